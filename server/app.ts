@@ -1,0 +1,72 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import websocket from '@fastify/websocket';
+import type { ServiceContext } from './context';
+import { installErrorHandler } from './errors';
+import { loadSettings, type Settings } from './settings';
+import { openDatabase } from './sqlite';
+import { createTokens, type Identity } from './auth/tokens';
+import { registerAuthRoutes } from './auth';
+import { createStore, registerStoreRoutes } from './store';
+import { createMailer } from './mail';
+import { createFunctionRegistry, registerFunctionRoutes } from './functions';
+import { createPush, registerPushRoutes } from './push';
+import { registerStorageRoutes } from './storage';
+import { registerAnalyticsRoutes } from './analytics';
+import { registerWebRoutes } from './web';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller proven by the request's bearer token; null when there is none or it is not valid. */
+    identity: Identity | null;
+  }
+}
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  close(): Promise<void>;
+}
+
+export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
+  const sqlite = openDatabase(settings.dataDir);
+  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds);
+  const store = createStore(sqlite);
+  const ctx: ServiceContext = {
+    settings,
+    sqlite,
+    tokens,
+    store,
+    mail: createMailer(settings),
+    functions: createFunctionRegistry(),
+    push: createPush(),
+  };
+
+  const app = Fastify({
+    bodyLimit: settings.maxBodyBytes,
+    logger: options.logger === false ? false : { level: 'info', redact: ['req.headers.authorization'] },
+  });
+  installErrorHandler(app);
+  app.decorateRequest('identity', null);
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers.authorization;
+    request.identity = header?.startsWith('Bearer ') ? await tokens.verifyAccessToken(header.slice(7)) : null;
+  });
+  await app.register(websocket, { options: { maxPayload: settings.maxBodyBytes } });
+
+  await registerAuthRoutes(app, ctx);
+  await registerStoreRoutes(app, ctx);
+  await registerFunctionRoutes(app, ctx);
+  await registerStorageRoutes(app, ctx);
+  await registerPushRoutes(app, ctx);
+  await registerAnalyticsRoutes(app, ctx);
+  await registerWebRoutes(app, ctx);
+
+  return {
+    app,
+    ctx,
+    async close() {
+      await app.close();
+      sqlite.close();
+    },
+  };
+}

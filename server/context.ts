@@ -1,0 +1,18 @@
+import type { Settings } from './settings';
+import type { Sqlite } from './sqlite';
+import type { Tokens } from './auth/tokens';
+import type { Store } from './store/store.types';
+import type { Mailer } from './mail';
+import type { FunctionRegistry } from './functions';
+import type { Push } from './push';
+
+/** What the service's parts share: built once in app.ts and handed to each part. */
+export interface ServiceContext {
+  settings: Settings;
+  sqlite: Sqlite;
+  tokens: Tokens;
+  store: Store;
+  mail: Mailer;
+  functions: FunctionRegistry;
+  push: Push;
+}

@@ -1,0 +1,51 @@
+import { PlatformError } from './errors';
+
+export interface Transport {
+  readonly baseUrl: string;
+  /** POSTs JSON to the service and returns the answer's JSON; a failure rejects with a PlatformError. */
+  post<T>(path: string, body: unknown, token?: string | null): Promise<T>;
+  get<T>(path: string, token?: string | null): Promise<T>;
+}
+
+interface ErrorBody {
+  error?: { code?: unknown; message?: unknown; details?: unknown };
+}
+
+/** Maps any answer or transport failure to a PlatformError with a stable code. */
+export async function toPlatformError(response: Response | null, cause?: unknown): Promise<PlatformError> {
+  if (!response) {
+    return new PlatformError('unavailable', cause instanceof Error ? cause.message : 'The service cannot be reached');
+  }
+  let body: ErrorBody | null = null;
+  try {
+    body = (await response.json()) as ErrorBody;
+  } catch {
+    body = null;
+  }
+  const code = typeof body?.error?.code === 'string' ? body.error.code : response.status >= 500 ? 'internal' : 'unknown';
+  const message = typeof body?.error?.message === 'string' ? body.error.message : `Request failed (${response.status})`;
+  return new PlatformError(code, message, body?.error?.details);
+}
+
+export function createTransport(baseUrl: string): Transport {
+  const root = baseUrl.replace(/\/+$/, '');
+  const send = async <T>(path: string, init: RequestInit, token?: string | null): Promise<T> => {
+    const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+    if (token) headers.authorization = `Bearer ${token}`;
+    let response: Response;
+    try {
+      response = await fetch(`${root}${path}`, { ...init, headers });
+    } catch (cause) {
+      throw await toPlatformError(null, cause);
+    }
+    if (!response.ok) throw await toPlatformError(response);
+    if (response.status === 204) return undefined as T;
+    return (await response.json()) as T;
+  };
+  return {
+    baseUrl: root,
+    post: (path, body, token) =>
+      send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }, token),
+    get: (path, token) => send(path, { method: 'GET' }, token),
+  };
+}
