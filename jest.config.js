@@ -6,6 +6,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+      resolver: 'react-native-worklets/jest/resolver.js',
     },
     {
       displayName: 'server',
