@@ -1,0 +1,15 @@
+export { TavoText } from './TavoText';
+export type { TavoTextProps } from './TavoText';
+export { TavoButton } from './TavoButton';
+export type { TavoButtonProps } from './TavoButton';
+export { TavoTextInput } from './TavoTextInput';
+export type { TavoTextInputProps, TavoTextInputRef } from './TavoTextInput';
+export { TavoScreen } from './TavoScreen';
+export type { TavoScreenProps } from './TavoScreen';
+export { Separator } from './Separator';
+export { DashedButton } from './DashedButton';
+export { ButtonRow } from './ButtonRow';
+export { AutoSizeImage } from './AutoSizeImage';
+export { ConfirmCancelButtons } from './ConfirmCancelButtons';
+export type { ConfirmCancelButtonsProps } from './ConfirmCancelButtons';
+export { typedForwardRef, typedMemo } from './typed';

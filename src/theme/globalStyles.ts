@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { BORDER_WIDTH, spacing } from './tokens';
+
+export const globalStyles = StyleSheet.create({
+  gapSm: { gap: spacing.sm },
+  gapMd: { gap: spacing.md },
+  flex: { flex: 1 },
+  flexGrow: { flexGrow: 1 },
+  flexShrink: { flexShrink: 1 },
+  flexEnd: { flex: 1, alignItems: 'flex-end' },
+  flexCenter: { flex: 1, alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  rowStartBetween: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowCenter: { flexDirection: 'row', alignItems: 'center' },
+  rowStart: { flexDirection: 'row', alignItems: 'flex-start' },
+  rowEnd: { flexDirection: 'row', justifyContent: 'flex-end' },
+  rowCenterBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  borderTop: { borderTopWidth: BORDER_WIDTH },
+  borderBottom: { borderBottomWidth: BORDER_WIDTH },
+  content: { padding: spacing.md },
+  contentMargin: { margin: spacing.md },
+  scrollContent: { padding: spacing.md, flexGrow: 1 },
+  centerContent: { alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+  shadow: { shadowColor: 'black', shadowOpacity: 0.1, shadowRadius: 2, elevation: 2 },
+  shadowWhite: { shadowColor: '#fff', shadowOpacity: 0.2, shadowRadius: 4, elevation: 3 },
+  listHeader: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    gap: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  filterRow: { flexDirection: 'row', gap: spacing.sm },
+});
