@@ -1,0 +1,16 @@
+import { generateUid } from './generateUid';
+
+describe('generateUid', () => {
+  test.each([
+    [undefined, 36],
+    [2, 8],
+    [1, 4],
+  ])('with count %p gives %p lower-case hex characters', (count, length) => {
+    expect(generateUid(count)).toMatch(new RegExp(`^[0-9a-f]{${length}}$`));
+  });
+
+  test('ids do not repeat', () => {
+    const ids = new Set(Array.from({ length: 1000 }, () => generateUid()));
+    expect(ids.size).toBe(1000);
+  });
+});
