@@ -1,10 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { Sqlite } from '../sqlite';
-import type { Store } from './store.types';
+import { ServiceError } from '../errors';
+import type { StoreEngine } from './engine';
+import { registerListenRoute } from './listen';
+import { registerDbRoutes } from './routes';
 
-export function createStore(_sqlite: Sqlite): Store {
-  throw new Error('not built yet');
+export { createStore } from './engine';
+
+function engineOf(ctx: ServiceContext): StoreEngine {
+  const store = ctx.store as Partial<StoreEngine>;
+  if (typeof store.commitGuarded !== 'function' || typeof store.queryRaw !== 'function') {
+    throw new ServiceError('internal', 'The store routes need the SQLite store');
+  }
+  return store as StoreEngine;
 }
 
-export async function registerStoreRoutes(_app: FastifyInstance, _ctx: ServiceContext) {}
+export async function registerStoreRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  const store = engineOf(ctx);
+  await registerDbRoutes(app, ctx, store);
+  await registerListenRoute(app, ctx, store);
+}

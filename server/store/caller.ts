@@ -1,0 +1,59 @@
+import type { Identity } from '../auth/tokens';
+import { isPlainObject } from './fields';
+import { parseDocPath } from './paths';
+import type { Data, Store } from './store.types';
+
+export const MAX_SHARES = 20;
+
+/** Who asks, with the lookups the access rules need; lookups are remembered for one request. */
+export interface Caller {
+  identity: Identity | null;
+  uid: string | null;
+  isMember(accountId: unknown): boolean;
+  /** The caller's verified e-mail, lower-cased, or null. */
+  verifiedEmail: string | null;
+  /** Holds a share id whose share names `documentId` and has not expired. */
+  holdsShare(documentId: string): boolean;
+  store: Store;
+}
+
+const validId = (id: unknown): id is string => {
+  if (typeof id !== 'string') return false;
+  try {
+    parseDocPath(`x/${id}`);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export const isLiveShare = (data: Data, now = Date.now()) =>
+  data.expiresAt === undefined || data.expiresAt === null || (typeof data.expiresAt === 'number' && data.expiresAt >= now);
+
+export function createCaller(store: Store, identity: Identity | null, shares: unknown): Caller {
+  const memberships = new Map<string, boolean>();
+  const shareIds = Array.isArray(shares) ? shares.filter(validId).slice(0, MAX_SHARES) : [];
+  const uid = identity?.uid ?? null;
+  return {
+    identity,
+    uid,
+    store,
+    verifiedEmail: identity?.emailVerified && identity.email ? identity.email.trim().toLowerCase() : null,
+    isMember(accountId) {
+      if (!uid || !validId(accountId)) return false;
+      let member = memberships.get(accountId);
+      if (member === undefined) {
+        const users = store.get(`accounts/${accountId}`)?.data.users;
+        member = isPlainObject(users) && Object.hasOwn(users, uid) && users[uid] === true;
+        memberships.set(accountId, member);
+      }
+      return member;
+    },
+    holdsShare(documentId) {
+      return shareIds.some((shareId) => {
+        const share = store.get(`exportShare/${shareId}`);
+        return !!share && share.data.objectId === documentId && isLiveShare(share.data);
+      });
+    },
+  };
+}

@@ -1,0 +1,150 @@
+import crypto from 'node:crypto';
+import { ServiceError } from '../errors';
+import type { Sqlite } from '../sqlite';
+import { applyMerge, applySet, applyUpdate, isPlainObject } from './fields';
+import { parseDocPath, type DocPath } from './paths';
+import { createFinder, type RawRow } from './finder';
+import type { Change, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
+
+/** One record's state in a commit being prepared: as stored before it, and as it will be after. */
+export interface PlannedChange {
+  doc: DocPath;
+  before: StoredDoc | null;
+  after: Data | null;
+}
+
+export interface CommitPlan {
+  writes: Write[];
+  changes: PlannedChange[];
+}
+
+/** The store with what its own routes need beyond the service contract. */
+export interface StoreEngine extends Store {
+  /** Like commit, but `guard` sees the planned result first and may throw to refuse it. */
+  commitGuarded(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Change[];
+  /** Matching records with their data still as stored JSON text. */
+  queryRaw(collection: string, conditions: Condition[]): RawRow[];
+}
+
+const MAX_WRITES = 500;
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const SHARED_DOCUMENT_COLLECTIONS = new Set(['estimates', 'invoices']);
+
+export const toStoredDoc = (row: RawRow): StoredDoc => ({
+  path: row.path,
+  id: row.id,
+  collection: row.collection,
+  data: JSON.parse(row.data) as Data,
+  version: row.version,
+});
+
+export function createStore(sqlite: Sqlite): StoreEngine {
+  const finder = createFinder(sqlite);
+  const listeners = new Set<(changes: Change[]) => void>();
+  const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
+  const upsertDoc = sqlite.prepare(
+    `INSERT INTO store_docs (path, collection, id, data, version) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+  );
+  const deleteDoc = sqlite.prepare('DELETE FROM store_docs WHERE path = ?');
+  const deleteFields = sqlite.prepare('DELETE FROM store_fields WHERE path = ?');
+  const insertField = sqlite.prepare('INSERT OR IGNORE INTO store_fields (collection, field, value, path) VALUES (?, ?, ?, ?)');
+  const readClock = sqlite.prepare('SELECT seq FROM store_clock WHERE id = 1').pluck();
+  const writeClock = sqlite.prepare('UPDATE store_clock SET seq = ? WHERE id = 1');
+
+  const get = (path: string): StoredDoc | null => {
+    const row = getRow.get(parseDocPath(path).path) as RawRow | undefined;
+    return row ? toStoredDoc(row) : null;
+  };
+
+  function plan(writes: Write[], preconditions: Precondition[]): CommitPlan {
+    if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
+    for (const pre of preconditions) {
+      const current = get(pre.path);
+      if ((current?.version ?? 0) !== pre.version) throw new ServiceError('aborted', 'A record read by the transaction has changed');
+    }
+    const planned = new Map<string, PlannedChange>();
+    const entryFor = (doc: DocPath) => {
+      let entry = planned.get(doc.path);
+      if (!entry) {
+        const before = get(doc.path);
+        entry = { doc, before, after: before ? before.data : null };
+        planned.set(doc.path, entry);
+      }
+      return entry;
+    };
+    for (const write of writes) {
+      if (!isPlainObject(write)) throw new ServiceError('invalid-argument', 'Invalid write');
+      const entry = entryFor(parseDocPath(write.path));
+      if (write.type === 'set') entry.after = write.merge ? applyMerge(entry.after, write.data) : applySet(write.data);
+      else if (write.type === 'update') {
+        if (!entry.after) throw new ServiceError('not-found', `No record to update at ${entry.doc.path}`);
+        entry.after = applyUpdate(entry.after, write.fields);
+      } else if (write.type === 'delete') entry.after = null;
+      else throw new ServiceError('invalid-argument', 'Unknown write type');
+    }
+    for (const entry of [...planned.values()]) {
+      if (entry.after !== null || !SHARED_DOCUMENT_COLLECTIONS.has(entry.doc.collection)) continue;
+      for (const share of finder.find('exportShare', [{ fieldPath: 'objectId', opStr: '==', value: entry.doc.id }])) {
+        entryFor(parseDocPath(share.path)).after = null;
+      }
+    }
+    return { writes, changes: [...planned.values()] };
+  }
+
+  function apply({ changes: planned }: CommitPlan): Change[] {
+    let seq = readClock.get() as number;
+    const changes: Change[] = [];
+    for (const { doc, before, after } of planned) {
+      if (!before && !after) continue;
+      deleteFields.run(doc.path);
+      if (!after) {
+        deleteDoc.run(doc.path);
+        changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: null });
+        continue;
+      }
+      seq += 1;
+      upsertDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(after), seq);
+      for (const [field, value] of finder.entriesOf(after)) insertField.run(doc.collection, field, value, doc.path);
+      const stored = { path: doc.path, id: doc.id, collection: doc.collection, data: after, version: seq };
+      changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: stored });
+    }
+    writeClock.run(seq);
+    return changes;
+  }
+
+  const commitGuarded = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void) => {
+    const changes = sqlite.transaction(() => {
+      const prepared = plan(writes, preconditions ?? []);
+      guard?.(prepared);
+      return apply(prepared);
+    })();
+    if (changes.length > 0) {
+      for (const listener of [...listeners]) {
+        try {
+          listener(changes);
+        } catch (error) {
+          console.error('store listener failed', error instanceof Error ? error.message : 'unknown error');
+        }
+      }
+    }
+    return changes;
+  };
+
+  return {
+    get,
+    query: (collection, conditions) => finder.find(collection, conditions).map(toStoredDoc),
+    queryRaw: (collection, conditions) => finder.find(collection, conditions),
+    commit: (writes, preconditions = []) => commitGuarded(writes, preconditions),
+    commitGuarded,
+    newId() {
+      let id = '';
+      for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
+      return id;
+    },
+    onCommit(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import { ServiceError } from '../errors';
+import { isReservedKey, parseFieldPath } from './paths';
+import type { Data } from './store.types';
+
+export const isPlainObject = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function isDeleteField(value: unknown): boolean {
+  if (!isPlainObject(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 1 && keys[0] === '__op' && value.__op === 'deleteField';
+}
+
+/** A deep copy as plain JSON; refuses markers where they mean nothing and keys that could reach prototypes. */
+function copyValue(value: unknown, allowMarkers: boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => copyValue(item, false));
+  if (isPlainObject(value)) {
+    if (isDeleteField(value)) {
+      if (allowMarkers) return value;
+      throw new ServiceError('invalid-argument', 'deleteField() is only allowed in an update or a merge write');
+    }
+    const out: Data = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (isReservedKey(key)) throw new ServiceError('invalid-argument', 'Invalid field name');
+      if (item === undefined) continue;
+      out[key] = copyValue(item, allowMarkers);
+    }
+    return out;
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new ServiceError('invalid-argument', 'Numbers must be finite');
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
+  throw new ServiceError('invalid-argument', 'Unsupported value');
+}
+
+export function applySet(data: unknown): Data {
+  if (!isPlainObject(data)) throw new ServiceError('invalid-argument', 'Record data must be an object');
+  return copyValue(data, false) as Data;
+}
+
+function mergeInto(target: Data, source: Data) {
+  for (const [key, value] of Object.entries(source)) {
+    if (isDeleteField(value)) delete target[key];
+    else if (isPlainObject(value) && isPlainObject(target[key])) mergeInto(target[key] as Data, value);
+    else if (isPlainObject(value)) {
+      const fresh: Data = {};
+      mergeInto(fresh, value);
+      target[key] = fresh;
+    } else target[key] = value;
+  }
+}
+
+export function applyMerge(existing: Data | null, data: unknown): Data {
+  if (!isPlainObject(data)) throw new ServiceError('invalid-argument', 'Record data must be an object');
+  const result = existing ? structuredClone(existing) : {};
+  mergeInto(result, copyValue(data, true) as Data);
+  return result;
+}
+
+export function applyUpdate(existing: Data, fields: unknown): Data {
+  if (!isPlainObject(fields)) throw new ServiceError('invalid-argument', 'Update fields must be an object');
+  const result = structuredClone(existing);
+  for (const [fieldPath, value] of Object.entries(fields)) {
+    const keys = parseFieldPath(fieldPath);
+    const last = keys[keys.length - 1];
+    if (isDeleteField(value)) {
+      let parent: unknown = result;
+      for (const key of keys.slice(0, -1)) parent = isPlainObject(parent) && Object.hasOwn(parent, key) ? parent[key] : undefined;
+      if (isPlainObject(parent)) delete parent[last];
+      continue;
+    }
+    let parent = result;
+    for (const key of keys.slice(0, -1)) {
+      if (!isPlainObject(parent[key])) parent[key] = {};
+      parent = parent[key] as Data;
+    }
+    if (value === undefined) continue;
+    parent[last] = copyValue(value, false);
+  }
+  return result;
+}
+
+export function getField(data: Data, keys: string[]): unknown {
+  let value: unknown = data;
+  for (const key of keys) {
+    if (!isPlainObject(value) || !Object.hasOwn(value, key)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+export const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/** Depth up to which scalar fields are indexed for equality queries ("account", "users.<uid>", "parentObject.id"). */
+export const INDEX_DEPTH = 2;
+
+export function indexEntries(data: Data): Array<[string, string]> {
+  const entries: Array<[string, string]> = [];
+  const walk = (value: Data, prefix: string, depth: number) => {
+    for (const [key, item] of Object.entries(value)) {
+      if (key.includes('.')) continue;
+      const field = prefix ? `${prefix}.${key}` : key;
+      if (isScalar(item)) entries.push([field, JSON.stringify(item)]);
+      else if (isPlainObject(item) && depth < INDEX_DEPTH) walk(item, field, depth + 1);
+    }
+  };
+  walk(data, '', 1);
+  return entries;
+}

@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
+import type { WebSocket } from 'ws';
+import type { Identity } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
+import { createCaller } from './caller';
+import type { StoreEngine } from './engine';
+import { deepEqual, getField } from './fields';
+import { parseCollectionPath, parseDocPath, parseFieldPath, type DocPath } from './paths';
+import { canQuery, canRead } from './rules';
+import type { Change, Condition, StoredDoc } from './store.types';
+
+type Target =
+  | { kind: 'doc'; doc: DocPath }
+  | { kind: 'query'; segments: string[]; collection: string; conditions: Condition[]; keys: string[][] };
+type Subscription = Target & { id: number; shares: unknown };
+
+const MAX_SUBSCRIPTIONS = 1000;
+const ACCESS_COLLECTIONS = new Set(['accounts', 'exportShare', 'invites']);
+
+function parseTarget(message: Record<string, unknown>): Target {
+  if (typeof message.path === 'string') return { kind: 'doc', doc: parseDocPath(message.path) };
+  const segments = parseCollectionPath(message.collection);
+  const conditions = Array.isArray(message.conditions) ? (message.conditions as Condition[]) : [];
+  if (conditions.length > 10 || conditions.some((c) => c?.opStr !== '==')) throw new ServiceError('invalid-argument', 'Invalid query');
+  return { kind: 'query', segments, collection: segments.join('/'), conditions, keys: conditions.map((c) => parseFieldPath(c.fieldPath)) };
+}
+
+const matches = (sub: Target & { kind: 'query' }, doc: StoredDoc | null) =>
+  !!doc && sub.conditions.every((c, i) => deepEqual(getField(doc.data, sub.keys[i]), c.value));
+
+/** One client's socket: its identity and its live listeners. */
+function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngine) {
+  let identity: Identity | null = null;
+  let expiresAt = 0;
+  let queue = Promise.resolve();
+  const subs = new Map<number, Subscription>();
+  const send = (text: string) => {
+    if (socket.readyState === socket.OPEN) socket.send(text);
+  };
+  const fail = (id: unknown, error: unknown) => {
+    const code = error instanceof ServiceError ? error.code : 'internal';
+    const message = error instanceof ServiceError ? error.message : 'Internal error';
+    if (typeof id === 'number') subs.delete(id);
+    send(JSON.stringify({ type: 'error', id, code, message }));
+  };
+  const caller = (sub: Subscription) =>
+    createCaller(store, identity && Date.now() < expiresAt ? identity : null, sub.shares);
+  const allowed = (sub: Subscription) => {
+    const who = caller(sub);
+    return sub.kind === 'doc' ? canRead(who, sub.doc, store.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
+  };
+
+  function deliver(sub: Subscription) {
+    const who = caller(sub);
+    if (sub.kind === 'doc') {
+      const stored = store.get(sub.doc.path);
+      if (!canRead(who, sub.doc, stored?.data ?? null)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+      const doc = stored ? { ...stored, exists: true } : { path: sub.doc.path, id: sub.doc.id, exists: false, version: 0 };
+      return send(JSON.stringify({ type: 'snapshot', id: sub.id, doc }));
+    }
+    if (!canQuery(who, sub.segments, sub.conditions)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+    const docs = store
+      .queryRaw(sub.collection, sub.conditions)
+      .map((row) => `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"exists":true,"version":${row.version},"data":${row.data}}`);
+    send(`{"type":"snapshot","id":${sub.id},"docs":[${docs.join(',')}]}`);
+  }
+
+  async function handle(message: Record<string, unknown>) {
+    if (message.type === 'auth') {
+      const token = typeof message.token === 'string' ? message.token : null;
+      identity = await ctx.tokens.verifyAccessToken(token);
+      expiresAt = identity && token ? (decodeJwt(token).exp ?? 0) * 1000 : 0;
+      for (const sub of [...subs.values()]) if (!allowed(sub)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+      return;
+    }
+    const id = message.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new ServiceError('invalid-argument', 'A listener needs a numeric id');
+    if (message.type === 'unsubscribe') {
+      subs.delete(id);
+      return;
+    }
+    if (message.type !== 'subscribe') throw new ServiceError('invalid-argument', 'Unknown message');
+    try {
+      if (subs.size >= MAX_SUBSCRIPTIONS) throw new ServiceError('resource-exhausted', 'Too many listeners');
+      const sub: Subscription = { ...parseTarget(message), id, shares: message.shares };
+      subs.set(id, sub);
+      deliver(sub);
+    } catch (error) {
+      fail(id, error);
+    }
+  }
+
+  socket.on('message', (raw, isBinary) => {
+    let message: Record<string, unknown>;
+    try {
+      message = JSON.parse(isBinary ? '' : raw.toString());
+    } catch {
+      return fail(null, new ServiceError('invalid-argument', 'Messages must be JSON'));
+    }
+    queue = queue.then(() => handle(message)).catch((error) => fail(null, error));
+  });
+
+  return {
+    onChanges(changes: Change[]) {
+      const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
+      for (const sub of [...subs.values()]) {
+        const affected =
+          sub.kind === 'doc'
+            ? changes.some((c) => c.path === sub.doc.path)
+            : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
+        if (affected) deliver(sub);
+        else if (accessMayChange && !allowed(sub)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+      }
+    },
+  };
+}
+
+export async function registerListenRoute(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
+  const connections = new Set<ReturnType<typeof openConnection>>();
+  const stop = store.onCommit((changes) => {
+    for (const connection of connections) connection.onChanges(changes);
+  });
+  app.addHook('onClose', async () => stop());
+  app.get('/v1/db/listen', { websocket: true }, (socket) => {
+    const connection = openConnection(socket, ctx, store);
+    connections.add(connection);
+    socket.on('close', () => connections.delete(connection));
+  });
+}

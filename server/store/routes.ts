@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { createCaller } from './caller';
+import type { StoreEngine } from './engine';
+import { parseCollectionPath, parseDocPath } from './paths';
+import { canQuery, canRead, checkCommit, denied } from './rules';
+import type { Condition, Precondition, Write } from './store.types';
+
+const shares = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 128 } } as const;
+const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
+const condition = {
+  type: 'object',
+  required: ['fieldPath', 'opStr', 'value'],
+  additionalProperties: false,
+  properties: { fieldPath: { type: 'string', minLength: 1, maxLength: 1024 }, opStr: { type: 'string', enum: ['=='] }, value: {} },
+} as const;
+const conditions = { type: 'array', maxItems: 10, items: condition } as const;
+const docAnswer = {
+  type: 'object',
+  required: ['path', 'id', 'exists', 'version'],
+  properties: {
+    path: { type: 'string' },
+    id: { type: 'string' },
+    exists: { type: 'boolean' },
+    version: { type: 'integer' },
+    data: { type: 'object', additionalProperties: true },
+  },
+} as const;
+const write = {
+  type: 'object',
+  required: ['type', 'path'],
+  additionalProperties: false,
+  properties: {
+    type: { type: 'string', enum: ['set', 'update', 'delete'] },
+    path,
+    data: { type: 'object' },
+    fields: { type: 'object' },
+    merge: { type: 'boolean' },
+  },
+} as const;
+
+/** Writes a document answer by hand: the stored JSON text goes out without being decoded and encoded again. */
+const rowJson = (row: { path: string; id: string; version: number; data: string }) =>
+  `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"exists":true,"version":${row.version},"data":${row.data}}`;
+
+export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
+  app.post<{ Body: { path: string; shares?: string[] } }>(
+    '/v1/db/get',
+    {
+      schema: {
+        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, shares } },
+        response: { 200: { type: 'object', required: ['doc'], properties: { doc: docAnswer } } },
+      },
+    },
+    async (request) => {
+      const doc = parseDocPath(request.body.path);
+      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      const stored = store.get(doc.path);
+      if (!canRead(caller, doc, stored?.data ?? null)) throw denied();
+      return { doc: stored ? { ...stored, exists: true } : { path: doc.path, id: doc.id, exists: false, version: 0 } };
+    },
+  );
+
+  app.post<{ Body: { collection: string; conditions: Condition[]; shares?: string[] } }>(
+    '/v1/db/query',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['collection', 'conditions'],
+          additionalProperties: false,
+          properties: { collection: path, conditions, shares },
+        },
+        response: { 200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: docAnswer } } } },
+      },
+    },
+    async (request, reply) => {
+      const segments = parseCollectionPath(request.body.collection);
+      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      if (!canQuery(caller, segments, request.body.conditions)) throw denied();
+      const rows = store.queryRaw(segments.join('/'), request.body.conditions);
+      return reply.type('application/json; charset=utf-8').send(`{"docs":[${rows.map(rowJson).join(',')}]}`);
+    },
+  );
+
+  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; shares?: string[] } }>(
+    '/v1/db/commit',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['writes'],
+          additionalProperties: false,
+          properties: {
+            writes: { type: 'array', maxItems: 500, items: write },
+            preconditions: {
+              type: 'array',
+              maxItems: 500,
+              items: {
+                type: 'object',
+                required: ['path', 'version'],
+                additionalProperties: false,
+                properties: { path, version: { type: 'integer', minimum: 0 } },
+              },
+            },
+            shares,
+          },
+        },
+        response: { 200: { type: 'object', required: ['ok'], properties: { ok: { type: 'boolean' } } } },
+      },
+    },
+    async (request) => {
+      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
+      return { ok: true };
+    },
+  );
+}

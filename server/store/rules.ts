@@ -1,0 +1,119 @@
+import { ServiceError } from '../errors';
+import type { Caller } from './caller';
+import type { CommitPlan, PlannedChange } from './engine';
+import { deepEqual, isPlainObject } from './fields';
+import type { DocPath } from './paths';
+import type { Condition, Data, Write } from './store.types';
+
+const SHARED_DOCUMENTS = new Set(['estimates', 'invoices']);
+const OWN_RECORDS = new Set(['users', 'deviceTokens']);
+const OWNER_FIELDS = ['users', 'roles', 'owner'];
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : null);
+
+export const denied = () => new ServiceError('permission-denied', 'Missing or insufficient permissions.');
+
+function sharesAnAccount(caller: Caller, otherUid: string) {
+  return caller.store.query('accounts', [
+    { fieldPath: `users.${caller.uid}`, opStr: '==', value: true },
+    { fieldPath: `users.${otherUid}`, opStr: '==', value: true },
+  ]).length > 0;
+}
+
+function isInvitedTo(caller: Caller, accountId: string) {
+  if (!caller.verifiedEmail) return false;
+  return caller.store
+    .query('invites', [{ fieldPath: 'account', opStr: '==', value: accountId }])
+    .some((invite) => invite.data.status === 'pending' && lower(invite.data.email) === caller.verifiedEmail);
+}
+
+export function canRead(caller: Caller, doc: DocPath, data: Data | null): boolean {
+  const [top] = doc.segments;
+  if (top === 'documentCounters') return caller.isMember(doc.segments[1]);
+  if (doc.segments.length !== 2) return false;
+  if (top === 'exportShare') return true;
+  if (data === null) return caller.uid !== null || (SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id));
+  if (!caller.uid) return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
+  if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === 'users' && sharesAnAccount(caller, doc.id));
+  if (top === 'accounts') return caller.isMember(doc.id) || isInvitedTo(caller, doc.id);
+  if (top === 'invites' && caller.verifiedEmail && lower(data.email) === caller.verifiedEmail) return true;
+  if (caller.isMember(data.account)) return true;
+  return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
+}
+
+export function canQuery(caller: Caller, segments: string[], conditions: Condition[]): boolean {
+  if (!caller.uid) return false;
+  const [top] = segments;
+  if (top === 'documentCounters') return segments.length === 3 && caller.isMember(segments[1]);
+  if (segments.length !== 1 || OWN_RECORDS.has(top)) return false;
+  const equals = (fieldPath: string, test: (value: unknown) => boolean) =>
+    conditions.some((c) => c.opStr === '==' && c.fieldPath === fieldPath && test(c.value));
+  if (top === 'accounts') return equals(`users.${caller.uid}`, (value) => value === true);
+  if (top === 'exportShare') {
+    return equals('objectId', (id) =>
+      typeof id === 'string' && [...SHARED_DOCUMENTS].some((c) => caller.isMember(caller.store.get(`${c}/${id}`)?.data.account)),
+    );
+  }
+  const inAccount = equals('account', (account) => caller.isMember(account));
+  if (top === 'invites') return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
+  return inAccount;
+}
+
+const SHARE_UPDATES: Array<Record<string, (value: unknown) => boolean>> = [
+  { status: (v) => v === 'viewed' },
+  { status: (v) => v === 'approved', clientSignature: (v) => typeof v === 'string' },
+  { status: (v) => v === 'declined', declineReason: (v) => typeof v === 'string' },
+];
+
+function isShareUpdate(caller: Caller, change: PlannedChange, writes: Write[]) {
+  if (!SHARED_DOCUMENTS.has(change.doc.collection) || !change.before || !change.after) return false;
+  if (writes.length !== 1 || writes[0].type !== 'update' || !isPlainObject(writes[0].fields)) return false;
+  const { updatedAt, ...fields } = writes[0].fields;
+  if (updatedAt !== undefined && typeof updatedAt !== 'number') return false;
+  const keys = Object.keys(fields);
+  const allowed = SHARE_UPDATES.some(
+    (shape) => keys.length === Object.keys(shape).length && keys.every((key) => Object.hasOwn(shape, key) && shape[key](fields[key])),
+  );
+  return allowed && caller.holdsShare(change.doc.id);
+}
+
+function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) {
+  const uid = caller.uid;
+  if (!uid) return false;
+  if (!before) {
+    if (!after) return true;
+    const roles = after.roles;
+    return (
+      deepEqual(after.users, { [uid]: true }) &&
+      after.owner === uid &&
+      (roles === undefined || (isPlainObject(roles) && Object.keys(roles).length === 0))
+    );
+  }
+  if (!after) return before.data.owner === uid;
+  if (!caller.isMember(doc.id)) return false;
+  const ownerFieldsChanged = OWNER_FIELDS.some((field) => !deepEqual(before.data[field], after[field]));
+  return !ownerFieldsChanged || before.data.owner === uid;
+}
+
+function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boolean {
+  const { doc, before, after } = change;
+  const [top] = doc.segments;
+  if (top === 'documentCounters') return caller.isMember(doc.segments[1]);
+  if (doc.segments.length !== 2) return false;
+  if (top === 'exportShare') return after === null;
+  if (!before && !after) return caller.uid !== null;
+  if (top === 'accounts') return canWriteAccount(caller, change);
+  if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
+  if (top === 'invites') return after === null && caller.isMember(before?.data.account);
+  const beforeOk = !before || caller.isMember(before.data.account);
+  const afterOk = !after || caller.isMember(after.account);
+  return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);
+}
+
+/** Refuses the whole commit when any one of its writes is not allowed. */
+export function checkCommit(caller: Caller, plan: CommitPlan) {
+  for (const change of plan.changes) {
+    const writes = plan.writes.filter((write) => write.path === change.doc.path);
+    if (!canWrite(caller, change, writes)) throw denied();
+  }
+}
