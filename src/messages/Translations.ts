@@ -1,0 +1,103 @@
+export const Translations = {
+  common: {
+    password: 'Password',
+    success: 'Success',
+    verified: 'Verified',
+    try_again: 'Try again',
+    back_to_app: 'Back to app',
+    reset_password: 'Reset password',
+    forgot_password_message:
+      'Please enter the email linked to your account, and we will send you instructions to reset your password.',
+  },
+  errors: {
+    login_title: 'Login Failed',
+    signup_title: 'Sign Up Failed',
+    logout_title: 'Logout Failed',
+    common_title: "That didn't work",
+    common_message: 'An error occurred. If this keeps happening, contact support.',
+    verification_failed: 'Verification Failed',
+    invald_validation_mode: 'Something is wrong with your verification link. Please request another link.',
+    password_reset_error_title: 'Password reset error',
+    password_no_match: 'Passwords do not match',
+    file_not_downloaded_title: 'File not downloaded',
+    file_not_downloaded_message:
+      'There was a problem downloading this file. If this problem persists, the file may have been removed.',
+  },
+  firebase: {
+    auth_email_already_in_use: 'Email address is already in use by another account.',
+    auth_expired_action_code: 'This link has expired.',
+    auth_invalid_action_code: 'This link is invalid. It may have already been used.',
+    auth_user_disabled: 'Your account has been disabled.',
+    auth_invalid_email: 'Email address is badly formatted.',
+    auth_no_current_user: 'You must log in to complete this action. Please log in and try again.',
+    auth_user_not_found: 'There is no account with this email.',
+    auth_email_already_exists: 'The email address is already in use by another account.',
+    auth_weak_password: 'Password must be at least 6 characters.',
+    auth_wrong_password: 'Password is incorrect.',
+    auth_requires_recent_login: 'Please try logging in again',
+    auth_network_request_failed: 'Please check your internet and try again',
+    auth_invalid_credential: 'Your email or password is incorrect.',
+  },
+  verification: {
+    email:
+      'Your account verification was successful! Thank you for confirming your email and securing your account.',
+    password_reset: 'Congratulations! Your password has been changed.',
+    reset_password_success_title: 'Check Your Inbox',
+    reset_password_success_message: 'We have sent password recovery instructions to your email.',
+    reset_password_title: 'Reset password',
+    reset_password_message: 'Create a new password. Ensure it differs from previous ones for security.',
+    verifying_your_link: 'Verifying your link',
+    check_your_inbox: 'Check your inbox',
+    email_recovered: 'Email recovered',
+    email_recovered_message:
+      'Your email has been recovered. The email associated with your account is now {{ email }}. We recommend changing your password to secure your account.',
+    change_password: 'Change password',
+    confirm_password: 'Confirm password',
+    change_email_message:
+      'We have sent you a verification link to your new email. Click that link to complete the process.',
+  },
+  search_placeholder: {
+    estimate: 'Search estimates',
+    invoice: 'Search invoices',
+    client: 'Search clients',
+    project: 'Search projects',
+    cost: 'Search costs',
+    lineItem: 'Search line items',
+  },
+  empty_list: {
+    title: {
+      estimate: 'No estimates',
+      invoice: 'No invoices',
+      client: 'Create your first client',
+      project: 'Create your first project',
+      cost: 'Create your first cost',
+      lineItem: 'No line items',
+    },
+    message: {
+      estimate: 'Estimates are used to determine the costs of a project',
+      invoice: 'Invoices can be created instantly from estimates or from scratch.',
+      client: 'Projects, estimates & invoices will be assigned to clients.',
+      project: 'Projects are used to track your estimates.',
+      cost: 'Costs are used to build your estimates.',
+      lineItem: 'Turn your costs into scoped line items with quantities.',
+    },
+    buttonText: {
+      estimate: 'Add estimate',
+      invoice: 'Add invoice',
+      client: 'Add new client',
+      project: 'Add new project',
+      cost: 'Add cost',
+      lineItem: 'Add line items',
+    },
+    searching: {
+      estimate: 'No estimates found',
+      invoice: 'No invoices found',
+      client: 'No clients found',
+      project: 'No projects found',
+      cost: 'No costs found',
+      lineItem: 'No line items found',
+    },
+  },
+} as const;
+
+export type ListKey = keyof typeof Translations.search_placeholder;

@@ -1,0 +1,2 @@
+export { Translations } from './Translations';
+export type { ListKey } from './Translations';
