@@ -10,7 +10,7 @@ import { createStore, registerStoreRoutes } from './store';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
 import { createPush, registerPushRoutes } from './push';
-import { registerStorageRoutes } from './storage';
+import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 
@@ -38,7 +38,8 @@ export async function buildService(settings: Settings = loadSettings(), options:
     store,
     mail: createMailer(settings),
     functions: createFunctionRegistry(),
-    push: createPush(),
+    push: createPush(sqlite),
+    storage: createObjectStorage(sqlite, settings.dataDir),
   };
 
   const app = Fastify({

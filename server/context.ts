@@ -5,6 +5,7 @@ import type { Store } from './store/store.types';
 import type { Mailer } from './mail';
 import type { FunctionRegistry } from './functions';
 import type { Push } from './push';
+import type { ObjectStorage } from './storage';
 
 /** What the service's parts share: built once in app.ts and handed to each part. */
 export interface ServiceContext {
@@ -15,4 +16,5 @@ export interface ServiceContext {
   mail: Mailer;
   functions: FunctionRegistry;
   push: Push;
+  storage: ObjectStorage;
 }

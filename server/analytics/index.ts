@@ -1,4 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
+import { MAX_EVENTS_PER_BATCH, parseEvent } from './events';
 
-export async function registerAnalyticsRoutes(_app: FastifyInstance, _ctx: ServiceContext) {}
+/** POST /v1/analytics/events with {events: [...]}: stores them; the user id is as the app reported it, beside the verified caller. */
+export async function registerAnalyticsRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  const insert = ctx.sqlite.prepare(
+    `INSERT INTO analytics_events (event, user_id, verified_uid, properties, time, received_at)
+     VALUES (@event, @userId, @verifiedUid, @properties, @time, @receivedAt)`,
+  );
+  const insertAll = ctx.sqlite.transaction((rows: Record<string, unknown>[]) => {
+    for (const row of rows) insert.run(row);
+  });
+
+  app.post<{ Body: { events?: unknown } | null }>('/v1/analytics/events', async (request, reply) => {
+    const events = request.body?.events;
+    if (!Array.isArray(events) || events.length > MAX_EVENTS_PER_BATCH) {
+      throw new ServiceError('invalid-argument', `Send a list of at most ${MAX_EVENTS_PER_BATCH} events`);
+    }
+    const now = Date.now();
+    const rows = events.map((value) => {
+      const event = parseEvent(value, now);
+      return {
+        event: event.event,
+        userId: event.userId,
+        verifiedUid: request.identity?.uid ?? null,
+        properties: JSON.stringify(event.properties),
+        time: event.time,
+        receivedAt: now,
+      };
+    });
+    insertAll(rows);
+    return reply.status(204).send();
+  });
+}

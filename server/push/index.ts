@@ -1,18 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-
-export interface PushMessage {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-}
-
-export interface Push {
-  /** Delivers to every device token of the user; kept until a device connects. */
-  sendToUser(uid: string, message: PushMessage): void;
-}
-
-export function createPush(): Push {
-  return { sendToUser() {} };
-}
-
-export async function registerPushRoutes(_app: FastifyInstance, _ctx: ServiceContext) {}
+export { createPush } from './service';
+export type { DeliveredMessage, Push, PushMessage, PushSocket } from './service';
+export { registerPushRoutes, CLOSE_BAD_HELLO, CLOSE_REVOKED } from './routes';

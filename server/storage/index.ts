@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-
-export async function registerStorageRoutes(_app: FastifyInstance, _ctx: ServiceContext) {}
+export { createObjectStorage } from './objects';
+export type { ObjectStorage, StoredObject } from './objects';
+export { registerStorageRoutes } from './routes';

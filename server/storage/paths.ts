@@ -1,0 +1,52 @@
+import { ServiceError } from '../errors';
+import type { Store } from '../store/store.types';
+
+const SEGMENT = /^[\p{L}\p{N} ._()+,@~'-]+$/u;
+const MAX_SEGMENT = 200;
+const MAX_SEGMENTS = 12;
+
+/** Checks an object path's form; the path is only ever a key, never a file-system path. */
+export function validatePath(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > 1024) {
+    throw new ServiceError('invalid-argument', 'The storage path is missing or too long');
+  }
+  const segments = value.split('/');
+  if (segments.length > MAX_SEGMENTS) throw new ServiceError('invalid-argument', 'The storage path is too deep');
+  for (const segment of segments) {
+    if (
+      segment === '' ||
+      segment === '.' ||
+      segment === '..' ||
+      segment.length > MAX_SEGMENT ||
+      !SEGMENT.test(segment) ||
+      segment.trim() !== segment
+    ) {
+      throw new ServiceError('invalid-argument', 'The storage path has an invalid segment');
+    }
+  }
+  return value;
+}
+
+/** The account whose members own the path: "cost-csv/<account>/..." or "branding/logos/<account>/...". */
+export function accountOfPath(path: string): string | null {
+  const segments = path.split('/');
+  if (segments[0] === 'cost-csv' && segments.length >= 3) return segments[1];
+  if (segments[0] === 'branding' && segments[1] === 'logos' && segments.length >= 4) return segments[2];
+  return null;
+}
+
+export function assertMayAccess(store: Store, uid: string | undefined, path: string) {
+  if (!uid) throw new ServiceError('unauthenticated', 'Sign in to use storage');
+  const account = accountOfPath(path);
+  const users = account ? usersOf(store, account) : undefined;
+  const member = !!users && typeof users === 'object' && (users as Record<string, unknown>)[uid] === true;
+  if (!member) throw new ServiceError('permission-denied', 'No access to this storage path');
+}
+
+function usersOf(store: Store, account: string): unknown {
+  try {
+    return store.get(`accounts/${account}`)?.data.users;
+  } catch {
+    return undefined;
+  }
+}
