@@ -1,0 +1,117 @@
+import { startTestService, type TestService } from '../testing/service';
+import { ServiceError } from '../errors';
+import { createTransport } from '../../src/platform/transport';
+import { createFunctionsClient } from '../../src/platform/functions';
+import { signedInAs, tokenAuth } from '../../src/platform/testing/tokenAuth';
+import type { Change } from '../store/store.types';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await startTestService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+const clientFor = (auth = tokenAuth()) => createFunctionsClient(createTransport(service.url), auth);
+
+describe('calling a server function', () => {
+  it('answers the handler result as data and passes the verified caller and payload', async () => {
+    service.ctx.functions.define('echo', async (caller, payload) => ({ uid: caller?.uid ?? null, payload }));
+    const signedIn = clientFor(await signedInAs(service.ctx.tokens, 'user-1'));
+    await expect(signedIn.call('echo', { emails: ['a@b.c'] })).resolves.toEqual({
+      data: { uid: 'user-1', payload: { emails: ['a@b.c'] } },
+    });
+    await expect(clientFor().call('echo')).resolves.toEqual({ data: { uid: null, payload: null } });
+  });
+
+  it('does not take a forged token for a caller', async () => {
+    service.ctx.functions.define('whoami', async (caller) => caller?.uid ?? null);
+    const forged = clientFor(tokenAuth('user-1', 'not-a-token'));
+    await expect(forged.call('whoami')).resolves.toEqual({ data: null });
+  });
+
+  it.each([
+    ['an unknown function', null, 'not-found', { code: 'not-found' }],
+    ['a refusal without details', new ServiceError('permission-denied', 'Not yours'), 'permission-denied', { code: 'permission-denied' }],
+    [
+      'a refusal with details',
+      new ServiceError('invalid-argument', 'Bad e-mail', { code: 'auth/invalid-email' }),
+      'invalid-argument',
+      { code: 'auth/invalid-email' },
+    ],
+  ])('rejects %s with its code and details', async (_case, thrown, code, details) => {
+    if (thrown) {
+      service.ctx.functions.define('fails', async () => {
+        throw thrown;
+      });
+    }
+    const failure = await clientFor().call(thrown ? 'fails' : 'missing').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'PlatformError', code, details });
+  });
+
+  it('reports an unexpected failure as internal without its detail', async () => {
+    service.ctx.functions.define('breaks', async () => {
+      throw new Error('database password is hunter2');
+    });
+    const failure = (await clientFor().call('breaks').catch((error: unknown) => error)) as Error & { code: string; details: unknown };
+    expect(failure.code).toBe('internal');
+    expect(failure.details).toEqual({ code: 'internal' });
+    expect(JSON.stringify({ message: failure.message, details: failure.details })).not.toContain('hunter2');
+  });
+
+  it('does not treat inherited object keys as function names', async () => {
+    await expect(clientFor().call('constructor')).rejects.toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe('triggers on committed writes', () => {
+  const commitUpload = (id: string, data: Record<string, unknown>) =>
+    service.ctx.store.commit([{ type: 'set', path: `costUploads/${id}`, data }]);
+
+  it('runs after the commit with the change, and not for other collections', async () => {
+    const seen: Change[] = [];
+    const storedWhenRun: unknown[] = [];
+    service.ctx.functions.onWrite('costUploads', (change) => {
+      storedWhenRun.push(service.ctx.store.get(change.path)?.data);
+      seen.push(change);
+    });
+    commitUpload('u1', { status: 'pending' });
+    service.ctx.store.commit([{ type: 'set', path: 'costs/c1', data: { name: 'x' } }]);
+    await service.ctx.functions.idle();
+    expect(seen).toHaveLength(1);
+    expect(storedWhenRun).toEqual([{ status: 'pending' }]);
+    expect(seen[0]).toMatchObject({ collection: 'costUploads', id: 'u1', before: null, after: { data: { status: 'pending' } } });
+  });
+
+  it('runs one at a time in commit order, and a failing run does not stop the next', async () => {
+    const order: string[] = [];
+    let running = 0;
+    let most = 0;
+    service.ctx.functions.onWrite('costUploads', async (change) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(change.id);
+      running -= 1;
+      if (change.id === 'bad') throw new Error('cannot parse');
+    });
+    commitUpload('first', {});
+    commitUpload('bad', {});
+    commitUpload('last', {});
+    await service.ctx.functions.idle();
+    expect(order).toEqual(['first', 'bad', 'last']);
+    expect(most).toBe(1);
+  });
+
+  it('lets a trigger write back to the record it was called for', async () => {
+    service.ctx.functions.onWrite('costUploads', (change) => {
+      if (change.after?.data.status !== 'pending') return;
+      service.ctx.store.commit([{ type: 'update', path: change.path, fields: { status: 'complete' } }]);
+    });
+    commitUpload('u2', { status: 'pending' });
+    await service.ctx.functions.idle();
+    expect(service.ctx.store.get('costUploads/u2')?.data.status).toBe('complete');
+  });
+});
