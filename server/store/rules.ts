@@ -32,9 +32,9 @@ export function canRead(caller: Caller, doc: DocPath, data: Data | null): boolea
   if (top === 'documentCounters') return caller.isMember(doc.segments[1]);
   if (doc.segments.length !== 2) return false;
   if (top === 'exportShare') return true;
+  if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === 'users' && !!caller.uid && sharesAnAccount(caller, doc.id));
   if (data === null) return caller.uid !== null || (SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id));
   if (!caller.uid) return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
-  if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === 'users' && sharesAnAccount(caller, doc.id));
   if (top === 'accounts') return caller.isMember(doc.id) || isInvitedTo(caller, doc.id);
   if (top === 'invites' && caller.verifiedEmail && lower(data.email) === caller.verifiedEmail) return true;
   if (caller.isMember(data.account)) return true;

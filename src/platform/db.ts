@@ -1,9 +1,155 @@
-/* eslint-disable @typescript-eslint/no-unused-vars */
-import type { Db } from './db.types';
 import type { Auth } from './auth.types';
 import type { PlatformOptions } from './config.types';
+import type {
+  Db,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QuerySnapshot,
+  SetOptions,
+  Transaction,
+  WhereCondition,
+  WriteBatch,
+} from './db.types';
+import { createListenConnection } from './dbSocket';
+import { makeRef, toDocSnapshot, toQuerySnapshot, type WireDoc } from './dbWire';
+import { isPlatformError } from './errors';
 import type { Transport } from './transport';
 
-export function createDbClient(options: PlatformOptions, transport: Transport, auth: Auth): Db {
-  throw new Error('not built yet');
+export { deleteField } from './dbWire';
+
+type Write =
+  | { type: 'set'; path: string; data: DocumentData; merge?: boolean }
+  | { type: 'update'; path: string; fields: DocumentData }
+  | { type: 'delete'; path: string };
+
+const MAX_TRANSACTION_TRIES = 5;
+const MAX_REMEMBERED_SHARES = 20;
+const SHARE_COLLECTION = 'exportShare';
+
+const isQuery = (target: DocumentReference | Query): target is Query => 'conditions' in target;
+const setWrite = (ref: DocumentReference, data: DocumentData, options?: SetOptions): Write =>
+  ({ type: 'set', path: ref.path, data, ...(options?.merge ? { merge: true } : {}) });
+
+export function createDbClient(options: PlatformOptions, transport: Transport, auth: Auth): Db & { close(): void } {
+  // Share ids read successfully; sent along so the service lets a share holder at the shared document.
+  const shares: string[] = [];
+  const rememberShare = (id: string, exists: boolean) => {
+    const at = shares.indexOf(id);
+    if (at >= 0) shares.splice(at, 1);
+    if (exists) shares.push(id);
+    if (shares.length > MAX_REMEMBERED_SHARES) shares.shift();
+  };
+  const token = () => auth.getIdToken();
+  const post = async <T>(route: string, body: Record<string, unknown>) =>
+    transport.post<T>(route, { ...body, shares: [...shares] }, await token());
+
+  const readDoc = async (ref: DocumentReference) => {
+    const { doc } = await post<{ doc: WireDoc }>('/v1/db/get', { path: ref.path });
+    if (ref.collectionPath === SHARE_COLLECTION) rememberShare(ref.id, doc.exists);
+    return doc;
+  };
+  const commit = async (writes: Write[], preconditions: Array<{ path: string; version: number }> = []) => {
+    await post('/v1/db/commit', { writes, preconditions });
+    for (const write of writes) {
+      if (write.type === 'delete' && write.path.startsWith(`${SHARE_COLLECTION}/`)) rememberShare(write.path.split('/')[1], false);
+    }
+  };
+
+  const listener = createListenConnection({
+    url: `${transport.baseUrl.replace(/^http/, 'ws')}/v1/db/listen`,
+    WebSocketImpl: options.WebSocketImpl,
+    getToken: token,
+  });
+
+  function writeBatch(): WriteBatch {
+    const writes: Write[] = [];
+    const batch: WriteBatch = {
+      set: (ref, data, setOptions) => (writes.push(setWrite(ref, data, setOptions)), batch),
+      update: (ref, fields) => (writes.push({ type: 'update', path: ref.path, fields }), batch),
+      delete: (ref) => (writes.push({ type: 'delete', path: ref.path }), batch),
+      commit: () => commit(writes),
+    };
+    return batch;
+  }
+
+  async function runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const reads = new Map<string, number>();
+      const writes: Write[] = [];
+      const tx: Transaction = {
+        async get(ref) {
+          const doc = await readDoc(ref);
+          if (!reads.has(ref.path)) reads.set(ref.path, doc.version);
+          return toDocSnapshot(doc);
+        },
+        set: (ref, data, setOptions) => (writes.push(setWrite(ref, data, setOptions)), tx),
+        update: (ref, fields) => (writes.push({ type: 'update', path: ref.path, fields }), tx),
+        delete: (ref) => (writes.push({ type: 'delete', path: ref.path }), tx),
+      };
+      const result = await work(tx);
+      try {
+        await commit(writes, [...reads].map(([path, version]) => ({ path, version })));
+        return result;
+      } catch (error) {
+        if (!isPlatformError(error) || error.code !== 'aborted' || attempt >= MAX_TRANSACTION_TRIES) throw error;
+      }
+    }
+  }
+
+  let stopAuthWatch: (() => void) | null = null;
+  const watchAuth = () => {
+    if (stopAuthWatch) return;
+    try {
+      stopAuthWatch = auth.onAuthStateChanged(() => void listener.refreshToken());
+    } catch {
+      stopAuthWatch = () => undefined;
+    }
+  };
+
+  function onSnapshot(
+    target: DocumentReference | Query,
+    next: ((snap: DocumentSnapshot) => void) | ((snap: QuerySnapshot) => void),
+    error?: (e: Error) => void,
+  ) {
+    const query = isQuery(target);
+    watchAuth();
+    return listener.listen({
+      target: () =>
+        query
+          ? { collection: target.collectionPath, conditions: target.conditions, shares: [...shares] }
+          : { path: target.path, shares: [...shares] },
+      onData: (message) =>
+        query
+          ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(message.docs as WireDoc[]))
+          : (next as (snap: DocumentSnapshot) => void)(toDocSnapshot(message.doc as WireDoc)),
+      onError: (e) => error?.(e),
+    });
+  }
+
+  return {
+    doc: makeRef,
+    query: (collectionPath: string, ...conditions: WhereCondition[]): Query => ({ collectionPath, conditions }),
+    getDoc: async (ref) => toDocSnapshot(await readDoc(ref)),
+    getDocs: async (query) =>
+      toQuerySnapshot(
+        (await post<{ docs: WireDoc[] }>('/v1/db/query', { collection: query.collectionPath, conditions: query.conditions })).docs,
+      ),
+    setDoc: (ref, data, setOptions) => commit([setWrite(ref, data, setOptions)]),
+    updateDoc: (ref, fields) => commit([{ type: 'update', path: ref.path, fields }]),
+    deleteDoc: (ref) => commit([{ type: 'delete', path: ref.path }]),
+    async addDoc(collectionPath, data) {
+      const ref = makeRef(collectionPath);
+      await commit([setWrite(ref, data)]);
+      return ref;
+    },
+    writeBatch,
+    runTransaction,
+    onSnapshot: onSnapshot as Db['onSnapshot'],
+    close() {
+      stopAuthWatch?.();
+      listener.close();
+    },
+  };
 }

@@ -1,0 +1,75 @@
+import WebSocket from 'ws';
+import type { Auth } from '../../src/platform/auth.types';
+import { createDbClient } from '../../src/platform/db';
+import { createTransport } from '../../src/platform/transport';
+import type { TestService } from '../testing/service';
+import type { Data } from './store.types';
+
+export interface TestUser {
+  uid: string;
+  email?: string;
+}
+
+/** A db client of the real service, signed in as `user` (or not signed in). */
+export function dbClientFor(service: Pick<TestService, 'url' | 'ctx'>, user?: TestUser) {
+  const auth = {
+    currentUser: null,
+    getIdToken: async () =>
+      user
+        ? service.ctx.tokens.signAccessToken({
+            uid: user.uid,
+            email: user.email ?? `${user.uid}@example.com`,
+            emailVerified: true,
+            signedInAt: Date.now(),
+          })
+        : null,
+    onAuthStateChanged: () => () => undefined,
+  } as unknown as Auth;
+  return createDbClient({ baseUrl: service.url, WebSocketImpl: WebSocket }, createTransport(service.url), auth);
+}
+
+/** Writes records straight into the store, past the access rules. */
+export function seed(service: Pick<TestService, 'ctx'>, records: Record<string, Data>) {
+  service.ctx.store.commit(Object.entries(records).map(([path, data]) => ({ type: 'set' as const, path, data })));
+}
+
+/** Two accounts: alice is a member of "A", bob of "B"; each has a cost, a client and an estimate. */
+export function seedTwoAccounts(service: Pick<TestService, 'ctx'>) {
+  seed(service, {
+    'accounts/A': { owner: 'alice', users: { alice: true }, roles: {}, name: 'Alpha' },
+    'accounts/B': { owner: 'bob', users: { bob: true }, roles: {}, name: 'Beta' },
+    'costs/a1': { account: 'A', name: 'Tile' },
+    'costs/b1': { account: 'B', name: 'Brick' },
+    'clients/b1': { account: 'B', name: 'Client B' },
+    'estimates/eb': { account: 'B', status: 'sent', lineItems: {} },
+    'documentCounters/B/b1/estimate': { current: 3 },
+    'users/alice': { firstName: 'Alice' },
+    'users/bob': { firstName: 'Bob' },
+  });
+}
+
+/** A queue of values pushed by a callback, taken one at a time with a time limit. */
+export function nextValue<T>(timeoutMs = 3000) {
+  let resolve!: (value: T) => void;
+  const values: T[] = [];
+  let waiting: ((value: T) => void) | null = null;
+  const push = (value: T) => {
+    if (waiting) {
+      const w = waiting;
+      waiting = null;
+      w(value);
+    } else values.push(value);
+  };
+  const next = () =>
+    new Promise<T>((res, rej) => {
+      const queued = values.shift();
+      if (queued !== undefined) return res(queued);
+      const timer = setTimeout(() => rej(new Error('no value in time')), timeoutMs);
+      resolve = (value) => {
+        clearTimeout(timer);
+        res(value);
+      };
+      waiting = resolve;
+    });
+  return { push, next, pending: () => values.length };
+}

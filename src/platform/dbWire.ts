@@ -1,0 +1,51 @@
+import { PlatformError } from './errors';
+import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from './db.types';
+
+/** A record as the service sends it. */
+export interface WireDoc {
+  path: string;
+  id: string;
+  exists: boolean;
+  version: number;
+  data?: DocumentData;
+}
+
+const DELETE_FIELD = Object.freeze({ __op: 'deleteField' as const });
+
+/** Marker that removes a field in `updateDoc` or a merge `setDoc`. */
+export const deleteField = (): DocumentData => DELETE_FIELD as unknown as DocumentData;
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+
+/** A random record id of 20 characters; the platform's cryptographic source where it has one. */
+export function newRecordId(): string {
+  const bytes = new Uint8Array(ID_LENGTH * 2);
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  let id = '';
+  while (id.length < ID_LENGTH) {
+    if (cryptoSource?.getRandomValues) cryptoSource.getRandomValues(bytes);
+    else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+    // 248 is the largest multiple of 62 below 256: rejecting above it keeps every character equally likely.
+    for (const byte of bytes) if (byte < 248 && id.length < ID_LENGTH) id += ID_ALPHABET[byte % 62];
+  }
+  return id;
+}
+
+export function makeRef(path: string, ...segments: string[]): DocumentReference {
+  const parts = [path, ...segments].join('/').split('/');
+  if (parts.some((part) => part.length === 0)) throw new PlatformError('invalid-argument', 'Invalid record path');
+  if (parts.length % 2 === 1) parts.push(newRecordId());
+  return { path: parts.join('/'), id: parts[parts.length - 1], collectionPath: parts.slice(0, -1).join('/') };
+}
+
+export function toDocSnapshot(wire: WireDoc): DocumentSnapshot {
+  const ref = makeRef(wire.path);
+  const data = wire.exists ? wire.data ?? {} : undefined;
+  return { id: ref.id, ref, exists: wire.exists, data: () => data };
+}
+
+export function toQuerySnapshot(docs: WireDoc[]): QuerySnapshot {
+  const snapshots = docs.map(toDocSnapshot);
+  return { docs: snapshots, empty: snapshots.length === 0, size: snapshots.length };
+}
