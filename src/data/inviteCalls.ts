@@ -1,0 +1,46 @@
+import { fetchAccount } from './accounts';
+import { FirestoreCollections } from './constants';
+import { listRecord } from './endpoints';
+import { getDb, getPlatform } from './platformRef';
+import type { AccountInvite, AccountInviteData, SendInvitesResult, UserInvite } from './types';
+
+const collection = FirestoreCollections.INVITES;
+
+export async function fetchAccountInvites(accountId: string, status = 'pending'): Promise<AccountInvite[]> {
+  const db = getDb();
+  const snapshot = await db.getDocs(
+    db.query(collection, { fieldPath: 'account', opStr: '==', value: accountId }, { fieldPath: 'status', opStr: '==', value: status }),
+  );
+  return snapshot.docs.map((doc) => listRecord<AccountInviteData>(doc));
+}
+
+/** The invitations of an address, each with its account's fields; invitations of deleted accounts are dropped. */
+export async function fetchUserInvites(email: string, status = 'pending'): Promise<UserInvite[]> {
+  const db = getDb();
+  const snapshot = await db.getDocs(
+    db.query(collection, { fieldPath: 'email', opStr: '==', value: email }, { fieldPath: 'status', opStr: '==', value: status }),
+  );
+  const invites: UserInvite[] = [];
+  await Promise.all(
+    snapshot.docs.map(async (doc) => {
+      const invite = listRecord<AccountInviteData>(doc);
+      const account = await fetchAccount(invite.account);
+      if (account) invites.push({ ...invite, account });
+    }),
+  );
+  return invites;
+}
+
+export async function sendAccountInvites(accountId: string, emails: string[]): Promise<SendInvitesResult> {
+  const { data } = await getPlatform().functions.call<SendInvitesResult>('sendAccountInvites', { accountId, emails });
+  return data;
+}
+
+export async function acceptAccountInvite(inviteId: string): Promise<void> {
+  await getPlatform().functions.call('acceptAccountInvite', { inviteId });
+}
+
+export async function deleteAccountInvite(id: string): Promise<void> {
+  const db = getDb();
+  await db.deleteDoc(db.doc(collection, id));
+}

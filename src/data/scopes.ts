@@ -1,0 +1,25 @@
+import { FirestoreCollections, FirestoreTags } from './constants';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { firestoreApi } from './firestoreApi';
+import type { ScopeData } from './types';
+
+const collection = FirestoreCollections.SCOPES;
+const tags = [FirestoreTags.SCOPES];
+
+export const scopesApi = firestoreApi.injectEndpoints({
+  endpoints: (build) => ({
+    fetchScopes: fetchListInAccountEndpoint<ScopeData>(build, collection, tags),
+    fetchSingleScope: fetchSingleEndpoint<ScopeData>(build, collection, tags),
+    addScope: addInAccountEndpoint<ScopeData>(build, collection, tags),
+    updateScope: updateEndpoint<Partial<ScopeData>>(build, collection, tags),
+    deleteScope: deleteEndpoint(build, collection, tags),
+  }),
+});
+
+export const {
+  useFetchScopesQuery,
+  useFetchSingleScopeQuery,
+  useAddScopeMutation,
+  useUpdateScopeMutation,
+  useDeleteScopeMutation,
+} = scopesApi;

@@ -1,0 +1,25 @@
+import { FirestoreCollections, FirestoreTags } from './constants';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { firestoreApi } from './firestoreApi';
+import type { NamedRecord } from './types';
+
+const collection = FirestoreCollections.SUB_CATEGORIES;
+const tags = [FirestoreTags.SUB_CATEGORIES];
+
+export const subcategoriesApi = firestoreApi.injectEndpoints({
+  endpoints: (build) => ({
+    fetchSubCategories: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleSubcategory: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    addSubcategory: addInAccountEndpoint<NamedRecord>(build, collection, tags),
+    updateSubcategory: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
+    deleteSubcategory: deleteEndpoint(build, collection, tags),
+  }),
+});
+
+export const {
+  useFetchSubCategoriesQuery,
+  useFetchSingleSubcategoryQuery,
+  useAddSubcategoryMutation,
+  useUpdateSubcategoryMutation,
+  useDeleteSubcategoryMutation,
+} = subcategoriesApi;

@@ -1,0 +1,25 @@
+import { FirestoreCollections, FirestoreTags } from './constants';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { firestoreApi } from './firestoreApi';
+import type { NamedRecord } from './types';
+
+const collection = FirestoreCollections.SUPPLIERS;
+const tags = [FirestoreTags.SUPPLIERS];
+
+export const suppliersApi = firestoreApi.injectEndpoints({
+  endpoints: (build) => ({
+    fetchSuppliers: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleSupplier: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    addSupplier: addInAccountEndpoint<NamedRecord>(build, collection, tags),
+    updateSupplier: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
+    deleteSupplier: deleteEndpoint(build, collection, tags),
+  }),
+});
+
+export const {
+  useFetchSuppliersQuery,
+  useFetchSingleSupplierQuery,
+  useAddSupplierMutation,
+  useUpdateSupplierMutation,
+  useDeleteSupplierMutation,
+} = suppliersApi;

@@ -1,0 +1,149 @@
+import type { DocumentData } from '../platform/db.types';
+
+/** A record as delivered: its stored fields plus `id`, its key in the collection. */
+export type WithId<T> = T & { id: string };
+
+export interface QueryCondition {
+  fieldPath: string;
+  opStr: '==';
+  value: unknown;
+}
+
+export interface AddArgs<T> {
+  data: T & { id?: string };
+  id?: string;
+}
+
+export interface UpdateArgs<T> {
+  update: T;
+  id: string;
+}
+
+export type RecordData = DocumentData;
+
+export interface NamedRecord extends RecordData {
+  name?: string;
+  account?: string;
+  updatedAt?: number;
+}
+
+export type Category = WithId<NamedRecord>;
+export type Subcategory = WithId<NamedRecord>;
+export type UnitType = WithId<NamedRecord>;
+export type Supplier = WithId<NamedRecord>;
+export type Client = WithId<NamedRecord>;
+
+export interface ParentObject {
+  id: string;
+  type: string;
+}
+
+export interface ProjectData extends NamedRecord {
+  client?: string;
+  status?: string;
+  createdAt?: number;
+}
+export type Project = WithId<ProjectData>;
+
+export interface ScopeData extends NamedRecord {
+  definition?: string;
+  parentObject?: ParentObject | null;
+}
+export type Scope = WithId<ScopeData>;
+
+export interface CostData extends NamedRecord {
+  description?: string;
+  unitPrice?: string;
+  markup?: string;
+  taxable?: boolean;
+  category?: string;
+  subcategory?: string;
+  unitType?: string;
+  supplier?: string;
+}
+export type Cost = WithId<CostData>;
+
+export interface LineItemData extends CostData {
+  scope?: string;
+  quantity?: string;
+  notes?: string;
+}
+export type LineItem = WithId<LineItemData>;
+
+export interface DocumentRecordData extends RecordData {
+  type?: string;
+  status?: string;
+  title?: string;
+  client?: string;
+  project?: string;
+  estimate?: string;
+  account?: string;
+  parentObject?: ParentObject;
+  lineItems?: Record<string, LineItem>;
+  exportSettings?: RecordData | null;
+  createdAt?: number;
+  updatedAt?: number;
+}
+export type DocumentRecord = WithId<DocumentRecordData>;
+
+export type ExportSettingsRecord = WithId<RecordData>;
+
+export interface ExportShareData extends RecordData {
+  objectId: string;
+  expiresAt?: number;
+}
+export type ExportShare = WithId<ExportShareData>;
+
+export interface GeneratedCost {
+  name?: string;
+  unitPrice?: string;
+  description?: string;
+  unitType?: string;
+  category?: string;
+  subcategory?: string;
+  supplier?: string;
+  markup?: string;
+  taxable?: string;
+}
+
+export interface CostUploadData extends RecordData {
+  csvStorageRef?: string;
+  status?: string;
+  generatedCosts?: GeneratedCost[];
+  startedBy?: string;
+  account?: string;
+  error?: string;
+}
+export type CostUpload = WithId<CostUploadData>;
+
+export interface UserData extends RecordData {
+  firstName?: string;
+  lastName?: string;
+}
+export type User = WithId<UserData>;
+
+export interface AccountData extends RecordData {
+  owner?: string;
+  users?: Record<string, boolean>;
+  roles?: Record<string, string>;
+  email?: string;
+  currency?: string;
+  businessName?: string;
+}
+export type Account = WithId<AccountData>;
+
+export interface AccountInviteData extends RecordData {
+  account: string;
+  email: string;
+  status: string;
+}
+export type AccountInvite = WithId<AccountInviteData>;
+
+/** An invitation as listed for the invited person: the account's fields in place of its id. */
+export type UserInvite = WithId<Omit<AccountInviteData, 'account'> & { account: AccountData }>;
+
+export interface SendInvitesResult {
+  validEmails: string[];
+  pendingEmails: string[];
+  collaboratorEmails: string[];
+}

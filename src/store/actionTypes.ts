@@ -1,0 +1,3 @@
+export const ActionTypes = {
+  LOGOUT: 'LOGOUT',
+} as const;
