@@ -13,4 +13,16 @@ describe('generateUid', () => {
     const ids = new Set(Array.from({ length: 1000 }, () => generateUid()));
     expect(ids.size).toBe(1000);
   });
+
+  test('draws from the cryptographic source, never Math.random', () => {
+    const random = jest.spyOn(Math, 'random');
+    const source = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint16Array).set([0, 1, 0xabc, 0xffff]);
+      return array;
+    });
+    expect(generateUid(4)).toBe('000000010abcffff');
+    expect(random).not.toHaveBeenCalled();
+    source.mockRestore();
+    random.mockRestore();
+  });
 });

@@ -1,8 +1,12 @@
+import { getRandomValues as deviceRandomValues } from 'expo-crypto';
+
+// Ids guard shared records, so they come from a cryptographic source: Web Crypto where present, else the device's.
 function randomGroups(count: number): number[] {
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: <T extends Uint16Array>(array: T) => T } }).crypto;
-  if (cryptoSource?.getRandomValues) return Array.from(cryptoSource.getRandomValues(new Uint16Array(count)));
-  // Hermes on phones has no Web Crypto; fall back to the ordinary source there.
-  return Array.from({ length: count }, () => Math.floor(Math.random() * 0x10000));
+  const values = new Uint16Array(count);
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint16Array) => Uint16Array } }).crypto;
+  if (typeof webCrypto?.getRandomValues === 'function') webCrypto.getRandomValues(values);
+  else deviceRandomValues(values);
+  return Array.from(values);
 }
 
 /** `count` groups of four lower-case hex digits with no separator: 36 characters by default. */

@@ -1,0 +1,13 @@
+export { buildLookupMap } from './lookup';
+export { shadeColor } from './shadeColor';
+export { capitalize, cleanNumberString, padStartingZeros } from './text';
+export { errorHasCode, extractError } from './errors';
+export { localizeCurrency } from './localizeCurrency';
+export { confirmDelete } from './confirmDelete';
+export { sortCosts } from './sortCosts';
+export { generateUid } from './generateUid';
+export { isValidEmail } from './isValidEmail';
+export { getDefaultCurrency } from './getDefaultCurrency';
+export { getDocumentDueDate, isDocumentEditable } from './documents';
+export type { ExportField } from './documents';
+export { useAccountCurrency } from '../hooks/useAccountCurrency';

@@ -1,0 +1,12 @@
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function padStartingZeros(value: number | string, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Keeps only the digits and points of a typed number. */
+export function cleanNumberString(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
