@@ -1,0 +1,42 @@
+import type { FieldDescriptor, FieldType } from './types';
+
+export function isInput(type: FieldType | undefined): boolean {
+  return type === 'text-input' || type === 'text-input-mask' || type === 'number-input';
+}
+
+export function isRequiredInput(descriptor: FieldDescriptor | undefined): boolean {
+  return !!descriptor && !!descriptor.rules?.required && isInput(descriptor.type);
+}
+
+export function isDropdown(type: FieldType): boolean {
+  return type.endsWith('-dropdown');
+}
+
+export type SubmitBehavior = 'newline' | 'submit' | 'blurAndSubmit';
+
+export function submitBehaviorFor(descriptor: FieldDescriptor, next: FieldDescriptor | undefined): SubmitBehavior {
+  if (descriptor.type === 'multiline-text-input') return 'newline';
+  return isRequiredInput(next) ? 'submit' : 'blurAndSubmit';
+}
+
+export function shownFields(fields: FieldDescriptor[], initialVisibleCount: number | undefined, showAll: boolean) {
+  if (showAll || !isCollapsible(initialVisibleCount)) return fields;
+  return fields.slice(0, initialVisibleCount);
+}
+
+export function isCollapsible(initialVisibleCount: number | undefined): initialVisibleCount is number {
+  return typeof initialVisibleCount === 'number' && initialVisibleCount > 0;
+}
+
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false;
+}
+
+export function shouldAutoFocus(
+  first: FieldDescriptor | undefined,
+  defaultValues: Record<string, unknown> | undefined,
+  forceAutoFocus: boolean | undefined,
+): boolean {
+  if (!first || !isRequiredInput(first)) return false;
+  return !defaultValues || isEmptyValue(defaultValues[first.name]) || !!forceAutoFocus;
+}
