@@ -5,7 +5,7 @@ import { installErrorHandler } from './errors';
 import { loadSettings, type Settings } from './settings';
 import { openDatabase } from './sqlite';
 import { createTokens, type Identity } from './auth/tokens';
-import { registerAuthRoutes } from './auth';
+import { createAuthService, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
@@ -31,12 +31,14 @@ export async function buildService(settings: Settings = loadSettings(), options:
   const sqlite = openDatabase(settings.dataDir);
   const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds);
   const store = createStore(sqlite);
+  const mail = createMailer(settings);
   const ctx: ServiceContext = {
     settings,
     sqlite,
     tokens,
     store,
-    mail: createMailer(settings),
+    mail,
+    auth: createAuthService({ sqlite, tokens, settings, mail }),
     functions: createFunctionRegistry(),
     push: createPush(sqlite),
     storage: createObjectStorage(sqlite, settings.dataDir),

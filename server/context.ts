@@ -3,6 +3,7 @@ import type { Sqlite } from './sqlite';
 import type { Tokens } from './auth/tokens';
 import type { Store } from './store/store.types';
 import type { Mailer } from './mail';
+import type { AuthService } from './auth/service';
 import type { FunctionRegistry } from './functions';
 import type { Push } from './push';
 import type { ObjectStorage } from './storage';
@@ -14,6 +15,7 @@ export interface ServiceContext {
   tokens: Tokens;
   store: Store;
   mail: Mailer;
+  auth: AuthService;
   functions: FunctionRegistry;
   push: Push;
   storage: ObjectStorage;

@@ -6,6 +6,8 @@ export interface Settings {
   dataDir: string;
   publicUrl: string;
   smtpUrl: string | null;
+  /** Sender address of the service's e-mails. */
+  mailFrom: string;
   /** Folder of the exported web build; null when the service runs without it. */
   webDir: string | null;
   /** Seconds an access token lives. */
@@ -20,9 +22,18 @@ export interface Settings {
   maxBodyBytes: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
-    google: { issuers: string[]; audience: string | null; jwksUrl: string | null };
-    apple: { issuers: string[]; audience: string | null; jwksUrl: string | null };
+    google: IdentityProviderSettings;
+    apple: IdentityProviderSettings;
   };
+}
+
+export interface IdentityProviderSettings {
+  issuers: string[];
+  /** The client id the tokens are issued to; the provider is refused while it is not set. */
+  audience: string | null;
+  jwksUrl: string | null;
+  /** A key set given inline as JWKS JSON; used in place of jwksUrl when set. */
+  jwks: string | null;
 }
 
 const number = (value: string | undefined, fallback: number) => {
@@ -41,6 +52,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     dataDir: path.resolve(env.ZENTAVO_DATA_DIR || './data'),
     publicUrl: (env.ZENTAVO_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: env.ZENTAVO_SMTP_URL || null,
+    mailFrom: env.ZENTAVO_MAIL_FROM || 'Zentavo <no-reply@zentavo.local>',
     webDir: env.ZENTAVO_WEB_DIR === '' ? null : path.resolve(env.ZENTAVO_WEB_DIR || './dist'),
     accessTokenSeconds: number(env.ZENTAVO_ACCESS_TOKEN_SECONDS, 3600),
     recentLoginSeconds: number(env.ZENTAVO_RECENT_LOGIN_SECONDS, 300),
@@ -52,11 +64,13 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),
         audience: env.WEB_CLIENT_ID || null,
         jwksUrl: env.ZENTAVO_GOOGLE_JWKS_URL || null,
+        jwks: env.ZENTAVO_GOOGLE_JWKS || null,
       },
       apple: {
         issuers: list(env.ZENTAVO_APPLE_ISSUERS, ['https://appleid.apple.com']),
         audience: env.ZENTAVO_APPLE_AUDIENCE || null,
         jwksUrl: env.ZENTAVO_APPLE_JWKS_URL || null,
+        jwks: env.ZENTAVO_APPLE_JWKS || null,
       },
     },
   };

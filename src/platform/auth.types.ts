@@ -20,7 +20,12 @@ export type ActionOperation = 'resetPassword' | 'verifyEmail' | 'verifyAndChange
 
 export interface ActionCodeInfo {
   operation: ActionOperation;
-  data: { email: string | null; previousEmail?: string | null };
+  /**
+   * `email`: the address the code acts on (for an address change, the new one).
+   * `previousEmail` and its alias `fromEmail`: the earlier address, for an address change and for a recovery,
+   * where it is the address given back.
+   */
+  data: { email: string | null; previousEmail?: string | null; fromEmail?: string | null };
 }
 
 /** The authentication service. Failures reject with a PlatformError whose code is an "auth/..." text. */

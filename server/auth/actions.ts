@@ -1,0 +1,130 @@
+import type { ActionCodeInfo, ActionOperation } from '../../src/platform/auth.types';
+import type { Settings } from '../settings';
+import type { Sqlite } from '../sqlite';
+import type { Mailer } from '../mail';
+import { ServiceError } from '../errors';
+import { ACTION_OPERATIONS, type ActionCodeRow, type ActionCodes } from './actionCodes';
+import { validEmail } from './email';
+import { checkPasswordStrength, hashPassword } from './passwords';
+import type { Sessions } from './sessions';
+import type { UserRow, Users } from './users';
+
+interface Deps {
+  sqlite: Sqlite;
+  settings: Settings;
+  mail: Mailer;
+  users: Users;
+  sessions: Sessions;
+  codes: ActionCodes;
+}
+
+const invalidCode = () => new ServiceError('auth/invalid-action-code', 'The action code is invalid or has already been used.');
+const emailInUse = () => new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+
+/** E-mail action codes: making them, and checking and carrying out what they stand for. */
+export function createActionFlows({ sqlite, settings, mail, users, sessions, codes }: Deps) {
+  /** A live code whose user still has the address it was made for. */
+  function live(code: unknown): { row: ActionCodeRow; user: UserRow } {
+    const row = codes.find(code, Date.now());
+    const user = users.byUid(row.uid);
+    if (!user || user.email !== row.email) throw invalidCode();
+    if (user.disabled) throw new ServiceError('auth/user-disabled', 'The user account has been disabled.');
+    return { row, user };
+  }
+
+  function ensureFreeFor(uid: string, email: string) {
+    const holder = users.byEmail(email);
+    if (holder && holder.uid !== uid) throw emailInUse();
+  }
+
+  function commit(row: ActionCodeRow, change: () => void) {
+    try {
+      sqlite.transaction(() => {
+        if (!codes.consume(row)) throw invalidCode();
+        change();
+      })();
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailInUse();
+      throw error;
+    }
+  }
+
+  const actionLink = (operation: ActionOperation, code: string) =>
+    `${settings.publicUrl}/verification?${new URLSearchParams({ mode: operation, oobCode: code })}`;
+
+  function createActionCode(operation: ActionOperation, uid: string, options: { newEmail?: string; previousEmail?: string } = {}): string {
+    if (!ACTION_OPERATIONS.includes(operation)) throw new ServiceError('invalid-argument', 'Unknown action');
+    const user = users.byUid(uid);
+    if (!user) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+    if (!user.email) throw new ServiceError('auth/invalid-email', 'The user has no email address.');
+    let newEmail: string | null = null;
+    if (operation === 'verifyAndChangeEmail') {
+      newEmail = validEmail(options.newEmail ?? '');
+      ensureFreeFor(uid, newEmail);
+    } else if (operation === 'recoverEmail') {
+      newEmail = validEmail(options.previousEmail ?? '');
+    }
+    return codes.create({ uid, operation, email: user.email, newEmail }, Date.now(), settings.actionCodeSeconds);
+  }
+
+  async function sendRecovery(user: UserRow, newEmail: string) {
+    if (!user.email || user.email === newEmail) return;
+    const code = codes.create(
+      { uid: user.uid, operation: 'recoverEmail', email: newEmail, newEmail: user.email },
+      Date.now(),
+      settings.actionCodeSeconds,
+    );
+    await mail.send({
+      to: user.email,
+      subject: 'Your sign-in email was changed',
+      text:
+        `The email address of your Zentavo account was changed to ${newEmail}.\n\n` +
+        `If you did not ask for this change, open this link to restore your previous address:\n${actionLink('recoverEmail', code)}\n`,
+    });
+  }
+
+  return {
+    actionLink,
+    createActionCode,
+
+    checkActionCode(code: unknown): ActionCodeInfo {
+      const { row } = live(code);
+      if (row.operation === 'verifyAndChangeEmail' || row.operation === 'recoverEmail') {
+        const email = row.operation === 'recoverEmail' ? row.email : row.new_email;
+        const previous = row.operation === 'recoverEmail' ? row.new_email : row.email;
+        return { operation: row.operation, data: { email, previousEmail: previous, fromEmail: previous } };
+      }
+      return { operation: row.operation, data: { email: row.email } };
+    },
+
+    async applyActionCode(code: unknown): Promise<void> {
+      const { row, user } = live(code);
+      if (row.operation === 'resetPassword') throw invalidCode();
+      if (row.operation === 'verifyEmail') {
+        commit(row, () => users.setEmail(user.uid, user.email!, true));
+        return;
+      }
+      const target = row.new_email!;
+      ensureFreeFor(user.uid, target);
+      if (row.operation === 'verifyAndChangeEmail') await sendRecovery(user, target);
+      commit(row, () => users.setEmail(user.uid, target, true));
+    },
+
+    verifyPasswordResetCode(code: unknown): string {
+      const { row, user } = live(code);
+      if (row.operation !== 'resetPassword') throw invalidCode();
+      return user.email!;
+    },
+
+    async confirmPasswordReset(code: unknown, newPassword: string): Promise<void> {
+      const { row, user } = live(code);
+      if (row.operation !== 'resetPassword') throw invalidCode();
+      checkPasswordStrength(newPassword);
+      const password = await hashPassword(newPassword);
+      commit(row, () => {
+        users.setPassword(user.uid, password, Date.now());
+        sessions.revokeAll(user.uid);
+      });
+    },
+  };
+}

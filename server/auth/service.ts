@@ -1,0 +1,196 @@
+import type { ActionCodeInfo, ActionOperation, AuthUser } from '../../src/platform/auth.types';
+import type { SessionGrant } from '../../src/platform/auth.wire';
+import type { Mailer } from '../mail';
+import type { Settings } from '../settings';
+import type { Sqlite } from '../sqlite';
+import { ServiceError } from '../errors';
+import { createActionCodes } from './actionCodes';
+import { createActionFlows } from './actions';
+import { canonicalEmail, validEmail } from './email';
+import { createIdentityVerifier, type IdentityProviderId } from './identityProviders';
+import { checkPasswordStrength, hashPassword, verifyPassword } from './passwords';
+import { newUid } from './secrets';
+import { createSessions } from './sessions';
+import type { Identity, Tokens } from './tokens';
+import { storedPassword, createUsers, type UserRow } from './users';
+
+export interface AuthService {
+  signUp(email: string, password: string): Promise<SessionGrant>;
+  signIn(email: string, password: string): Promise<SessionGrant>;
+  signInWithIdToken(provider: IdentityProviderId, idToken: string, rawNonce?: string): Promise<SessionGrant>;
+  /** A fresh access token and user for a live refresh token, which is replaced. */
+  refresh(refreshToken: string): Promise<SessionGrant>;
+  signOut(refreshToken: string): void;
+  updatePassword(identity: Identity | null, newPassword: string): Promise<void>;
+  checkActionCode(code: unknown): ActionCodeInfo;
+  applyActionCode(code: unknown): Promise<void>;
+  verifyPasswordResetCode(code: unknown): string;
+  confirmPasswordReset(code: unknown, newPassword: string): Promise<void>;
+
+  getUser(uid: string): AuthUser | null;
+  findUserByEmail(email: string): AuthUser | null;
+  /** A new single-use code for the user; only its hash is kept. */
+  createActionCode(operation: ActionOperation, uid: string, options?: { newEmail?: string; previousEmail?: string }): string;
+  /** The app's verification address for a code. */
+  actionLink(operation: ActionOperation, code: string): string;
+  /** Removes the user with every session, linked provider and pending code; false when there was none. */
+  deleteUser(uid: string): boolean;
+}
+
+interface Deps {
+  sqlite: Sqlite;
+  tokens: Tokens;
+  settings: Settings;
+  mail: Mailer;
+}
+
+const disabled = () => new ServiceError('auth/user-disabled', 'The user account has been disabled.');
+const sessionEnded = () => new ServiceError('auth/user-token-expired', 'The session has ended. Please sign in again.');
+
+export function createAuthService({ sqlite, tokens, settings, mail }: Deps): AuthService {
+  const users = createUsers(sqlite);
+  const sessions = createSessions(sqlite);
+  const codes = createActionCodes(sqlite);
+  const verifier = createIdentityVerifier(settings);
+  const actions = createActionFlows({ sqlite, settings, mail, users, sessions, codes });
+
+  async function grant(row: UserRow, signedInAt: number, refreshToken: string): Promise<SessionGrant> {
+    const accessToken = await tokens.signAccessToken({
+      uid: row.uid,
+      email: row.email,
+      emailVerified: row.email_verified === 1,
+      signedInAt,
+    });
+    return { user: users.toAuthUser(row), accessToken, expiresIn: settings.accessTokenSeconds, refreshToken };
+  }
+
+  function startSession(uid: string): Promise<SessionGrant> {
+    const now = Date.now();
+    const refreshToken = sqlite.transaction(() => {
+      users.markSignedIn(uid, now);
+      return sessions.open(uid, now);
+    })();
+    return grant(users.byUid(uid)!, now, refreshToken);
+  }
+
+  function insertUnique(write: () => void) {
+    try {
+      sqlite.transaction(write)();
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+      }
+      throw error;
+    }
+  }
+
+  async function linkIdentity(provider: IdentityProviderId, idToken: string, rawNonce?: string): Promise<UserRow> {
+    const identity = await verifier.verify(provider, idToken, rawNonce);
+    const known = users.byProvider(provider, identity.subject);
+    if (known) return known;
+    const email = identity.email ? canonicalEmail(identity.email) : null;
+    const holder = email ? users.byEmail(email) : undefined;
+    const now = Date.now();
+    if (holder) {
+      if (!identity.emailVerified) {
+        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+      }
+      insertUnique(() => {
+        users.linkProvider(holder.uid, provider, identity.subject, email, now);
+        if (!holder.email_verified) {
+          // Nobody proved the address behind this password: the verified provider takes the account over.
+          users.setPassword(holder.uid, null, now);
+          sessions.revokeAll(holder.uid);
+          users.setEmail(holder.uid, email!, true);
+        }
+      });
+      return users.byUid(holder.uid)!;
+    }
+    const uid = newUid();
+    insertUnique(() => {
+      users.insert({ uid, email, emailVerified: identity.emailVerified, password: null }, now);
+      users.linkProvider(uid, provider, identity.subject, email, now);
+    });
+    return users.byUid(uid)!;
+  }
+
+  return {
+    async signUp(email, password) {
+      const address = validEmail(email);
+      checkPasswordStrength(password);
+      if (users.byEmail(address)) {
+        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+      }
+      const hash = await hashPassword(password);
+      const uid = newUid();
+      const now = Date.now();
+      insertUnique(() => {
+        users.insert({ uid, email: address, emailVerified: false, password: hash }, now);
+        users.linkProvider(uid, 'password', uid, null, now);
+      });
+      return startSession(uid);
+    },
+
+    async signIn(email, password) {
+      const row = users.byEmail(validEmail(email));
+      if (!row) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      const stored = storedPassword(row);
+      if (!stored || !(await verifyPassword(password, stored))) {
+        throw new ServiceError('auth/wrong-password', 'The password is invalid.');
+      }
+      if (row.disabled) throw disabled();
+      return startSession(row.uid);
+    },
+
+    async signInWithIdToken(provider, idToken, rawNonce) {
+      const row = await linkIdentity(provider, idToken, rawNonce);
+      if (row.disabled) throw disabled();
+      return startSession(row.uid);
+    },
+
+    async refresh(refreshToken) {
+      const rotated = sessions.rotate(refreshToken, Date.now());
+      if (!rotated) throw sessionEnded();
+      const row = users.byUid(rotated.uid);
+      if (!row) throw sessionEnded();
+      if (row.disabled) {
+        sessions.revoke(rotated.token);
+        throw disabled();
+      }
+      return grant(row, rotated.signedInAt, rotated.token);
+    },
+
+    signOut(refreshToken) {
+      sessions.revoke(refreshToken);
+    },
+
+    async updatePassword(identity, newPassword) {
+      if (!identity) throw new ServiceError('unauthenticated', 'Sign in to change the password.');
+      const row = users.byUid(identity.uid);
+      if (!row) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      if (row.disabled) throw disabled();
+      checkPasswordStrength(newPassword);
+      if (Date.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
+        throw new ServiceError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
+      }
+      users.setPassword(row.uid, await hashPassword(newPassword), Date.now());
+    },
+
+    checkActionCode: actions.checkActionCode,
+    applyActionCode: actions.applyActionCode,
+    verifyPasswordResetCode: actions.verifyPasswordResetCode,
+    confirmPasswordReset: actions.confirmPasswordReset,
+    createActionCode: actions.createActionCode,
+    actionLink: actions.actionLink,
+
+    getUser(uid) {
+      const row = users.byUid(uid);
+      return row ? users.toAuthUser(row) : null;
+    },
+    findUserByEmail(email) {
+      const row = users.byEmail(canonicalEmail(email));
+      return row ? users.toAuthUser(row) : null;
+    },
+    deleteUser: (uid) => users.remove(uid),
+  };
+}

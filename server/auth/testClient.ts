@@ -1,0 +1,30 @@
+import type { ClientPersistence } from '../../src/platform/config.types';
+import { createAuthClient, createMemoryPersistence, type AuthClient } from '../../src/platform/auth';
+import { createTransport } from '../../src/platform/transport';
+import type { PlatformError } from '../../src/platform/errors';
+import type { TestService } from '../testing/service';
+
+/** A real auth client of the test service; closed by closeClients(). */
+const open: AuthClient[] = [];
+
+export function authClient(service: TestService, persistence: ClientPersistence = createMemoryPersistence()): AuthClient {
+  const client = createAuthClient({ baseUrl: service.url, persistence }, createTransport(service.url));
+  open.push(client);
+  return client;
+}
+
+export function closeClients() {
+  for (const client of open.splice(0)) client.close();
+}
+
+/** The code a rejected promise carries. */
+export async function failureCode(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return (error as PlatformError).code;
+  }
+  throw new Error('expected a failure');
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
