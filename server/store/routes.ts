@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { createCaller } from './caller';
+import { createLocks } from './locks';
 import type { StoreEngine } from './engine';
 import { parseCollectionPath, parseDocPath } from './paths';
 import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
 
+const transaction = { type: 'string', minLength: 10, maxLength: 64 } as const;
 const shares = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 128 } } as const;
 const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
 const condition = {
@@ -44,19 +46,27 @@ const rowJson = (row: { path: string; id: string; version: number; data: string 
   `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"exists":true,"version":${row.version},"data":${row.data}}`;
 
 export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
-  app.post<{ Body: { path: string; shares?: string[] } }>(
+  const locks = createLocks();
+  app.addHook('onClose', async () => locks.close());
+
+  app.post<{ Body: { path: string; shares?: string[]; transaction?: string } }>(
     '/v1/db/get',
     {
       schema: {
-        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, shares } },
+        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, shares, transaction } },
         response: { 200: { type: 'object', required: ['doc'], properties: { doc: docAnswer } } },
       },
     },
     async (request) => {
       const doc = parseDocPath(request.body.path);
       const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      const readable = () => canRead(caller, doc, store.get(doc.path)?.data ?? null);
+      if (!readable()) throw denied();
+      if (request.body.transaction) {
+        await locks.acquire(doc.path, request.body.transaction);
+        if (!readable()) throw denied();
+      }
       const stored = store.get(doc.path);
-      if (!canRead(caller, doc, stored?.data ?? null)) throw denied();
       return { doc: stored ? { ...stored, exists: true } : { path: doc.path, id: doc.id, exists: false, version: 0 } };
     },
   );
@@ -83,7 +93,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; shares?: string[] } }>(
+  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; shares?: string[]; transaction?: string } }>(
     '/v1/db/commit',
     {
       schema: {
@@ -104,6 +114,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
               },
             },
             shares,
+            transaction,
           },
         },
         response: { 200: { type: 'object', required: ['ok'], properties: { ok: { type: 'boolean' } } } },
@@ -111,7 +122,11 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request) => {
       const caller = createCaller(ctx.store, request.identity, request.body.shares);
-      store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
+      try {
+        store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
+      } finally {
+        if (request.body.transaction) locks.releaseAll(request.body.transaction);
+      }
       return { ok: true };
     },
   );

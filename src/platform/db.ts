@@ -13,7 +13,7 @@ import type {
   WriteBatch,
 } from './db.types';
 import { createListenConnection } from './dbSocket';
-import { makeRef, toDocSnapshot, toQuerySnapshot, type WireDoc } from './dbWire';
+import { makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
 
@@ -25,6 +25,7 @@ type Write =
   | { type: 'delete'; path: string };
 
 const MAX_TRANSACTION_TRIES = 5;
+const RETRY_BACKOFF_MS = 20;
 const MAX_REMEMBERED_SHARES = 20;
 const SHARE_COLLECTION = 'exportShare';
 
@@ -45,13 +46,13 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
   const post = async <T>(route: string, body: Record<string, unknown>) =>
     transport.post<T>(route, { ...body, shares: [...shares] }, await token());
 
-  const readDoc = async (ref: DocumentReference) => {
-    const { doc } = await post<{ doc: WireDoc }>('/v1/db/get', { path: ref.path });
+  const readDoc = async (ref: DocumentReference, transaction?: string) => {
+    const { doc } = await post<{ doc: WireDoc }>('/v1/db/get', { path: ref.path, ...(transaction ? { transaction } : {}) });
     if (ref.collectionPath === SHARE_COLLECTION) rememberShare(ref.id, doc.exists);
     return doc;
   };
-  const commit = async (writes: Write[], preconditions: Array<{ path: string; version: number }> = []) => {
-    await post('/v1/db/commit', { writes, preconditions });
+  const commit = async (writes: Write[], preconditions: Array<{ path: string; version: number }> = [], transaction?: string) => {
+    await post('/v1/db/commit', { writes, preconditions, ...(transaction ? { transaction } : {}) });
     for (const write of writes) {
       if (write.type === 'delete' && write.path.startsWith(`${SHARE_COLLECTION}/`)) rememberShare(write.path.split('/')[1], false);
     }
@@ -76,11 +77,13 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
 
   async function runTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt += 1) {
+      // The service holds each record read under this id until the commit, so concurrent transactions queue.
+      const transaction = newRecordId();
       const reads = new Map<string, number>();
       const writes: Write[] = [];
       const tx: Transaction = {
         async get(ref) {
-          const doc = await readDoc(ref);
+          const doc = await readDoc(ref, transaction);
           if (!reads.has(ref.path)) reads.set(ref.path, doc.version);
           return toDocSnapshot(doc);
         },
@@ -88,13 +91,21 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
         update: (ref, fields) => (writes.push({ type: 'update', path: ref.path, fields }), tx),
         delete: (ref) => (writes.push({ type: 'delete', path: ref.path }), tx),
       };
-      const result = await work(tx);
+      let result: T;
       try {
-        await commit(writes, [...reads].map(([path, version]) => ({ path, version })));
+        result = await work(tx);
+      } catch (error) {
+        if (reads.size > 0) await commit([], [], transaction).catch(() => undefined);
+        throw error;
+      }
+      try {
+        await commit(writes, [...reads].map(([path, version]) => ({ path, version })), transaction);
         return result;
       } catch (error) {
         if (!isPlatformError(error) || error.code !== 'aborted' || attempt >= MAX_TRANSACTION_TRIES) throw error;
       }
+      // Random back-off so transactions that collided do not collide again in step.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * RETRY_BACKOFF_MS * 2 ** attempt));
     }
   }
 

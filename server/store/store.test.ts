@@ -1,0 +1,154 @@
+import { deleteField } from '../../src/platform/db';
+import type { Db } from '../../src/platform/db.types';
+import { startTestService, type TestService } from '../testing/service';
+import { dbClientFor, seed } from './storeFixture';
+
+let service: TestService;
+let db: Db & { close(): void };
+
+beforeEach(async () => {
+  service = await startTestService();
+  seed(service, { 'accounts/A': { owner: 'alice', users: { alice: true }, roles: {} } });
+  db = dbClientFor(service, { uid: 'alice' });
+});
+afterEach(async () => {
+  db.close();
+  await service.close();
+});
+
+const stored = (path: string) => service.ctx.store.get(path)?.data;
+
+describe('writes', () => {
+  test('an update of a missing record fails with not-found and creates nothing', async () => {
+    await expect(db.updateDoc(db.doc('projects/none'), { account: 'A', title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    expect(stored('projects/none')).toBeUndefined();
+  });
+
+  test('a batch with an update of a missing record writes nothing', async () => {
+    const batch = db.writeBatch();
+    batch.set(db.doc('projects/p1'), { account: 'A', title: 'kept out' });
+    batch.update(db.doc('projects/none'), { title: 'x' });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect(stored('projects/p1')).toBeUndefined();
+  });
+
+  test('dotted updates reach into maps and deleteField removes an entry', async () => {
+    await db.setDoc(db.doc('estimates/e1'), {
+      account: 'A',
+      lineItems: { x: { id: 'x', scope: 's1', quantity: '1' }, y: { id: 'y', scope: 's2' } },
+    });
+    await db.updateDoc(db.doc('estimates/e1'), { 'lineItems.x.quantity': '3', 'lineItems.y': deleteField(), updatedAt: 5 });
+    expect(stored('estimates/e1')).toEqual({ account: 'A', lineItems: { x: { id: 'x', scope: 's1', quantity: '3' } }, updatedAt: 5 });
+  });
+
+  test('a full write replaces the record; a merge write keeps other fields and merges maps', async () => {
+    await db.setDoc(db.doc('clients/c1'), { account: 'A', name: 'N', address: { city: 'Oslo', zip: '1' } });
+    await db.setDoc(db.doc('clients/c1'), { address: { city: 'Bergen' }, phone: deleteField() }, { merge: true });
+    expect(stored('clients/c1')).toEqual({ account: 'A', name: 'N', address: { city: 'Bergen', zip: '1' } });
+    await db.setDoc(db.doc('clients/c1'), { account: 'A', name: 'M' });
+    expect(stored('clients/c1')).toEqual({ account: 'A', name: 'M' });
+  });
+
+  test('deleteField in a full write is refused', async () => {
+    await expect(db.setDoc(db.doc('clients/c2'), { account: 'A', name: deleteField() })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  test('addDoc makes a random id of 20 characters', async () => {
+    const refs = await Promise.all([1, 2, 3].map(() => db.addDoc('categories', { account: 'A', name: 'c' })));
+    for (const ref of refs) expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(new Set(refs.map((r) => r.id)).size).toBe(3);
+    expect(service.ctx.store.newId()).toMatch(/^[A-Za-z0-9]{20}$/);
+  });
+
+  test.each([
+    ['a path with an empty segment', () => service.ctx.store.get('costs//x')],
+    ['a path with odd segments', () => service.ctx.store.get('costs')],
+    ['a path with quotes', () => service.ctx.store.get("costs/x' OR 1=1 --")],
+    ['a field path reaching a prototype', () =>
+      service.ctx.store.commit([{ type: 'set', path: 'costs/p', data: { account: 'A' } }, { type: 'update', path: 'costs/p', fields: { '__proto__.polluted': 1 } }])],
+    ['a field path with an empty key', () => service.ctx.store.query('costs', [{ fieldPath: 'a..b', opStr: '==', value: 1 }])],
+  ])('%s is refused as invalid-argument', (_name, run) => {
+    expect(run).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(stored('costs/p')).toBeUndefined();
+  });
+});
+
+describe('queries', () => {
+  beforeEach(() =>
+    seed(service, {
+      'projects/p1': { account: 'A', client: 'c1', parentObject: { id: 'x', type: 'project' } },
+      'projects/p2': { account: 'A', client: 'c2', parentObject: { id: 'x', type: 'estimate' } },
+      'projects/p3': { account: 'A', client: 'c1', tags: ['a'] },
+      'accounts/B': { owner: 'bob', users: { bob: true, alice: true } },
+      'accounts/C': { owner: 'carol', users: { carol: true, alice: false } },
+    }),
+  );
+
+  test.each<[string, Array<{ fieldPath: string; value: unknown }>, string[]]>([
+    ['account alone', [], ['p1', 'p2', 'p3']],
+    ['a field', [{ fieldPath: 'client', value: 'c1' }], ['p1', 'p3']],
+    ['two map entries', [{ fieldPath: 'parentObject.id', value: 'x' }, { fieldPath: 'parentObject.type', value: 'estimate' }], ['p2']],
+    ['a whole array', [{ fieldPath: 'tags', value: ['a'] }], ['p3']],
+    ['a missing field', [{ fieldPath: 'client', value: 'none' }], []],
+  ])('equality on %s', async (_name, extra, ids) => {
+    const query = db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, ...extra.map((c) => ({ ...c, opStr: '==' as const })));
+    const result = await db.getDocs(query);
+    expect(result.docs.map((d) => d.id).sort()).toEqual(ids);
+  });
+
+  test('a map-entry query finds the accounts whose members map holds the user as true', async () => {
+    const result = await db.getDocs(db.query('accounts', { fieldPath: 'users.alice', opStr: '==', value: true }));
+    expect(result.docs.map((d) => d.id).sort()).toEqual(['A', 'B']);
+  });
+
+  test('the index follows changes: an updated field no longer matches its old value', async () => {
+    await db.updateDoc(db.doc('projects/p1'), { client: 'c9' });
+    const old = await db.getDocs(db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, { fieldPath: 'client', opStr: '==', value: 'c1' }));
+    expect(old.docs.map((d) => d.id)).toEqual(['p3']);
+  });
+});
+
+describe('transactions', () => {
+  const counter = 'documentCounters/A/client1/estimate';
+
+  test('50 concurrent increments of one counter end at exactly 50 with distinct results', async () => {
+    const clients = Array.from({ length: 5 }, () => dbClientFor(service, { uid: 'alice' }));
+    const increment = (client: Db) =>
+      client.runTransaction(async (tx) => {
+        const snap = await tx.get(client.doc(counter));
+        const next = Number(snap.data()?.current ?? 0) + 1;
+        tx.set(client.doc(counter), { current: next }, { merge: true });
+        return next;
+      });
+    const attempts = Array.from({ length: 50 }, (_, i) => increment(clients[i % 5]));
+    const numbers = await Promise.all(attempts);
+    clients.forEach((c) => c.close());
+    expect(stored(counter)).toEqual({ current: 50 });
+    expect(new Set(numbers).size).toBe(50);
+  });
+
+  test('a transaction whose read record changed is aborted after its tries and writes nothing', async () => {
+    seed(service, { [counter]: { current: 1 } });
+    let tries = 0;
+    const run = db.runTransaction(async (tx) => {
+      tries += 1;
+      await tx.get(db.doc(counter));
+      service.ctx.store.commit([{ type: 'set', path: counter, data: { current: 100 + tries } }]);
+      tx.set(db.doc(counter), { current: 0 });
+    });
+    await expect(run).rejects.toMatchObject({ code: 'aborted' });
+    expect(tries).toBe(5);
+    expect(stored(counter)).toEqual({ current: 105 });
+  });
+});
+
+test('records survive a restart of the service', async () => {
+  await db.setDoc(db.doc('costs/keep'), { account: 'A', name: 'Kept', price: '1.50' });
+  db.close();
+  service = await service.restart();
+  db = dbClientFor(service, { uid: 'alice' });
+  expect((await db.getDoc(db.doc('costs/keep'))).data()).toEqual({ account: 'A', name: 'Kept', price: '1.50' });
+  const list = await db.getDocs(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }));
+  expect(list.size).toBe(1);
+});
