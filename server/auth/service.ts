@@ -1,3 +1,4 @@
+import { decodeJwt } from 'jose';
 import type { ActionCodeInfo, ActionOperation, AuthUser } from '../../src/platform/auth.types';
 import type { SessionGrant } from '../../src/platform/auth.wire';
 import type { Mailer } from '../mail';
@@ -61,7 +62,9 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       emailVerified: row.email_verified === 1,
       signedInAt,
     });
-    return { user: users.toAuthUser(row), accessToken, expiresIn: settings.accessTokenSeconds, refreshToken };
+    const expiresAt = decodeJwt(accessToken).exp ?? 0;
+    const expiresIn = Math.max(0, expiresAt - Date.now() / 1000);
+    return { user: users.toAuthUser(row), accessToken, expiresIn, refreshToken };
   }
 
   function startSession(uid: string): Promise<SessionGrant> {
