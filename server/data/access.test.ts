@@ -1,0 +1,115 @@
+import { categoriesApi } from '../../src/data/categories';
+import { clientsApi } from '../../src/data/clients';
+import { setPlatform } from '../../src/data/platformRef';
+import { projectsApi } from '../../src/data/projects';
+import { ActionTypes } from '../../src/store/actionTypes';
+import { startTestService, type TestService } from '../testing/service';
+import { eventually, newStore, signedInUser } from './accessFixture';
+
+let service: TestService;
+let alice: Awaited<ReturnType<typeof signedInUser>>;
+let bob: Awaited<ReturnType<typeof signedInUser>>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  bob = await signedInUser(service, 'bob');
+  alice = await signedInUser(service, 'alice');
+});
+afterAll(async () => {
+  alice.platform.close();
+  bob.platform.close();
+  await service.close();
+});
+beforeEach(() => setPlatform(alice.platform));
+
+const storedAt = async (path: string) => (await alice.platform.db.getDoc(alice.platform.db.doc(path))).data();
+
+describe('without an active account', () => {
+  test('a list read and an add fail with "missing-account" and never call the database', async () => {
+    const store = newStore();
+    const reads = jest.spyOn(alice.platform.db, 'getDocs');
+    const writes = jest.spyOn(alice.platform.db, 'setDoc');
+    const list = await store.dispatch(clientsApi.endpoints.fetchClients.initiate());
+    const add = await store.dispatch(clientsApi.endpoints.addClient.initiate({ data: { name: 'x' } }));
+    expect(list.error).toBe('missing-account');
+    expect(list.data).toBeUndefined();
+    expect('error' in add && add.error).toBe('missing-account');
+    expect(reads).not.toHaveBeenCalled();
+    expect(writes).not.toHaveBeenCalled();
+    reads.mockRestore();
+    writes.mockRestore();
+  });
+});
+
+describe('in the active account', () => {
+  test('a list read keeps to the account and meets each extra condition', async () => {
+    const { store } = alice;
+    const add = (client: string) => store.dispatch(projectsApi.endpoints.addProject.initiate({ data: { name: client, client } })).unwrap();
+    const [p1] = await Promise.all([add('c1'), add('c2')]);
+    setPlatform(bob.platform);
+    await bob.store.dispatch(projectsApi.endpoints.addProject.initiate({ data: { name: 'theirs', client: 'c1' } })).unwrap();
+    setPlatform(alice.platform);
+
+    const ofClient = await store.dispatch(projectsApi.endpoints.fetchProjects.initiate([{ fieldPath: 'client', opStr: '==', value: 'c1' }]));
+    const all = await store.dispatch(projectsApi.endpoints.fetchProjects.initiate());
+    expect(ofClient.data).toEqual([expect.objectContaining({ id: p1.id, client: 'c1', account: alice.accountId })]);
+    expect(all.data?.map((project) => project.client).sort()).toEqual(['c1', 'c2']);
+  });
+
+  test('a single read of a missing id succeeds with nothing', async () => {
+    const result = await alice.store.dispatch(clientsApi.endpoints.fetchSingleClient.initiate('no-such-client'));
+    expect(result.isSuccess).toBe(true);
+    expect(result.data).toBeNull();
+  });
+
+  test('an add without an id makes one; an add with it replaces the record whole and never stores `id`', async () => {
+    const { store, accountId } = alice;
+    const created = await store.dispatch(categoriesApi.endpoints.addCategory.initiate({ data: { name: 'Wood', colour: 'red' } })).unwrap();
+    expect(created.id).toEqual(expect.any(String));
+    expect(await storedAt(`categories/${created.id}`)).toEqual({ name: 'Wood', colour: 'red', account: accountId, updatedAt: expect.any(Number) });
+
+    const replaced = await store
+      .dispatch(categoriesApi.endpoints.addCategory.initiate({ id: created.id, data: { id: 'other', name: 'Timber', account: 'elsewhere' } }))
+      .unwrap();
+    expect(replaced.id).toBe(created.id);
+    expect(await storedAt(`categories/${created.id}`)).toEqual({ name: 'Timber', account: accountId, updatedAt: expect.any(Number) });
+  });
+
+  test('a partial update of a missing record fails with the database error and creates nothing', async () => {
+    const result = await alice.store.dispatch(clientsApi.endpoints.updateClient.initiate({ id: 'missing', update: { name: 'x' } }));
+    expect('error' in result && result.error).toMatchObject({ code: 'not-found' });
+    expect(await storedAt('clients/missing')).toBeUndefined();
+  });
+
+  test('a write invalidates its kind, and a list in use is read again', async () => {
+    const { store } = alice;
+    const subscription = store.dispatch(clientsApi.endpoints.fetchClients.initiate());
+    await subscription;
+    const listed = () => clientsApi.endpoints.fetchClients.select(undefined)(store.getState()).data ?? [];
+    const added = await store.dispatch(clientsApi.endpoints.addClient.initiate({ data: { name: 'New client' } })).unwrap();
+    await eventually(() => listed().some((client) => client.id === added.id));
+    await store.dispatch(clientsApi.endpoints.deleteClient.initiate(added.id)).unwrap();
+    await eventually(() => !listed().some((client) => client.id === added.id));
+    subscription.unsubscribe();
+  });
+
+  test("another account's records are refused by the service, and the refusal is the operation's error", async () => {
+    setPlatform(bob.platform);
+    const theirs = await bob.store.dispatch(clientsApi.endpoints.addClient.initiate({ data: { name: 'Secret' } })).unwrap();
+    setPlatform(alice.platform);
+    const read = await alice.store.dispatch(clientsApi.endpoints.fetchSingleClient.initiate(theirs.id));
+    const update = await alice.store.dispatch(clientsApi.endpoints.updateClient.initiate({ id: theirs.id, update: { name: 'Mine' } }));
+    expect(read.error).toMatchObject({ code: 'permission-denied' });
+    expect('error' in update && update.error).toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('"LOGOUT" drops every cached result', async () => {
+    const store = newStore();
+    store.dispatch({ type: 'accounts/setActiveAccount', payload: alice.accountId });
+    await store.dispatch(clientsApi.endpoints.fetchClients.initiate());
+    expect(Object.keys(store.getState().firestore.queries)).not.toHaveLength(0);
+    store.dispatch({ type: ActionTypes.LOGOUT });
+    expect(store.getState().firestore.queries).toEqual({});
+    expect(store.getState().accounts.activeAccount).toBeNull();
+  });
+});
