@@ -102,14 +102,14 @@ describe('NumberTavoTextInput', () => {
   });
 
   it.each([
-    [{}, '0'],
-    [{ isPercent: true }, '0%'],
-    [{ isCurrency: true }, '$0.00'],
-  ])('shows a zero given as a number (%j)', (mode, expected) => {
+    [{}, '0', '0'],
+    [{ isPercent: true }, '0%', '0'],
+    [{ isCurrency: true }, '$0.00', '0.00'],
+  ])('shows a zero given as a number (%j)', (mode, expected, focused) => {
     const field = setup({ value: 0, ...mode });
     expect(field.shown()).toBe(expected);
     field.focus();
-    expect(field.shown()).toBe(mode.isCurrency ? '0.00' : '0');
+    expect(field.shown()).toBe(focused);
     field.blur();
     expect(field.shown()).toBe(expected);
   });
