@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ParentObjectProvider, selectParentObjectScopes, useParentObject, useParentObjectScopes } from './parentObject';
-import type { Scope } from './types';
+import type { ParentObject, Scope } from './types';
 
 const P = { id: 'p1', type: 'project' };
 const Q = { id: 'q1', type: 'project' };
@@ -32,7 +32,9 @@ describe('selectParentObjectScopes', () => {
 
 describe('useParentObjectScopes', () => {
   test('gives the same result while neither input changes', () => {
-    const { result, rerender } = renderHook(({ parent }) => useParentObjectScopes(scopes, parent), { initialProps: { parent: P } });
+    const { result, rerender } = renderHook(({ parent }: { parent: ParentObject }) => useParentObjectScopes(scopes, parent), {
+      initialProps: { parent: P },
+    });
     const first = result.current;
     rerender({ parent: P });
     expect(result.current).toBe(first);
