@@ -1,3 +1,34 @@
-import { render, screen } from '@testing-library/react-native';
-import App from './App';
-test('renders', () => { render(<App />); expect(screen.getByText('Zentavo')).toBeTruthy(); });
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { installQuietPlatform } from './testing/fakePlatform';
+import { navigationRef } from './navigation/navigationRef';
+import { getCurrentRouteName } from './navigation/navigationFunctions';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+}));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+test('a fresh installation starts on the welcome screen even when analytics fails to start', async () => {
+  const { App } = require('./App') as typeof import('./App');
+  const { analytics } = installQuietPlatform();
+  const failure = new Error('no network');
+  analytics.init.mockImplementation(() => {
+    throw failure;
+  });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  render(<App />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {});
+
+  expect(getCurrentRouteName(navigationRef.getRootState())).toBe('welcome');
+  expect(screen.getByTestId('placeholder-welcome')).toBeTruthy();
+  expect(analytics.init).toHaveBeenCalledTimes(1);
+  expect(log.mock.calls.filter(([text]) => text === 'Failed to init amplitude')).toEqual([['Failed to init amplitude', failure]]);
+  expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});

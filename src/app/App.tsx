@@ -1,9 +1,64 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AuthProvider } from '../auth/AuthProvider';
+import { AlertProvider } from '../kit/alerts';
+import { SnackbarProvider } from '../kit/snackbar';
+import { AccountManager } from '../store/AccountManager';
+import { persistor, store } from '../store/store';
+import { lightTheme, ThemedGlobalStylesProvider } from '../theme';
+import { initAmplitude } from './initAmplitude';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { RootStack } from './navigation/RootStack';
+import { hideSplash } from './splash';
+import { ChangeDocumentStatusProvider, FirebaseMessaging } from './standIns';
 
-export default function App() {
+export function App() {
+  useEffect(() => {
+    initAmplitude();
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zentavo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <StoreProvider store={store}>
+        <PersistGate persistor={persistor}>
+          <SafeAreaProvider>
+            <AlertProvider>
+              <KeyboardProvider>
+                <PaperProvider theme={lightTheme}>
+                  <ThemedGlobalStylesProvider>
+                    <BottomSheetModalProvider>
+                      <ChangeDocumentStatusProvider>
+                        <AppNavigationContainer onReady={hideSplash}>
+                          <AuthProvider>
+                            <SnackbarProvider>
+                              <RootStack />
+                              <FirebaseMessaging />
+                            </SnackbarProvider>
+                            <AccountManager />
+                          </AuthProvider>
+                        </AppNavigationContainer>
+                      </ChangeDocumentStatusProvider>
+                    </BottomSheetModalProvider>
+                  </ThemedGlobalStylesProvider>
+                </PaperProvider>
+              </KeyboardProvider>
+            </AlertProvider>
+          </SafeAreaProvider>
+        </PersistGate>
+      </StoreProvider>
+    </GestureHandlerRootView>
   );
 }
+
+export default App;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+});

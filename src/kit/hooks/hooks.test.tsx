@@ -56,7 +56,7 @@ describe('useKeyPress', () => {
   test('in a browser each release of the key calls the latest handler once', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = renderHook(({ handler }) => useBrowserKeyPress('Enter', handler), {
+    const { rerender, unmount } = renderHook(({ handler }: { handler: () => void }) => useBrowserKeyPress('Enter', handler), {
       initialProps: { handler: first },
     });
     release('Enter');

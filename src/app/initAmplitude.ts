@@ -1,0 +1,15 @@
+import Constants from 'expo-constants';
+import { getPlatform } from '../data/platformRef';
+
+function amplitudeKey(): string {
+  return String((Constants.expoConfig?.extra as { AMPLITUDE_API_KEY?: string } | undefined)?.AMPLITUDE_API_KEY ?? '');
+}
+
+/** Starts the analytics service; a failure is logged and the app runs on. */
+export async function initAmplitude(): Promise<void> {
+  try {
+    await getPlatform().analytics.init(amplitudeKey());
+  } catch (error) {
+    console.log('Failed to init amplitude', error);
+  }
+}

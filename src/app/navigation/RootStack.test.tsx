@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { AuthContext, type Session } from '../../auth/AuthProvider';
+import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
+import { updateUser } from '../../store/userSlice';
+import { createTestStore, createWrapper, type TestStore } from '../../kit/testing/renderWithProviders';
+import { installQuietPlatform } from '../testing/fakePlatform';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { getCurrentRouteName } from './navigationFunctions';
+import { navigationRef } from './navigationRef';
+import { RootStack } from './RootStack';
+
+type StoreSetup = { accountsLoaded?: boolean; userLoaded?: boolean; user?: boolean; activeAccount?: 'listed' | 'missing' | 'none' };
+
+const MAIN: StoreSetup = { accountsLoaded: true, userLoaded: true, user: true, activeAccount: 'listed' };
+
+function prepareStore(store: TestStore, { accountsLoaded, userLoaded, user, activeAccount = 'none' }: StoreSetup) {
+  if (accountsLoaded) store.dispatch(updateAccounts([{ id: 'acc1', currency: 'CAD' }]));
+  if (userLoaded) store.dispatch(updateUser(user ? { id: 'u1', firstName: 'Ada' } : null));
+  if (activeAccount !== 'none') store.dispatch(setActiveAccount(activeAccount === 'listed' ? 'acc1' : 'gone'));
+}
+
+let urlListener: ((event: { url: string }) => void) | undefined;
+
+beforeEach(() => {
+  urlListener = undefined;
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (event: { url: string }) => void) => {
+    urlListener = handler;
+    return { remove: () => undefined };
+  }) as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderRoot(session: Session, setup: StoreSetup = {}) {
+  const platform = installQuietPlatform();
+  const store = createTestStore();
+  prepareStore(store, setup);
+  const Wrapper = createWrapper({ store });
+  const tree = (value: Session) => (
+    <AppNavigationContainer>
+      <AuthContext.Provider value={value}>
+        <RootStack />
+      </AuthContext.Provider>
+    </AppNavigationContainer>
+  );
+  const view = render(tree(session), { wrapper: Wrapper as (props: { children: ReactNode }) => ReactNode });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return { ...platform, store, setSession: (value: Session) => view.rerender(tree(value)) };
+}
+
+const current = () => getCurrentRouteName(navigationRef.getRootState());
+const stackRoutes = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const follow = (url: string) => act(() => urlListener!({ url }));
+
+describe('screen groups', () => {
+  test.each<[string, Session, StoreSetup, string]>([
+    ['no user id: sign-in', {}, MAIN, 'welcome'],
+    ['accounts not loaded: loading', { uid: 'u1' }, { userLoaded: true, user: true }, 'loading'],
+    ['accounts loaded, user record not loaded: loading', { uid: 'u1' }, { accountsLoaded: true }, 'loading'],
+    ['no user record but a saved active account: onboarding', { uid: 'u1' }, { accountsLoaded: true, userLoaded: true, user: false, activeAccount: 'listed' }, 'onboarding'],
+    ['no active account: account selection', { uid: 'u1' }, { accountsLoaded: true, userLoaded: true, user: true }, 'account-select'],
+    ['active account not in the list: account selection', { uid: 'u1' }, { ...MAIN, activeAccount: 'missing' }, 'account-select'],
+    ['everything known: main, drawer on home', { uid: 'u1' }, MAIN, 'home'],
+  ])('%s', async (_name, session, setup, route) => {
+    await renderRoot(session, setup);
+    expect(current()).toBe(route);
+  });
+
+  test('the group follows the store: loading, then main once both listeners delivered', async () => {
+    const { store } = await renderRoot({ uid: 'u1' });
+    expect(current()).toBe('loading');
+    act(() => void store.dispatch(updateAccounts([{ id: 'acc1' }])));
+    expect(current()).toBe('loading');
+    act(() => {
+      store.dispatch(updateUser({ id: 'u1' }));
+      store.dispatch(setActiveAccount('acc1'));
+    });
+    expect(current()).toBe('home');
+  });
+
+  test('an open verification screen stays open when sign-in brings the loading group', async () => {
+    const { setSession } = await renderRoot({});
+    act(() => navigationRef.navigate('login'));
+    act(() => navigationRef.navigate('verification', { mode: 'verifyEmail', oobCode: 'c1' }));
+    expect(stackRoutes()).toEqual(['welcome', 'login', 'verification']);
+    setSession({ uid: 'u1' });
+    expect(stackRoutes()).toEqual(['verification']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'verifyEmail', oobCode: 'c1' });
+  });
+
+  test('with no route shared, the new group opens on its first route', async () => {
+    const { setSession } = await renderRoot({ uid: 'u1' }, MAIN);
+    act(() => navigationRef.navigate('profile'));
+    setSession({});
+    expect(stackRoutes()).toEqual(['welcome']);
+  });
+
+  test('a main-group route cannot be reached by navigation while signed out', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderRoot({});
+    act(() => navigationRef.navigate('profile'));
+    expect(current()).toBe('welcome');
+    error.mockRestore();
+  });
+});
+
+describe('links', () => {
+  const share = 'zentavo://document-share?id=s1&type=estimate';
+
+  test.each<[string, Session, StoreSetup]>([
+    ['signed out', {}, {}],
+    ['loading', { uid: 'u1' }, {}],
+    ['onboarding', { uid: 'u1' }, { accountsLoaded: true, userLoaded: true, user: false }],
+    ['account selection', { uid: 'u1' }, { accountsLoaded: true, userLoaded: true, user: true }],
+    ['main', { uid: 'u1' }, MAIN],
+  ])('a share link is followed while %s', async (_name, session, setup) => {
+    await renderRoot(session, setup);
+    follow(share);
+    expect(current()).toBe('document-share');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 's1', type: 'estimate' });
+  });
+
+  test.each<[string, Session, StoreSetup, string, string | undefined]>([
+    ['"clients" in main opens the drawer on clients', { uid: 'u1' }, MAIN, 'zentavo://clients', 'clients'],
+    ['a main route while signed out is not followed', {}, {}, 'zentavo://costs', 'welcome'],
+    ['a sign-in route in main is not followed', { uid: 'u1' }, MAIN, 'zentavo://login', 'home'],
+    ['verification while loading', { uid: 'u1' }, {}, 'zentavo://verification?mode=resetPassword&oobCode=x', 'verification'],
+    ['a known cost-attribute type', { uid: 'u1' }, MAIN, 'zentavo://cost-attribute?type=unitType', 'cost-attribute'],
+    ['a known document type', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=invoice', 'document-export'],
+    ['an unknown document type is refused', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=accounts', 'home'],
+    ['a type naming an inherited property is refused', {}, {}, 'zentavo://document-share?id=s1&type=constructor', 'welcome'],
+    ['an unknown cost-attribute type is refused', { uid: 'u1' }, MAIN, 'zentavo://cost-attribute?type=users', 'home'],
+  ])('%s', async (_name, session, setup, url, route) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderRoot(session, setup);
+    follow(url);
+    expect(current()).toBe(route);
+  });
+
+  test('a share link during onboarding opens over onboarding; back returns to it', async () => {
+    await renderRoot({ uid: 'u1' }, { accountsLoaded: true, userLoaded: true, user: false });
+    follow(share);
+    expect(stackRoutes()).toEqual(['onboarding', 'document-share']);
+    act(() => navigationRef.goBack());
+    expect(current()).toBe('onboarding');
+  });
+});
+
+describe('screen views', () => {
+  test('two navigations to one route report one view; moving away and back reports two more', async () => {
+    const { screenViews } = await renderRoot({}, {});
+    act(() => navigationRef.navigate('login'));
+    act(() => navigationRef.navigate('login', undefined));
+    act(() => navigationRef.setParams({} as never));
+    expect(screenViews()).toEqual(['welcome', 'login']);
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('login'));
+    expect(screenViews()).toEqual(['welcome', 'login', 'welcome', 'login']);
+  });
+
+  test('switching drawer routes reports the drawer route', async () => {
+    const { screenViews } = await renderRoot({ uid: 'u1' }, MAIN);
+    act(() => navigationRef.dispatch(DrawerActions.jumpTo('projects')));
+    act(() => navigationRef.navigate('document-draft', { type: 'estimate' }));
+    act(() => navigationRef.navigate('document-draft', { type: 'invoice' }));
+    expect(screenViews()).toEqual(['home', 'projects', 'document-draft']);
+  });
+});
