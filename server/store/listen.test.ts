@@ -1,0 +1,83 @@
+import type { Db, DocumentSnapshot, QuerySnapshot } from '../../src/platform/db.types';
+import { startTestService, type TestService } from '../testing/service';
+import { dbClientFor, nextValue, seed } from './storeFixture';
+
+let service: TestService;
+let db: Db & { close(): void };
+
+beforeEach(async () => {
+  service = await startTestService();
+  seed(service, {
+    'accounts/A': { owner: 'alice', users: { alice: true, bob: true }, roles: {} },
+    'costs/c1': { account: 'A', name: 'Tile' },
+  });
+  db = dbClientFor(service, { uid: 'alice' });
+});
+afterEach(async () => {
+  db.close();
+  await service.close();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+test('a record listener gets the record at once, every change, and nothing after it stops', async () => {
+  const snaps = nextValue<DocumentSnapshot>();
+  const stop = db.onSnapshot(db.doc('users/alice'), snaps.push);
+  expect((await snaps.next()).exists).toBe(false);
+  await db.setDoc(db.doc('users/alice'), { firstName: 'Alice' });
+  expect((await snaps.next()).data()).toEqual({ firstName: 'Alice' });
+  await db.updateDoc(db.doc('users/alice'), { lastName: 'Liddell' });
+  expect((await snaps.next()).data()).toEqual({ firstName: 'Alice', lastName: 'Liddell' });
+  stop();
+  await settle();
+  await db.updateDoc(db.doc('users/alice'), { lastName: 'Other' });
+  await settle();
+  expect(snaps.pending()).toBe(0);
+});
+
+test('a query listener follows records entering and leaving the result, and ignores others', async () => {
+  const snaps = nextValue<QuerySnapshot>();
+  const stop = db.onSnapshot(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push);
+  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['c1']);
+  await db.setDoc(db.doc('costs/c2'), { account: 'A', name: 'Grout' });
+  expect((await snaps.next()).docs.map((d) => d.id).sort()).toEqual(['c1', 'c2']);
+  seed(service, { 'costs/other': { account: 'Z', name: 'elsewhere' } });
+  await db.deleteDoc(db.doc('costs/c1'));
+  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['c2']);
+  stop();
+});
+
+test('the accounts listener sees an account gained and lost', async () => {
+  const bob = dbClientFor(service, { uid: 'bob' });
+  const snaps = nextValue<QuerySnapshot>();
+  const stop = bob.onSnapshot(bob.query('accounts', { fieldPath: 'users.bob', opStr: '==', value: true }), snaps.push);
+  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['A']);
+  await db.updateDoc(db.doc('accounts/A'), { 'users.bob': false });
+  expect((await snaps.next()).empty).toBe(true);
+  stop();
+  bob.close();
+});
+
+test('a member removed from an account loses the listener on its records', async () => {
+  const bob = dbClientFor(service, { uid: 'bob' });
+  const snaps = nextValue<QuerySnapshot>();
+  const errors = nextValue<Error>();
+  bob.onSnapshot(bob.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push, errors.push);
+  await snaps.next();
+  await db.updateDoc(db.doc('accounts/A'), { 'users.bob': false });
+  await expect(errors.next()).resolves.toMatchObject({ code: 'permission-denied' });
+  await db.setDoc(db.doc('costs/c3'), { account: 'A', name: 'Secret' });
+  await settle();
+  expect(snaps.pending()).toBe(0);
+  bob.close();
+});
+
+test('after the socket drops, the client reconnects and resubscribes', async () => {
+  const snaps = nextValue<DocumentSnapshot>(8000);
+  db.onSnapshot(db.doc('costs/c1'), snaps.push);
+  expect((await snaps.next()).data()?.name).toBe('Tile');
+  service = await service.restart();
+  expect((await snaps.next()).data()?.name).toBe('Tile');
+  seed(service, { 'costs/c1': { account: 'A', name: 'Tile 2' } });
+  expect((await snaps.next()).data()?.name).toBe('Tile 2');
+}, 15000);
