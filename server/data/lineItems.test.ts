@@ -74,14 +74,14 @@ describe('line items of one document', () => {
   });
 
   test.each([
-    ['an add', () => endpoints.addLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.b', data: { name: 'x' } })],
+    ['an add', () => alice.store.dispatch(endpoints.addLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.b', data: { name: 'x' } }))],
     ['a partial update', () =>
-      endpoints.updatePartialLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.scope', update: { name: 'x' } })],
-    ['a delete', () => endpoints.deleteLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.name' })],
-  ])('%s with a point in the line-item id is refused and writes nothing', async (_case, action) => {
+      alice.store.dispatch(endpoints.updatePartialLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.scope', update: { name: 'x' } }))],
+    ['a delete', () => alice.store.dispatch(endpoints.deleteLineItem.initiate({ documentType: 'estimate', documentId: 'e-dots', lineItemId: 'a.name' }))],
+  ])('%s with a point in the line-item id is refused and writes nothing', async (_case, attempt) => {
     await newEstimate('e-dots', { lineItems: { a: item('a') } });
     const before = await stored('estimates/e-dots');
-    const result = await alice.store.dispatch(action());
+    const result = await attempt();
     expect('error' in result && result.error).toMatchObject({ code: 'invalid-argument' });
     expect(await stored('estimates/e-dots')).toEqual(before);
   });

@@ -23,10 +23,9 @@ beforeEach(() => setPlatform(alice.platform));
 const db = () => alice.platform.db;
 const stored = async (path: string) => (await db().getDoc(db().doc(path))).data();
 const listOf = async (collection: string) =>
-  (await db().getDocs(db().query(collection, { fieldPath: 'account', opStr: '==', value: alice.accountId }))).docs.map((doc) => ({
-    id: doc.id,
-    ...doc.data(),
-  }));
+  (await db().getDocs(db().query(collection, { fieldPath: 'account', opStr: '==', value: alice.accountId }))).docs.map(
+    (doc): Record<string, unknown> & { id: string } => ({ ...doc.data(), id: doc.id }),
+  );
 
 describe('cancelExportShare', () => {
   test('deletes every share of the document and returns it to draft without a stamp', async () => {
