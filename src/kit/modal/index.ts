@@ -1,0 +1,2 @@
+export { TavoModal } from './TavoModal';
+export type { TavoModalHandle, TavoModalProps } from './TavoModal';
