@@ -1,0 +1,10 @@
+export { useAlert } from '../alerts/AlertContext';
+export { useSnackbar } from '../snackbar/SnackbarContext';
+export { useNumberInput } from '../inputs/useNumberInput';
+export { useGlobalStyles } from '../../theme';
+export { useAccountCurrency } from './useAccountCurrency';
+export { useCombinedRefs } from './useCombinedRefs';
+export { useDocumentNavigation } from './useDocumentNavigation';
+export { useHeaderRightButton } from './useHeaderRightButton';
+export { useKeyPress } from './useKeyPress';
+export { useModalState } from './useModalState';
