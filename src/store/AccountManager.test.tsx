@@ -72,7 +72,7 @@ describe('AccountManager', () => {
     unmount();
   });
 
-  test('a late delivery of the previous user is dropped, the current user's reaches the store', () => {
+  test("a late delivery of the previous user is dropped, the current user's reaches the store", () => {
     const db = standInDb();
     signIn('u1');
     const { store, switchTo } = mount('u1');
