@@ -13,6 +13,7 @@ import { createPush, registerPushRoutes } from './push';
 import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
+import { registerHandlers } from './handlers';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -43,6 +44,8 @@ export async function buildService(settings: Settings = loadSettings(), options:
     push: createPush(sqlite),
     storage: createObjectStorage(sqlite, settings.dataDir),
   };
+
+  registerHandlers(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

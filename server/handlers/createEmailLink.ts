@@ -1,0 +1,91 @@
+import type { ActionOperation } from '../../src/platform/auth.types';
+import type { Identity } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { canonicalEmail, validEmail } from '../auth/email';
+import { ServiceError } from '../errors';
+
+type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
+
+interface LinkRequest {
+  action: LinkAction;
+  email: string;
+  newEmail?: string;
+}
+
+const ACTIONS: readonly LinkAction[] = ['reset-password', 'verify-email', 'verify-change-email'];
+
+const SUBJECTS: Record<ActionOperation, string> = {
+  resetPassword: 'Reset your Zentavo password',
+  verifyEmail: 'Verify your Zentavo email',
+  verifyAndChangeEmail: 'Confirm your new Zentavo email',
+  recoverEmail: 'Your sign-in email was changed',
+};
+
+const INTROS: Record<ActionOperation, string> = {
+  resetPassword: 'Someone asked to reset the password of your Zentavo account. Open this link to choose a new one:',
+  verifyEmail: 'Open this link to verify the email address of your Zentavo account:',
+  verifyAndChangeEmail: 'Open this link to make this address the sign-in email of your Zentavo account:',
+  recoverEmail: 'Open this link to restore the previous email address of your Zentavo account:',
+};
+
+function parse(payload: unknown): LinkRequest {
+  const value = (payload ?? {}) as Partial<Record<keyof LinkRequest, unknown>>;
+  if (typeof value.action !== 'string' || !ACTIONS.includes(value.action as LinkAction)) {
+    throw new ServiceError('invalid-argument', 'Unknown action');
+  }
+  if (typeof value.email !== 'string') throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  if (value.newEmail !== undefined && typeof value.newEmail !== 'string') {
+    throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  }
+  return { action: value.action as LinkAction, email: value.email, newEmail: value.newEmail as string | undefined };
+}
+
+const appLink = (operation: ActionOperation, code: string) =>
+  `zentavo://verification?${new URLSearchParams({ mode: operation, oobCode: code })}`;
+
+async function sendLink(ctx: ServiceContext, to: string, operation: ActionOperation, code: string) {
+  const webLink = ctx.auth.actionLink(operation, code);
+  const phoneLink = appLink(operation, code);
+  await ctx.mail.send({
+    to,
+    subject: SUBJECTS[operation],
+    text:
+      `${INTROS[operation]}\n${webLink}\n\n` +
+      `On a phone with the Zentavo app:\n${phoneLink}\n\n` +
+      `The link works once and expires in ${Math.round(ctx.settings.actionCodeSeconds / 60)} minutes. ` +
+      'If you did not ask for this, you can ignore this email.\n',
+  });
+}
+
+/** An unknown or disabled address gets no e-mail and the same answer, so the answer tells nobody which addresses have accounts. */
+async function resetPassword(ctx: ServiceContext, email: string) {
+  const user = ctx.auth.findUserByEmail(validEmail(email));
+  if (!user?.email || user.disabled) return;
+  await sendLink(ctx, user.email, 'resetPassword', ctx.auth.createActionCode('resetPassword', user.uid));
+}
+
+/** Verification and address changes act on the caller's own account only, whatever address the payload names. */
+async function verifyAddress(ctx: ServiceContext, caller: Identity | null, request: LinkRequest) {
+  const user = caller ? ctx.auth.getUser(caller.uid) : null;
+  if (!user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
+  if (user.disabled) throw new ServiceError('auth/user-disabled', 'The user account has been disabled.');
+  if (!user.email) throw new ServiceError('auth/invalid-email', 'The user has no email address.');
+  if (canonicalEmail(request.email) !== user.email) {
+    throw new ServiceError('permission-denied', 'The address is not the signed-in user\'s.');
+  }
+  if (request.action === 'verify-email') {
+    await sendLink(ctx, user.email, 'verifyEmail', ctx.auth.createActionCode('verifyEmail', user.uid));
+    return;
+  }
+  const newEmail = validEmail(request.newEmail ?? '');
+  const code = ctx.auth.createActionCode('verifyAndChangeEmail', user.uid, { newEmail });
+  await sendLink(ctx, newEmail, 'verifyAndChangeEmail', code);
+}
+
+/** Sends the e-mail of an account action with its single-use link to the app's verification route. */
+export async function createEmailLink(caller: Identity | null, payload: unknown, ctx: ServiceContext): Promise<null> {
+  const request = parse(payload);
+  if (request.action === 'reset-password') await resetPassword(ctx, request.email);
+  else await verifyAddress(ctx, caller, request);
+  return null;
+}
