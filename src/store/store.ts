@@ -4,6 +4,7 @@ import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux
 import { persistReducer, persistStore } from 'redux-persist';
 import { setPlatform } from '../data/platformRef';
 import { platform } from '../platform';
+import { focusListeners } from './focusListeners';
 import { authResetReducer } from './rootReducer';
 import { setupStore } from './setupStore';
 
@@ -18,7 +19,7 @@ export const persistConfig = {
 
 export const store = setupStore(persistReducer(persistConfig, authResetReducer));
 
-setupListeners(store.dispatch);
+setupListeners(store.dispatch, focusListeners);
 
 export const persistor = persistStore(store);
 
