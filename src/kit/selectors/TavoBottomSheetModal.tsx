@@ -1,0 +1,80 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BORDER_WIDTH, spacing } from '../../theme';
+import { typedForwardRef } from '../controls';
+import { useCombinedRefs } from '../hooks/useCombinedRefs';
+import { ModalHeader, type HeaderAction } from './ModalHeader';
+
+export type TavoBottomSheetModalRef = BottomSheetModal;
+
+export type TavoBottomSheetModalProps = Omit<BottomSheetModalProps, 'children' | 'handleStyle'> & {
+  children?: ReactNode;
+  title?: string;
+  actions?: HeaderAction[];
+  handleStyle?: StyleProp<ViewStyle>;
+  size?: 'xs' | 'sm';
+  portaled?: boolean;
+};
+
+export const TavoBottomSheetModal = typedForwardRef<TavoBottomSheetModalRef, TavoBottomSheetModalProps>(
+  ({ title, actions, handleStyle, enablePanDownToClose, children, ...sheetProps }, ref) => {
+    const { colors } = useTheme();
+    const insets = useSafeAreaInsets();
+    const sheetRef = useCombinedRefs<TavoBottomSheetModalRef>(ref);
+
+    const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+
+    const renderHandle = useCallback(
+      (props: BottomSheetHandleProps) => (
+        <BottomSheetHandle {...props} style={[styles.handle, { borderBottomColor: colors.outlineVariant }, handleStyle]}>
+          <ModalHeader title={title} actions={actions} onClose={dismiss} />
+        </BottomSheetHandle>
+      ),
+      [actions, colors.outlineVariant, dismiss, handleStyle, title],
+    );
+
+    const renderBackdrop = useCallback(
+      (props: BottomSheetBackdropProps) => (
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          pressBehavior={enablePanDownToClose ? 'close' : 'none'}
+        />
+      ),
+      [enablePanDownToClose],
+    );
+
+    return (
+      <BottomSheetModal
+        ref={sheetRef}
+        handleComponent={renderHandle}
+        backdropComponent={renderBackdrop}
+        enablePanDownToClose={!!enablePanDownToClose}
+        keyboardBehavior="fillParent"
+        keyboardBlurBehavior="restore"
+        enableBlurKeyboardOnGesture
+        enableContentPanningGesture={false}
+        topInset={insets.top || spacing.md}
+        stackBehavior="push"
+        {...(sheetProps as object)}
+      >
+        {children}
+      </BottomSheetModal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  handle: { paddingTop: 10, borderBottomWidth: BORDER_WIDTH },
+});
