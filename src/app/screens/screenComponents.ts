@@ -1,10 +1,10 @@
 import { placeholderFor } from './PlaceholderScreen';
 
-export const IntroScreen = placeholderFor('welcome');
-export const LoginScreen = placeholderFor('login');
-export const SignUpScreen = placeholderFor('signup');
-export const VerificationScreen = placeholderFor('verification');
-export const ResetPasswordScreen = placeholderFor('reset-password');
+export { IntroScreen } from '../../auth/welcome/IntroScreen';
+export { LoginScreen } from '../../auth/login/LoginScreen';
+export { SignUpScreen } from '../../auth/login/SignUpScreen';
+export { VerificationScreen } from '../../auth/verification/VerificationScreen';
+export { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
 export const ShareDocumentScreen = placeholderFor('document-share');
 export const OnboardingScreen = placeholderFor('onboarding');
 export const AccountSelectScreen = placeholderFor('account-select');

@@ -1,0 +1,27 @@
+import { setPlatform } from '../../src/data/platformRef';
+import { createPlatform, type Platform } from '../../src/platform/client';
+import type { TestService } from '../testing/service';
+
+const open: Platform[] = [];
+
+/** A fresh set of the app's platform clients on the test service, installed as the app's platform. */
+export function usePlatformOf(service: Pick<TestService, 'url'>): Platform {
+  const platform = createPlatform({ baseUrl: service.url });
+  open.push(platform);
+  setPlatform(platform);
+  return platform;
+}
+
+export function closePlatforms() {
+  for (const platform of open.splice(0)) platform.close();
+}
+
+/** The failure a promise rejects with; fails the test when it resolves. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

@@ -1,0 +1,18 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { TavoButton } from '../../kit/controls';
+import { SignUpForm } from '../forms/SignUpForm';
+import { useAuth } from '../signIn/useAuth';
+import { AuthFormScroll } from './AuthFormScroll';
+
+export function SignUpScreen() {
+  const navigation = useNavigation();
+  const { signUp, signUpLoading } = useAuth();
+  return (
+    <AuthFormScroll>
+      <SignUpForm onSubmit={signUp} loading={signUpLoading} />
+      <TavoButton mode="text" onPress={() => navigation.dispatch(StackActions.replace('login'))}>
+        Aready have an account? Login now.
+      </TavoButton>
+    </AuthFormScroll>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { backToApp } from '../../app/navigation/navigationFunctions';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { TavoScreen } from '../../kit/controls';
+import { reloadUser } from '../signIn/authFunctions';
+import { CodeVerification } from './CodeVerification';
+
+export function VerificationScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'verification'>>();
+  const mode = params?.mode;
+
+  useEffect(
+    () => () => {
+      reloadUser().catch((error: unknown) => console.log('Reloading the user failed', error));
+    },
+    [],
+  );
+
+  return (
+    <TavoScreen size="sm">
+      <CodeVerification key={mode} mode={mode} oobCode={params?.oobCode} backToApp={() => backToApp(navigation)} />
+    </TavoScreen>
+  );
+}

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { VerificationModes } from '../../data/constants';
+import { useAlert } from '../../kit/alerts';
+import { Translations } from '../../messages';
+import { resetPassword } from '../signIn/authFunctions';
+import { firebaseErrorToMessage, isValidVerificationMode } from '../signIn/errorMessages';
+import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
+
+/** Carries out the action of one e-mail link and holds what the verification screen shows for it. */
+export function useVerification(mode: unknown, oobCode: string | undefined) {
+  const { alert } = useAlert();
+  const [success, setSuccess] = useState(false);
+  const [errorMessage, setErrorMessage] = useState(() =>
+    isValidVerificationMode(mode) ? '' : Translations.errors.invald_validation_mode,
+  );
+  const [passwordResetEmail, setPasswordResetEmail] = useState('');
+  const [recoveredEmail, setRecoveredEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fail = useCallback((error: unknown) => {
+    console.log('Verification failed', error);
+    if (mounted.current) setErrorMessage(firebaseErrorToMessage(error));
+  }, []);
+
+  const verifyResetPasswordCode = useCallback(
+    async (code: string | undefined) => {
+      try {
+        const email = await checkResetPasswordCode(code);
+        if (mounted.current) setPasswordResetEmail(email);
+      } catch (error) {
+        fail(error);
+      }
+    },
+    [fail],
+  );
+
+  const checkRecoverEmailCode = useCallback(
+    async (code: string | undefined) => {
+      try {
+        const previous = await recoverEmail(code);
+        if (!mounted.current) return;
+        setRecoveredEmail(previous);
+        setSuccess(true);
+      } catch (error) {
+        fail(error);
+      }
+    },
+    [fail],
+  );
+
+  const verifyEmailCode = useCallback(
+    async (code: string | undefined) => {
+      try {
+        await applyEmailCode(code);
+        if (mounted.current) setSuccess(true);
+      } catch (error) {
+        fail(error);
+      }
+    },
+    [fail],
+  );
+
+  useEffect(() => {
+    switch (mode) {
+      case VerificationModes.RESET_PASSWORD:
+        void verifyResetPasswordCode(oobCode);
+        break;
+      case VerificationModes.RECOVER_EMAIL:
+        void checkRecoverEmailCode(oobCode);
+        break;
+      case VerificationModes.VERIFY_EMAIL:
+      case VerificationModes.VERIFY_AND_CHANGE_EMAIL:
+        void verifyEmailCode(oobCode);
+        break;
+      default:
+        setErrorMessage(Translations.errors.invald_validation_mode);
+    }
+  }, [mode, oobCode, verifyResetPasswordCode, checkRecoverEmailCode, verifyEmailCode]);
+
+  // Passwords are taken exactly as typed, as sign-up, login and change take them.
+  const changePassword = useCallback(
+    async (password: string, confirmPassword: string) => {
+      if (password !== confirmPassword) {
+        alert(Translations.common.try_again, Translations.errors.password_no_match);
+        return;
+      }
+      Keyboard.dismiss();
+      setLoading(true);
+      try {
+        await confirmNewPassword(oobCode, password);
+        if (mounted.current) setSuccess(true);
+      } catch (error) {
+        console.log('Password reset failed', error);
+        alert(Translations.errors.verification_failed, firebaseErrorToMessage(error));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [alert, oobCode],
+  );
+
+  const handleResetPassword = useCallback(
+    async (email: string) => {
+      setLoading(true);
+      try {
+        await resetPassword(email);
+        if (mounted.current) setSnackbarVisible(true);
+      } catch (error) {
+        console.log('Password reset request failed', error);
+        alert(Translations.errors.password_reset_error_title, firebaseErrorToMessage(error));
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [alert],
+  );
+
+  const closeSnack = useCallback(() => setSnackbarVisible(false), []);
+
+  return {
+    success,
+    errorMessage,
+    passwordResetEmail,
+    recoveredEmail,
+    loading,
+    snackbarVisible,
+    changePassword,
+    handleResetPassword,
+    closeSnack,
+    verifyResetPasswordCode,
+    verifyEmailCode,
+    checkRecoverEmailCode,
+  };
+}

@@ -1,0 +1,15 @@
+import { TavoButton, type TavoButtonProps } from '../../kit/controls';
+import { AppleMark } from './AppleMark';
+import { useAppleSignInAvailable } from './useAppleSignInAvailable';
+
+const icon = () => <AppleMark width={18} height={18} />;
+
+export function AppleSignInButton(props: Partial<TavoButtonProps>) {
+  const available = useAppleSignInAvailable();
+  if (!available) return null;
+  return (
+    <TavoButton mode="outlined" icon={icon} {...props}>
+      Sign in with Apple
+    </TavoButton>
+  );
+}
