@@ -1,11 +1,10 @@
+import './testing/deviceModules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { installQuietPlatform } from './testing/fakePlatform';
 import { navigationRef } from './navigation/navigationRef';
 import { getCurrentRouteName } from './navigation/navigationFunctions';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 const savedStore = {
   user: JSON.stringify({ user: { id: 'u1', firstName: 'Ada' }, userLoaded: true }),

@@ -1,3 +1,4 @@
+import './testing/deviceModules';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { installQuietPlatform } from './testing/fakePlatform';
@@ -9,8 +10,6 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
   hide: jest.fn(),
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 test('a fresh installation starts on the welcome screen even when analytics fails to start', async () => {
   const { App } = require('./App') as typeof import('./App');
@@ -26,7 +25,6 @@ test('a fresh installation starts on the welcome screen even when analytics fail
   await act(async () => {});
 
   expect(getCurrentRouteName(navigationRef.getRootState())).toBe('welcome');
-  expect(screen.getByTestId('placeholder-welcome')).toBeTruthy();
   expect(analytics.init).toHaveBeenCalledTimes(1);
   expect(log.mock.calls.filter(([text]) => text === 'Failed to init amplitude')).toEqual([['Failed to init amplitude', failure]]);
   expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));

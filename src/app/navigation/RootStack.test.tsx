@@ -1,3 +1,4 @@
+import '../testing/deviceModules';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -105,6 +106,22 @@ describe('screen groups', () => {
     act(() => navigationRef.navigate('profile'));
     expect(current()).toBe('welcome');
     error.mockRestore();
+  });
+});
+
+describe('header and screen titles', () => {
+  test.each<[string, Session, StoreSetup, () => void, string | undefined, string]>([
+    ['login', {}, {}, () => navigationRef.navigate('login'), 'Log in', 'Zentavo - Log in'],
+    ['build-document keeps the defaults', { uid: 'u1' }, MAIN, () => navigationRef.navigate('build-document', { type: 'estimate' }), undefined, 'Zentavo'],
+    ['document export', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-export', { id: 'd1', type: 'invoice' }), 'Document export', 'Zentavo - Document export'],
+    ['document share', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), '', 'Zentavo - Document share'],
+    ['delete data', { uid: 'u1' }, MAIN, () => navigationRef.navigate('delete-data'), '', 'Delete data'],
+  ])('%s', async (_name, session, setup, go, headerTitle, title) => {
+    await renderRoot(session, setup);
+    act(go);
+    const options = navigationRef.getCurrentOptions() as { headerTitle?: unknown; title?: string };
+    expect(options.headerTitle).toBe(headerTitle);
+    expect(options.title).toBe(title);
   });
 });
 
