@@ -2,7 +2,9 @@ import { categoriesApi } from '../../src/data/categories';
 import { clientsApi } from '../../src/data/clients';
 import { setPlatform } from '../../src/data/platformRef';
 import { projectsApi } from '../../src/data/projects';
+import { suppliersApi } from '../../src/data/suppliers';
 import { ActionTypes } from '../../src/store/actionTypes';
+import { seed } from '../store/storeFixture';
 import { startTestService, type TestService } from '../testing/service';
 import { eventually, newStore, signedInUser } from './accessFixture';
 
@@ -54,6 +56,14 @@ describe('in the active account', () => {
     const all = await store.dispatch(projectsApi.endpoints.fetchProjects.initiate());
     expect(ofClient.data).toEqual([expect.objectContaining({ id: p1.id, client: 'c1', account: alice.accountId })]);
     expect(all.data?.map((project) => project.client).sort()).toEqual(['c1', 'c2']);
+  });
+
+  test('a stored `id` field wins in a list read, the key wins in a single read', async () => {
+    seed(service, { 'suppliers/key-1': { account: alice.accountId, id: 'stored-1', name: 'ABC' } });
+    const list = await alice.store.dispatch(suppliersApi.endpoints.fetchSuppliers.initiate());
+    const single = await alice.store.dispatch(suppliersApi.endpoints.fetchSingleSupplier.initiate('key-1'));
+    expect(list.data).toEqual([{ id: 'stored-1', account: alice.accountId, name: 'ABC' }]);
+    expect(single.data).toEqual({ id: 'key-1', account: alice.accountId, name: 'ABC' });
   });
 
   test('a single read of a missing id succeeds with nothing', async () => {
