@@ -90,15 +90,15 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
       { logLevel: 'warn' },
       async (request, reply) => {
         const found = objects.byToken(request.params.path, request.query.token ?? '');
-        if (!found || !fs.existsSync(found.file)) throw new ServiceError('not-found', 'No such file');
+        const content = found ? await fs.promises.readFile(found.file).catch(() => null) : null;
+        if (!found || !content) throw new ServiceError('not-found', 'No such file');
         const base = found.contentType.split(';')[0].trim().toLowerCase();
         return reply
           .header('content-type', INLINE_TYPES.has(base) ? found.contentType : 'application/octet-stream')
-          .header('content-length', found.size)
           .header('x-content-type-options', 'nosniff')
           .header('content-security-policy', "default-src 'none'; sandbox")
           .header('cache-control', 'private, max-age=3600')
-          .send(fs.createReadStream(found.file));
+          .send(content);
       },
     );
   });

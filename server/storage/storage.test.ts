@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { startTestService, type TestService } from '../testing/service';
+import { createTransport } from '../../src/platform/transport';
+import { createStorageClient, UPLOAD_CHUNK_BYTES } from '../../src/platform/storage';
+import { signedInAs, tokenAuth } from '../../src/platform/testing/tokenAuth';
+import type { UploadProgress } from '../../src/platform/storage.types';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await startTestService({ maxUploadBytes: 1_000_000 });
+  service.ctx.store.commit([
+    { type: 'set', path: 'accounts/acc1', data: { users: { member: true } } },
+    { type: 'set', path: 'accounts/acc2', data: { users: { other: true } } },
+  ]);
+});
+afterEach(async () => {
+  await service.close();
+});
+
+const storageAs = async (uid: string) => createStorageClient(createTransport(service.url), await signedInAs(service.ctx.tokens, uid));
+const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => i % 251);
+const filesOnDisk = () => fs.readdirSync(path.join(service.dataDir, 'files'));
+const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: { code?: string }) => error.code);
+
+describe('uploading', () => {
+  it('sends the file in chunks, reports progress after each, and serves it by its download address', async () => {
+    const storage = await storageAs('member');
+    const body = bytes(UPLOAD_CHUNK_BYTES * 2 + 1000);
+    const task = storage.upload('cost-csv/acc1/costs list (1).csv', body, 'text/csv');
+    const progress: UploadProgress[] = [];
+    task.onProgress((p) => progress.push(p));
+    await expect(task.done).resolves.toEqual({ path: 'cost-csv/acc1/costs list (1).csv' });
+    expect(progress).toEqual([
+      { bytesTransferred: UPLOAD_CHUNK_BYTES, totalBytes: body.length },
+      { bytesTransferred: UPLOAD_CHUNK_BYTES * 2, totalBytes: body.length },
+      { bytesTransferred: body.length, totalBytes: body.length },
+    ]);
+
+    const url = await storage.getDownloadURL('cost-csv/acc1/costs list (1).csv');
+    const response = await fetch(url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/csv');
+    expect(Buffer.from(await response.arrayBuffer()).equals(body)).toBe(true);
+    expect(service.ctx.storage.read('cost-csv/acc1/costs list (1).csv')?.equals(body)).toBe(true);
+  });
+
+  it('stores text and empty files', async () => {
+    const storage = await storageAs('member');
+    await storage.upload('branding/logos/acc1/empty.csv', '', 'text/csv').done;
+    await storage.upload('branding/logos/acc1/name.csv', 'name,unitPrice\n', 'text/csv').done;
+    expect(service.ctx.storage.read('branding/logos/acc1/empty.csv')).toEqual(Buffer.alloc(0));
+    expect(service.ctx.storage.read('branding/logos/acc1/name.csv')?.toString()).toBe('name,unitPrice\n');
+  });
+
+  it('replaces an earlier object at the same path under the same address, leaving no old file behind', async () => {
+    const storage = await storageAs('member');
+    await storage.upload('branding/logos/acc1/logo.png', 'first', 'image/png').done;
+    const url = await storage.getDownloadURL('branding/logos/acc1/logo.png');
+    await storage.upload('branding/logos/acc1/logo.png', 'second', 'image/png').done;
+    expect(await storage.getDownloadURL('branding/logos/acc1/logo.png')).toBe(url);
+    expect(await (await fetch(url)).text()).toBe('second');
+    expect(filesOnDisk()).toHaveLength(1);
+  });
+
+  it('refuses a file over the upload limit', async () => {
+    const storage = await storageAs('member');
+    await expect(failureOf(storage.upload('cost-csv/acc1/big.csv', bytes(1_000_001)).done)).resolves.toBe('resource-exhausted');
+    expect(filesOnDisk()).toEqual([]);
+  });
+
+  it('stops on cancel and removes the partial file', async () => {
+    const storage = await storageAs('member');
+    const task = storage.upload('cost-csv/acc1/slow.csv', bytes(UPLOAD_CHUNK_BYTES * 3));
+    task.onProgress(() => task.cancel());
+    await expect(failureOf(task.done)).resolves.toBe('cancelled');
+    const sessions = () => service.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM storage_uploads').get() as { n: number };
+    expect(sessions().n).toBe(0);
+    expect(filesOnDisk()).toEqual([]);
+    expect(service.ctx.storage.stat('cost-csv/acc1/slow.csv')).toBeNull();
+  });
+});
+
+describe('who may store and read', () => {
+  it.each([
+    ['../etc/passwd', 'invalid-argument'],
+    ['cost-csv/acc1/../acc2/x.csv', 'invalid-argument'],
+    ['cost-csv/acc1/./x.csv', 'invalid-argument'],
+    ['cost-csv//x.csv', 'invalid-argument'],
+    ['/cost-csv/acc1/x.csv', 'invalid-argument'],
+    ['cost-csv/acc1/x.csv/', 'invalid-argument'],
+    ['cost-csv/acc1/a\\..\\b.csv', 'invalid-argument'],
+    ['cost-csv/acc1/x\u0000.csv', 'invalid-argument'],
+    ['', 'invalid-argument'],
+    ['cost-csv/x.csv', 'permission-denied'],
+    ['other/acc1/x.csv', 'permission-denied'],
+    ['branding/acc1/x.png', 'permission-denied'],
+  ])('refuses the path %j with %s', async (objectPath, code) => {
+    const storage = await storageAs('member');
+    await expect(failureOf(storage.upload(objectPath, 'x').done)).resolves.toBe(code);
+  });
+
+  it('lets only members of the account in the path upload or get an address', async () => {
+    const member = await storageAs('member');
+    await member.upload('cost-csv/acc1/mine.csv', 'x').done;
+    const outsider = await storageAs('other');
+    await expect(failureOf(outsider.upload('cost-csv/acc1/theirs.csv', 'x').done)).resolves.toBe('permission-denied');
+    await expect(failureOf(outsider.getDownloadURL('cost-csv/acc1/mine.csv'))).resolves.toBe('permission-denied');
+    await expect(failureOf(outsider.upload('cost-csv/missing/x.csv', 'x').done)).resolves.toBe('permission-denied');
+    const signedOut = createStorageClient(createTransport(service.url), tokenAuth());
+    await expect(failureOf(signedOut.upload('cost-csv/acc1/x.csv', 'x').done)).resolves.toBe('unauthenticated');
+  });
+
+  it('serves a file only with its token', async () => {
+    const storage = await storageAs('member');
+    await storage.upload('cost-csv/acc1/a.csv', 'secret rows', 'text/csv').done;
+    const url = new URL(await storage.getDownloadURL('cost-csv/acc1/a.csv'));
+    expect(url.searchParams.get('token')?.length).toBeGreaterThanOrEqual(32);
+    const withToken = (token: string | null) => {
+      const copy = new URL(url);
+      if (token === null) copy.searchParams.delete('token');
+      else copy.searchParams.set('token', token);
+      return fetch(copy).then((r) => r.status);
+    };
+    await expect(withToken(null)).resolves.toBe(404);
+    await expect(withToken('x'.repeat(32))).resolves.toBe(404);
+    await expect(failureOf(storage.getDownloadURL('cost-csv/acc1/none.csv'))).resolves.toBe('not-found');
+  });
+
+  it('serves a stored page as a download, never as a page of this origin', async () => {
+    const storage = await storageAs('member');
+    await storage.upload('cost-csv/acc1/page.html', '<script>alert(1)</script>', 'text/html').done;
+    const response = await fetch(await storage.getDownloadURL('cost-csv/acc1/page.html'));
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
