@@ -11,3 +11,4 @@ export { getDefaultCurrency } from './getDefaultCurrency';
 export { getDocumentDueDate, isDocumentEditable } from './documents';
 export type { ExportField } from './documents';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
+export { firebaseErrorToMessage, isValidVerificationMode } from '../../auth/signIn/errorMessages';
