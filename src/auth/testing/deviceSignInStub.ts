@@ -1,0 +1,15 @@
+import type { DeviceSignIn } from '../signIn/deviceSignIn.types';
+
+/** Stands in for the phone's Google and Apple sign-in. */
+export const deviceSignInStub = {
+  google: {
+    checkPlayServices: jest.fn(async () => undefined),
+    configure: jest.fn(),
+    signIn: jest.fn(async (): Promise<string | null> => 'google-id-token'),
+  },
+  apple: {
+    isAvailable: jest.fn(async () => false),
+    signIn: jest.fn(async (_nonce: string) => ({ identityToken: 'apple-id-token' as string | null })),
+  },
+  webClientId: 'web-client-id',
+} satisfies DeviceSignIn;
