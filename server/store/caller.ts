@@ -1,7 +1,8 @@
 import type { Identity } from '../auth/tokens';
 import { isPlainObject } from './fields';
 import { parseDocPath } from './paths';
-import type { Data, Store } from './store.types';
+import type { Reader } from './reader';
+import type { Data } from './store.types';
 
 export const MAX_SHARES = 20;
 
@@ -14,7 +15,7 @@ export interface Caller {
   verifiedEmail: string | null;
   /** Holds a share id whose share names `documentId` and has not expired. */
   holdsShare(documentId: string): boolean;
-  store: Store;
+  store: Reader;
 }
 
 const validId = (id: unknown): id is string => {
@@ -30,7 +31,7 @@ const validId = (id: unknown): id is string => {
 export const isLiveShare = (data: Data, now = Date.now()) =>
   data.expiresAt === undefined || data.expiresAt === null || (typeof data.expiresAt === 'number' && data.expiresAt >= now);
 
-export function createCaller(store: Store, identity: Identity | null, shares: unknown): Caller {
+export function createCaller(store: Reader, identity: Identity | null, shares: unknown): Caller {
   const memberships = new Map<string, boolean>();
   const shareIds = Array.isArray(shares) ? shares.filter(validId).slice(0, MAX_SHARES) : [];
   const uid = identity?.uid ?? null;

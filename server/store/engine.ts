@@ -22,8 +22,8 @@ export interface CommitPlan {
 export interface StoreEngine extends Store {
   /** Like commit, but `guard` sees the planned result first and may throw to refuse it. */
   commitGuarded(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Change[];
-  /** Matching records with their data still as stored JSON text. */
-  queryRaw(collection: string, conditions: Condition[]): RawRow[];
+  /** Matching records as the JSON text of a list of {id, version, data}. */
+  queryJson(collection: string, conditions: Condition[]): string;
 }
 
 const MAX_WRITES = 500;
@@ -134,7 +134,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   return {
     get,
     query: (collection, conditions) => finder.find(collection, conditions).map(toStoredDoc),
-    queryRaw: (collection, conditions) => finder.find(collection, conditions),
+    queryJson: (collection, conditions) => finder.findJson(collection, conditions),
     commit: (writes, preconditions = []) => commitGuarded(writes, preconditions),
     commitGuarded,
     newId() {

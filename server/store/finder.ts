@@ -16,28 +16,35 @@ export interface RawRow {
 
 const MAX_CONDITIONS = 10;
 const COLUMNS = 'd.path, d.id, d.collection, d.data, d.version';
+// The answer's record list built inside SQLite: the stored JSON text goes out without being decoded in JS.
+const AS_JSON = `'[' || coalesce(group_concat('{"id":' || json_quote(d.id) || ',"version":' || d.version || ',"data":' || d.data || '}', ','), '') || ']'`;
+
+/** A query answer's record: the path is the collection's plus the id. */
+export const rowJson = (row: RawRow) => `{"id":${JSON.stringify(row.id)},"version":${row.version},"data":${row.data}}`;
 
 /** Equality queries: indexed conditions narrow in SQL, the rest are checked on the decoded records. */
 export function createFinder(sqlite: Sqlite) {
   const scan = sqlite.prepare(`SELECT ${COLUMNS} FROM store_docs d WHERE d.collection = ?`);
-  const byCount = new Map<number, Statement>();
+  const byCount = new Map<string, Statement>();
 
-  const indexedStatement = (count: number) => {
-    let statement = byCount.get(count);
+  const indexedStatement = (count: number, select: string) => {
+    const key = `${count}:${select === COLUMNS ? 'rows' : 'json'}`;
+    let statement = byCount.get(key);
     if (!statement) {
       const joins = Array.from({ length: count - 1 }, (_, i) =>
         `JOIN store_fields f${i + 1} ON f${i + 1}.collection = f0.collection AND f${i + 1}.field = ? AND f${i + 1}.value = ? AND f${i + 1}.path = f0.path`,
       ).join(' ');
       statement = sqlite.prepare(
-        `SELECT ${COLUMNS} FROM store_fields f0 ${joins} JOIN store_docs d ON d.path = f0.path
+        `SELECT ${select} FROM store_fields f0 ${joins} JOIN store_docs d ON d.path = f0.path
          WHERE f0.collection = ? AND f0.field = ? AND f0.value = ?`,
       );
-      byCount.set(count, statement);
+      if (select !== COLUMNS) statement.pluck();
+      byCount.set(key, statement);
     }
     return statement;
   };
 
-  function find(collection: string, conditions: Condition[]): RawRow[] {
+  function plan(collection: string, conditions: Condition[]) {
     const collectionPath = parseCollectionPath(collection).join('/');
     if (!Array.isArray(conditions) || conditions.length > MAX_CONDITIONS) {
       throw new ServiceError('invalid-argument', `At most ${MAX_CONDITIONS} conditions per query`);
@@ -53,13 +60,14 @@ export function createFinder(sqlite: Sqlite) {
         checked.push({ keys, value: condition.value });
       }
     }
-    let rows: RawRow[];
-    if (indexed.length === 0) rows = scan.all(collectionPath) as RawRow[];
-    else {
-      const [first, ...others] = indexed;
-      const params = others.flatMap((c) => [c.field, c.value]);
-      rows = indexedStatement(indexed.length).all(...params, collectionPath, first.field, first.value) as RawRow[];
-    }
+    const [first, ...others] = indexed;
+    const params = first ? [...others.flatMap((c) => [c.field, c.value]), collectionPath, first.field, first.value] : [collectionPath];
+    return { indexed, checked, params };
+  }
+
+  function find(collection: string, conditions: Condition[]): RawRow[] {
+    const { indexed, checked, params } = plan(collection, conditions);
+    const rows = (indexed.length === 0 ? scan.all(...params) : indexedStatement(indexed.length, COLUMNS).all(...params)) as RawRow[];
     if (checked.length === 0) return rows;
     return rows.filter((row) => {
       const data = JSON.parse(row.data) as Data;
@@ -67,5 +75,12 @@ export function createFinder(sqlite: Sqlite) {
     });
   }
 
-  return { find, entriesOf: indexEntries };
+  /** The matching records as the JSON text of a list of {id, version, data}. */
+  function findJson(collection: string, conditions: Condition[]): string {
+    const { indexed, checked, params } = plan(collection, conditions);
+    if (indexed.length === 0 || checked.length > 0) return `[${find(collection, conditions).map(rowJson).join(',')}]`;
+    return indexedStatement(indexed.length, AS_JSON).get(...params) as string;
+  }
+
+  return { find, findJson, entriesOf: indexEntries };
 }

@@ -9,7 +9,7 @@ export { createStore } from './engine';
 
 function engineOf(ctx: ServiceContext): StoreEngine {
   const store = ctx.store as Partial<StoreEngine>;
-  if (typeof store.commitGuarded !== 'function' || typeof store.queryRaw !== 'function') {
+  if (typeof store.commitGuarded !== 'function' || typeof store.queryJson !== 'function') {
     throw new ServiceError('internal', 'The store routes need the SQLite store');
   }
   return store as StoreEngine;

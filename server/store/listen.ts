@@ -8,6 +8,7 @@ import { createCaller } from './caller';
 import type { StoreEngine } from './engine';
 import { deepEqual, getField } from './fields';
 import { parseCollectionPath, parseDocPath, parseFieldPath, type DocPath } from './paths';
+import { memoReader, type Reader } from './reader';
 import { canQuery, canRead } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
 
@@ -45,26 +46,23 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     if (typeof id === 'number') subs.delete(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
-  const caller = (sub: Subscription) =>
-    createCaller(store, identity && Date.now() < expiresAt ? identity : null, sub.shares);
-  const allowed = (sub: Subscription) => {
-    const who = caller(sub);
-    return sub.kind === 'doc' ? canRead(who, sub.doc, store.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
+  const caller = (sub: Subscription, reader: Reader) =>
+    createCaller(reader, identity && Date.now() < expiresAt ? identity : null, sub.shares);
+  const allowed = (sub: Subscription, reader: Reader = store) => {
+    const who = caller(sub, reader);
+    return sub.kind === 'doc' ? canRead(who, sub.doc, reader.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
   };
 
-  function deliver(sub: Subscription) {
-    const who = caller(sub);
+  function deliver(sub: Subscription, reader: Reader = store) {
+    const who = caller(sub, reader);
     if (sub.kind === 'doc') {
-      const stored = store.get(sub.doc.path);
+      const stored = reader.get(sub.doc.path);
       if (!canRead(who, sub.doc, stored?.data ?? null)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
       const doc = stored ? { ...stored, exists: true } : { path: sub.doc.path, id: sub.doc.id, exists: false, version: 0 };
       return send(JSON.stringify({ type: 'snapshot', id: sub.id, doc }));
     }
     if (!canQuery(who, sub.segments, sub.conditions)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
-    const docs = store
-      .queryRaw(sub.collection, sub.conditions)
-      .map((row) => `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"exists":true,"version":${row.version},"data":${row.data}}`);
-    send(`{"type":"snapshot","id":${sub.id},"docs":[${docs.join(',')}]}`);
+    send(`{"type":"snapshot","id":${sub.id},"docs":${reader.queryJson(sub.collection, sub.conditions)}}`);
   }
 
   async function handle(message: Record<string, unknown>) {
@@ -103,15 +101,15 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   });
 
   return {
-    onChanges(changes: Change[]) {
+    onChanges(changes: Change[], reader: Reader) {
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
       for (const sub of [...subs.values()]) {
         const affected =
           sub.kind === 'doc'
             ? changes.some((c) => c.path === sub.doc.path)
             : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
-        if (affected) deliver(sub);
-        else if (accessMayChange && !allowed(sub)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+        if (affected) deliver(sub, reader);
+        else if (accessMayChange && !allowed(sub, reader)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
       }
     },
   };
@@ -120,7 +118,8 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
 export async function registerListenRoute(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
   const connections = new Set<ReturnType<typeof openConnection>>();
   const stop = store.onCommit((changes) => {
-    for (const connection of connections) connection.onChanges(changes);
+    const reader = memoReader(store);
+    for (const connection of connections) connection.onChanges(changes, reader);
   });
   app.addHook('onClose', async () => stop());
   app.get('/v1/db/listen', { websocket: true }, (socket) => {

@@ -28,6 +28,11 @@ const docAnswer = {
     data: { type: 'object', additionalProperties: true },
   },
 } as const;
+const queryAnswer = {
+  type: 'object',
+  required: ['id', 'version', 'data'],
+  properties: { id: { type: 'string' }, version: { type: 'integer' }, data: { type: 'object', additionalProperties: true } },
+} as const;
 const write = {
   type: 'object',
   required: ['type', 'path'],
@@ -40,10 +45,6 @@ const write = {
     merge: { type: 'boolean' },
   },
 } as const;
-
-/** Writes a document answer by hand: the stored JSON text goes out without being decoded and encoded again. */
-const rowJson = (row: { path: string; id: string; version: number; data: string }) =>
-  `{"path":${JSON.stringify(row.path)},"id":${JSON.stringify(row.id)},"exists":true,"version":${row.version},"data":${row.data}}`;
 
 export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
   const locks = createLocks();
@@ -59,7 +60,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request) => {
       const doc = parseDocPath(request.body.path);
-      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity, request.body.shares);
       const readable = () => canRead(caller, doc, store.get(doc.path)?.data ?? null);
       if (!readable()) throw denied();
       if (request.body.transaction) {
@@ -81,15 +82,16 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
           additionalProperties: false,
           properties: { collection: path, conditions, shares },
         },
-        response: { 200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: docAnswer } } } },
+        response: { 200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: queryAnswer } } } },
       },
     },
     async (request, reply) => {
       const segments = parseCollectionPath(request.body.collection);
-      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity, request.body.shares);
       if (!canQuery(caller, segments, request.body.conditions)) throw denied();
-      const rows = store.queryRaw(segments.join('/'), request.body.conditions);
-      return reply.type('application/json; charset=utf-8').send(`{"docs":[${rows.map(rowJson).join(',')}]}`);
+      // The answer is written by the store itself; it has the shape of the schema above.
+      const docs = store.queryJson(segments.join('/'), request.body.conditions);
+      return reply.type('application/json; charset=utf-8').send(`{"docs":${docs}}`);
     },
   );
 
@@ -121,7 +123,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
       },
     },
     async (request) => {
-      const caller = createCaller(ctx.store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity, request.body.shares);
       try {
         store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
       } finally {

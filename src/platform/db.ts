@@ -13,7 +13,7 @@ import type {
   WriteBatch,
 } from './db.types';
 import { createListenConnection } from './dbSocket';
-import { makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc } from './dbWire';
+import { makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
 
@@ -133,7 +133,7 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
           : { path: target.path, shares: [...shares] },
       onData: (message) =>
         query
-          ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(message.docs as WireDoc[]))
+          ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(target.collectionPath, message.docs as WireQueryDoc[]))
           : (next as (snap: DocumentSnapshot) => void)(toDocSnapshot(message.doc as WireDoc)),
       onError: (e) => error?.(e),
     });
@@ -145,7 +145,8 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
     getDoc: async (ref) => toDocSnapshot(await readDoc(ref)),
     getDocs: async (query) =>
       toQuerySnapshot(
-        (await post<{ docs: WireDoc[] }>('/v1/db/query', { collection: query.collectionPath, conditions: query.conditions })).docs,
+        query.collectionPath,
+        (await post<{ docs: WireQueryDoc[] }>('/v1/db/query', { collection: query.collectionPath, conditions: query.conditions })).docs,
       ),
     setDoc: (ref, data, setOptions) => commit([setWrite(ref, data, setOptions)]),
     updateDoc: (ref, fields) => commit([{ type: 'update', path: ref.path, fields }]),

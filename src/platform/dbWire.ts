@@ -1,13 +1,20 @@
 import { PlatformError } from './errors';
 import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from './db.types';
 
-/** A record as the service sends it. */
+/** A record as the service sends it for a single read. */
 export interface WireDoc {
   path: string;
   id: string;
   exists: boolean;
   version: number;
   data?: DocumentData;
+}
+
+/** A record of a query answer: its path is the collection's plus the id. */
+export interface WireQueryDoc {
+  id: string;
+  version: number;
+  data: DocumentData;
 }
 
 const DELETE_FIELD = Object.freeze({ __op: 'deleteField' as const });
@@ -45,7 +52,10 @@ export function toDocSnapshot(wire: WireDoc): DocumentSnapshot {
   return { id: ref.id, ref, exists: wire.exists, data: () => data };
 }
 
-export function toQuerySnapshot(docs: WireDoc[]): QuerySnapshot {
-  const snapshots = docs.map(toDocSnapshot);
+export function toQuerySnapshot(collectionPath: string, docs: WireQueryDoc[]): QuerySnapshot {
+  const snapshots = docs.map((doc): DocumentSnapshot => {
+    const ref = { path: `${collectionPath}/${doc.id}`, id: doc.id, collectionPath };
+    return { id: doc.id, ref, exists: true, data: () => doc.data };
+  });
   return { docs: snapshots, empty: snapshots.length === 0, size: snapshots.length };
 }
