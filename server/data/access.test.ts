@@ -1,5 +1,7 @@
 import { categoriesApi } from '../../src/data/categories';
 import { clientsApi } from '../../src/data/clients';
+import { estimatesApi } from '../../src/data/estimates';
+import { invoicesApi } from '../../src/data/invoices';
 import { setPlatform } from '../../src/data/platformRef';
 import { projectsApi } from '../../src/data/projects';
 import { suppliersApi } from '../../src/data/suppliers';
@@ -101,6 +103,24 @@ describe('in the active account', () => {
     await store.dispatch(clientsApi.endpoints.deleteClient.initiate(added.id)).unwrap();
     await eventually(() => !listed().some((client) => client.id === added.id));
     subscription.unsubscribe();
+  });
+
+  test('a write of an invoice reads invoices again and leaves cached estimates alone', async () => {
+    const { store } = alice;
+    await store.dispatch(estimatesApi.endpoints.addEstimate.initiate({ id: 'est-1', data: { status: 'draft' } })).unwrap();
+    await store.dispatch(invoicesApi.endpoints.addInvoice.initiate({ id: 'inv-1', data: { status: 'sent' } })).unwrap();
+    const estimates = store.dispatch(estimatesApi.endpoints.fetchEstimates.initiate());
+    const invoices = store.dispatch(invoicesApi.endpoints.fetchInvoices.initiate());
+    await Promise.all([estimates, invoices]);
+    const readAt = (select: (state: ReturnType<typeof store.getState>) => { fulfilledTimeStamp?: number }) => select(store.getState()).fulfilledTimeStamp;
+    const estimatesReadAt = readAt(estimatesApi.endpoints.fetchEstimates.select(undefined));
+
+    await store.dispatch(invoicesApi.endpoints.updateInvoice.initiate({ id: 'inv-1', update: { status: 'paid' } })).unwrap();
+    await eventually(() => invoicesApi.endpoints.fetchInvoices.select(undefined)(store.getState()).data?.[0]?.status === 'paid');
+    expect(readAt(estimatesApi.endpoints.fetchEstimates.select(undefined))).toBe(estimatesReadAt);
+    expect(await storedAt('invoices/inv-1')).toEqual({ status: 'paid', account: alice.accountId, updatedAt: expect.any(Number) });
+    estimates.unsubscribe();
+    invoices.unsubscribe();
   });
 
   test("another account's records are refused by the service, and the refusal is the operation's error", async () => {
