@@ -11,6 +11,7 @@ type PendingAlert = { id: number; title: string; message?: string; buttons: Aler
 let nextId = 0;
 
 // The browser build has no platform alert: the same call shows a dialog of the kit, one at a time in call order.
+// Like the phone's alert it closes only through one of its buttons.
 export function AlertProvider({ children }: { children?: ReactNode }) {
   const [queue, setQueue] = useState<PendingAlert[]>([]);
   const [value] = useState(() =>
@@ -33,7 +34,7 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <PaperProvider theme={lightTheme}>
             <Portal>
-              <Dialog key={current.id} visible onDismiss={close} style={styles.dialog}>
+              <Dialog key={current.id} visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
                 <Dialog.Title>{current.title}</Dialog.Title>
                 {!!current.message && (
                   <Dialog.Content>
