@@ -127,6 +127,20 @@ describe('push delivery', () => {
     expect(phone.received).toEqual([]);
   });
 
+  it('hands a signed-in device a new token when its token is revoked, and delivers to that one', async () => {
+    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
+    const refreshed: string[] = [];
+    phone.client.onTokenRefresh((token) => refreshed.push(token));
+    const token = await phone.client.getToken();
+    service.ctx.push.revokeUser('u1');
+    await until(() => refreshed.length === 1, 'the refreshed token');
+    expect(refreshed[0]).not.toBe(token);
+    expect(service.ctx.push.ownerOf(refreshed[0])).toBe('u1');
+    await expect(phone.client.getToken()).resolves.toBe(refreshed[0]);
+    service.ctx.push.sendToUser('u1', statusMessage('d1'));
+    await until(() => phone.received.length === 1, 'the message to the new token');
+  });
+
   it('refuses a token to a signed-out caller and a connection without a valid hello', async () => {
     const response = await fetch(`${service.url}/v1/push/tokens`, {
       method: 'POST',

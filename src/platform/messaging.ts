@@ -29,6 +29,7 @@ export function createMessagingClient(options: PlatformOptions, transport: Trans
   const seen = new Set<string>();
   let token: string | null = null;
   let tokenUid: string | null = null;
+  let announced: string | null = null;
   let connection: PushConnection | null = null;
   let deviceId: Promise<string> | null = null;
 
@@ -92,10 +93,11 @@ export function createMessagingClient(options: PlatformOptions, transport: Trans
     if (!idToken || !uid) throw new PlatformError('unauthenticated', 'Sign in to receive messages');
     if (token && tokenUid === uid) return token;
     const answer = await transport.post<{ token: string }>('/v1/push/tokens', { deviceId: await deviceIdOf() }, idToken);
-    const previous = token;
     token = answer.token;
     tokenUid = uid;
     connect(answer.token);
+    const previous = announced;
+    announced = answer.token;
     if (previous && previous !== answer.token) {
       for (const listener of [...refreshListeners]) listener(answer.token);
     }
