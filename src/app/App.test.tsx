@@ -1,5 +1,5 @@
 import './testing/deviceModules';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { installQuietPlatform } from './testing/fakePlatform';
 import { navigationRef } from './navigation/navigationRef';

@@ -1,6 +1,6 @@
-import { createRef, useEffect, type Ref } from 'react';
+import { createRef, type Ref } from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { renderHookWithProviders, renderWithProviders } from '../testing/renderWithProviders';
