@@ -5,6 +5,7 @@ import { createMessagingClient, type MessagingClient } from '../../src/platform/
 import { signedInAs, type TokenAuth } from '../../src/platform/testing/tokenAuth';
 import type { ClientPersistence } from '../../src/platform/config.types';
 import type { RemoteMessage } from '../../src/platform/messaging.types';
+import { createPlatform } from '../../src/platform/client';
 
 let service: TestService;
 const open: MessagingClient[] = [];
@@ -125,6 +126,22 @@ describe('push delivery', () => {
     const later = device(signedInAgain, persistence);
     expect(await later.client.getToken()).not.toBe(token);
     expect(phone.received).toEqual([]);
+  });
+
+  it('gives the token back when the shared session signs out', async () => {
+    const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+    try {
+      const user = await platform.auth.createUserWithEmailAndPassword('push@example.com', 'a-long-password-1');
+      const received: RemoteMessage[] = [];
+      platform.messaging.onMessage((message) => received.push(message));
+      const token = await platform.messaging.getToken();
+      service.ctx.push.sendToUser(user.uid, statusMessage('d1'));
+      await until(() => received.length === 1, 'the message');
+      await platform.auth.signOut();
+      await until(() => service.ctx.push.ownerOf(token) === null, 'the revocation');
+    } finally {
+      platform.close();
+    }
   });
 
   it('hands a signed-in device a new token when its token is revoked, and delivers to that one', async () => {

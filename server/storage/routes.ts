@@ -97,7 +97,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
           .header('content-type', INLINE_TYPES.has(base) ? found.contentType : 'application/octet-stream')
           .header('x-content-type-options', 'nosniff')
           .header('content-security-policy', "default-src 'none'; sandbox")
-          .header('cache-control', 'private, max-age=3600')
+          .header('cache-control', 'private, no-cache')
           .send(content);
       },
     );
