@@ -1,16 +1,21 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import Constants from 'expo-constants';
-import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import type { DeviceSignIn } from './deviceSignIn.types';
+
+type GoogleModule = typeof import('@react-native-google-signin/google-signin');
+
+// Loaded on first use: the module needs its native half as soon as it is imported.
+const google = (): GoogleModule => require('@react-native-google-signin/google-signin');
 
 export const deviceSignIn: DeviceSignIn = {
   google: {
     async checkPlayServices() {
-      const present = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const present = await google().GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       if (!present) throw new Error('Google Play services are not available');
     },
-    configure: (webClientId) => GoogleSignin.configure({ webClientId }),
+    configure: (webClientId) => google().GoogleSignin.configure({ webClientId }),
     async signIn() {
+      const { GoogleSignin, isSuccessResponse } = google();
       const response = await GoogleSignin.signIn();
       return isSuccessResponse(response) ? (response.data?.idToken ?? null) : null;
     },

@@ -8,7 +8,7 @@ export const deviceSignInStub = {
     signIn: jest.fn(async (): Promise<string | null> => 'google-id-token'),
   },
   apple: {
-    isAvailable: jest.fn(async () => false),
+    isAvailable: jest.fn(async (): Promise<boolean> => false),
     signIn: jest.fn(async (_nonce: string) => ({ identityToken: 'apple-id-token' as string | null })),
   },
   webClientId: 'web-client-id',

@@ -8,7 +8,7 @@ import { TavoButton, TavoScreen, TavoText, TavoTextInput } from '../../kit/contr
 import { ResultInfo } from '../../kit/lists/ResultInfo';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
-import { resetPassword } from '../signIn/authFunctions';
+import { resetPassword } from '../signIn/emailLinks';
 import { firebaseErrorToMessage } from '../signIn/errorMessages';
 
 export function ResetPasswordScreen() {

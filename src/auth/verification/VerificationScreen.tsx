@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { backToApp } from '../../app/navigation/navigationFunctions';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { TavoScreen } from '../../kit/controls';
-import { reloadUser } from '../signIn/authFunctions';
+import { reloadUser } from '../signIn/emailLinks';
 import { CodeVerification } from './CodeVerification';
 
 export function VerificationScreen() {

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { VerificationModes } from '../../data/constants';
 import { useAlert } from '../../kit/alerts';
 import { Translations } from '../../messages';
-import { resetPassword } from '../signIn/authFunctions';
+import { resetPassword } from '../signIn/emailLinks';
 import { firebaseErrorToMessage, isValidVerificationMode } from '../signIn/errorMessages';
 import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
 

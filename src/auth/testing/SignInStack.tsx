@@ -1,0 +1,30 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { AlertProvider } from '../../kit/alerts';
+import { LoginScreen } from '../login/LoginScreen';
+import { SignUpScreen } from '../login/SignUpScreen';
+import { ResetPasswordScreen } from '../verification/ResetPasswordScreen';
+import { IntroScreen } from '../welcome/IntroScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const signInNavigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The sign-in screens in a stack of their own, first route "welcome". */
+export function SignInStack({ initialRouteName = 'welcome' }: { initialRouteName?: keyof RootStackParamList }) {
+  return (
+    <AlertProvider>
+      <NavigationContainer ref={signInNavigation}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
+          <Stack.Screen name="welcome" component={IntroScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="login" component={LoginScreen} />
+          <Stack.Screen name="signup" component={SignUpScreen} />
+          <Stack.Screen name="reset-password" component={ResetPasswordScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AlertProvider>
+  );
+}
+
+export const currentRoute = () => signInNavigation.getCurrentRoute()?.name;
