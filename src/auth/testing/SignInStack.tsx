@@ -5,14 +5,21 @@ import { AlertProvider } from '../../kit/alerts';
 import { LoginScreen } from '../login/LoginScreen';
 import { SignUpScreen } from '../login/SignUpScreen';
 import { ResetPasswordScreen } from '../verification/ResetPasswordScreen';
+import { VerificationScreen } from '../verification/VerificationScreen';
 import { IntroScreen } from '../welcome/IntroScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const signInNavigation = createNavigationContainerRef<RootStackParamList>();
 
-/** The sign-in screens in a stack of their own, first route "welcome". */
-export function SignInStack({ initialRouteName = 'welcome' }: { initialRouteName?: keyof RootStackParamList }) {
+/** The sign-in screens and the verification screen in a stack of their own, first route "welcome". */
+export function SignInStack({
+  initialRouteName = 'welcome',
+  verificationParams,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+  verificationParams?: RootStackParamList['verification'];
+}) {
   return (
     <AlertProvider>
       <NavigationContainer ref={signInNavigation}>
@@ -20,6 +27,7 @@ export function SignInStack({ initialRouteName = 'welcome' }: { initialRouteName
           <Stack.Screen name="welcome" component={IntroScreen} options={{ headerShown: false }} />
           <Stack.Screen name="login" component={LoginScreen} />
           <Stack.Screen name="signup" component={SignUpScreen} />
+          <Stack.Screen name="verification" component={VerificationScreen} initialParams={verificationParams} />
           <Stack.Screen name="reset-password" component={ResetPasswordScreen} />
         </Stack.Navigator>
       </NavigationContainer>
