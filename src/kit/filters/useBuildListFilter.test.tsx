@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { clientsApi } from '../../data/clients';
+import type { ListKey } from '../../messages';
+import { authResetReducer } from '../../store/rootReducer';
+import { setupStore } from '../../store/setupStore';
+import { List } from '../lists/List';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { useBuildListFilter, type ListFilterOptions } from './useBuildListFilter';
+
+type Row = { id: string; name: string; client?: string; project?: string };
+const title = (row: Row) => row.name;
+
+function Harness(options: ListFilterOptions<Row>) {
+  const { ListHeaderComponent, ListEmptyComponent, transformedData } = useBuildListFilter(options);
+  return (
+    <List
+      data={transformedData}
+      titleExtractor={title}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
+    />
+  );
+}
+
+function renderList(options: ListFilterOptions<Row>) {
+  const store = setupStore(authResetReducer);
+  store.dispatch(
+    clientsApi.util.upsertQueryData('fetchClients', undefined, [
+      { id: 'c1', name: 'Acme' },
+      { id: 'c2', name: 'Brick Co' },
+    ]),
+  );
+  renderWithProviders(<Harness {...options} />, { wrap: (children) => <Provider store={store}>{children}</Provider> });
+}
+
+const rows: Row[] = [
+  { id: '1', name: 'Cabin', client: 'c1' },
+  { id: '2', name: 'Abbey', client: 'c2' },
+  { id: '3', name: 'ABC', client: 'c1' },
+];
+
+const shownTitles = () => screen.queryAllByText(/^(Cabin|Abbey|ABC)$/).map((node) => node.props.children);
+
+describe('empty view', () => {
+  it.each([
+    ['estimate', 'No estimates', 'Estimates are used to determine the costs of a project', 'Add estimate'],
+    ['invoice', 'No invoices', 'Invoices can be created instantly from estimates or from scratch.', 'Add invoice'],
+    ['client', 'Create your first client', 'Projects, estimates & invoices will be assigned to clients.', 'Add new client'],
+    ['project', 'Create your first project', 'Projects are used to track your estimates.', 'Add new project'],
+    ['cost', 'Create your first cost', 'Costs are used to build your estimates.', 'Add cost'],
+    ['lineItem', 'No line items', 'Turn your costs into scoped line items with quantities.', 'Add line items'],
+  ] as const)('shows the %s texts', (key, titleText, message, button) => {
+    const onEmptyButtonPress = jest.fn();
+    renderList({ data: [], translationKey: key as ListKey, onEmptyButtonPress, searchDisabled: true, filtersDisabled: true });
+    expect(screen.getByText(titleText)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    expect(onEmptyButtonPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the no-match title while searching', () => {
+    renderList({ data: rows, titleExtractor: title, translationKey: 'cost', onEmptyButtonPress: jest.fn() });
+    fireEvent.changeText(screen.getByPlaceholderText('Search costs'), 'zz');
+    expect(screen.getByText('No costs found')).toBeTruthy();
+    expect(screen.queryByText('Costs are used to build your estimates.')).toBeNull();
+    expect(screen.queryByText('Add cost')).toBeNull();
+  });
+
+  it('counts as searching without a title function, though nothing is narrowed', () => {
+    renderList({ data: [], translationKey: 'client', onEmptyButtonPress: jest.fn() });
+    fireEvent.changeText(screen.getByPlaceholderText('Search clients'), 'a');
+    expect(screen.getByText('No clients found')).toBeTruthy();
+  });
+
+  it('shows the first-use texts when filters leave nothing and no search is typed', () => {
+    renderList({ data: rows, initialFilterState: { client: 'nobody' }, translationKey: 'project', onEmptyButtonPress: jest.fn() });
+    expect(screen.getByText('Create your first project')).toBeTruthy();
+    expect(screen.getByText('Add new project')).toBeTruthy();
+  });
+
+  it('is a spinner alone while loading', () => {
+    renderList({ data: [], loading: true, translationKey: 'cost', onEmptyButtonPress: jest.fn() });
+    expect(screen.getByTestId('list-empty-loading')).toBeTruthy();
+    expect(screen.queryByText('Create your first cost')).toBeNull();
+  });
+
+  it("uses the caller's button text", () => {
+    renderList({ data: [], translationKey: 'lineItem', buttonTitle: 'Add from costs', onEmptyButtonPress: jest.fn() });
+    expect(screen.getByText('Add from costs')).toBeTruthy();
+    expect(screen.queryByText('Add line items')).toBeNull();
+  });
+});
+
+describe('rows', () => {
+  it('searches by prefix, then sorts a copy of the data', () => {
+    const data = [...rows];
+    renderList({ data, titleExtractor: title, translationKey: 'project', sortData: (a, b) => a.name.localeCompare(b.name) });
+    expect(shownTitles()).toEqual(['Abbey', 'ABC', 'Cabin']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search projects'), 'ab');
+    expect(shownTitles()).toEqual(['Abbey', 'ABC']);
+    expect(data.map((row) => row.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('applies a preset filter with the chips disabled, dropping empty presets', () => {
+    renderList({ data: rows, initialFilterState: { client: 'c1', project: '' }, filters: ['client'], filtersDisabled: true });
+    expect(shownTitles()).toEqual(['Cabin', 'ABC']);
+    expect(screen.queryByText('Acme')).toBeNull();
+  });
+
+  it('has no header at all with both search and chips disabled', () => {
+    const { Text } = jest.requireActual('react-native');
+    renderList({ data: rows, searchDisabled: true, filtersDisabled: true, BeforeHeader: <Text>Before</Text> });
+    expect(screen.queryByText('Before')).toBeNull();
+  });
+});
+
+describe('filter chips', () => {
+  it('shows the preset client by name and clears it when pressed', async () => {
+    renderList({ data: rows, filters: ['client', 'nonsense'], initialFilterState: { client: 'c1' }, searchDisabled: true });
+    await waitFor(() => expect(screen.getByText('Acme')).toBeTruthy());
+    expect(shownTitles()).toEqual(['Cabin', 'ABC']);
+    fireEvent.press(screen.getByText('Acme'));
+    expect(screen.getByText('Client')).toBeTruthy();
+    expect(shownTitles()).toEqual(['Cabin', 'Abbey', 'ABC']);
+  });
+
+  it('keeps narrowing by a preset id that no option has, showing the placeholder', async () => {
+    renderList({ data: rows, filters: ['client'], initialFilterState: { client: 'gone' }, searchDisabled: true });
+    await waitFor(() => expect(screen.getByText('Client')).toBeTruthy());
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('replaces the chosen option with another from the menu', async () => {
+    renderList({ data: rows, filters: ['client'], searchDisabled: true });
+    fireEvent.press(await screen.findByText('Client'));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByText('Brick Co'));
+    expect(shownTitles()).toEqual(['Abbey']);
+  });
+});
