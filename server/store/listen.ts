@@ -9,7 +9,7 @@ import type { StoreEngine } from './engine';
 import { deepEqual, getField } from './fields';
 import { parseCollectionPath, parseDocPath, parseFieldPath, type DocPath } from './paths';
 import { memoReader, type Reader } from './reader';
-import { canQuery, canRead } from './rules';
+import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
 
 type Target =
@@ -26,6 +26,16 @@ function parseTarget(message: Record<string, unknown>): Target {
   const conditions = Array.isArray(message.conditions) ? (message.conditions as Condition[]) : [];
   if (conditions.length > 10 || conditions.some((c) => c?.opStr !== '==')) throw new ServiceError('invalid-argument', 'Invalid query');
   return { kind: 'query', segments, collection: segments.join('/'), conditions, keys: conditions.map((c) => parseFieldPath(c.fieldPath)) };
+}
+
+const docJson = (doc: DocPath, stored: StoredDoc | null) =>
+  JSON.stringify(stored ? { ...stored, exists: true } : { path: doc.path, id: doc.id, exists: false, version: 0 });
+
+/** One commit's deliveries: records are read and encoded once however many listeners they reach. */
+interface Delivery {
+  reader: Reader;
+  texts: Map<string, string>;
+  decisions: Map<string, boolean>;
 }
 
 const matches = (sub: Target & { kind: 'query' }, doc: StoredDoc | null) =>
@@ -46,23 +56,32 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     if (typeof id === 'number') subs.delete(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
-  const caller = (sub: Subscription, reader: Reader) =>
-    createCaller(reader, identity && Date.now() < expiresAt ? identity : null, sub.shares);
+  const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
   const allowed = (sub: Subscription, reader: Reader = store) => {
-    const who = caller(sub, reader);
+    const who = createCaller(reader, currentIdentity(), sub.shares);
     return sub.kind === 'doc' ? canRead(who, sub.doc, reader.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
   };
+  const allowedIn = (sub: Subscription, delivery?: Delivery) => {
+    if (!delivery) return allowed(sub);
+    const target = sub.kind === 'doc' ? sub.doc.path : `${sub.collection}\u0000${JSON.stringify(sub.conditions)}`;
+    const key = `${currentIdentity()?.uid ?? ''}\u0000${JSON.stringify(sub.shares ?? null)}\u0000${target}`;
+    let decision = delivery.decisions.get(key);
+    if (decision === undefined) delivery.decisions.set(key, (decision = allowed(sub, delivery.reader)));
+    return decision;
+  };
 
-  function deliver(sub: Subscription, reader: Reader = store) {
-    const who = caller(sub, reader);
-    if (sub.kind === 'doc') {
-      const stored = reader.get(sub.doc.path);
-      if (!canRead(who, sub.doc, stored?.data ?? null)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
-      const doc = stored ? { ...stored, exists: true } : { path: sub.doc.path, id: sub.doc.id, exists: false, version: 0 };
-      return send(JSON.stringify({ type: 'snapshot', id: sub.id, doc }));
+  function deliver(sub: Subscription, delivery?: Delivery) {
+    if (!allowedIn(sub, delivery)) return fail(sub.id, denied());
+    const reader = delivery?.reader ?? store;
+    if (sub.kind === 'query') {
+      return send(`{"type":"snapshot","id":${sub.id},"docs":${reader.queryJson(sub.collection, sub.conditions)}}`);
     }
-    if (!canQuery(who, sub.segments, sub.conditions)) return fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
-    send(`{"type":"snapshot","id":${sub.id},"docs":${reader.queryJson(sub.collection, sub.conditions)}}`);
+    let text = delivery?.texts.get(sub.doc.path);
+    if (text === undefined) {
+      text = docJson(sub.doc, reader.get(sub.doc.path));
+      delivery?.texts.set(sub.doc.path, text);
+    }
+    send(`{"type":"snapshot","id":${sub.id},"doc":${text}}`);
   }
 
   async function handle(message: Record<string, unknown>) {
@@ -70,7 +89,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       const token = typeof message.token === 'string' ? message.token : null;
       identity = await ctx.tokens.verifyAccessToken(token);
       expiresAt = identity && token ? (decodeJwt(token).exp ?? 0) * 1000 : 0;
-      for (const sub of [...subs.values()]) if (!allowed(sub)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+      for (const sub of [...subs.values()]) if (!allowed(sub)) fail(sub.id, denied());
       return;
     }
     const id = message.id;
@@ -101,15 +120,15 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   });
 
   return {
-    onChanges(changes: Change[], reader: Reader) {
+    onChanges(changes: Change[], delivery: Delivery) {
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
       for (const sub of [...subs.values()]) {
         const affected =
           sub.kind === 'doc'
             ? changes.some((c) => c.path === sub.doc.path)
             : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
-        if (affected) deliver(sub, reader);
-        else if (accessMayChange && !allowed(sub, reader)) fail(sub.id, new ServiceError('permission-denied', 'Missing or insufficient permissions.'));
+        if (affected) deliver(sub, delivery);
+        else if (accessMayChange && !allowedIn(sub, delivery)) fail(sub.id, denied());
       }
     },
   };
@@ -118,8 +137,8 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
 export async function registerListenRoute(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
   const connections = new Set<ReturnType<typeof openConnection>>();
   const stop = store.onCommit((changes) => {
-    const reader = memoReader(store);
-    for (const connection of connections) connection.onChanges(changes, reader);
+    const delivery: Delivery = { reader: memoReader(store), texts: new Map(), decisions: new Map() };
+    for (const connection of connections) connection.onChanges(changes, delivery);
   });
   app.addHook('onClose', async () => stop());
   app.get('/v1/db/listen', { websocket: true }, (socket) => {

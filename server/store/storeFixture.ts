@@ -12,17 +12,20 @@ export interface TestUser {
 
 /** A db client of the real service, signed in as `user` (or not signed in). */
 export function dbClientFor(service: Pick<TestService, 'url' | 'ctx'>, user?: TestUser) {
+  let token: Promise<string> | null = null;
   const auth = {
     currentUser: null,
-    getIdToken: async () =>
-      user
-        ? service.ctx.tokens.signAccessToken({
-            uid: user.uid,
-            email: user.email ?? `${user.uid}@example.com`,
-            emailVerified: true,
-            signedInAt: Date.now(),
-          })
-        : null,
+    // Signed once and reused, as a signed-in client keeps its token until it nears expiry.
+    getIdToken: async () => {
+      if (!user) return null;
+      token ??= service.ctx.tokens.signAccessToken({
+        uid: user.uid,
+        email: user.email ?? `${user.uid}@example.com`,
+        emailVerified: true,
+        signedInAt: Date.now(),
+      });
+      return token;
+    },
     onAuthStateChanged: () => () => undefined,
   } as unknown as Auth;
   return createDbClient({ baseUrl: service.url, WebSocketImpl: WebSocket }, createTransport(service.url), auth);

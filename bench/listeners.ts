@@ -1,0 +1,29 @@
+import { performance } from 'node:perf_hooks';
+import { parentPort, workerData } from 'node:worker_threads';
+import WebSocket from 'ws';
+import type { Auth } from '../src/platform/auth.types';
+import { createDbClient } from '../src/platform/db';
+import { createTransport } from '../src/platform/transport';
+
+// A worker thread standing in for devices: each client listens to one record and reports when each value arrives.
+const { url, token, count, path } = workerData as { url: string; token: string; count: number; path: string };
+const auth = { getIdToken: async () => token, onAuthStateChanged: () => () => undefined } as unknown as Auth;
+const clients = Array.from({ length: count }, () => createDbClient({ baseUrl: url, WebSocketImpl: WebSocket }, createTransport(url), auth));
+let ready = 0;
+for (const client of clients) {
+  let first = true;
+  client.onSnapshot(client.doc(path), (snap) => {
+    if (first) {
+      first = false;
+      if ((ready += 1) === count) parentPort?.postMessage({ type: 'ready' });
+      return;
+    }
+    parentPort?.postMessage({ type: 'seen', name: snap.data()?.name, at: performance.timeOrigin + performance.now() });
+  });
+}
+parentPort?.on('message', (message) => {
+  if (message === 'close') {
+    clients.forEach((client) => client.close());
+    parentPort?.close();
+  }
+});
