@@ -1,3 +1,4 @@
+import WebSocket from 'ws';
 import type { Db, DocumentSnapshot, QuerySnapshot } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
 import { dbClientFor, nextValue, seed } from './storeFixture';
@@ -81,3 +82,24 @@ test('after the socket drops, the client reconnects and resubscribes', async () 
   seed(service, { 'costs/c1': { account: 'A', name: 'Tile 2' } });
   expect((await snaps.next()).data()?.name).toBe('Tile 2');
 }, 15000);
+
+test('changes wait while the socket token has run out and arrive with a fresh token', async () => {
+  const shortLived = await startTestService({ accessTokenSeconds: 1 });
+  seed(shortLived, { 'accounts/A': { owner: 'alice', users: { alice: true } }, 'costs/c1': { account: 'A', name: 'Tile' } });
+  const sign = () => shortLived.ctx.tokens.signAccessToken({ uid: 'alice', email: null, emailVerified: false, signedInAt: Date.now() });
+  const socket = new WebSocket(`${shortLived.url.replace('http', 'ws')}/v1/db/listen`);
+  const messages = nextValue<Record<string, unknown>>();
+  socket.on('message', (raw) => messages.push(JSON.parse(raw.toString())));
+  await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ type: 'auth', token: await sign() }));
+  socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'costs/c1' }));
+  expect(await messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { data: { name: 'Tile' } } });
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  seed(shortLived, { 'costs/c1': { account: 'A', name: 'Held' } });
+  await settle();
+  expect(messages.pending()).toBe(0);
+  socket.send(JSON.stringify({ type: 'auth', token: await sign() }));
+  expect(await messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { data: { name: 'Held' } } });
+  socket.close();
+  await shortLived.close();
+});

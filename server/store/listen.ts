@@ -47,6 +47,8 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   let expiresAt = 0;
   let queue = Promise.resolve();
   const subs = new Map<number, Subscription>();
+  // Listeners with changes held back while the socket's token has run out; sent once a fresh token arrives.
+  const held = new Set<number>();
   const send = (text: string) => {
     if (socket.readyState === socket.OPEN) socket.send(text);
   };
@@ -89,7 +91,11 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       const token = typeof message.token === 'string' ? message.token : null;
       identity = await ctx.tokens.verifyAccessToken(token);
       expiresAt = identity && token ? (decodeJwt(token).exp ?? 0) * 1000 : 0;
-      for (const sub of [...subs.values()]) if (!allowed(sub)) fail(sub.id, denied());
+      for (const sub of [...subs.values()]) {
+        if (!allowed(sub)) fail(sub.id, denied());
+        else if (held.has(sub.id)) deliver(sub);
+      }
+      held.clear();
       return;
     }
     const id = message.id;
@@ -121,13 +127,16 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
 
   return {
     onChanges(changes: Change[], delivery: Delivery) {
+      const expired = identity !== null && Date.now() >= expiresAt;
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
       for (const sub of [...subs.values()]) {
         const affected =
           sub.kind === 'doc'
             ? changes.some((c) => c.path === sub.doc.path)
             : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
-        if (affected) deliver(sub, delivery);
+        if (affected && expired) held.add(sub.id);
+        else if (affected) deliver(sub, delivery);
+        else if (expired) continue;
         else if (accessMayChange && !allowedIn(sub, delivery)) fail(sub.id, denied());
       }
     },
