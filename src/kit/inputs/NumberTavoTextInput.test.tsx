@@ -101,6 +101,25 @@ describe('NumberTavoTextInput', () => {
     expect(field.shown()).toBe('1234.50');
   });
 
+  it('edits the amount itself on a device that writes a decimal comma', () => {
+    const DeviceFormat = Intl.NumberFormat;
+    const spy = jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation(((locale?: string, options?: Intl.NumberFormatOptions) =>
+        new DeviceFormat(locale ?? 'fr-FR', options)) as never);
+    try {
+      const field = setup({ value: '1234.5', isCurrency: true, currency: 'EUR' });
+      expect(field.shown()).toMatch(/^1\s234,50\s€$/);
+      field.focus();
+      expect(field.shown()).toBe('1234.50');
+      field.blur();
+      expect(field.shown()).toMatch(/^1\s234,50\s€$/);
+      expect(field.onChangeText).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     [{}, '0', '0'],
     [{ isPercent: true }, '0%', '0'],
