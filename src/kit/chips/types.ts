@@ -1,0 +1,1 @@
+export type Label = { id: string; label: string };
