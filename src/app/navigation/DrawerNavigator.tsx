@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { DRAWER_MAX_WIDTH, isWebLayout } from '../../theme';
 import { HeaderLogo } from '../brand/HeaderLogo';
+import { DrawerContent } from '../drawer/DrawerContent';
 import * as Screens from '../screens/screenComponents';
 import type { DrawerParamList } from './routes';
 
@@ -15,6 +16,7 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="home"
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerStyle: { backgroundColor: colors.inversePrimary },
         headerTintColor: colors.onSurface,

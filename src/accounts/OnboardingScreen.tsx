@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSession } from '../auth/AuthProvider';
+import { TavoText } from '../kit/controls';
+import { ObjectNotFound } from '../kit/lists/ObjectNotFound';
+import { FormPage } from './FormPage';
+import { UserForm } from './UserForm';
+
+/** Writes the new user's record; the root stack moves on by itself once the record arrives. */
+export function OnboardingScreen() {
+  const { uid } = useSession();
+  const data = useMemo(() => (uid ? { id: uid, firstName: '', lastName: '' } : null), [uid]);
+  return (
+    <FormPage>
+      {data ? (
+        <>
+          <TavoText variant="titleLarge" style={styles.title}>
+            What's your name?
+          </TavoText>
+          <UserForm data={data} />
+        </>
+      ) : (
+        <ObjectNotFound />
+      )}
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+});

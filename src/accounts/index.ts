@@ -1,0 +1,11 @@
+export { AccountForm } from './AccountForm';
+export type { AccountFormProps } from './AccountForm';
+export { AccountSelectScreen } from './AccountSelectScreen';
+export { CreateAccountScreen } from './CreateAccountScreen';
+export { JoinAccountScreen } from './JoinAccountScreen';
+export { OnboardingScreen } from './OnboardingScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { UserForm } from './UserForm';
+export type { UserFormProps } from './UserForm';
+export { getAccountRole } from './getAccountRole';
+export { useConfirmLogout } from './useConfirmLogout';
