@@ -143,7 +143,7 @@ describe('useOnChange', () => {
     const callback = jest.fn();
     const X = [A];
     const Y = [A];
-    const { rerender } = renderHook(({ value }) => useOnChange(value, callback), { initialProps: { value: X } });
+    const { rerender } = renderHook(({ value }: { value: Label[] }) => useOnChange(value, callback), { initialProps: { value: X } });
     expect(callback).not.toHaveBeenCalled();
     rerender({ value: X });
     expect(callback).not.toHaveBeenCalled();
