@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { getAnimatedStyle, makeMutable, type SharedValue } from 'react-native-reanimated';
 import { Expandable, type ExpandableHandle } from './Expandable';
 
 function measure(height: number) {
@@ -54,6 +54,15 @@ describe('Expandable', () => {
     act(() => ref.current!.toggle());
     settle();
     expect(outerStyle()).toMatchObject({ height: 0, opacity: 0 });
+  });
+
+  it("shows the content open from the first measurement when the caller's progress starts at 1", () => {
+    const progress = makeMutable(1);
+    const ref = renderExpandable(progress);
+    measure(60);
+    act(() => jest.advanceTimersByTime(16));
+    expect(outerStyle()).toMatchObject({ height: 60, opacity: 1 });
+    expect(ref.current!.expanded).toBe(progress);
   });
 
   it('collapses and expands through its handle', () => {
