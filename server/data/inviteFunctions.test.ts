@@ -1,0 +1,46 @@
+import { invitesApi } from '../../src/data/invites';
+import { setPlatform } from '../../src/data/platformRef';
+import { followUser } from '../../src/store/listeners';
+import { seed } from '../store/storeFixture';
+import { startTestService, type TestService } from '../testing/service';
+import { eventually, newStore, signedInUser } from './accessFixture';
+
+let service: TestService;
+let alice: Awaited<ReturnType<typeof signedInUser>>;
+let carol: Awaited<ReturnType<typeof signedInUser>>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  carol = await signedInUser(service, 'carol');
+  await carol.platform.auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', carol.uid));
+  await carol.platform.auth.signOut();
+  await carol.platform.auth.signInWithEmailAndPassword('carol@example.com', 'secret1');
+  alice = await signedInUser(service, 'alice');
+});
+afterAll(async () => {
+  alice.platform.close();
+  carol.platform.close();
+  await service.close();
+});
+
+test("accepting an invitation brings the account through the invitee's listener and reads their list again", async () => {
+  seed(service, { 'invites/for-carol': { account: alice.accountId, email: 'carol@example.com', status: 'pending' } });
+  setPlatform(carol.platform);
+  const store = newStore();
+  const stop = followUser(carol.uid, store.dispatch, () => true);
+  const mine = store.dispatch(invitesApi.endpoints.fetchUserInvites.initiate('carol@example.com'));
+  const [invite] = (await mine).data ?? [];
+  expect(invite).toMatchObject({ id: 'for-carol', email: 'carol@example.com', account: { businessName: 'alice' } });
+
+  expect(await store.dispatch(invitesApi.endpoints.acceptInvite.initiate(invite)).unwrap()).toBe(true);
+  await eventually(() => store.getState().accounts.accounts.some((account) => account.id === alice.accountId));
+  await eventually(() => invitesApi.endpoints.fetchUserInvites.select('carol@example.com')(store.getState()).data?.length === 0);
+  mine.unsubscribe();
+  stop();
+});
+
+test('a failing server function is the operation error', async () => {
+  setPlatform(carol.platform);
+  const result = await carol.store.dispatch(invitesApi.endpoints.acceptInvite.initiate({ id: 'no-such-invite', email: 'carol@example.com' }));
+  expect('error' in result && result.error).toMatchObject({ code: expect.any(String) });
+});
