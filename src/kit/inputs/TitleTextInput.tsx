@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { AutoWidthTextInput, type AutoWidthTextInputProps } from './AutoWidthTextInput';
 
@@ -19,7 +19,7 @@ export function TitleTextInput({ style, value = '', onSave, ...rest }: Props) {
     latest.current = next;
     setText(next);
   }, []);
-  const handleFocus = useCallback((_: NativeSyntheticEvent<TargetedEvent>) => setFocused(true), []);
+  const handleFocus = useCallback(() => setFocused(true), []);
   const handleBlur = useCallback(() => {
     onSave?.(latest.current);
     setFocused(false);
@@ -35,7 +35,8 @@ export function TitleTextInput({ style, value = '', onSave, ...rest }: Props) {
       onChangeText={handleChangeText}
       onFocus={handleFocus}
       onBlur={handleBlur}
-      {...{ onPointerEnter: () => setHovered(true), onPointerLeave: () => setHovered(false) }}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       placeholderTextColor={theme.colors.onSurfaceVariant}
     />
   );

@@ -46,7 +46,7 @@ export function currencyFractionDigits(currency: string): number {
 
 /** The plain number to edit while focused, taken from the amount itself rather than from locale-formatted text. */
 export function editingText(amount: string, mode: NumberMode, currency: string): string {
-  if (amount === '' || !readsAsNumber(amount)) return amount === '' ? '' : amount.replace(/[^0-9.-]/g, '');
+  if (!readsAsNumber(amount)) return amount;
   if (mode !== 'currency') return normaliseNumberText(amount);
   const digits = currencyFractionDigits(currency);
   const fixed = new Intl.NumberFormat('en-US', {
