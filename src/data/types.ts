@@ -140,7 +140,12 @@ export interface AccountInviteData extends RecordData {
 export type AccountInvite = WithId<AccountInviteData>;
 
 /** An invitation as listed for the invited person: the account's fields in place of its id. */
-export type UserInvite = WithId<Omit<AccountInviteData, 'account'> & { account: AccountData }>;
+export interface UserInviteData extends RecordData {
+  account: AccountData;
+  email: string;
+  status: string;
+}
+export type UserInvite = WithId<UserInviteData>;
 
 export interface SendInvitesResult {
   validEmails: string[];
