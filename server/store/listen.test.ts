@@ -1,21 +1,25 @@
 import WebSocket from 'ws';
 import type { Db, DocumentSnapshot, QuerySnapshot } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
-import { dbClientFor, nextValue, seed } from './storeFixture';
+import { nextValue, seed, signUp, type Person } from './storeFixture';
 
 let service: TestService;
-let db: Db & { close(): void };
+let alice: Person;
+let bob: Person;
+let db: Db;
 
 beforeEach(async () => {
   service = await startTestService();
+  [alice, bob] = await Promise.all([signUp(service, 'alice'), signUp(service, 'bob')]);
+  db = alice.db;
   seed(service, {
-    'accounts/A': { owner: 'alice', users: { alice: true, bob: true }, roles: {} },
+    'accounts/A': { owner: alice.uid, users: { [alice.uid]: true, [bob.uid]: true }, roles: {} },
     'costs/c1': { account: 'A', name: 'Tile' },
   });
-  db = dbClientFor(service, { uid: 'alice' });
 });
 afterEach(async () => {
-  db.close();
+  alice.close();
+  bob.close();
   await service.close();
 });
 
@@ -23,15 +27,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 test('a record listener gets the record at once, every change, and nothing after it stops', async () => {
   const snaps = nextValue<DocumentSnapshot>();
-  const stop = db.onSnapshot(db.doc('users/alice'), snaps.push);
+  const me = db.doc('users', alice.uid);
+  const stop = db.onSnapshot(me, snaps.push);
   expect((await snaps.next()).exists).toBe(false);
-  await db.setDoc(db.doc('users/alice'), { firstName: 'Alice' });
+  await db.setDoc(me, { firstName: 'Alice' });
   expect((await snaps.next()).data()).toEqual({ firstName: 'Alice' });
-  await db.updateDoc(db.doc('users/alice'), { lastName: 'Liddell' });
+  await db.updateDoc(me, { lastName: 'Liddell' });
   expect((await snaps.next()).data()).toEqual({ firstName: 'Alice', lastName: 'Liddell' });
   stop();
   await settle();
-  await db.updateDoc(db.doc('users/alice'), { lastName: 'Other' });
+  await db.updateDoc(me, { lastName: 'Other' });
   await settle();
   expect(snaps.pending()).toBe(0);
 });
@@ -49,28 +54,24 @@ test('a query listener follows records entering and leaving the result, and igno
 });
 
 test('the accounts listener sees an account gained and lost', async () => {
-  const bob = dbClientFor(service, { uid: 'bob' });
   const snaps = nextValue<QuerySnapshot>();
-  const stop = bob.onSnapshot(bob.query('accounts', { fieldPath: 'users.bob', opStr: '==', value: true }), snaps.push);
+  const stop = bob.db.onSnapshot(bob.db.query('accounts', { fieldPath: `users.${bob.uid}`, opStr: '==', value: true }), snaps.push);
   expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['A']);
-  await db.updateDoc(db.doc('accounts/A'), { 'users.bob': false });
+  await db.updateDoc(db.doc('accounts/A'), { [`users.${bob.uid}`]: false });
   expect((await snaps.next()).empty).toBe(true);
   stop();
-  bob.close();
 });
 
 test('a member removed from an account loses the listener on its records', async () => {
-  const bob = dbClientFor(service, { uid: 'bob' });
   const snaps = nextValue<QuerySnapshot>();
   const errors = nextValue<Error>();
-  bob.onSnapshot(bob.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push, errors.push);
+  bob.db.onSnapshot(bob.db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push, errors.push);
   await snaps.next();
-  await db.updateDoc(db.doc('accounts/A'), { 'users.bob': false });
+  await db.updateDoc(db.doc('accounts/A'), { [`users.${bob.uid}`]: false });
   await expect(errors.next()).resolves.toMatchObject({ code: 'permission-denied' });
   await db.setDoc(db.doc('costs/c3'), { account: 'A', name: 'Secret' });
   await settle();
   expect(snaps.pending()).toBe(0);
-  bob.close();
 });
 
 test('after the socket drops, the client reconnects and resubscribes', async () => {

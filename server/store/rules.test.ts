@@ -1,18 +1,23 @@
 import { deleteField } from '../../src/platform/db';
 import type { Db } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
-import { dbClientFor, nextValue, seedTwoAccounts } from './storeFixture';
+import { dbClientFor, nextValue, seedTwoAccounts, signedOut, signUp, type Person } from './storeFixture';
 
 let service: TestService;
-let alice: Db & { close(): void };
+let alicePerson: Person;
+let bob: Person;
+let alice: Db;
 
 beforeAll(async () => {
   service = await startTestService();
-  seedTwoAccounts(service);
-  alice = dbClientFor(service, { uid: 'alice' });
+  alicePerson = await signUp(service, 'alice');
+  bob = await signUp(service, 'bob');
+  alice = alicePerson.db;
+  seedTwoAccounts(service, alicePerson.uid, bob.uid);
 });
 afterAll(async () => {
-  alice.close();
+  alicePerson.close();
+  bob.close();
   await service.close();
 });
 
@@ -37,8 +42,8 @@ describe('a member of account A and the records of account B', () => {
       })],
     ['read of the account', (db) => db.getDoc(db.doc('accounts/B'))],
     ['update of the account', (db) => db.updateDoc(db.doc('accounts/B'), { name: 'Taken' })],
-    ['read of a user of B', (db) => db.getDoc(db.doc('users/bob'))],
-    ['write of a user of B', (db) => db.setDoc(db.doc('users/bob'), { firstName: 'x' })],
+    ['read of a user of B', (db) => db.getDoc(db.doc('users', bob.uid))],
+    ['write of a user of B', (db) => db.setDoc(db.doc('users', bob.uid), { firstName: 'x' })],
   ])('%s is refused', async (_name, run) => {
     await expectDenied(run(alice));
   });
@@ -48,7 +53,7 @@ describe('a member of account A and the records of account B', () => {
     ['query listener', (db, next, error) =>
       db.onSnapshot(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'B' }), next, error)],
     ['accounts listener for another user', (db, next, error) =>
-      db.onSnapshot(db.query('accounts', { fieldPath: 'users.bob', opStr: '==', value: true }), next, error)],
+      db.onSnapshot(db.query('accounts', { fieldPath: `users.${bob.uid}`, opStr: '==', value: true }), next, error)],
   ])('a %s ends with permission-denied', async (_name, listen) => {
     const errors = nextValue<Error>();
     const data = jest.fn();
@@ -86,36 +91,40 @@ test('a member works in their own account', async () => {
 });
 
 describe('accounts', () => {
+  // A verified e-mail is needed for invitations; sign-up alone leaves it unverified, so carol's token is signed by the service.
+  const carolUid = 'carol-uid';
   let carol: Db & { close(): void };
+  let aliceUid: string;
   beforeAll(() => {
-    carol = dbClientFor(service, { uid: 'carol', email: 'Carol@Example.com' });
+    carol = dbClientFor(service, { uid: carolUid, email: 'Carol@Example.com' });
+    aliceUid = alicePerson.uid;
   });
   afterAll(() => carol.close());
 
   test.each([
-    ['with another member', { owner: 'carol', users: { carol: true, alice: true }, roles: {} }],
-    ['owned by someone else', { owner: 'alice', users: { carol: true }, roles: {} }],
-    ['with roles', { owner: 'carol', users: { carol: true }, roles: { carol: 'admin' } }],
+    ['with another member', () => ({ owner: carolUid, users: { [carolUid]: true, [aliceUid]: true }, roles: {} })],
+    ['owned by someone else', () => ({ owner: aliceUid, users: { [carolUid]: true }, roles: {} })],
+    ['with roles', () => ({ owner: carolUid, users: { [carolUid]: true }, roles: { [carolUid]: 'admin' } })],
   ])('creating one %s is refused', async (_name, data) => {
-    await expectDenied(carol.setDoc(carol.doc('accounts/C1'), data));
+    await expectDenied(carol.setDoc(carol.doc('accounts/C1'), data()));
   });
 
   test('a user creates their own account, a member edits details, only the owner changes members', async () => {
-    await carol.setDoc(carol.doc('accounts/C'), { owner: 'carol', users: { carol: true }, roles: {}, name: '' });
-    await carol.updateDoc(carol.doc('accounts/C'), { 'users.alice': true });
+    await carol.setDoc(carol.doc('accounts/C'), { owner: carolUid, users: { [carolUid]: true }, roles: {}, name: '' });
+    await carol.updateDoc(carol.doc('accounts/C'), { [`users.${aliceUid}`]: true });
     await alice.updateDoc(alice.doc('accounts/C'), { businessName: 'Carol & Co' });
-    await expectDenied(alice.updateDoc(alice.doc('accounts/C'), { 'roles.alice': 'admin' }));
+    await expectDenied(alice.updateDoc(alice.doc('accounts/C'), { [`roles.${aliceUid}`]: 'admin' }));
     await expectDenied(alice.updateDoc(alice.doc('accounts/C'), { 'users.dave': true }));
     await expectDenied(alice.deleteDoc(alice.doc('accounts/C')));
-    const mine = await alice.getDocs(alice.query('accounts', { fieldPath: 'users.alice', opStr: '==', value: true }));
+    const mine = await alice.getDocs(alice.query('accounts', { fieldPath: `users.${aliceUid}`, opStr: '==', value: true }));
     expect(mine.docs.map((d) => d.id).sort()).toEqual(['A', 'C']);
-    expect((await carol.getDoc(carol.doc('users/alice'))).data()).toEqual({ firstName: 'Alice' });
-    await carol.updateDoc(carol.doc('accounts/C'), { 'users.alice': deleteField() });
-    await expectDenied(carol.getDoc(carol.doc('users/alice')));
+    expect((await carol.getDoc(carol.doc('users', aliceUid))).data()).toEqual({ firstName: 'Alice' });
+    await carol.updateDoc(carol.doc('accounts/C'), { [`users.${aliceUid}`]: deleteField() });
+    await expectDenied(carol.getDoc(carol.doc('users', aliceUid)));
   });
 
   test('a user may not add themself to an account', async () => {
-    await expectDenied(carol.updateDoc(carol.doc('accounts/A'), { 'users.carol': true }));
+    await expectDenied(carol.updateDoc(carol.doc('accounts/A'), { [`users.${carolUid}`]: true }));
   });
 
   test('invites: read by the invited e-mail, listed by the account, created only by the service', async () => {
@@ -132,25 +141,29 @@ describe('accounts', () => {
     await alice.deleteDoc(alice.doc('invites/i1'));
     await expectDenied(carol.getDoc(carol.doc('accounts/A')));
   });
+
+  test('an unverified e-mail reads no invitations', async () => {
+    await expectDenied(bob.db.getDocs(bob.db.query('invites', { fieldPath: 'email', opStr: '==', value: 'bob@example.com' })));
+  });
 });
 
 test('own records: a user reads and writes only their own user and device-token records', async () => {
-  service.ctx.store.commit([{ type: 'set', path: 'deviceTokens/bob', data: { web: 'bob-token' } }]);
-  await alice.setDoc(alice.doc('deviceTokens/alice'), { web: 'token' });
-  const newcomer = dbClientFor(service, { uid: 'newcomer' });
-  expect((await newcomer.getDoc(newcomer.doc('users/newcomer'))).exists).toBe(false);
+  service.ctx.store.commit([{ type: 'set', path: `deviceTokens/${bob.uid}`, data: { web: 'bob-token' } }]);
+  await alice.setDoc(alice.doc('deviceTokens', alicePerson.uid), { web: 'token' });
+  const newcomer = await signUp(service, 'newcomer');
+  expect((await newcomer.db.getDoc(newcomer.db.doc('users', newcomer.uid))).exists).toBe(false);
   newcomer.close();
-  await expectDenied(alice.getDoc(alice.doc('deviceTokens/bob')));
-  await expectDenied(alice.setDoc(alice.doc('deviceTokens/bob'), { web: 'x' }));
+  await expectDenied(alice.getDoc(alice.doc('deviceTokens', bob.uid)));
+  await expectDenied(alice.setDoc(alice.doc('deviceTokens', bob.uid), { web: 'x' }));
   await expectDenied(alice.getDocs(alice.query('users')));
   await expectDenied(alice.getDoc(alice.doc('users/nobody')));
   expect((await alice.getDoc(alice.doc('costs/missing'))).exists).toBe(false);
 });
 
 test('without sign-in nothing but shares is reachable', async () => {
-  const anonymous = dbClientFor(service);
-  await expectDenied(anonymous.getDoc(anonymous.doc('costs/a1')));
-  await expectDenied(anonymous.getDoc(anonymous.doc('users/nobody')));
-  await expectDenied(anonymous.setDoc(anonymous.doc('accounts/X'), { owner: 'x', users: { x: true } }));
+  const anonymous = signedOut(service);
+  await expectDenied(anonymous.db.getDoc(anonymous.db.doc('costs/a1')));
+  await expectDenied(anonymous.db.getDoc(anonymous.db.doc('users/nobody')));
+  await expectDenied(anonymous.db.setDoc(anonymous.db.doc('accounts/X'), { owner: 'x', users: { x: true } }));
   anonymous.close();
 });

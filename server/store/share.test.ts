@@ -1,26 +1,31 @@
 import type { Db } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
-import { dbClientFor, seed } from './storeFixture';
+import { seed, signedOut, signUp, type Person } from './storeFixture';
 
 let service: TestService;
-let viewer: Db & { close(): void };
+let alice: Person;
+let viewerPerson: Person;
+let viewer: Db;
 
 const document = (status = 'sent') => ({ account: 'A', status, lineItems: {}, exportSettings: { notes: '' } });
 
 beforeEach(async () => {
   service = await startTestService();
+  alice = await signUp(service, 'alice');
   seed(service, {
-    'accounts/A': { owner: 'alice', users: { alice: true }, roles: {} },
+    'accounts/A': { owner: alice.uid, users: { [alice.uid]: true }, roles: {} },
     'estimates/e1': document(),
     'estimates/e2': document(),
     'exportShare/s1': { objectId: 'e1', expiresAt: Date.now() + 60_000 },
     'exportShare/s1b': { objectId: 'e1' },
     'exportShare/old': { objectId: 'e2', expiresAt: Date.now() - 1 },
   });
-  viewer = dbClientFor(service);
+  viewerPerson = signedOut(service);
+  viewer = viewerPerson.db;
 });
 afterEach(async () => {
-  viewer.close();
+  viewerPerson.close();
+  alice.close();
   await service.close();
 });
 
@@ -36,8 +41,8 @@ test('a share is read by its id without sign-in, and then its document', async (
 });
 
 test('shares are never listed, not even by document id, by outsiders', async () => {
-  const outsider = dbClientFor(service, { uid: 'mallory' });
-  for (const db of [viewer, outsider]) {
+  const outsider = await signUp(service, 'mallory');
+  for (const db of [viewer, outsider.db]) {
     await expectDenied(db.getDocs(db.query('exportShare')));
     await expectDenied(db.getDocs(db.query('exportShare', { fieldPath: 'objectId', opStr: '==', value: 'e1' })));
   }
@@ -45,15 +50,13 @@ test('shares are never listed, not even by document id, by outsiders', async () 
 });
 
 test('the sending account lists and cancels its document shares', async () => {
-  const alice = dbClientFor(service, { uid: 'alice' });
-  const shares = await alice.getDocs(alice.query('exportShare', { fieldPath: 'objectId', opStr: '==', value: 'e1' }));
+  const shares = await alice.db.getDocs(alice.db.query('exportShare', { fieldPath: 'objectId', opStr: '==', value: 'e1' }));
   expect(shares.docs.map((d) => d.id).sort()).toEqual(['s1', 's1b']);
-  const batch = alice.writeBatch();
+  const batch = alice.db.writeBatch();
   shares.docs.forEach((d) => batch.delete(d.ref));
-  batch.update(alice.doc('estimates/e1'), { exportSettings: null, status: 'draft' });
+  batch.update(alice.db.doc('estimates/e1'), { exportSettings: null, status: 'draft' });
   await batch.commit();
   expect(service.ctx.store.get('exportShare/s1')).toBeNull();
-  alice.close();
 });
 
 describe('writes by a share holder', () => {
@@ -108,10 +111,8 @@ test('a share opens only documents, not other records with the same id', async (
 });
 
 test('deleting a document deletes its shares in the same commit', async () => {
-  const alice = dbClientFor(service, { uid: 'alice' });
-  await alice.deleteDoc(alice.doc('estimates/e1'));
+  await alice.db.deleteDoc(alice.db.doc('estimates/e1'));
   expect(service.ctx.store.get('exportShare/s1')).toBeNull();
   expect(service.ctx.store.get('exportShare/s1b')).toBeNull();
   expect(service.ctx.store.get('exportShare/old')).not.toBeNull();
-  alice.close();
 });

@@ -1,18 +1,20 @@
 import { deleteField } from '../../src/platform/db';
 import type { Db } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
-import { dbClientFor, seed } from './storeFixture';
+import { seed, signIn, signUp, type Person } from './storeFixture';
 
 let service: TestService;
-let db: Db & { close(): void };
+let alice: Person;
+let db: Db;
 
 beforeEach(async () => {
   service = await startTestService();
-  seed(service, { 'accounts/A': { owner: 'alice', users: { alice: true }, roles: {} } });
-  db = dbClientFor(service, { uid: 'alice' });
+  alice = await signUp(service, 'alice');
+  db = alice.db;
+  seed(service, { 'accounts/A': { owner: alice.uid, users: { [alice.uid]: true }, roles: {} } });
 });
 afterEach(async () => {
-  db.close();
+  alice.close();
   await service.close();
 });
 
@@ -80,8 +82,8 @@ describe('queries', () => {
       'projects/p1': { account: 'A', client: 'c1', parentObject: { id: 'x', type: 'project' } },
       'projects/p2': { account: 'A', client: 'c2', parentObject: { id: 'x', type: 'estimate' } },
       'projects/p3': { account: 'A', client: 'c1', tags: ['a'] },
-      'accounts/B': { owner: 'bob', users: { bob: true, alice: true } },
-      'accounts/C': { owner: 'carol', users: { carol: true, alice: false } },
+      'accounts/B': { owner: 'bob', users: { bob: true, [alice.uid]: true } },
+      'accounts/C': { owner: 'carol', users: { carol: true, [alice.uid]: false } },
     }),
   );
 
@@ -98,7 +100,7 @@ describe('queries', () => {
   });
 
   test('a map-entry query finds the accounts whose members map holds the user as true', async () => {
-    const result = await db.getDocs(db.query('accounts', { fieldPath: 'users.alice', opStr: '==', value: true }));
+    const result = await db.getDocs(db.query('accounts', { fieldPath: `users.${alice.uid}`, opStr: '==', value: true }));
     expect(result.docs.map((d) => d.id).sort()).toEqual(['A', 'B']);
   });
 
@@ -113,7 +115,8 @@ describe('transactions', () => {
   const counter = 'documentCounters/A/client1/estimate';
 
   test('50 concurrent increments of one counter end at exactly 50 with distinct results', async () => {
-    const clients = Array.from({ length: 5 }, () => dbClientFor(service, { uid: 'alice' }));
+    const devices = await Promise.all(Array.from({ length: 5 }, () => signIn(service, 'alice')));
+    const clients = devices.map((device) => device.db);
     const increment = (client: Db) =>
       client.runTransaction(async (tx) => {
         const snap = await tx.get(client.doc(counter));
@@ -123,7 +126,7 @@ describe('transactions', () => {
       });
     const attempts = Array.from({ length: 50 }, (_, i) => increment(clients[i % 5]));
     const numbers = await Promise.all(attempts);
-    clients.forEach((c) => c.close());
+    devices.forEach((device) => device.close());
     expect(stored(counter)).toEqual({ current: 50 });
     expect(new Set(numbers).size).toBe(50);
   });
@@ -145,9 +148,10 @@ describe('transactions', () => {
 
 test('records survive a restart of the service', async () => {
   await db.setDoc(db.doc('costs/keep'), { account: 'A', name: 'Kept', price: '1.50' });
-  db.close();
+  alice.close();
   service = await service.restart();
-  db = dbClientFor(service, { uid: 'alice' });
+  alice = await signIn(service, 'alice');
+  db = alice.db;
   expect((await db.getDoc(db.doc('costs/keep'))).data()).toEqual({ account: 'A', name: 'Kept', price: '1.50' });
   const list = await db.getDocs(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }));
   expect(list.size).toBe(1);

@@ -1,6 +1,8 @@
 import WebSocket from 'ws';
 import type { Auth } from '../../src/platform/auth.types';
+import { createPlatform } from '../../src/platform/client';
 import { createDbClient } from '../../src/platform/db';
+import type { Db } from '../../src/platform/db.types';
 import { createTransport } from '../../src/platform/transport';
 import type { TestService } from '../testing/service';
 import type { Data } from './store.types';
@@ -10,7 +12,35 @@ export interface TestUser {
   email?: string;
 }
 
-/** A db client of the real service, signed in as `user` (or not signed in). */
+export interface Person {
+  uid: string;
+  db: Db;
+  close(): void;
+}
+
+/** A person signed up for real through the platform clients, with the platform's db client. */
+export async function signUp(service: Pick<TestService, 'url'>, name: string): Promise<Person> {
+  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
+  return { uid: user.uid, db: platform.db, close: platform.close };
+}
+
+/** Another device of a person who has signed up already. */
+export async function signIn(service: Pick<TestService, 'url'>, name: string): Promise<Person> {
+  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const attempt = () => platform.auth.signInWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
+  // Just after a restart the first request can meet a kept-alive connection of the old process.
+  const user = await attempt().catch(attempt);
+  return { uid: user.uid, db: platform.db, close: platform.close };
+}
+
+/** The platform clients with nobody signed in. */
+export function signedOut(service: Pick<TestService, 'url'>): Person {
+  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  return { uid: '', db: platform.db, close: platform.close };
+}
+
+/** A db client with a token signed by the service itself: for a verified e-mail, which sign-up alone does not give. */
 export function dbClientFor(service: Pick<TestService, 'url' | 'ctx'>, user?: TestUser) {
   let token: Promise<string> | null = null;
   const auth = {
@@ -36,18 +66,18 @@ export function seed(service: Pick<TestService, 'ctx'>, records: Record<string, 
   service.ctx.store.commit(Object.entries(records).map(([path, data]) => ({ type: 'set' as const, path, data })));
 }
 
-/** Two accounts: alice is a member of "A", bob of "B"; each has a cost, a client and an estimate. */
-export function seedTwoAccounts(service: Pick<TestService, 'ctx'>) {
+/** Two accounts: `alice` is a member of "A", `bob` of "B"; B has a cost, a client, an estimate and a counter. */
+export function seedTwoAccounts(service: Pick<TestService, 'ctx'>, alice: string, bob: string) {
   seed(service, {
-    'accounts/A': { owner: 'alice', users: { alice: true }, roles: {}, name: 'Alpha' },
-    'accounts/B': { owner: 'bob', users: { bob: true }, roles: {}, name: 'Beta' },
+    'accounts/A': { owner: alice, users: { [alice]: true }, roles: {}, name: 'Alpha' },
+    'accounts/B': { owner: bob, users: { [bob]: true }, roles: {}, name: 'Beta' },
     'costs/a1': { account: 'A', name: 'Tile' },
     'costs/b1': { account: 'B', name: 'Brick' },
     'clients/b1': { account: 'B', name: 'Client B' },
     'estimates/eb': { account: 'B', status: 'sent', lineItems: {} },
     'documentCounters/B/b1/estimate': { current: 3 },
-    'users/alice': { firstName: 'Alice' },
-    'users/bob': { firstName: 'Bob' },
+    [`users/${alice}`]: { firstName: 'Alice' },
+    [`users/${bob}`]: { firstName: 'Bob' },
   });
 }
 
