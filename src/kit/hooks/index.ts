@@ -8,3 +8,4 @@ export { useDocumentNavigation } from './useDocumentNavigation';
 export { useHeaderRightButton } from './useHeaderRightButton';
 export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
+export { useInvoiceListFilter, useProjectsListFilter } from '../filters/listFilters';
