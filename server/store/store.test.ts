@@ -156,3 +156,12 @@ test('records survive a restart of the service', async () => {
   const list = await db.getDocs(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }));
   expect(list.size).toBe(1);
 });
+
+test('a service that cannot be reached fails reads and writes with unavailable', async () => {
+  const stopped = await startTestService();
+  const person = await signUp(stopped, 'offline');
+  await stopped.close();
+  await expect(person.db.getDoc(person.db.doc('costs/x'))).rejects.toMatchObject({ code: 'unavailable' });
+  await expect(person.db.setDoc(person.db.doc('costs/x'), { account: 'A' })).rejects.toMatchObject({ code: 'unavailable' });
+  person.close();
+});
