@@ -17,7 +17,8 @@ import { initAmplitude } from './initAmplitude';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { hideSplash } from './splash';
-import { ChangeDocumentStatusProvider, FirebaseMessaging } from './standIns';
+import { FirebaseMessaging, LocalWebNotificationProvider } from '../notifications';
+import { ChangeDocumentStatusProvider } from './standIns';
 
 export function App() {
   useEffect(() => {
@@ -38,8 +39,10 @@ export function App() {
                         <AppNavigationContainer onReady={hideSplash}>
                           <AuthProvider>
                             <SnackbarProvider>
-                              <RootStack />
-                              <FirebaseMessaging />
+                              <LocalWebNotificationProvider>
+                                <RootStack />
+                                <FirebaseMessaging />
+                              </LocalWebNotificationProvider>
                             </SnackbarProvider>
                             <AccountManager />
                           </AuthProvider>

@@ -4,7 +4,7 @@ import { deleteEndpoint, fetchSingleEndpoint } from './endpoints';
 import { settle } from './errors';
 import { firestoreApi } from './firestoreApi';
 import { getDb } from './platformRef';
-import type { AddArgs, ExportShare, ExportShareData } from './types';
+import type { ExportShareData } from './types';
 
 const collection = FirestoreCollections.EXPORT_SHARE;
 const tags = [FirestoreTags.EXPORT_SHARE];
@@ -29,18 +29,6 @@ async function cancelExportShare({ objectId, type }: CancelExportShareArgs): Pro
 export const exportSharesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchSingleExportShare: fetchSingleEndpoint<ExportShareData>(build, collection, tags),
-    addExportShare: build.mutation<ExportShare, AddArgs<ExportShareData>>({
-      queryFn: ({ data, id }) =>
-        settle(async () => {
-          const db = getDb();
-          const ref = id ? db.doc(collection, id) : db.doc(collection);
-          const stored: Record<string, unknown> = { ...data };
-          delete stored.id;
-          await db.setDoc(ref, stored);
-          return { ...data, id: ref.id };
-        }),
-      invalidatesTags: tags,
-    }),
     cancelExportShare: build.mutation<boolean, CancelExportShareArgs>({
       queryFn: (args) => settle(() => cancelExportShare(args)),
       invalidatesTags: (_result, error, { type }) => (error ? [] : [FirestoreTags.EXPORT_SHARE, ...documentTags(type)]),
@@ -51,7 +39,6 @@ export const exportSharesApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchSingleExportShareQuery,
-  useAddExportShareMutation,
   useCancelExportShareMutation,
   useDeleteExportShareMutation,
 } = exportSharesApi;

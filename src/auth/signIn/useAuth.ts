@@ -3,6 +3,7 @@ import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
 import { getPlatform } from '../../data/platformRef';
 import { useAlert } from '../../kit/alerts';
 import { Translations } from '../../messages';
+import { releaseDeviceToken } from '../../notifications/deviceTokens';
 import { signInWithApple as appleSignIn, signInWithGoogle as googleSignIn } from './authFunctions';
 import { firebaseErrorToMessage } from './errorMessages';
 
@@ -101,6 +102,7 @@ export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
   const logout = useCallback(async () => {
     setLogoutLoading(true);
     try {
+      await releaseDeviceToken();
       await getPlatform().auth.signOut();
     } catch (error) {
       console.log('Logout failed', error);

@@ -1,0 +1,34 @@
+import { getDb, getPlatform } from '../data/platformRef';
+import { deleteField } from '../platform/db';
+import { getDeviceId } from './deviceId';
+
+const DEVICE_TOKENS = 'deviceTokens';
+
+/** Stores this device's push token under the user, leaving the fields of the user's other devices as they are. */
+export async function registerDeviceToken(uid: string, token: string): Promise<void> {
+  const deviceId = await getDeviceId();
+  if (!token || !deviceId) return;
+  const db = getDb();
+  await db.setDoc(db.doc(DEVICE_TOKENS, uid), { [deviceId]: token }, { merge: true });
+}
+
+/** Takes this device's field out of the user's record, so the next person here does not get this user's messages. */
+export async function removeDeviceToken(uid: string): Promise<void> {
+  const deviceId = await getDeviceId();
+  if (!deviceId) return;
+  const db = getDb();
+  await db.setDoc(db.doc(DEVICE_TOKENS, uid), { [deviceId]: deleteField() }, { merge: true });
+}
+
+const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code ?? 'unknown';
+
+/** Run before signing out: a failure is logged and does not hold the sign-out up. */
+export async function releaseDeviceToken(): Promise<void> {
+  const uid = getPlatform().auth.currentUser?.uid;
+  if (!uid) return;
+  try {
+    await removeDeviceToken(uid);
+  } catch (error) {
+    console.log('Failed to remove messaging token', errorCode(error));
+  }
+}

@@ -1,0 +1,26 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+import { AppMessageTypes, FirestoreTags } from '../data/constants';
+import { firestoreApi } from '../data/firestoreApi';
+import { navigationRef } from '../app/navigation/navigationRef';
+import type { AppMessage } from './appMessage';
+
+const isStatusUpdate = (message: AppMessage) => message.data.type === AppMessageTypes.DOCUMENT_STATUS_UPDATE;
+
+/** A status message makes every cached read of that kind of document read again. */
+export function refreshForMessage(dispatch: Dispatch, message: AppMessage): void {
+  const { documentType } = message.data;
+  if (!isStatusUpdate(message) || !documentType) return;
+  const tag = documentType === 'estimate' ? FirestoreTags.ESTIMATES : FirestoreTags.INVOICES;
+  dispatch(firestoreApi.util.invalidateTags([tag]));
+}
+
+/** A status message opens the export screen of its document. */
+export function openMessageTarget(message: AppMessage): void {
+  const { documentId, documentType } = message.data;
+  if (!isStatusUpdate(message) || !documentId || !documentType || !navigationRef.isReady()) return;
+  try {
+    navigationRef.navigate('document-export', { id: documentId, type: documentType });
+  } catch (error) {
+    console.log('Failed to open notification', error instanceof Error ? error.message : 'unknown');
+  }
+}

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, useTheme, type MD3Theme } from 'react-native-paper';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { TavoText } from '../../kit/controls';
+import { globalStyles, sizing, spacing } from '../../theme';
+import {
+  NOTIFICATION_GAP,
+  NOTIFICATION_NARROWING,
+  NOTIFICATION_PEEK,
+  WEB_NOTIFICATION_HEIGHT as H,
+  WEB_NOTIFICATION_WIDTH as W,
+  type WebNotificationEntry,
+} from './LocalWebNotificationContext';
+
+export interface LocalWebNotificationProps {
+  notification: WebNotificationEntry;
+  onPress(entry: WebNotificationEntry): void;
+  onClose(entry: WebNotificationEntry): void;
+  overlayOpacity?: number;
+  count: number;
+  isNewest: boolean;
+  expanded: boolean;
+  index: number;
+  expand: SharedValue<number>;
+}
+
+const moreText = (count: number) => `${count - 1} more ${count === 2 ? 'notification' : 'notifications'}`;
+
+export function LocalWebNotification(props: LocalWebNotificationProps) {
+  const { notification, onPress, onClose, overlayOpacity = 0, count, isNewest, expanded, index, expand } = props;
+  const { colors } = useTheme<MD3Theme>();
+  const hover = useSharedValue(0);
+  const offset = Math.min(index, 2);
+  const collapsedHeight = count > 1 ? H + 20 : H;
+
+  const cardStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateY: interpolate(expand.value, [0, 1], [-index * (H + 20) + NOTIFICATION_PEEK * offset, 0]) }],
+      height: interpolate(expand.value, [0, 1], [collapsedHeight, H]),
+      width: interpolate(expand.value, [0, 1], [W - NOTIFICATION_NARROWING * offset, W]),
+      marginBottom: interpolate(expand.value, [0, 1], [0, NOTIFICATION_GAP]),
+    }),
+    [index, offset, collapsedHeight],
+  );
+  const closeStyle = useAnimatedStyle(() => ({ transform: [{ scale: hover.value }] }));
+
+  const setHover = (on: boolean) => {
+    if (on && !isNewest && !expanded) return;
+    hover.value = withTiming(on ? 1 : 0);
+  };
+
+  return (
+    <Animated.View style={[{ zIndex: 9999 - index }, cardStyle]} testID={`web-notification-${index}`}>
+      <Pressable
+        onPress={() => onPress(notification)}
+        onHoverIn={() => setHover(true)}
+        onHoverOut={() => setHover(false)}
+        style={[styles.card, globalStyles.shadow, { backgroundColor: colors.background }]}
+      >
+        <View style={globalStyles.flexShrink}>
+          <TavoText variant="titleMedium" style={styles.title}>
+            {notification.notification?.title ?? ''}
+          </TavoText>
+          <TavoText numberOfLines={1} ellipsizeMode="tail">
+            {notification.notification?.body ?? ''}
+          </TavoText>
+          {isNewest && !expanded && count > 1 && (
+            <TavoText variant="labelMedium" style={[styles.more, { color: colors.primary }]}>
+              {moreText(count)}
+            </TavoText>
+          )}
+        </View>
+        {overlayOpacity > 0 && <View pointerEvents="none" style={[styles.dim, { opacity: overlayOpacity }]} />}
+      </Pressable>
+      <Animated.View style={[styles.close, closeStyle]}>
+        <IconButton icon="close" size={sizing.sm} onPress={() => onClose(notification)} accessibilityLabel="Close notification" />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, padding: 20, borderRadius: 10, flexDirection: 'row', justifyContent: 'space-between' },
+  title: { marginBottom: spacing.xs },
+  more: { marginTop: spacing.sm },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, backgroundColor: 'black' },
+  close: { position: 'absolute', top: 4, left: -5 },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  LocalWebNotificationContext,
+  type LocalWebNotificationValue,
+  type WebNotificationEntry,
+  type WebNotificationOptions,
+} from './LocalWebNotificationContext';
+import { LocalWebNotificationList } from './LocalWebNotificationList';
+
+/** Keeps the in-app notification cards and draws them over the top-right corner of its children. */
+export function LocalWebNotificationProvider({ children }: { children?: ReactNode }) {
+  const [entries, setEntries] = useState<WebNotificationEntry[]>([]);
+  const pressHandler = useRef<WebNotificationOptions['onNotification']>(undefined);
+
+  const value = useMemo<LocalWebNotificationValue>(
+    () => ({
+      configure(options) {
+        pressHandler.current = options.onNotification;
+      },
+      localNotification(entry) {
+        console.log('display local');
+        setEntries((current) => [entry, ...current]);
+      },
+    }),
+    [],
+  );
+
+  const onClose = useCallback((entry: WebNotificationEntry) => {
+    console.log('remove');
+    setEntries((current) => current.filter((item) => item.fcmMessageId !== entry.fcmMessageId));
+  }, []);
+
+  const onPress = useCallback(
+    (entry: WebNotificationEntry) => {
+      pressHandler.current?.(entry);
+      onClose(entry);
+    },
+    [onClose],
+  );
+
+  const onClearAll = useCallback(() => setEntries([]), []);
+
+  return (
+    <LocalWebNotificationContext.Provider value={value}>
+      {children}
+      <LocalWebNotificationList
+        notifications={entries}
+        onPress={onPress}
+        onClose={onClose}
+        onClearAll={onClearAll}
+        style={styles.corner}
+      />
+    </LocalWebNotificationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, right: 0 },
+});
