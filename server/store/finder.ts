@@ -53,6 +53,7 @@ export function createFinder(sqlite: Sqlite) {
     const checked: Array<{ keys: string[]; value: unknown }> = [];
     for (const condition of conditions) {
       if (condition?.opStr !== '==') throw new ServiceError('invalid-argument', 'Only "==" conditions are supported');
+      if (condition.value === undefined) throw new ServiceError('invalid-argument', 'A condition needs a value');
       const keys = parseFieldPath(condition.fieldPath);
       if (keys.length <= INDEX_DEPTH && isScalar(condition.value)) {
         indexed.push({ field: keys.join('.'), value: JSON.stringify(condition.value) });

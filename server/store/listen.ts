@@ -24,7 +24,9 @@ function parseTarget(message: Record<string, unknown>): Target {
   if (typeof message.path === 'string') return { kind: 'doc', doc: parseDocPath(message.path) };
   const segments = parseCollectionPath(message.collection);
   const conditions = Array.isArray(message.conditions) ? (message.conditions as Condition[]) : [];
-  if (conditions.length > 10 || conditions.some((c) => c?.opStr !== '==')) throw new ServiceError('invalid-argument', 'Invalid query');
+  if (conditions.length > 10 || conditions.some((c) => c?.opStr !== '==' || c.value === undefined)) {
+    throw new ServiceError('invalid-argument', 'Invalid query');
+  }
   return { kind: 'query', segments, collection: segments.join('/'), conditions, keys: conditions.map((c) => parseFieldPath(c.fieldPath)) };
 }
 
@@ -130,14 +132,17 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       const expired = identity !== null && Date.now() >= expiresAt;
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
       for (const sub of [...subs.values()]) {
-        const affected =
-          sub.kind === 'doc'
-            ? changes.some((c) => c.path === sub.doc.path)
-            : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
-        if (affected && expired) held.add(sub.id);
-        else if (affected) deliver(sub, delivery);
-        else if (expired) continue;
-        else if (accessMayChange && !allowedIn(sub, delivery)) fail(sub.id, denied());
+        try {
+          const affected =
+            sub.kind === 'doc'
+              ? changes.some((c) => c.path === sub.doc.path)
+              : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
+          if (affected && expired) held.add(sub.id);
+          else if (affected) deliver(sub, delivery);
+          else if (!expired && accessMayChange && !allowedIn(sub, delivery)) fail(sub.id, denied());
+        } catch (error) {
+          fail(sub.id, error);
+        }
       }
     },
   };
