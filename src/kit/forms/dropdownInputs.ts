@@ -1,4 +1,13 @@
 import { CurrencySelectInput } from '../currency/CurrencySelectInput';
+import {
+  CategorySelectInput,
+  ClientSelectInput,
+  ProjectSelectInput,
+  ScopeSelectInput,
+  SubcategorySelectInput,
+  SupplierSelectInput,
+  UnitTypeSelectInput,
+} from '../pickers';
 import { asDropdown } from '../selectors/SelectField';
 import type { DropdownFieldType, DropdownInput } from './types';
 
@@ -7,5 +16,12 @@ import type { DropdownFieldType, DropdownInput } from './types';
  * A type without an entry draws only its helper text.
  */
 export const dropdownInputs: Partial<Record<DropdownFieldType, DropdownInput>> = {
-  'currency-dropdown': asDropdown(CurrencySelectInput as never),
+  'category-dropdown': asDropdown(() => CategorySelectInput as never),
+  'subcategory-dropdown': asDropdown(() => SubcategorySelectInput as never),
+  'unit-type-dropdown': asDropdown(() => UnitTypeSelectInput as never),
+  'supplier-dropdown': asDropdown(() => SupplierSelectInput as never),
+  'scope-dropdown': asDropdown(() => ScopeSelectInput as never),
+  'client-dropdown': asDropdown(() => ClientSelectInput as never),
+  'project-dropdown': asDropdown(() => ProjectSelectInput as never),
+  'currency-dropdown': asDropdown(() => CurrencySelectInput as never),
 };

@@ -15,9 +15,13 @@ export function renderSelectField({ text, label, error }: SelectorChildArg) {
 
 type PickerProps = DropdownInputProps & { children?: (arg: SelectorChildArg) => ReactNode };
 
-/** A picker as the form controller draws it for a dropdown field. */
-export function asDropdown(Picker: ComponentType<PickerProps>): DropdownInput {
+/**
+ * A picker as the form controller draws it for a dropdown field. The picker is looked up when
+ * drawn, since pickers with inline forms and the form controller import each other.
+ */
+export function asDropdown(getPicker: () => ComponentType<PickerProps>): DropdownInput {
   return function DropdownField(props: DropdownInputProps) {
+    const Picker = getPicker();
     return <Picker {...props}>{renderSelectField}</Picker>;
   };
 }

@@ -1,0 +1,87 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import WebSocket from 'ws';
+import { accountsApi } from '../../../data/accounts';
+import { setPlatform } from '../../../data/platformRef';
+import { createPlatform, type Platform } from '../../../platform/client';
+import { setActiveAccount } from '../../../store/accountsSlice';
+import { createTestStore, type TestStore } from '../../testing/renderWithProviders';
+
+/** The test runner's fetch is the phone runtime's stand-in, which reaches no network; use Node's. */
+export function useNodeFetch() {
+  globalThis.fetch = require('node-fetch') as typeof fetch;
+}
+
+export type ServiceProcess = { url: string; stop: () => Promise<void> };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The real local service in its own process on a fresh data folder. The app's test runner
+ * cannot load the service's modules itself, so it is reached over HTTP like on a phone.
+ */
+export async function startServiceProcess(): Promise<ServiceProcess> {
+  useNodeFetch();
+  const root = path.resolve(__dirname, '../../../..');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-app-test-'));
+  const port = await freePort();
+  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ZENTAVO_DATA_DIR: dataDir, ZENTAVO_WEB_DIR: '' },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const until = Date.now() + 20000;
+  for (;;) {
+    try {
+      await fetch(url);
+      break;
+    } catch {
+      if (Date.now() > until || child.exitCode !== null) {
+        child.kill();
+        throw new Error('The service did not start');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export type SignedIn = { platform: Platform; store: TestStore; uid: string; accountId: string };
+
+/** A new user of the service with an account of their own, active in a fresh store. */
+export async function signedInUser(url: string, name: string): Promise<SignedIn> {
+  const platform = createPlatform({ baseUrl: url, WebSocketImpl: WebSocket as never });
+  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'secret1');
+  setPlatform(platform);
+  const store = createTestStore();
+  const account = await store
+    .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: name } }))
+    .unwrap();
+  store.dispatch(setActiveAccount(account.id));
+  return { platform, store, uid: user.uid, accountId: account.id };
+}
