@@ -1,0 +1,114 @@
+import WebSocket from 'ws';
+import { createPlatform, type Platform } from '../../src/platform/client';
+import type { Db } from '../../src/platform/db.types';
+import type { RemoteMessage } from '../../src/platform/messaging.types';
+import { seed } from '../store/storeFixture';
+import { startTestService, type TestService } from '../testing/service';
+
+let service: TestService;
+const open: Platform[] = [];
+
+interface Device {
+  uid: string;
+  db: Db;
+  received: RemoteMessage[];
+}
+
+async function signedUpDevice(name: string): Promise<Device> {
+  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  open.push(platform);
+  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
+  const received: RemoteMessage[] = [];
+  platform.messaging.onMessage((message) => received.push(message));
+  await platform.messaging.getToken();
+  return { uid: user.uid, db: platform.db, received };
+}
+
+/** A browser that opened the share link: nobody signed in, the share read once. */
+async function shareHolder(shareId: string): Promise<Db> {
+  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  open.push(platform);
+  await platform.db.getDoc(platform.db.doc('exportShare', shareId));
+  return platform.db;
+}
+
+async function until(check: () => boolean, what: string, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+let owner: Device;
+let member: Device;
+let stranger: Device;
+
+beforeEach(async () => {
+  service = await startTestService();
+  owner = await signedUpDevice('owner');
+  member = await signedUpDevice('member');
+  stranger = await signedUpDevice('stranger');
+  seed(service, {
+    'accounts/A': { owner: owner.uid, users: { [owner.uid]: true, [member.uid]: true, former: false }, roles: {} },
+    'accounts/S': { owner: stranger.uid, users: { [stranger.uid]: true }, roles: {} },
+    'estimates/e1': { account: 'A', status: 'sent', lineItems: {} },
+    'invoices/i1': { account: 'A', status: 'viewed', lineItems: {} },
+    'exportShare/se1': { objectId: 'e1' },
+    'exportShare/si1': { objectId: 'i1' },
+  });
+});
+afterEach(async () => {
+  for (const platform of open.splice(0)) platform.close();
+  await service.close();
+});
+
+const statusData = (documentId: string, documentType: string) => ({ type: 'document_status_updated', documentId, documentType });
+
+describe('document status push', () => {
+  it.each([
+    { collection: 'estimates', id: 'e1', share: 'se1', update: { status: 'viewed' }, title: 'Estimate viewed', body: 'Your client opened the estimate.', type: 'estimate' },
+    {
+      collection: 'estimates',
+      id: 'e1',
+      share: 'se1',
+      update: { status: 'approved', clientSignature: 'data:image/png;base64,AAAA' },
+      title: 'Estimate signed',
+      body: 'Your client signed the estimate.',
+      type: 'estimate',
+    },
+    {
+      collection: 'invoices',
+      id: 'i1',
+      share: 'si1',
+      update: { status: 'declined', declineReason: 'Too dear' },
+      title: 'Invoice declined',
+      body: 'Your client declined the invoice.',
+      type: 'invoice',
+    },
+  ])('a client setting $collection/$id to $update.status tells every member of the account', async ({ collection, id, share, update, title, body, type }) => {
+    const client = await shareHolder(share);
+    await client.updateDoc(client.doc(collection, id), { ...update, updatedAt: Date.now() });
+    await until(() => owner.received.length === 1 && member.received.length === 1, 'both members');
+    for (const device of [owner, member]) {
+      expect(device.received[0]).toMatchObject({ notification: { title, body }, data: statusData(id, type) });
+    }
+    await service.ctx.functions.idle();
+    expect(stranger.received).toEqual([]);
+  });
+
+  it('sends nothing for writes that do not change the status to a client status', async () => {
+    const client = await shareHolder('si1');
+    // Already viewed: marking it again is no change.
+    await client.updateDoc(client.doc('invoices', 'i1'), { status: 'viewed', updatedAt: Date.now() });
+    await owner.db.updateDoc(owner.db.doc('invoices', 'i1'), { status: 'paid', updatedAt: Date.now() });
+    await owner.db.updateDoc(owner.db.doc('estimates', 'e1'), { title: 'Kitchen', updatedAt: Date.now() });
+    await owner.db.setDoc(owner.db.doc('estimates', 'e2'), { account: 'A', status: 'viewed', lineItems: {} });
+
+    const sentinel = await shareHolder('se1');
+    await sentinel.updateDoc(sentinel.doc('estimates', 'e1'), { status: 'viewed', updatedAt: Date.now() });
+    await until(() => owner.received.length >= 1, 'the sentinel message');
+    await service.ctx.functions.idle();
+    expect(owner.received.map((message) => message.data)).toEqual([statusData('e1', 'estimate')]);
+  });
+});
