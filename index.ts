@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import './src/app/secureRandom';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 

@@ -25,14 +25,14 @@ export const deleteField = (): DocumentData => DELETE_FIELD as unknown as Docume
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 
-/** A random record id of 20 characters; the platform's cryptographic source where it has one. */
+/** A random record id of 20 characters from the platform's cryptographic source. */
 export function newRecordId(): string {
   const bytes = new Uint8Array(ID_LENGTH * 2);
   const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   let id = '';
   while (id.length < ID_LENGTH) {
-    if (cryptoSource?.getRandomValues) cryptoSource.getRandomValues(bytes);
-    else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+    if (!cryptoSource?.getRandomValues) throw new PlatformError('unavailable', 'No secure random source');
+    cryptoSource.getRandomValues(bytes);
     // 248 is the largest multiple of 62 below 256: rejecting above it keeps every character equally likely.
     for (const byte of bytes) if (byte < 248 && id.length < ID_LENGTH) id += ID_ALPHABET[byte % 62];
   }
