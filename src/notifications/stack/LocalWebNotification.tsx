@@ -73,7 +73,7 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
         {overlayOpacity > 0 && <View pointerEvents="none" style={[styles.dim, { opacity: overlayOpacity }]} />}
       </Pressable>
       <Animated.View style={[styles.close, closeStyle]}>
-        <IconButton icon="close" size={sizing.sm} onPress={() => onClose(notification)} accessibilityLabel="Close notification" />
+        <IconButton icon="close" size={sizing.sm} onPress={() => onClose(notification)} accessibilityLabel="Close notification" testID={`web-notification-close-${index}`} />
       </Animated.View>
     </Animated.View>
   );

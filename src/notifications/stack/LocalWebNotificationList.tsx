@@ -61,8 +61,8 @@ export function LocalWebNotificationList({ notifications, onPress, onClose, onCl
 
   return (
     <View style={[styles.box, style]} pointerEvents={count > 0 ? 'auto' : 'none'} testID="web-notifications">
-      {count > 0 && <Animated.View pointerEvents="none" style={[styles.underlay, globalStyles.shadowWhite, underlayStyle]} />}
-      <Animated.View style={[styles.buttonRow, buttonRowStyle]}>
+      {count > 0 && <Animated.View pointerEvents="none" style={[styles.underlay, globalStyles.shadowWhite, underlayStyle]} testID="web-notifications-underlay" />}
+      <Animated.View style={[styles.buttonRow, buttonRowStyle]} testID="web-notifications-buttons">
         <TavoButton mode="text" onPress={onClearAll}>
           Clear all
         </TavoButton>

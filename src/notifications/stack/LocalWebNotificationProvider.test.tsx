@@ -1,0 +1,130 @@
+import { useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
+import { LocalWebNotificationContext, type LocalWebNotificationValue, type WebNotificationEntry } from './LocalWebNotificationContext';
+import { LocalWebNotificationProvider } from './LocalWebNotificationProvider';
+
+let stack: LocalWebNotificationValue;
+
+function Capture() {
+  stack = useContext(LocalWebNotificationContext);
+  return null;
+}
+
+const entry = (id: string | number, title = `Title ${id}`): WebNotificationEntry => ({
+  fcmMessageId: id,
+  notification: { title, body: `Body ${id}` },
+});
+
+function renderStack(...entries: WebNotificationEntry[]) {
+  renderWithProviders(
+    <LocalWebNotificationProvider>
+      <Capture />
+    </LocalWebNotificationProvider>,
+  );
+  add(...entries);
+}
+
+const add = (...entries: WebNotificationEntry[]) => act(() => entries.forEach((item) => stack.localNotification(item)));
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+const cards = () => screen.queryAllByTestId(/^web-notification-\d+$/);
+const buttonRow = () => getAnimatedStyle(screen.getByTestId('web-notifications-buttons'));
+const closeCard = (index: number) => fireEvent.press(screen.getByTestId(`web-notification-close-${index}`));
+
+describe('in-app notification stack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetWindowSize();
+  });
+
+  test('shows the newest entry first; closing or pressing one entry removes every entry with its id', () => {
+    renderStack(entry('a'), entry('b'), entry('a', 'Again a'));
+    expect(screen.getAllByText(/^(Title|Again)/).map((node) => node.props.children)).toEqual(['Again a', 'Title b', 'Title a']);
+
+    closeCard(2);
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Title b')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Title b'));
+    expect(cards()).toHaveLength(0);
+  });
+
+  test('a press before any configure calls nothing; later presses go to the handler configured last; the entry leaves', () => {
+    renderStack(entry(1));
+    fireEvent.press(screen.getByText('Title 1'));
+    expect(cards()).toHaveLength(0);
+
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => stack.configure({ onNotification: first }));
+    act(() => stack.configure({ onNotification: second }));
+    add({ ...entry(2), data: { documentId: 'd1' } });
+    fireEvent.press(screen.getByText('Title 2'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ ...entry(2), data: { documentId: 'd1' } });
+
+    act(() => stack.configure({}));
+    add(entry(3));
+    fireEvent.press(screen.getByText('Title 3'));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('five collapsed entries draw four cards, the newest counting the other four', () => {
+    renderStack(...[1, 2, 3, 4, 5].map((id) => entry(id)));
+    expect(cards()).toHaveLength(4);
+    expect(screen.getByText('4 more notifications')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Show all'));
+    expect(cards()).toHaveLength(5);
+    expect(screen.queryByText(/more notification/)).toBeNull();
+    expect(screen.getByText('Show less')).toBeTruthy();
+  });
+
+  test('a second entry shows the buttons; going back to one hides them and collapses the stack', () => {
+    renderStack(entry(1));
+    expect(buttonRow()).toMatchObject({ opacity: 0, height: 0 });
+    expect(screen.queryByText(/more notification/)).toBeNull();
+
+    add(entry(2));
+    settle();
+    expect(buttonRow()).toMatchObject({ opacity: 1, height: 40 });
+    expect(screen.getByText('1 more notification')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Show all'));
+    closeCard(0);
+    settle();
+    expect(buttonRow()).toMatchObject({ opacity: 0, height: 0 });
+    expect(screen.getByText('Show all')).toBeTruthy();
+  });
+
+  test('clear all empties the stack, which then lets touches through', () => {
+    renderStack(entry(1), entry(2));
+    expect(screen.getByTestId('web-notifications').props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByText('Clear all'));
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('web-notifications-underlay')).toBeNull();
+    expect(screen.getByTestId('web-notifications').props.pointerEvents).toBe('none');
+  });
+
+  test('expanded, many entries keep the stack within the window less 100 and scroll', () => {
+    setWindowSize(1280, 600);
+    renderStack(...Array.from({ length: 12 }, (_, i) => entry(i)));
+    fireEvent.press(screen.getByText('Show all'));
+    settle();
+    expect(cards()).toHaveLength(12);
+    expect(StyleSheet.flatten(screen.getByTestId('web-notifications-scroll').props.style)).toMatchObject({ maxHeight: 500 });
+    expect(getAnimatedStyle(screen.getByTestId('web-notifications-underlay'))).toMatchObject({ height: 500 });
+  });
+
+  test('entries without notification texts draw empty cards', () => {
+    renderStack({ fcmMessageId: 'x' });
+    expect(cards()).toHaveLength(1);
+  });
+});
