@@ -8,6 +8,7 @@ import type { Condition, Data, Write } from './store.types';
 const SHARED_DOCUMENTS = new Set(['estimates', 'invoices']);
 const OWN_RECORDS = new Set(['users', 'deviceTokens']);
 const OWNER_FIELDS = ['users', 'roles', 'owner'];
+const MANAGER_FIELDS = ['currency'];
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : null);
 
@@ -77,6 +78,14 @@ function isShareUpdate(caller: Caller, change: PlannedChange, writes: Write[]) {
   return allowed && caller.holdsShare(change.doc.id);
 }
 
+/** The owner, or a member whose role is "admin". */
+function isManager(caller: Caller, accountId: unknown) {
+  if (!caller.uid || !caller.isMember(accountId) || typeof accountId !== 'string') return false;
+  const account = caller.store.get(`accounts/${accountId}`)?.data;
+  const roles = account?.roles;
+  return account?.owner === caller.uid || (isPlainObject(roles) && roles[caller.uid] === 'admin');
+}
+
 function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) {
   const uid = caller.uid;
   if (!uid) return false;
@@ -91,8 +100,9 @@ function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) 
   }
   if (!after) return before.data.owner === uid;
   if (!caller.isMember(doc.id)) return false;
-  const ownerFieldsChanged = OWNER_FIELDS.some((field) => !deepEqual(before.data[field], after[field]));
-  return !ownerFieldsChanged || before.data.owner === uid;
+  const changed = (fields: string[]) => fields.some((field) => !deepEqual(before.data[field], after[field]));
+  if (changed(OWNER_FIELDS)) return before.data.owner === uid;
+  return !changed(MANAGER_FIELDS) || isManager(caller, doc.id);
 }
 
 function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boolean {
@@ -104,7 +114,7 @@ function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boole
   if (!before && !after) return caller.uid !== null;
   if (top === 'accounts') return canWriteAccount(caller, change);
   if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
-  if (top === 'invites') return after === null && caller.isMember(before?.data.account);
+  if (top === 'invites') return after === null && isManager(caller, before?.data.account);
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
   return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);

@@ -1,0 +1,105 @@
+import type { Identity } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { canonicalEmail, validEmail } from '../auth/email';
+import { ServiceError } from '../errors';
+import { isPlainObject } from '../store/fields';
+import { parseDocPath } from '../store/paths';
+import type { Data, StoredDoc } from '../store/store.types';
+
+const MAX_EMAILS = 50;
+
+interface InviteRequest {
+  accountPath: string;
+  accountId: string;
+  emails: string[];
+}
+
+function parse(payload: unknown): InviteRequest {
+  const value = (isPlainObject(payload) ? payload : {}) as { accountId?: unknown; emails?: unknown };
+  const { accountId, emails } = value;
+  const path = typeof accountId === 'string' && accountId.length > 0 ? parseDocPath(`accounts/${accountId}`) : null;
+  if (!path || path.collection !== 'accounts') throw new ServiceError('invalid-argument', 'An account id is required.');
+  if (!Array.isArray(emails) || emails.length > MAX_EMAILS) {
+    throw new ServiceError('invalid-argument', `Send at most ${MAX_EMAILS} email addresses at a time.`);
+  }
+  if (!emails.every((email): email is string => typeof email === 'string')) {
+    throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  }
+  const canonical = [...new Set(emails.map(validEmail))];
+  return { accountPath: path.path, accountId: path.id, emails: canonical };
+}
+
+const isTrue = (entry: [string, unknown]) => entry[1] === true;
+
+function memberIds(account: Data): string[] {
+  return isPlainObject(account.users) ? Object.entries(account.users).filter(isTrue).map(([uid]) => uid) : [];
+}
+
+function assertMayInvite(caller: Identity | null, account: StoredDoc | null): asserts account is StoredDoc {
+  if (!caller) throw new ServiceError('unauthenticated', 'Sign in to invite collaborators.');
+  if (!account) throw new ServiceError('not-found', 'The account does not exist.');
+  const { owner, roles } = account.data;
+  const isMember = memberIds(account.data).includes(caller.uid);
+  const isAdmin = isPlainObject(roles) && roles[caller.uid] === 'admin';
+  if (owner !== caller.uid && !(isMember && isAdmin)) {
+    throw new ServiceError('permission-denied', 'Only the owner or an admin may invite collaborators.');
+  }
+}
+
+function inviteMessage(ctx: ServiceContext, to: string, accountName: string) {
+  const name = accountName || 'a Zentavo account';
+  return {
+    to,
+    subject: `You're invited to ${name} on Zentavo`,
+    text:
+      `You have been invited to collaborate on ${name} in Zentavo.\n\n` +
+      `Sign in or sign up with this email address and accept the invitation under "Account invites":\n` +
+      `${ctx.settings.publicUrl}/\n\nOn a phone with the Zentavo app:\nzentavo://account-select\n\n` +
+      'If you did not expect this, you can ignore this email.\n',
+  };
+}
+
+/** Invites addresses to an account: new ones get a pending invitation and an e-mail; pending and member addresses are reported back. */
+export async function sendAccountInvites(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+  const request = parse(payload);
+  const account = ctx.store.get(request.accountPath);
+  assertMayInvite(caller, account);
+
+  const pending = new Set(
+    ctx.store
+      .query('invites', [{ fieldPath: 'account', opStr: '==', value: request.accountId }])
+      .filter((invite) => invite.data.status === 'pending' && typeof invite.data.email === 'string')
+      .map((invite) => canonicalEmail(invite.data.email as string)),
+  );
+  const members = new Set(
+    memberIds(account.data)
+      .map((uid) => ctx.auth.getUser(uid)?.email)
+      .filter((email): email is string => !!email)
+      .map(canonicalEmail),
+  );
+
+  const result = { validEmails: [] as string[], pendingEmails: [] as string[], collaboratorEmails: [] as string[] };
+  for (const email of request.emails) {
+    if (members.has(email)) result.collaboratorEmails.push(email);
+    else if (pending.has(email)) result.pendingEmails.push(email);
+    else result.validEmails.push(email);
+  }
+
+  const now = Date.now();
+  ctx.store.commit(
+    result.validEmails.map((email) => ({
+      type: 'set' as const,
+      path: `invites/${ctx.store.newId()}`,
+      data: { account: request.accountId, email, status: 'pending', updatedAt: now },
+    })),
+    [{ path: request.accountPath, version: account.version }],
+  );
+
+  const accountName = typeof account.data.businessName === 'string' ? account.data.businessName : '';
+  const sent = await Promise.allSettled(result.validEmails.map((email) => ctx.mail.send(inviteMessage(ctx, email, accountName))));
+  if (sent.some((outcome) => outcome.status === 'rejected')) {
+    // The invitations stand (the invitee also finds them in the app); the caller learns that not every e-mail went out.
+    throw new Error('invitation e-mail not sent');
+  }
+  return result;
+}
