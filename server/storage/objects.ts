@@ -30,6 +30,8 @@ export interface ObjectStorage {
   byToken(objectPath: string, token: string): (StoredObject & { file: string }) | null;
   /** Moves a finished upload file into place at the path; an earlier object there is replaced. */
   place(objectPath: string, sourceFile: string, contentType: string, uid: string): StoredObject;
+  /** Removes every object whose path starts with the prefix, with its file; returns how many. */
+  removeUnder(prefix: string): number;
 }
 
 const toObject = (row: ObjectRow): StoredObject => ({
@@ -50,6 +52,8 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
      ON CONFLICT(path) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,
        size = excluded.size, uploaded_by = excluded.uploaded_by, updated_at = excluded.updated_at`,
   );
+  const underPrefix = sqlite.prepare('SELECT * FROM storage_objects WHERE substr(path, 1, length(?)) = ?');
+  const removeRow = sqlite.prepare('DELETE FROM storage_objects WHERE path = ?');
   const row = (objectPath: string) => select.get(objectPath) as ObjectRow | undefined;
   const fileOf = (fileName: string) => path.join(folder, fileName);
 
@@ -84,6 +88,14 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
       });
       if (previous) fs.rmSync(fileOf(previous.file_name), { force: true });
       return toObject(row(objectPath)!);
+    },
+    removeUnder: (prefix) => {
+      const found = underPrefix.all(prefix, prefix) as ObjectRow[];
+      for (const object of found) {
+        removeRow.run(object.path);
+        fs.rmSync(fileOf(object.file_name), { force: true });
+      }
+      return found.length;
     },
   };
 }

@@ -57,8 +57,8 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     return row ? toStoredDoc(row) : null;
   };
 
-  function plan(writes: Write[], preconditions: Precondition[]): CommitPlan {
-    if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
+  function plan(writes: Write[], preconditions: Precondition[], maxWrites: number): CommitPlan {
+    if (!Array.isArray(writes) || writes.length > maxWrites) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
     for (const pre of preconditions) {
       const current = get(pre.path);
       if ((current?.version ?? 0) !== pre.version) throw new ServiceError('aborted', 'A record read by the transaction has changed');
@@ -113,9 +113,9 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     return changes;
   }
 
-  const commitGuarded = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void) => {
+  const commitGuarded = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void, maxWrites = MAX_WRITES) => {
     const changes = sqlite.transaction(() => {
-      const prepared = plan(writes, preconditions ?? []);
+      const prepared = plan(writes, preconditions ?? [], maxWrites);
       guard?.(prepared);
       return apply(prepared);
     })();
@@ -135,7 +135,8 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     get,
     query: (collection, conditions) => finder.find(collection, conditions).map(toStoredDoc),
     queryJson: (collection, conditions) => finder.findJson(collection, conditions),
-    commit: (writes, preconditions = []) => commitGuarded(writes, preconditions),
+    // The service's own commits (a whole account's deletion) may exceed what one request may send.
+    commit: (writes, preconditions = []) => commitGuarded(writes, preconditions, undefined, Infinity),
     commitGuarded,
     newId() {
       let id = '';

@@ -1,0 +1,90 @@
+import type { Identity } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
+import { isPlainObject } from '../store/fields';
+import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
+
+/** Every collection whose records carry the owning account in `account`. */
+const ACCOUNT_COLLECTIONS = [
+  'costs',
+  'categories',
+  'subcategories',
+  'unitTypes',
+  'suppliers',
+  'scopes',
+  'clients',
+  'projects',
+  'estimates',
+  'invoices',
+  'invoiceSettings',
+  'estimateExportSettings',
+  'exportShare',
+  'invites',
+  'costUploads',
+];
+
+const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as const, value: accountId }];
+
+/** Counters live under "documentCounters/<account>/<client>/<type>": found through every client the account's records name. */
+function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc[]): string[] {
+  const clients = new Set<string>();
+  for (const record of records) {
+    if (record.collection === 'clients') clients.add(record.id);
+    if (typeof record.data.client === 'string' && record.data.client) clients.add(record.data.client);
+  }
+  return [...clients].flatMap((client) => {
+    try {
+      return ctx.store.query(`documentCounters/${accountId}/${client}`, []).map((counter) => counter.path);
+    } catch {
+      return [];
+    }
+  });
+}
+
+function ownedAccountWrites(ctx: ServiceContext, account: StoredDoc): Write[] {
+  const records = ACCOUNT_COLLECTIONS.flatMap((collection) => ctx.store.query(collection, byAccount(account.id)));
+  const paths = [account.path, ...records.map((record) => record.path), ...counterPaths(ctx, account.id, records)];
+  return paths.map((path) => ({ type: 'delete' as const, path }));
+}
+
+function leaveAccountWrite(account: StoredDoc, uid: string, now: number): Write {
+  const fields: Record<string, unknown> = { [`users.${uid}`]: DELETE_FIELD, updatedAt: now };
+  if (isPlainObject(account.data.roles) && Object.hasOwn(account.data.roles, uid)) fields[`roles.${uid}`] = DELETE_FIELD;
+  return { type: 'update', path: account.path, fields };
+}
+
+/**
+ * Deletes the caller's user record, device tokens and sign-in, and every account the caller owns with all its
+ * records and files; the caller leaves the accounts they joined. The records go in one commit, the files after.
+ */
+export async function deleteData(caller: Identity | null, _payload: unknown, ctx: ServiceContext): Promise<null> {
+  if (!caller) throw new ServiceError('unauthenticated', 'Sign in to delete your data.');
+  const { uid } = caller;
+  const now = Date.now();
+
+  const owned = ctx.store.query('accounts', [{ fieldPath: 'owner', opStr: '==', value: uid }]);
+  const ownedIds = new Set(owned.map((account) => account.id));
+  const joined = [true, false]
+    .flatMap((value) => ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value }]))
+    .filter((account, index, list) => !ownedIds.has(account.id) && list.findIndex((other) => other.id === account.id) === index);
+
+  const writes: Write[] = [
+    ...owned.flatMap((account) => ownedAccountWrites(ctx, account)),
+    ...joined.map((account) => leaveAccountWrite(account, uid, now)),
+    { type: 'delete', path: `users/${uid}` },
+    { type: 'delete', path: `deviceTokens/${uid}` },
+  ];
+
+  // The sign-in and the records go together or not at all.
+  ctx.sqlite.transaction(() => {
+    ctx.auth.deleteUser(uid);
+    ctx.store.commit(writes);
+  })();
+  ctx.push.revokeUser(uid);
+
+  for (const account of owned) {
+    ctx.storage.removeUnder(`cost-csv/${account.id}/`);
+    ctx.storage.removeUnder(`branding/logos/${account.id}/`);
+  }
+  return null;
+}
