@@ -23,6 +23,18 @@ afterAll(async () => {
   await service.close();
 });
 
+test('sending invitations lists the valid addresses as pending for the account', async () => {
+  setPlatform(alice.platform);
+  const pending = alice.store.dispatch(invitesApi.endpoints.fetchAccountInvites.initiate(alice.accountId));
+  expect((await pending).data).toEqual([]);
+  const sent = await alice.store
+    .dispatch(invitesApi.endpoints.sendAccountInvites.initiate({ emails: ['dave@example.com'], account: alice.accountId }))
+    .unwrap();
+  expect(sent.validEmails).toEqual(['dave@example.com']);
+  await eventually(() => invitesApi.endpoints.fetchAccountInvites.select(alice.accountId)(alice.store.getState()).data?.length === 1);
+  pending.unsubscribe();
+});
+
 test("accepting an invitation brings the account through the invitee's listener and reads their list again", async () => {
   seed(service, { 'invites/for-carol': { account: alice.accountId, email: 'carol@example.com', status: 'pending' } });
   setPlatform(carol.platform);
