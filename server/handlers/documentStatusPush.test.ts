@@ -112,3 +112,14 @@ describe('document status push', () => {
     expect(owner.received.map((message) => message.data)).toEqual([statusData('e1', 'estimate')]);
   });
 });
+
+describe('shares behind the status messages', () => {
+  it('are made by the service only: no member or outsider can create one to mark a document', async () => {
+    for (const device of [owner, stranger]) {
+      await expect(device.db.setDoc(device.db.doc('exportShare', `fake-${device.uid}`), { objectId: 'e1' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    expect(service.ctx.store.query('exportShare', [{ fieldPath: 'objectId', opStr: '==', value: 'e1' }]).map((share) => share.id)).toEqual(['se1']);
+  });
+});
