@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, useTheme, type MD3Theme } from 'react-native-paper';
+import type { SendInvitesResult } from '../../data/types';
+import { Separator, TavoButton, TavoText } from '../../kit/controls';
+import { spacing } from '../../theme';
+
+type Props = { result: SendInvitesResult; accountName?: string; onDone: () => void };
+
+function Outcome({ icon, color, title, emails, message }: { icon: string; color: string; title: string; emails: string[]; message: string }) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <Icon source={icon} size={25} color={color} />
+        <TavoText variant="titleMedium">{title}</TavoText>
+      </View>
+      <TavoText variant="titleSmall">{emails.join(', ')}</TavoText>
+      <TavoText>{message}</TavoText>
+      <Separator />
+    </>
+  );
+}
+
+/** What a send did: the addresses invited, and those left out as pending or already members. */
+export function InviteResult({ result, accountName, onDone }: Props) {
+  const { colors } = useTheme<MD3Theme>();
+  const leftOut = [...result.pendingEmails, ...result.collaboratorEmails];
+  return (
+    <View style={styles.column}>
+      {result.validEmails.length > 0 ? (
+        <Outcome
+          icon="check-circle-outline"
+          color={colors.tertiary}
+          title="Invitations sent"
+          emails={result.validEmails}
+          message={`Invited as collaborators to ${accountName ?? ''}`}
+        />
+      ) : null}
+      {leftOut.length > 0 ? (
+        <Outcome
+          icon="alert-circle-outline"
+          color={colors.error}
+          title="Invitations didn't send"
+          emails={leftOut}
+          message="These emails have pending invites or are already account collaborators"
+        />
+      ) : null}
+      <TavoButton onPress={onDone}>Done</TavoButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});
