@@ -5,7 +5,7 @@ import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
 import type { FieldSet } from '../kit/forms/types';
 
 const accountFields: FieldSet = {
-  businessName: { name: 'businessName', label: 'Company name', type: 'text-input', rules: { required: true } },
+  businessName: { name: 'businessName', label: 'Company name', type: 'text-input', rules: { required: true }, testID: 'company-name-input' },
   currency: { name: 'currency', label: 'Currency', type: 'currency-dropdown', rules: { required: true } },
 };
 

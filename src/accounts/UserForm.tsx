@@ -5,8 +5,8 @@ import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
 import type { FieldSet } from '../kit/forms/types';
 
 const userFields: FieldSet = {
-  firstName: { name: 'firstName', label: 'First name', type: 'text-input', rules: { required: true }, autoCapitalize: 'words' },
-  lastName: { name: 'lastName', label: 'Last name', type: 'text-input', rules: { required: true }, autoCapitalize: 'words' },
+  firstName: { name: 'firstName', label: 'First name', type: 'text-input', rules: { required: true }, autoCapitalize: 'words', testID: 'first-name-input' },
+  lastName: { name: 'lastName', label: 'Last name', type: 'text-input', rules: { required: true }, autoCapitalize: 'words', testID: 'last-name-input' },
 };
 
 export type UserFormProps = Omit<FormProps<User>, 'data' | 'fields' | 'onAdd' | 'addLoading' | 'onSuccess'> & {

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createTestStore } from '../kit/testing/renderWithProviders';
+import { updateUser } from '../store/userSlice';
+import { recordAlerts } from './testing/alerts';
+import { currentRoute, openScreen } from './testing/AccountScreensHarness';
+import { platformFailure, standInServices } from './testing/standInServices';
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const type = (first: string, last: string) => {
+  fireEvent.changeText(screen.getByTestId('first-name-input'), first);
+  fireEvent.changeText(screen.getByTestId('last-name-input'), last);
+  fireEvent.press(screen.getByText('Submit'));
+};
+
+describe('onboarding', () => {
+  test('writes the names as typed under the user id, with no account field, and stays put', async () => {
+    const services = standInServices();
+    await openScreen('onboarding', { session: { uid: 'me' } });
+    expect(screen.getByText("What's your name?")).toBeTruthy();
+    type(' ada ', 'lovelace');
+    await waitFor(() => expect(services.records.get('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
+    expect(currentRoute()).toBe('onboarding');
+    expect(screen.queryByText('Profile updated!')).toBeNull();
+  });
+
+  test.each([
+    ['no first name', '', 'Lovelace'],
+    ['no last name', 'Ada', ''],
+  ])('with %s nothing is written', async (_case, first, last) => {
+    const services = standInServices();
+    await openScreen('onboarding', { session: { uid: 'me' } });
+    type(first, last);
+    await act(async () => undefined);
+    expect(services.db.setDoc).not.toHaveBeenCalled();
+  });
+
+  test('without a signed-in user it says the record cannot be found', async () => {
+    standInServices();
+    await openScreen('onboarding', { session: {} });
+    expect(screen.getByText("That can't be found")).toBeTruthy();
+    expect(screen.queryByText('Submit')).toBeNull();
+  });
+});
+
+describe('profile', () => {
+  function storeWithUser() {
+    const store = createTestStore();
+    store.dispatch(updateUser({ id: 'me', firstName: 'Ada', lastName: 'Lovelace', updatedAt: 1 }));
+    return store;
+  }
+
+  test('a save writes the record and shows "Profile updated!" until "Close"', async () => {
+    const services = standInServices();
+    await openScreen('profile', { session: { uid: 'me' }, store: storeWithUser() });
+    expect(screen.getByDisplayValue('Ada')).toBeTruthy();
+    type('Augusta', 'King');
+    expect(await screen.findByText('Profile updated!')).toBeTruthy();
+    expect(services.records.get('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText('Profile updated!')).toBeNull());
+  });
+
+  test('a failed save shows the common alert and no snackbar', async () => {
+    const services = standInServices();
+    services.db.setDoc.mockRejectedValueOnce(platformFailure('unavailable'));
+    await openScreen('profile', { session: { uid: 'me' }, store: storeWithUser() });
+    type('Augusta', 'King');
+    await waitFor(() => expect(alerts.shown()).toEqual([["That didn't work", 'An error occurred. If this keeps happening, contact support.']]));
+    expect(screen.queryByText('Profile updated!')).toBeNull();
+    expect(screen.getByDisplayValue('Augusta')).toBeTruthy();
+  });
+
+  test('without a user record it says the record cannot be found', async () => {
+    standInServices();
+    await openScreen('profile', { session: { uid: 'me' } });
+    expect(screen.getByText("That can't be found")).toBeTruthy();
+  });
+});
