@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { createPlatform } from '../src/platform/client';
 import { startApp, type AppUnderTest } from './harness';
@@ -26,46 +27,44 @@ async function until<T>(read: () => T | null | undefined, what: string, ms = 30_
   }
 }
 
-/** A user with a profile and one account, as onboarding and account creation leave them. */
+/** A verified user with a profile and one account, as onboarding and account creation leave them. */
 async function userWithAccount() {
   const platform = createPlatform({ baseUrl: app.url, WebSocketImpl: WebSocket });
   const { uid } = await platform.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
   await platform.auth.signOut();
   platform.close();
+  await app.service.ctx.auth.applyActionCode(app.service.ctx.auth.createActionCode('verifyEmail', uid));
   app.service.ctx.store.commit([
     { type: 'set', path: `users/${uid}`, data: { firstName: 'Pat', lastName: 'Pusher' } },
-    { type: 'set', path: 'accounts/A', data: { owner: uid, users: { [uid]: true }, roles: {}, name: 'Push Co' } },
+    { type: 'set', path: 'accounts/A', data: { owner: uid, users: { [uid]: true }, roles: {}, businessName: 'Push Co' } },
   ]);
   return uid;
 }
 
-// Account selection is chosen here ahead of time, as a user who picked the account before would have it.
-const chooseAccountA = () => {
-  const key = 'persist:v1';
-  const saved = window.localStorage.getItem(key);
-  const outer = saved ? JSON.parse(saved) : { _persist: JSON.stringify({ version: 2, rehydrated: true }) };
-  const accounts = outer.accounts ? JSON.parse(outer.accounts) : { accounts: [], accountsLoaded: false };
-  outer.accounts = JSON.stringify({ ...accounts, activeAccount: 'A' });
-  window.localStorage.setItem(key, JSON.stringify(outer));
-};
+async function signIn(page: Page) {
+  await page.goto(`${app.url}/login`);
+  await page.getByTestId('email-input').fill(EMAIL, TIMEOUT);
+  await page.getByTestId('password-input').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const deviceTokens = (uid: string) => app.service.ctx.store.get(`deviceTokens/${uid}`)?.data ?? {};
 
 const statusMessage = (documentId: string) => ({
   notification: { title: 'Estimate signed', body: 'Your client signed the estimate.' },
   data: { type: 'document_status_updated', documentId, documentType: 'estimate' },
 });
 
+let uid = '';
+
 test('a status message reaches the signed-in browser, is shown once, and opens the export screen on a tap', async () => {
-  const uid = await userWithAccount();
+  uid = await userWithAccount();
   const { page, consoleErrors } = await app.newPage();
-  await page.addInitScript(chooseAccountA);
-  await page.goto(`${app.url}/login`);
-  await page.getByTestId('email-input').fill(EMAIL, TIMEOUT);
-  await page.getByTestId('password-input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page);
+  await page.getByText('Push Co', { exact: true }).click(TIMEOUT);
   await page.getByTestId('placeholder-home').waitFor(TIMEOUT);
 
-  const tokens = await until(() => app.service.ctx.store.get(`deviceTokens/${uid}`)?.data, 'the device token record');
-  assert.equal(Object.keys(tokens).length, 1);
+  await until(() => Object.keys(deviceTokens(uid)).length === 1, 'the device token');
 
   app.service.ctx.push.sendToUser(uid, statusMessage('e1'));
   const card = page.getByText('Estimate signed', { exact: true });
@@ -86,5 +85,19 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   assert.deepEqual(Object.fromEntries(url.searchParams), { id: 'e2', type: 'estimate' });
   assert.equal(await page.getByText('Estimate signed', { exact: true }).count(), 0);
   assert.deepEqual(consoleErrors, []);
+  await page.context().close();
+});
+
+test('signing out takes only this browser\'s token out of the record', async () => {
+  const before = deviceTokens(uid);
+  const { page } = await app.newPage();
+  await signIn(page);
+  await page.getByText('Push Co', { exact: true }).waitFor(TIMEOUT);
+  await until(() => Object.keys(deviceTokens(uid)).length === 2, 'the second device token');
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText('Do you want to log out?', { exact: true }).waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+  await page.getByText('Login with email', { exact: true }).waitFor(TIMEOUT);
+  assert.deepEqual(deviceTokens(uid), before);
   await page.context().close();
 });
