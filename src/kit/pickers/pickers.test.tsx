@@ -9,7 +9,7 @@ import type { ParentObject } from '../../data/types';
 import { TavoTextInput } from '../controls';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { CategorySelectInput, ClientSelectInput, ProjectSelectInput, ScopeSelectInput, SubcategorySelectInput } from '.';
-import { fieldText, openField, openLoaded, settleUntil, shownText, submitForm, typeInto } from './testing/pickerKit';
+import { fieldText, openLoaded, settleUntil, shownText, submitForm, typeInto } from './testing/pickerKit';
 import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from './testing/serviceProcess';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../selectors/bottomSheetMock').bottomSheetMock);
