@@ -152,6 +152,33 @@ describe('Selector sheet', () => {
     expect(screen.queryByText('Add new')).toBeNull();
   });
 
+  test.each([
+    ['no records', [], 'Save fruit'],
+    ['records', fruits, 'Apple'],
+  ])('loading that ends while the sheet is open with %s decides list or form then', (_name, data, shown) => {
+    const form = ({ onSuccess }: { onSuccess: (record: Fruit) => void }) => <AddForm onSuccess={onSuccess} />;
+    const { rerender } = renderWithProviders(<Picker renderForm={form} dataLoading data={[]} />);
+    openField();
+    expect(screen.getByTestId('selector-loading')).toBeTruthy();
+    rerender(<Picker renderForm={form} data={data} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a sheet opened from inside another opens on top; closing it leaves the lower one open', () => {
+    const innerPicker = () => (
+      <Selector<Fruit> label="Inner" data={fruits} labelExtractor={(fruit) => fruit.name}>
+        {({ text }) => <Text testID="inner-field">{text}</Text>}
+      </Selector>
+    );
+    renderWithProviders(<Picker data={[]} renderForm={innerPicker} />);
+    openField();
+    fireEvent.press(screen.getByTestId('inner-field'));
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText('Close')[1]);
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('inner-field')).toBeTruthy();
+  });
+
   test('pressDisabled ignores presses but the handle still opens the sheet', () => {
     const { ref } = renderSelector({ pressDisabled: true });
     openField();
