@@ -57,7 +57,7 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
         onHoverOut={() => setHover(false)}
         style={[styles.card, globalStyles.shadow, { backgroundColor: colors.background }]}
       >
-        <View style={globalStyles.flexShrink}>
+        <View style={styles.texts}>
           <TavoText variant="titleMedium" style={styles.title}>
             {notification.notification?.title ?? ''}
           </TavoText>
@@ -81,6 +81,8 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, padding: 20, borderRadius: 10, flexDirection: 'row', justifyContent: 'space-between' },
+  // Not stretched to the card's height, so a tall text runs into the padding instead of over the next line.
+  texts: { flexShrink: 1, alignSelf: 'flex-start' },
   title: { marginBottom: spacing.xs },
   more: { marginTop: spacing.sm },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, backgroundColor: 'black' },
