@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Account } from '../../data/types';
+import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
+import { platformFailure, standInPlatform } from '../settings/testing/standInPlatform';
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+
+const SESSION = { uid: 'me', email: 'me@example.com' };
+const USERS = {
+  'users/boss': { firstName: 'Bea', lastName: 'Boss' },
+  'users/me': { firstName: 'Mo', lastName: 'Me' },
+  'users/cal': { firstName: 'Cal', lastName: 'Carpenter' },
+  'users/gone': { firstName: 'Gus', lastName: 'Gone' },
+};
+const PENDING = { 'invites/i1': { account: 'acc', email: 'new@example.com', status: 'pending' } };
+
+function account(users: Record<string, boolean>, roles: Record<string, string> = { me: 'admin' }): Account {
+  return { id: 'acc', owner: 'boss', users: { boss: true, ...users }, roles, businessName: 'Acme' };
+}
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const NAMES = ['Bea Boss', 'Mo Me', 'Cal Carpenter', 'Gus Gone'];
+const listedNames = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => node.props.children as string)
+    .filter((text) => NAMES.includes(text));
+
+async function open(active: Account, records: Record<string, Record<string, unknown>> = {}) {
+  const services = standInPlatform({ ...USERS, ...records });
+  await openScreen('collaborators', { session: SESSION, account: active });
+  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+  return services;
+}
+
+describe('who is listed', () => {
+  test('members whose entry is true, in map order, without the owner; an admin sees their own name', async () => {
+    await open(account({ cal: true, gone: false, me: true, nobody: true }));
+    expect(listedNames()).toEqual(['Cal Carpenter', 'Mo Me']);
+    expect(screen.queryByText('You have no account collaborators.')).toBeNull();
+  });
+
+  test.each([
+    ['only the owner', {}],
+    ['members without a user record', { ghost: true, phantom: true }],
+  ])('%s: the empty text and the invite button', async (_case, users) => {
+    await open(account(users));
+    expect(screen.getByText('You have no account collaborators.')).toBeTruthy();
+    expect(listedNames()).toEqual([]);
+    expect(screen.queryByText('Pending invites')).toBeNull();
+  });
+
+  test('a failed member read shows the empty text', async () => {
+    const services = standInPlatform(USERS);
+    services.db.getDoc.mockRejectedValue(platformFailure('unavailable'));
+    await openScreen('collaborators', { session: SESSION, account: account({ me: true }) });
+    await waitFor(() => expect(screen.getByText('You have no account collaborators.')).toBeTruthy());
+  });
+
+  test('a plain member reaching the screen by link sees nothing of it', async () => {
+    const services = standInPlatform({ ...USERS, ...PENDING });
+    await openScreen('collaborators', { session: SESSION, account: account({ me: true }, {}) });
+    expect(screen.getByText("That can't be found")).toBeTruthy();
+    expect(screen.queryByText('Invite collaborators')).toBeNull();
+    expect(services.db.getDocs).not.toHaveBeenCalled();
+  });
+});
+
+describe('pending invitations', () => {
+  test('deleting one asks first and removes its row', async () => {
+    const services = await open(account({ me: true }), PENDING);
+    expect(screen.getByText('Pending invites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
+    expect(alerts.shown().at(-1)).toEqual(['Delete Invite', 'Are you sure you want delete the invite sent to new@example.com.']);
+    await alerts.press('Delete');
+    expect(services.db.deleteDoc).toHaveBeenCalledWith(expect.objectContaining({ path: 'invites/i1' }));
+    await waitFor(() => expect(screen.queryByText('new@example.com')).toBeNull());
+    expect(screen.queryByText('Pending invites')).toBeNull();
+  });
+
+  test('a failed delete keeps the row and shows the common alert', async () => {
+    const services = await open(account({ me: true }), PENDING);
+    services.db.deleteDoc.mockRejectedValue(platformFailure('permission-denied'));
+    fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
+    await alerts.press('Delete');
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']));
+    expect(screen.getByText('new@example.com')).toBeTruthy();
+  });
+});
+
+describe('the invitation sheet', () => {
+  function addChip(email: string) {
+    fireEvent.changeText(screen.getByTestId('email-chip-input'), email);
+    fireEvent.press(screen.getByTestId('email-add-row'));
+  }
+
+  async function sendFrom(result: unknown) {
+    const services = await open(account({ me: true }));
+    services.functions.call.mockResolvedValue({ data: result });
+    fireEvent.press(screen.getByText('Invite collaborators'));
+    addChip('ann@example.com');
+    fireEvent.press(screen.getByText('Send invites'));
+    await act(async () => undefined);
+    return services;
+  }
+
+  test('a send shows both outcomes, and Done closes the sheet to an empty input', async () => {
+    const services = await sendFrom({ validEmails: ['ann@example.com'], pendingEmails: ['p@example.com'], collaboratorEmails: ['c@example.com'] });
+    expect(services.functions.call).toHaveBeenCalledWith('sendAccountInvites', { accountId: 'acc', emails: ['ann@example.com'] });
+    expect(screen.getByText('Invitations sent')).toBeTruthy();
+    expect(screen.getByText('Invited as collaborators to Acme')).toBeTruthy();
+    expect(screen.getByText("Invitations didn't send")).toBeTruthy();
+    expect(screen.getByText('p@example.com, c@example.com')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Done'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Invitations sent')).toBeNull();
+    fireEvent.press(screen.getByText('Invite collaborators'));
+    expect(screen.queryByText('ann@example.com')).toBeNull();
+    expect(screen.getByText('Enter multiple emails')).toBeTruthy();
+  });
+
+  test('a result with three empty lists shows only Done', async () => {
+    await sendFrom({ validEmails: [], pendingEmails: [], collaboratorEmails: [] });
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.queryByText('Invitations sent')).toBeNull();
+    expect(screen.queryByText("Invitations didn't send")).toBeNull();
+  });
+
+  test('a failed send alerts and keeps the chips', async () => {
+    const services = await open(account({ me: true }));
+    services.functions.call.mockRejectedValue(platformFailure('permission-denied'));
+    fireEvent.press(screen.getByText('Invite collaborators'));
+    addChip('ann@example.com');
+    fireEvent.press(screen.getByText('Send invites'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']));
+    expect(screen.getByText('ann@example.com')).toBeTruthy();
+  });
+});

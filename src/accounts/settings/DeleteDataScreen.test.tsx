@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openScreen, recordAlerts } from './testing/SettingsHarness';
+import { platformFailure, standInPlatform } from './testing/standInPlatform';
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+
+const SESSION = { uid: 'me', email: 'me@example.com' };
+const ACCOUNT = { id: 'acc', owner: 'me', users: { me: true }, businessName: 'Acme' };
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function pressDelete() {
+  await openScreen('delete-data', { session: SESSION, account: ACCOUNT });
+  expect(screen.getByText('Warning: This cannot be reversed!')).toBeTruthy();
+  fireEvent.press(screen.getByText('Delete account & all data'));
+  expect(alerts.shown().at(-1)).toEqual([
+    'Delete account & data',
+    'Are you sure you want to delete your account and all associated data? This cannot not be reversed.',
+  ]);
+}
+
+test('cancelling the confirmation calls nothing', async () => {
+  const services = standInPlatform();
+  await pressDelete();
+  await alerts.press('Cancel');
+  expect(services.functions.call).not.toHaveBeenCalled();
+});
+
+test('confirming calls deleteData without a payload and stays on the screen', async () => {
+  const services = standInPlatform();
+  await pressDelete();
+  await alerts.press('Delete');
+  expect(services.functions.call).toHaveBeenCalledWith('deleteData');
+  expect(services.auth.signInWithEmailAndPassword).not.toHaveBeenCalled();
+  expect(alerts.shown()).toHaveLength(1);
+  expect(screen.getByText('Delete account & all data')).toBeTruthy();
+});
+
+test('a failed deletion shows the common failure alert', async () => {
+  const services = standInPlatform();
+  services.functions.call.mockRejectedValue(platformFailure('unavailable'));
+  await pressDelete();
+  await alerts.press('Delete');
+  await waitFor(() =>
+    expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']),
+  );
+});
