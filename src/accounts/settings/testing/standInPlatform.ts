@@ -50,11 +50,17 @@ export function standInPlatform(initial: Record<string, DocumentData> = {}, user
     }),
   };
   const functions = { call: jest.fn(async (_name: string, _payload?: unknown) => ({ data: null as unknown })) };
+  const state = { currentUser: user };
   const auth = {
-    currentUser: user,
-    reload: jest.fn(async () => auth.currentUser),
+    get currentUser() {
+      return state.currentUser;
+    },
+    set currentUser(next: AuthUser | null) {
+      state.currentUser = next;
+    },
+    reload: jest.fn(async (): Promise<AuthUser | null> => state.currentUser),
     updatePassword: jest.fn(async (_password: string) => undefined),
-    signInWithEmailAndPassword: jest.fn(async (_email: string, _password: string) => auth.currentUser as AuthUser),
+    signInWithEmailAndPassword: jest.fn(async (_email: string, _password: string): Promise<AuthUser> => state.currentUser as AuthUser),
   };
   const analytics = { track: jest.fn() };
   setPlatform({ db, functions, auth, analytics } as unknown as Platform);
