@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
+import { platformFailure, signedInUser, standInPlatform } from '../settings/testing/standInPlatform';
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+
+const ACCOUNT = { id: 'acc', owner: 'me', users: { me: true }, businessName: 'Acme' };
+const withPassword = { uid: 'me', email: 'me@example.com', providers: ['password'] };
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a Google-only user sees "Not available" and no form', async () => {
+  standInPlatform();
+  await openScreen('change-email', { session: { uid: 'me', providers: ['google.com'] }, account: ACCOUNT });
+  expect(screen.getByText('Not available')).toBeTruthy();
+  expect(screen.getByText('You signed in with Google. Your email and password will be managed through Google.')).toBeTruthy();
+  expect(screen.queryByText('New email')).toBeNull();
+});
+
+test('the current address comes from the reloaded user; none reads "No linked email"', async () => {
+  const services = standInPlatform({}, signedInUser(null));
+  await openScreen('change-email', { session: withPassword, account: ACCOUNT });
+  expect(services.auth.reload).toHaveBeenCalled();
+  expect(screen.getByText('Your current email')).toBeTruthy();
+  expect(screen.getByText('No linked email')).toBeTruthy();
+});
+
+describe('asking for the link', () => {
+  test.each([
+    ['the current address', 'me@example.com', 'verify-email'],
+    ['another address', 'new@example.com', 'verify-change-email'],
+  ])('%s asks for %s and shows "Check your inbox"', async (_case, address, action) => {
+    const services = standInPlatform();
+    await openScreen('change-email', { session: withPassword, account: ACCOUNT });
+    await waitFor(() => expect(screen.getByText('me@example.com')).toBeTruthy());
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), address);
+    fireEvent.press(screen.getByText('Sent reset link'));
+    await waitFor(() => expect(screen.getByText('Check your inbox')).toBeTruthy());
+    expect(services.functions.call).toHaveBeenCalledWith('createEmailLink', { email: 'me@example.com', newEmail: address, action });
+  });
+
+  test('a refused link shows the mapped text and keeps the form', async () => {
+    const services = standInPlatform();
+    services.functions.call.mockRejectedValue(Object.assign(platformFailure('invalid-argument'), { details: { code: 'auth/invalid-email' } }));
+    await openScreen('change-email', { session: withPassword, account: ACCOUNT });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'bad');
+    fireEvent.press(screen.getByText('Sent reset link'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'Email address is badly formatted.']));
+    expect(screen.getByPlaceholderText('Enter your new email')).toBeTruthy();
+  });
+});
