@@ -7,23 +7,10 @@ import { projectsApi } from '../../src/data/projects';
 import { suppliersApi } from '../../src/data/suppliers';
 import { ActionTypes } from '../../src/store/actionTypes';
 import { seed } from '../store/storeFixture';
-import { startTestService, type TestService } from '../testing/service';
-import { eventually, newStore, signedInUser } from './accessFixture';
+import { newStore, serviceWithUsers } from '../testing/signedIn';
+import { until } from '../testing/wait';
 
-let service: TestService;
-let alice: Awaited<ReturnType<typeof signedInUser>>;
-let bob: Awaited<ReturnType<typeof signedInUser>>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  bob = await signedInUser(service, 'bob');
-  alice = await signedInUser(service, 'alice');
-});
-afterAll(async () => {
-  alice.platform.close();
-  bob.platform.close();
-  await service.close();
-});
+const { service, users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 beforeEach(() => setPlatform(alice.platform));
 
 const storedAt = async (path: string) => (await alice.platform.db.getDoc(alice.platform.db.doc(path))).data();
@@ -99,9 +86,9 @@ describe('in the active account', () => {
     await subscription;
     const listed = () => clientsApi.endpoints.fetchClients.select(undefined)(store.getState()).data ?? [];
     const added = await store.dispatch(clientsApi.endpoints.addClient.initiate({ data: { name: 'New client' } })).unwrap();
-    await eventually(() => listed().some((client) => client.id === added.id));
+    await until(() => listed().some((client) => client.id === added.id));
     await store.dispatch(clientsApi.endpoints.deleteClient.initiate(added.id)).unwrap();
-    await eventually(() => !listed().some((client) => client.id === added.id));
+    await until(() => !listed().some((client) => client.id === added.id));
     subscription.unsubscribe();
   });
 
@@ -116,7 +103,7 @@ describe('in the active account', () => {
     const estimatesReadAt = readAt(estimatesApi.endpoints.fetchEstimates.select(undefined));
 
     await store.dispatch(invoicesApi.endpoints.updateInvoice.initiate({ id: 'inv-1', update: { status: 'paid' } })).unwrap();
-    await eventually(() => invoicesApi.endpoints.fetchInvoices.select(undefined)(store.getState()).data?.[0]?.status === 'paid');
+    await until(() => invoicesApi.endpoints.fetchInvoices.select(undefined)(store.getState()).data?.[0]?.status === 'paid');
     expect(readAt(estimatesApi.endpoints.fetchEstimates.select(undefined))).toBe(estimatesReadAt);
     expect(await storedAt('invoices/inv-1')).toEqual({ status: 'paid', account: alice.accountId, updatedAt: expect.any(Number) });
     estimates.unsubscribe();

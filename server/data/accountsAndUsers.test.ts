@@ -4,25 +4,15 @@ import { setPlatform } from '../../src/data/platformRef';
 import { usersApi } from '../../src/data/users';
 import { followUser } from '../../src/store/listeners';
 import { seed } from '../store/storeFixture';
-import { startTestService, type TestService } from '../testing/service';
-import { eventually, newStore, pause, signedInUser } from './accessFixture';
+import { newStore, serviceWithUsers, signedInUser } from '../testing/signedIn';
+import { pause, until } from '../testing/wait';
 
-let service: TestService;
-let alice: Awaited<ReturnType<typeof signedInUser>>;
-let bob: Awaited<ReturnType<typeof signedInUser>>;
+const { service, users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 
 beforeAll(async () => {
-  service = await startTestService();
-  bob = await signedInUser(service, 'bob');
-  alice = await signedInUser(service, 'alice');
   setPlatform(bob.platform);
   await bob.store.dispatch(usersApi.endpoints.addUser.initiate({ id: bob.uid, data: { firstName: 'Bob' } })).unwrap();
   await bob.store.dispatch(accountsApi.endpoints.updateAccount.initiate({ id: bob.accountId, update: { users: { [bob.uid]: true, [alice.uid]: true, 'member-without-record': true } } })).unwrap();
-});
-afterAll(async () => {
-  alice.platform.close();
-  bob.platform.close();
-  await service.close();
 });
 beforeEach(() => setPlatform(alice.platform));
 
@@ -81,7 +71,7 @@ describe('invitations', () => {
     const invite = (await list).data?.[0];
     expect(invite?.id).toBe('i1');
     await store.dispatch(invitesApi.endpoints.deleteAccountInvite.initiate(invite!)).unwrap();
-    await eventually(() => invitesApi.endpoints.fetchAccountInvites.select(alice.accountId)(store.getState()).data?.length === 0);
+    await until(() => invitesApi.endpoints.fetchAccountInvites.select(alice.accountId)(store.getState()).data?.length === 0);
     list.unsubscribe();
   });
 });
@@ -90,12 +80,12 @@ describe('followUser', () => {
   test('delivers the accounts and the user record, follows changes, and stops when ended', async () => {
     const store = newStore();
     const stop = followUser(alice.uid, store.dispatch, () => true);
-    await eventually(() => store.getState().accounts.accountsLoaded && store.getState().user.userLoaded);
+    await until(() => store.getState().accounts.accountsLoaded && store.getState().user.userLoaded);
     expect(store.getState().user.user).toMatchObject({ id: alice.uid, firstName: 'Alice' });
     expect(store.getState().accounts.accounts.map((account) => account.id).sort()).toEqual(expect.arrayContaining([alice.accountId, bob.accountId]));
 
     await alice.store.dispatch(accountsApi.endpoints.updateAccount.initiate({ id: alice.accountId, update: { businessName: 'Renamed' } })).unwrap();
-    await eventually(() => store.getState().accounts.accounts.some((account) => account.businessName === 'Renamed'));
+    await until(() => store.getState().accounts.accounts.some((account) => account.businessName === 'Renamed'));
 
     stop();
     await alice.store.dispatch(usersApi.endpoints.addUser.initiate({ id: alice.uid, data: { firstName: 'Later' } })).unwrap();
@@ -109,7 +99,7 @@ describe('followUser', () => {
     await platform.db.deleteDoc(platform.db.doc('accounts', (await platform.db.getDocs(platform.db.query('accounts', { fieldPath: `users.${erin}`, opStr: '==', value: true }))).docs[0].id));
     const store = newStore();
     const stop = followUser(erin, store.dispatch, () => true);
-    await eventually(() => store.getState().accounts.accountsLoaded && store.getState().user.userLoaded);
+    await until(() => store.getState().accounts.accountsLoaded && store.getState().user.userLoaded);
     expect(store.getState().user.user).toBeNull();
     expect(store.getState().accounts.accounts).toEqual([]);
     stop();
@@ -120,7 +110,7 @@ describe('followUser', () => {
     const store = newStore();
     let current = true;
     const stop = followUser(alice.uid, store.dispatch, () => current);
-    await eventually(() => store.getState().accounts.accountsLoaded);
+    await until(() => store.getState().accounts.accountsLoaded);
     current = false;
     await alice.store.dispatch(accountsApi.endpoints.updateAccount.initiate({ id: alice.accountId, update: { businessName: 'Stale' } })).unwrap();
     await pause(300);

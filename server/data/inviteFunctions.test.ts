@@ -2,25 +2,15 @@ import { invitesApi } from '../../src/data/invites';
 import { setPlatform } from '../../src/data/platformRef';
 import { followUser } from '../../src/store/listeners';
 import { seed } from '../store/storeFixture';
-import { startTestService, type TestService } from '../testing/service';
-import { eventually, newStore, signedInUser } from './accessFixture';
+import { newStore, serviceWithUsers } from '../testing/signedIn';
+import { until } from '../testing/wait';
 
-let service: TestService;
-let alice: Awaited<ReturnType<typeof signedInUser>>;
-let carol: Awaited<ReturnType<typeof signedInUser>>;
+const { service, users: [carol, alice] } = serviceWithUsers('carol', 'alice');
 
 beforeAll(async () => {
-  service = await startTestService();
-  carol = await signedInUser(service, 'carol');
   await carol.platform.auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', carol.uid));
   await carol.platform.auth.signOut();
   await carol.platform.auth.signInWithEmailAndPassword('carol@example.com', 'secret1');
-  alice = await signedInUser(service, 'alice');
-});
-afterAll(async () => {
-  alice.platform.close();
-  carol.platform.close();
-  await service.close();
 });
 
 test('sending invitations lists the valid addresses as pending for the account', async () => {
@@ -31,7 +21,7 @@ test('sending invitations lists the valid addresses as pending for the account',
     .dispatch(invitesApi.endpoints.sendAccountInvites.initiate({ emails: ['dave@example.com'], account: alice.accountId }))
     .unwrap();
   expect(sent.validEmails).toEqual(['dave@example.com']);
-  await eventually(() => invitesApi.endpoints.fetchAccountInvites.select(alice.accountId)(alice.store.getState()).data?.length === 1);
+  await until(() => invitesApi.endpoints.fetchAccountInvites.select(alice.accountId)(alice.store.getState()).data?.length === 1);
   pending.unsubscribe();
 });
 
@@ -45,8 +35,8 @@ test("accepting an invitation brings the account through the invitee's listener 
   expect(invite).toMatchObject({ id: 'for-carol', email: 'carol@example.com', account: { businessName: 'alice' } });
 
   expect(await store.dispatch(invitesApi.endpoints.acceptInvite.initiate(invite)).unwrap()).toBe(true);
-  await eventually(() => store.getState().accounts.accounts.some((account) => account.id === alice.accountId));
-  await eventually(() => invitesApi.endpoints.fetchUserInvites.select('carol@example.com')(store.getState()).data?.length === 0);
+  await until(() => store.getState().accounts.accounts.some((account) => account.id === alice.accountId));
+  await until(() => invitesApi.endpoints.fetchUserInvites.select('carol@example.com')(store.getState()).data?.length === 0);
   mine.unsubscribe();
   stop();
 });

@@ -2,25 +2,11 @@ import { estimatesApi } from '../../src/data/estimates';
 import { invoicesApi } from '../../src/data/invoices';
 import { lineItemsApi } from '../../src/data/lineItems';
 import { setPlatform } from '../../src/data/platformRef';
-import { startTestService, type TestService } from '../testing/service';
-import { signedInUser } from './accessFixture';
+import { serviceWithUsers } from '../testing/signedIn';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 
-let service: TestService;
-let alice: Awaited<ReturnType<typeof signedInUser>>;
-let bob: Awaited<ReturnType<typeof signedInUser>>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  bob = await signedInUser(service, 'bob');
-  alice = await signedInUser(service, 'alice');
-});
-afterAll(async () => {
-  alice.platform.close();
-  bob.platform.close();
-  await service.close();
-});
+const { users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 beforeEach(() => setPlatform(alice.platform));
 
 const { endpoints } = lineItemsApi;

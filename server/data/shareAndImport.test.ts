@@ -4,20 +4,10 @@ import { costsApi } from '../../src/data/costs';
 import { exportSharesApi } from '../../src/data/exportShares';
 import { setPlatform } from '../../src/data/platformRef';
 import { seed } from '../store/storeFixture';
-import { startTestService, type TestService } from '../testing/service';
-import { eventually, newStore, signedInUser } from './accessFixture';
+import { newStore, serviceWithUsers } from '../testing/signedIn';
+import { until } from '../testing/wait';
 
-let service: TestService;
-let alice: Awaited<ReturnType<typeof signedInUser>>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  alice = await signedInUser(service, 'alice');
-});
-afterAll(async () => {
-  alice.platform.close();
-  await service.close();
-});
+const { service, users: [alice] } = serviceWithUsers('alice');
 beforeEach(() => setPlatform(alice.platform));
 
 const db = () => alice.platform.db;
@@ -122,7 +112,7 @@ describe('completeCostImport', () => {
     await Promise.all([costsRead, uploadRead]);
     await store.dispatch(costUploadsApi.endpoints.completeCostImport.initiate('up2')).unwrap();
     const cachedUpload = costUploadsApi.endpoints.fetchSingleCostUpload.select('up2')(store.getState());
-    await eventually(() => !!costsApi.endpoints.fetchCosts.select(undefined)(store.getState()).data?.some((cost) => cost.name === 'Nail'));
+    await until(() => !!costsApi.endpoints.fetchCosts.select(undefined)(store.getState()).data?.some((cost) => cost.name === 'Nail'));
     expect(costUploadsApi.endpoints.fetchSingleCostUpload.select('up2')(store.getState())).toEqual(cachedUpload);
     expect(cachedUpload.data).toMatchObject({ id: 'up2', status: 'complete' });
     costsRead.unsubscribe();

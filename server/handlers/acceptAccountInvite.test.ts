@@ -1,9 +1,9 @@
-import WebSocket from 'ws';
 import { acceptAccountInvite } from '../../src/data/inviteCalls';
 import { setPlatform } from '../../src/data/platformRef';
-import { createPlatform, type Platform } from '../../src/platform/client';
+import type { Platform } from '../../src/platform/client';
 import type { PlatformError } from '../../src/platform/errors';
 import { seed } from '../store/storeFixture';
+import { platformFor, signUpPlatform } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
@@ -18,11 +18,9 @@ afterAll(async () => {
 });
 
 async function signedUp(email: string, { verified }: { verified: boolean }) {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
-  open.push(platform);
-  const user = await platform.auth.createUserWithEmailAndPassword(email, 'secret1');
-  if (verified) await platform.auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', user.uid));
-  return { platform, uid: user.uid };
+  const person = await signUpPlatform(service, email, { verified });
+  open.push(person.platform);
+  return person;
 }
 
 let invitee: Awaited<ReturnType<typeof signedUp>>;
@@ -82,7 +80,7 @@ describe('refusals change nothing', () => {
 
   test('a caller who is not signed in', async () => {
     const { account, invite } = invitation('carol@example.com');
-    const anonymous = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+    const anonymous = platformFor(service);
     open.push(anonymous);
     expect((await failureOf(anonymous, invite))?.code).toBe('unauthenticated');
     expect(stored(`accounts/${account}`)?.data.users).toEqual({ owner: true });

@@ -1,9 +1,10 @@
-import WebSocket from 'ws';
-import { createPlatform, type Platform } from '../../src/platform/client';
+import type { Platform } from '../../src/platform/client';
 import type { Db } from '../../src/platform/db.types';
 import type { RemoteMessage } from '../../src/platform/messaging.types';
 import { seed } from '../store/storeFixture';
+import { platformFor, signUpPlatform } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
+import { until } from '../testing/wait';
 
 let service: TestService;
 const open: Platform[] = [];
@@ -15,29 +16,20 @@ interface Device {
 }
 
 async function signedUpDevice(name: string): Promise<Device> {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
   open.push(platform);
-  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
   const received: RemoteMessage[] = [];
   platform.messaging.onMessage((message) => received.push(message));
   await platform.messaging.getToken();
-  return { uid: user.uid, db: platform.db, received };
+  return { uid, db: platform.db, received };
 }
 
 /** A browser that opened the share link: nobody signed in, the share read once. */
 async function shareHolder(shareId: string): Promise<Db> {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const platform = platformFor(service);
   open.push(platform);
   await platform.db.getDoc(platform.db.doc('exportShare', shareId));
   return platform.db;
-}
-
-async function until(check: () => boolean, what: string, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 let owner: Device;

@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 import { startTestService, type TestService } from '../testing/service';
+import { until } from '../testing/wait';
 import { createTransport } from '../../src/platform/transport';
 import { createMessagingClient, type MessagingClient } from '../../src/platform/messaging';
 import { signedInAs, type TokenAuth } from '../../src/platform/testing/tokenAuth';
@@ -34,14 +35,6 @@ const device = (auth: TokenAuth, persistence: ClientPersistence) => {
   client.onMessage((message) => received.push(message));
   return { client, received };
 };
-
-async function until(check: () => boolean, what: string, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const pendingCount = () => (service.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM push_messages').get() as { n: number }).n;
 const statusMessage = (documentId: string) => ({

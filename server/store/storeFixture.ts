@@ -1,9 +1,9 @@
 import WebSocket from 'ws';
 import type { Auth } from '../../src/platform/auth.types';
-import { createPlatform } from '../../src/platform/client';
 import { createDbClient } from '../../src/platform/db';
 import type { Db } from '../../src/platform/db.types';
 import { createTransport } from '../../src/platform/transport';
+import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
 import type { TestService } from '../testing/service';
 import type { Data } from './store.types';
 
@@ -19,16 +19,15 @@ export interface Person {
 }
 
 /** A person signed up for real through the platform clients, with the platform's db client. */
-export async function signUp(service: Pick<TestService, 'url'>, name: string): Promise<Person> {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
-  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
-  return { uid: user.uid, db: platform.db, close: platform.close };
+export async function signUp(service: Pick<TestService, 'url' | 'ctx'>, name: string): Promise<Person> {
+  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
+  return { uid, db: platform.db, close: platform.close };
 }
 
 /** Another device of a person who has signed up already. */
 export async function signIn(service: Pick<TestService, 'url'>, name: string): Promise<Person> {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
-  const attempt = () => platform.auth.signInWithEmailAndPassword(`${name}@example.com`, 'correct-horse-battery');
+  const platform = platformFor(service);
+  const attempt = () => platform.auth.signInWithEmailAndPassword(`${name}@example.com`, TEST_PASSWORD);
   // Just after a restart the first request can meet a kept-alive connection of the old process.
   const user = await attempt().catch(attempt);
   return { uid: user.uid, db: platform.db, close: platform.close };
@@ -36,7 +35,7 @@ export async function signIn(service: Pick<TestService, 'url'>, name: string): P
 
 /** The platform clients with nobody signed in. */
 export function signedOut(service: Pick<TestService, 'url'>): Person {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const platform = platformFor(service);
   return { uid: '', db: platform.db, close: platform.close };
 }
 

@@ -1,0 +1,42 @@
+import { accountsApi } from '../../src/data/accounts';
+import { setPlatform } from '../../src/data/platformRef';
+import { setActiveAccount } from '../../src/store/accountsSlice';
+import { authResetReducer } from '../../src/store/rootReducer';
+import { setupStore } from '../../src/store/setupStore';
+import { signUpPlatform } from './people';
+import { startTestService, type TestService } from './service';
+
+export type AppStore = ReturnType<typeof newStore>;
+export type SignedInUser = Awaited<ReturnType<typeof signedInUser>>;
+
+export const newStore = () => setupStore(authResetReducer);
+
+/** A signed-up user with the app's own platform clients, a real store and an account of their own. */
+export async function signedInUser(service: TestService, name: string) {
+  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
+  setPlatform(platform);
+  const store = newStore();
+  const account = await store
+    .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: uid, users: { [uid]: true }, roles: {}, businessName: name } }))
+    .unwrap();
+  store.dispatch(setActiveAccount(account.id));
+  return { platform, store, uid, accountId: account.id };
+}
+
+/**
+ * The service started before the file's tests with each named user signed in, in that order, and all closed after.
+ * The returned objects are filled in by the time the tests run.
+ */
+export function serviceWithUsers(...names: string[]) {
+  const service = {} as TestService;
+  const users = names.map(() => ({}) as SignedInUser);
+  beforeAll(async () => {
+    Object.assign(service, await startTestService());
+    for (const [i, name] of names.entries()) Object.assign(users[i], await signedInUser(service, name));
+  });
+  afterAll(async () => {
+    for (const user of users) user.platform?.close();
+    await service.close?.();
+  });
+  return { service, users };
+}
