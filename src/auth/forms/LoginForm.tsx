@@ -3,6 +3,7 @@ import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import type { LoginValues } from '../signIn/useAuth';
+import { emailField, passwordField } from './credentialFields';
 
 export type LoginFormProps = {
   onSubmit: (values: LoginValues) => unknown;
@@ -14,30 +15,7 @@ export type LoginFormProps = {
 export function LoginForm({ onSubmit, loading, defaultValues, bottomSheetEnabled }: LoginFormProps) {
   const { secureTextEntry, SecureEntryIcon } = useSecureTextEntry();
   const fields = useMemo<FieldSet>(
-    () => ({
-      email: {
-        name: 'email',
-        type: 'text-input',
-        label: 'Email',
-        rules: { required: true },
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoComplete: 'off',
-        autoCorrect: false,
-        testID: 'email-input',
-      },
-      password: {
-        name: 'password',
-        type: 'text-input',
-        label: 'Password',
-        rules: { required: true },
-        secureTextEntry,
-        right: SecureEntryIcon,
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        testID: 'password-input',
-      },
-    }),
+    () => ({ email: emailField, password: passwordField(secureTextEntry, SecureEntryIcon) }),
     [secureTextEntry, SecureEntryIcon],
   );
   return (

@@ -3,6 +3,7 @@ import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet } from '../../kit/forms/types';
 import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import type { SignUpValues } from '../signIn/useAuth';
+import { emailField, passwordField } from './credentialFields';
 
 export type SignUpFormProps = {
   onSubmit: (values: SignUpValues) => unknown;
@@ -13,29 +14,8 @@ export function SignUpForm({ onSubmit, loading }: SignUpFormProps) {
   const { secureTextEntry, SecureEntryIcon } = useSecureTextEntry();
   const fields = useMemo<FieldSet>(
     () => ({
-      email: {
-        name: 'email',
-        type: 'text-input',
-        label: 'Email',
-        rules: { required: true },
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoComplete: 'off',
-        autoCorrect: false,
-        testID: 'email-input',
-      },
-      password: {
-        name: 'password',
-        type: 'text-input',
-        label: 'Password',
-        rules: { required: true },
-        secureTextEntry,
-        right: SecureEntryIcon,
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'off',
-        testID: 'password-input',
-      },
+      email: emailField,
+      password: { ...passwordField(secureTextEntry, SecureEntryIcon), autoComplete: 'off' },
       confirmPassword: {
         name: 'confirmPassword',
         type: 'text-input',
