@@ -75,3 +75,28 @@ export function useNumberInput<T>({ ref, value, onChangeText, onFocus, onBlur, i
 
   return { inputRef, handleFocus, handleBlur, handleChangeText, formattedValue };
 }
+
+/** The props that put `useNumberInput` on a text field; callers cannot change the keyboard type. */
+export function useNumberFieldProps<T, P extends NumberInputOptions<T>>(
+  { value, onChangeText, onFocus, onBlur, isCurrency, isPercent, ...rest }: Omit<P, 'ref'>,
+  ref: Ref<T>,
+) {
+  const { inputRef, handleFocus, handleBlur, handleChangeText, formattedValue } = useNumberInput({
+    ref,
+    value,
+    onChangeText,
+    onFocus,
+    onBlur,
+    isCurrency,
+    isPercent,
+  });
+  return {
+    ref: inputRef,
+    value: formattedValue,
+    onFocus: handleFocus,
+    onBlur: handleBlur,
+    onChangeText: handleChangeText,
+    ...rest,
+    keyboardType: 'decimal-pad' as const,
+  };
+}
