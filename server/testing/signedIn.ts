@@ -6,7 +6,6 @@ import { setupStore } from '../../src/store/setupStore';
 import { signUpPlatform } from './people';
 import { startTestService, type TestService } from './service';
 
-export type AppStore = ReturnType<typeof newStore>;
 export type SignedInUser = Awaited<ReturnType<typeof signedInUser>>;
 
 export const newStore = () => setupStore(authResetReducer);

@@ -8,10 +8,6 @@ export function isRequiredInput(descriptor: FieldDescriptor | undefined): boolea
   return !!descriptor && !!descriptor.rules?.required && isInput(descriptor.type);
 }
 
-export function isDropdown(type: FieldType): boolean {
-  return type.endsWith('-dropdown');
-}
-
 export type SubmitBehavior = 'newline' | 'submit' | 'blurAndSubmit';
 
 export function submitBehaviorFor(descriptor: FieldDescriptor, next: FieldDescriptor | undefined): SubmitBehavior {
