@@ -1,18 +1,18 @@
+import { FormPage } from '../../accounts/FormPage';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { TavoButton } from '../../kit/controls';
 import { SignUpForm } from '../forms/SignUpForm';
 import { useAuth } from '../signIn/useAuth';
-import { AuthFormScroll } from './AuthFormScroll';
 
 export function SignUpScreen() {
   const navigation = useNavigation();
   const { signUp, signUpLoading } = useAuth();
   return (
-    <AuthFormScroll>
+    <FormPage>
       <SignUpForm onSubmit={signUp} loading={signUpLoading} />
       <TavoButton mode="text" onPress={() => navigation.dispatch(StackActions.replace('login'))}>
         Aready have an account? Login now.
       </TavoButton>
-    </AuthFormScroll>
+    </FormPage>
   );
 }
