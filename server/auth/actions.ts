@@ -8,6 +8,7 @@ import { validEmail } from './email';
 import { checkPasswordStrength, hashPassword } from './passwords';
 import type { Sessions } from './sessions';
 import type { UserRow, Users } from './users';
+import { emailInUse, noEmailAddress, userDisabled, userNotFound } from './failures';
 
 interface Deps {
   sqlite: Sqlite;
@@ -19,7 +20,6 @@ interface Deps {
 }
 
 const invalidCode = () => new ServiceError('auth/invalid-action-code', 'The action code is invalid or has already been used.');
-const emailInUse = () => new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
 
 /** E-mail action codes: making them, and checking and carrying out what they stand for. */
 export function createActionFlows({ sqlite, settings, mail, users, sessions, codes }: Deps) {
@@ -28,7 +28,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
     const row = codes.find(code, Date.now());
     const user = users.byUid(row.uid);
     if (!user || user.email !== row.email) throw invalidCode();
-    if (user.disabled) throw new ServiceError('auth/user-disabled', 'The user account has been disabled.');
+    if (user.disabled) throw userDisabled();
     return { row, user };
   }
 
@@ -55,8 +55,8 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
   function createActionCode(operation: ActionOperation, uid: string, options: { newEmail?: string; previousEmail?: string } = {}): string {
     if (!ACTION_OPERATIONS.includes(operation)) throw new ServiceError('invalid-argument', 'Unknown action');
     const user = users.byUid(uid);
-    if (!user) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
-    if (!user.email) throw new ServiceError('auth/invalid-email', 'The user has no email address.');
+    if (!user) throw userNotFound();
+    if (!user.email) throw noEmailAddress();
     let newEmail: string | null = null;
     if (operation === 'verifyAndChangeEmail') {
       newEmail = validEmail(options.newEmail ?? '');

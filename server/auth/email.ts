@@ -1,4 +1,4 @@
-import { ServiceError } from '../errors';
+import { badlyFormattedEmail } from './failures';
 
 const SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -7,6 +7,6 @@ export const canonicalEmail = (value: string) => value.trim().toLowerCase();
 
 export function validEmail(value: string): string {
   const email = canonicalEmail(value);
-  if (!SHAPE.test(email)) throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  if (!SHAPE.test(email)) throw badlyFormattedEmail();
   return email;
 }

@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { canonicalEmail } from '../auth/email';
 import { ServiceError } from '../errors';
 import { parseDocPath } from '../store/paths';
+import { userDisabled } from '../auth/failures';
 
 function invitePath(payload: unknown): string {
   const inviteId = (payload as { inviteId?: unknown } | null)?.inviteId;
@@ -22,7 +23,7 @@ function accountPath(account: unknown): string {
 function verifiedAddress(ctx: ServiceContext, caller: Identity | null): string {
   const user = caller ? ctx.auth.getUser(caller.uid) : null;
   if (!user) throw new ServiceError('unauthenticated', 'Sign in to accept an invitation.');
-  if (user.disabled) throw new ServiceError('auth/user-disabled', 'The user account has been disabled.');
+  if (user.disabled) throw userDisabled();
   if (!user.email || !user.emailVerified) {
     throw new ServiceError('permission-denied', 'Verify your email address to accept an invitation.');
   }

@@ -3,6 +3,7 @@ import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';
 import { ServiceError } from '../errors';
+import { badlyFormattedEmail, noEmailAddress, userDisabled } from '../auth/failures';
 
 type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
 
@@ -33,9 +34,9 @@ function parse(payload: unknown): LinkRequest {
   if (typeof value.action !== 'string' || !ACTIONS.includes(value.action as LinkAction)) {
     throw new ServiceError('invalid-argument', 'Unknown action');
   }
-  if (typeof value.email !== 'string') throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+  if (typeof value.email !== 'string') throw badlyFormattedEmail();
   if (value.newEmail !== undefined && typeof value.newEmail !== 'string') {
-    throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+    throw badlyFormattedEmail();
   }
   return { action: value.action as LinkAction, email: value.email, newEmail: value.newEmail as string | undefined };
 }
@@ -68,8 +69,8 @@ async function resetPassword(ctx: ServiceContext, email: string) {
 async function verifyAddress(ctx: ServiceContext, caller: Identity | null, request: LinkRequest) {
   const user = caller ? ctx.auth.getUser(caller.uid) : null;
   if (!user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
-  if (user.disabled) throw new ServiceError('auth/user-disabled', 'The user account has been disabled.');
-  if (!user.email) throw new ServiceError('auth/invalid-email', 'The user has no email address.');
+  if (user.disabled) throw userDisabled();
+  if (!user.email) throw noEmailAddress();
   if (canonicalEmail(request.email) !== user.email) {
     throw new ServiceError('permission-denied', 'The address is not the signed-in user\'s.');
   }
