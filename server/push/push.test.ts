@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
 import { createTransport } from '../../src/platform/transport';
+import { createMemoryPersistence } from '../../src/platform/auth';
 import { createMessagingClient, type MessagingClient } from '../../src/platform/messaging';
 import { signedInAs, type TokenAuth } from '../../src/platform/testing/tokenAuth';
 import type { ClientPersistence } from '../../src/platform/config.types';
@@ -19,15 +20,6 @@ afterEach(async () => {
   await service.close();
 });
 
-const memoryPersistence = (): ClientPersistence => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-};
-
 const device = (auth: TokenAuth, persistence: ClientPersistence) => {
   const client = createMessagingClient({ baseUrl: service.url, persistence, WebSocketImpl: WebSocket }, createTransport(service.url), auth);
   open.push(client);
@@ -44,7 +36,7 @@ const statusMessage = (documentId: string) => ({
 
 describe('push delivery', () => {
   it('delivers to a connected device, each message once, and forgets acknowledged ones', async () => {
-    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
+    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), createMemoryPersistence());
     await phone.client.getToken();
     service.ctx.push.sendToUser('u1', statusMessage('d1'));
     await until(() => phone.received.length === 1, 'the first message');
@@ -57,7 +49,7 @@ describe('push delivery', () => {
 
   it('keeps what was sent while a device was away and hands it over once on reconnect', async () => {
     const auth = await signedInAs(service.ctx.tokens, 'u1');
-    const persistence = memoryPersistence();
+    const persistence = createMemoryPersistence();
     const first = device(auth, persistence);
     const token = await first.client.getToken();
     first.client.close();
@@ -78,7 +70,7 @@ describe('push delivery', () => {
   });
 
   it('reconnects by itself after the service restarts', async () => {
-    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
+    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), createMemoryPersistence());
     await phone.client.getToken();
     service = await service.restart();
     service.ctx.push.sendToUser('u1', statusMessage('d1'));
@@ -86,9 +78,9 @@ describe('push delivery', () => {
   });
 
   it('reaches every device of the user and no one else', async () => {
-    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
-    const tablet = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
-    const stranger = device(await signedInAs(service.ctx.tokens, 'u2'), memoryPersistence());
+    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), createMemoryPersistence());
+    const tablet = device(await signedInAs(service.ctx.tokens, 'u1'), createMemoryPersistence());
+    const stranger = device(await signedInAs(service.ctx.tokens, 'u2'), createMemoryPersistence());
     const tokens = await Promise.all([phone, tablet, stranger].map((d) => d.client.getToken()));
     expect(new Set(tokens).size).toBe(3);
     service.ctx.push.sendToUser('u1', statusMessage('d1'));
@@ -99,7 +91,7 @@ describe('push delivery', () => {
 
   it('gives the token back on sign-out, after which it receives nothing and cannot connect', async () => {
     const auth = await signedInAs(service.ctx.tokens, 'u1');
-    const persistence = memoryPersistence();
+    const persistence = createMemoryPersistence();
     const phone = device(auth, persistence);
     const token = await phone.client.getToken();
     await auth.signOut();
@@ -138,7 +130,7 @@ describe('push delivery', () => {
   });
 
   it('hands a signed-in device a new token when its token is revoked, and delivers to that one', async () => {
-    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), memoryPersistence());
+    const phone = device(await signedInAs(service.ctx.tokens, 'u1'), createMemoryPersistence());
     const refreshed: string[] = [];
     phone.client.onTokenRefresh((token) => refreshed.push(token));
     const token = await phone.client.getToken();
