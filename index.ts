@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler';
 import './src/app/secureRandom';
+import './src/app/focusedInputState';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 
