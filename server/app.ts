@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { ServiceContext } from './context';
-import { installErrorHandler } from './errors';
+import { installErrorHandler, ServiceError } from './errors';
 import { loadSettings, type Settings } from './settings';
 import { openDatabase } from './sqlite';
 import { createTokens, type Identity } from './auth/tokens';
+import { createSessionCheck } from './auth/sessions';
 import { createAuthService, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
 import { createMailer } from './mail';
@@ -30,7 +31,7 @@ export interface Service {
 
 export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
   const sqlite = openDatabase(settings.dataDir);
-  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds);
+  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite));
   const store = createStore(sqlite);
   const mail = createMailer(settings);
   const ctx: ServiceContext = {
@@ -55,7 +56,9 @@ export async function buildService(settings: Settings = loadSettings(), options:
   app.decorateRequest('identity', null);
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
-    request.identity = header?.startsWith('Bearer ') ? await tokens.verifyAccessToken(header.slice(7)) : null;
+    const { identity, ended } = await tokens.inspectAccessToken(header?.startsWith('Bearer ') ? header.slice(7) : null);
+    if (ended) throw new ServiceError('unauthenticated', 'The session has ended. Please sign in again.');
+    request.identity = identity;
   });
   await app.register(websocket, { options: { maxPayload: settings.maxBodyBytes } });
 

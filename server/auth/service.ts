@@ -36,6 +36,8 @@ export interface AuthService {
   actionLink(operation: ActionOperation, code: string): string;
   /** Removes the user with every session, linked provider and pending code; false when there was none. */
   deleteUser(uid: string): boolean;
+  /** Calls back with a user's id whenever sessions of that user end (sign-out, reset, deletion); returns the unsubscribe. */
+  onSessionsEnded(listener: (uid: string) => void): () => void;
 }
 
 interface Deps {
@@ -55,25 +57,26 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
   const verifier = createIdentityVerifier(settings);
   const actions = createActionFlows({ sqlite, settings, mail, users, sessions, codes });
 
-  async function grant(row: UserRow, signedInAt: number, refreshToken: string): Promise<SessionGrant> {
+  async function grant(row: UserRow, signedInAt: number, session: { id: string; token: string }): Promise<SessionGrant> {
     const accessToken = await tokens.signAccessToken({
       uid: row.uid,
       email: row.email,
       emailVerified: row.email_verified === 1,
       signedInAt,
+      sessionId: session.id,
     });
     const expiresAt = decodeJwt(accessToken).exp ?? 0;
     const expiresIn = Math.max(0, expiresAt - Date.now() / 1000);
-    return { user: users.toAuthUser(row), accessToken, expiresIn, refreshToken };
+    return { user: users.toAuthUser(row), accessToken, expiresIn, refreshToken: session.token };
   }
 
   function startSession(uid: string): Promise<SessionGrant> {
     const now = Date.now();
-    const refreshToken = sqlite.transaction(() => {
+    const session = sqlite.transaction(() => {
       users.markSignedIn(uid, now);
       return sessions.open(uid, now);
     })();
-    return grant(users.byUid(uid)!, now, refreshToken);
+    return grant(users.byUid(uid)!, now, session);
   }
 
   function insertUnique(write: () => void) {
@@ -160,7 +163,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
         sessions.revoke(rotated.token);
         throw disabled();
       }
-      return grant(row, rotated.signedInAt, rotated.token);
+      return grant(row, rotated.signedInAt, rotated);
     },
 
     signOut(refreshToken) {
@@ -194,6 +197,11 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       const row = users.byEmail(canonicalEmail(email));
       return row ? users.toAuthUser(row) : null;
     },
-    deleteUser: (uid) => users.remove(uid),
+    deleteUser(uid) {
+      const removed = users.remove(uid);
+      if (removed) sessions.ended(uid);
+      return removed;
+    },
+    onSessionsEnded: sessions.onEnded,
   };
 }

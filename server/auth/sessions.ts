@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Sqlite } from '../sqlite';
 import { randomSecret, secretHash } from './secrets';
+import type { SessionCheck } from './tokens';
 
 interface SessionRow {
   id: string;
@@ -10,34 +11,60 @@ interface SessionRow {
 
 export type Sessions = ReturnType<typeof createSessions>;
 
+/** One indexed look-up per token: the session row by its key, joined to its user by key. */
+export function createSessionCheck(db: Sqlite): SessionCheck {
+  const live = db.prepare<[string, string], { ok: number }>(
+    'SELECT 1 AS ok FROM auth_sessions s JOIN auth_users u ON u.uid = s.uid WHERE s.id = ? AND s.uid = ? AND u.disabled = 0',
+  );
+  return (sessionId, uid) => live.get(sessionId, uid) !== undefined;
+}
+
 /** Refresh tokens: only their hashes are stored, and each use replaces the token. */
 export function createSessions(db: Sqlite) {
   const find = db.prepare<[string], SessionRow>('SELECT id, uid, signed_in_at FROM auth_sessions WHERE token_hash = ?');
   const replace = db.prepare('UPDATE auth_sessions SET token_hash = ?, refreshed_at = ? WHERE id = ? AND token_hash = ?');
+  const endedListeners = new Set<(uid: string) => void>();
+
+  /** Told once the current work (and any transaction around it) is done, so a rolled-back end is never announced. */
+  function ended(uid: string) {
+    queueMicrotask(() => {
+      for (const listener of [...endedListeners]) listener(uid);
+    });
+  }
 
   return {
-    /** Starts a session and returns its refresh token. */
-    open(uid: string, signedInAt: number): string {
+    /** Starts a session and returns its id and refresh token. */
+    open(uid: string, signedInAt: number): { id: string; token: string } {
+      const id = crypto.randomUUID();
       const token = randomSecret();
       db.prepare(
         'INSERT INTO auth_sessions (id, uid, token_hash, signed_in_at, refreshed_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(crypto.randomUUID(), uid, secretHash(token), signedInAt, signedInAt);
-      return token;
+      ).run(id, uid, secretHash(token), signedInAt, signedInAt);
+      return { id, token };
     },
     /** Swaps a live refresh token for a new one; null when the token is unknown, used or revoked. */
-    rotate(token: string, now: number): { uid: string; signedInAt: number; token: string } | null {
+    rotate(token: string, now: number): { id: string; uid: string; signedInAt: number; token: string } | null {
       const oldHash = secretHash(token);
       const row = find.get(oldHash);
       if (!row) return null;
       const next = randomSecret();
       if (replace.run(secretHash(next), now, row.id, oldHash).changes !== 1) return null;
-      return { uid: row.uid, signedInAt: row.signed_in_at, token: next };
+      return { id: row.id, uid: row.uid, signedInAt: row.signed_in_at, token: next };
     },
     revoke(token: string) {
-      db.prepare('DELETE FROM auth_sessions WHERE token_hash = ?').run(secretHash(token));
+      const gone = db.prepare<[string], { uid: string }>('DELETE FROM auth_sessions WHERE token_hash = ? RETURNING uid').all(secretHash(token));
+      for (const { uid } of gone) ended(uid);
     },
     revokeAll(uid: string) {
       db.prepare('DELETE FROM auth_sessions WHERE uid = ?').run(uid);
+      ended(uid);
+    },
+    /** Reports the sessions of a user that ended some other way (the user removed or disabled). */
+    ended,
+    /** Calls back with the user's id whenever sessions of that user end. */
+    onEnded(listener: (uid: string) => void): () => void {
+      endedListeners.add(listener);
+      return () => void endedListeners.delete(listener);
     },
   };
 }

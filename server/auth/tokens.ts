@@ -10,12 +10,21 @@ export interface Identity {
   emailVerified: boolean;
   /** Epoch milliseconds of the sign-in this token descends from. */
   signedInAt: number;
+  /** The session the token was issued for; while it is set the token holds only as long as that session does. */
+  sessionId?: string;
 }
+
+/** Whether a session still stands and its user may sign in. */
+export type SessionCheck = (sessionId: string, uid: string) => boolean;
 
 export interface Tokens {
   signAccessToken(identity: Identity): Promise<string>;
-  /** The identity of a valid, unexpired token; null for anything else. */
+  /** The identity of a valid, unexpired token whose session stands; null for anything else. */
   verifyAccessToken(token: string | undefined | null): Promise<Identity | null>;
+  /** Like verifyAccessToken, and tells a well-formed token whose session has ended from other refusals. */
+  inspectAccessToken(token: string | undefined | null): Promise<{ identity: Identity | null; ended: boolean }>;
+  /** False once the identity's session has ended or its user has been disabled. */
+  sessionStands(identity: Identity): boolean;
 }
 
 const ISSUER = 'zentavo-local';
@@ -30,11 +39,42 @@ function loadSecret(dataDir: string, fromEnv: string | undefined): Uint8Array {
   return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
 }
 
-export function createTokens(dataDir: string, accessTokenSeconds: number, env = process.env): Tokens {
+export function createTokens(
+  dataDir: string,
+  accessTokenSeconds: number,
+  sessionCheck: SessionCheck = () => true,
+  env = process.env,
+): Tokens {
   const secret = loadSecret(dataDir, env.ZENTAVO_TOKEN_SECRET);
+  const sessionStands = (identity: Identity) =>
+    identity.sessionId === undefined || sessionCheck(identity.sessionId, identity.uid);
+
+  async function decode(token: string): Promise<Identity | null> {
+    try {
+      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      if (typeof payload.sub !== 'string') return null;
+      return {
+        uid: payload.sub,
+        email: typeof payload.email === 'string' ? payload.email : null,
+        emailVerified: payload.ev === true,
+        signedInAt: typeof payload.sia === 'number' ? payload.sia : 0,
+        ...(typeof payload.sid === 'string' ? { sessionId: payload.sid } : {}),
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  async function inspectAccessToken(token: string | undefined | null) {
+    const identity = token ? await decode(token) : null;
+    if (!identity) return { identity: null, ended: false };
+    return sessionStands(identity) ? { identity, ended: false } : { identity: null, ended: true };
+  }
+
   return {
     async signAccessToken(identity) {
-      return new SignJWT({ email: identity.email, ev: identity.emailVerified, sia: identity.signedInAt })
+      const claims = { email: identity.email, ev: identity.emailVerified, sia: identity.signedInAt };
+      return new SignJWT(identity.sessionId === undefined ? claims : { ...claims, sid: identity.sessionId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(identity.uid)
         .setIssuer(ISSUER)
@@ -42,20 +82,8 @@ export function createTokens(dataDir: string, accessTokenSeconds: number, env = 
         .setExpirationTime(Math.floor(Date.now() / 1000) + accessTokenSeconds)
         .sign(secret);
     },
-    async verifyAccessToken(token) {
-      if (!token) return null;
-      try {
-        const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
-        if (typeof payload.sub !== 'string') return null;
-        return {
-          uid: payload.sub,
-          email: typeof payload.email === 'string' ? payload.email : null,
-          emailVerified: payload.ev === true,
-          signedInAt: typeof payload.sia === 'number' ? payload.sia : 0,
-        };
-      } catch {
-        return null;
-      }
-    },
+    verifyAccessToken: async (token) => (await inspectAccessToken(token)).identity,
+    inspectAccessToken,
+    sessionStands,
   };
 }

@@ -74,6 +74,15 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     return decision;
   };
 
+  /** The socket's session is over: the client is told, and nothing more is sent or read on this socket. */
+  function endSession() {
+    identity = null;
+    subs.clear();
+    held.clear();
+    send(JSON.stringify({ type: 'session-ended' }));
+    socket.close();
+  }
+
   function deliver(sub: Subscription, delivery?: Delivery) {
     if (!allowedIn(sub, delivery)) return fail(sub.id, denied());
     const reader = delivery?.reader ?? store;
@@ -89,9 +98,12 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   }
 
   async function handle(message: Record<string, unknown>) {
+    if (socket.readyState !== socket.OPEN) return;
     if (message.type === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
-      identity = await ctx.tokens.verifyAccessToken(token);
+      const inspected = await ctx.tokens.inspectAccessToken(token);
+      if (inspected.ended) return endSession();
+      identity = inspected.identity;
       expiresAt = identity && token ? (decodeJwt(token).exp ?? 0) * 1000 : 0;
       for (const sub of [...subs.values()]) {
         if (!allowed(sub)) fail(sub.id, denied());
@@ -128,6 +140,9 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   });
 
   return {
+    onSessionsEnded(uid: string) {
+      if (identity?.uid === uid && !ctx.tokens.sessionStands(identity)) endSession();
+    },
     onChanges(changes: Change[], delivery: Delivery) {
       const expired = identity !== null && Date.now() >= expiresAt;
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
@@ -154,7 +169,13 @@ export async function registerListenRoute(app: FastifyInstance, ctx: ServiceCont
     const delivery: Delivery = { reader: memoReader(store), texts: new Map(), decisions: new Map() };
     for (const connection of connections) connection.onChanges(changes, delivery);
   });
-  app.addHook('onClose', async () => stop());
+  const stopEnded = ctx.auth.onSessionsEnded((uid) => {
+    for (const connection of connections) connection.onSessionsEnded(uid);
+  });
+  app.addHook('onClose', async () => {
+    stop();
+    stopEnded();
+  });
   app.get('/v1/db/listen', { websocket: true }, (socket) => {
     const connection = openConnection(socket, ctx, store);
     connections.add(connection);
