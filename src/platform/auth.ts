@@ -25,6 +25,8 @@ interface Listener {
 }
 
 export interface AuthClient extends Auth {
+  /** Asks the service whether the session still stands; one it refuses ends here too, once. */
+  checkSession(): Promise<void>;
   /** Stops the background token renewal. */
   close(): void;
 }
@@ -219,6 +221,11 @@ export function createAuthClient(options: PlatformOptions, transport: Transport)
     },
 
     getIdToken,
+
+    async checkSession() {
+      await ready;
+      if (session) await refresh().catch(() => undefined);
+    },
 
     close() {
       closed = true;

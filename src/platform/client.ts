@@ -12,6 +12,7 @@ import { createFunctionsClient } from './functions';
 import { createStorageClient } from './storage';
 import { createMessagingClient } from './messaging';
 import { createAnalyticsClient } from './analytics';
+import { guardSession } from './sessionGuard';
 
 export interface Platform {
   auth: Auth;
@@ -26,9 +27,10 @@ export interface Platform {
 
 /** The clients of the platform service, sharing one signed-in session. Free of React Native, so Node tests use it too. */
 export function createPlatform(options: PlatformOptions): Platform {
-  const transport = createTransport(options.baseUrl);
-  const auth = createAuthClient(options, transport);
-  const db = createDbClient(options, transport, auth);
+  const auth = createAuthClient(options, createTransport(options.baseUrl));
+  const checkSession = () => auth.checkSession();
+  const transport = guardSession(createTransport(options.baseUrl), checkSession);
+  const db = createDbClient(options, transport, auth, () => void checkSession());
   const functions = createFunctionsClient(transport, auth);
   const storage = createStorageClient(transport, auth);
   const messaging = createMessagingClient(options, transport, auth);

@@ -33,7 +33,12 @@ const isQuery = (target: DocumentReference | Query): target is Query => 'conditi
 const setWrite = (ref: DocumentReference, data: DocumentData, options?: SetOptions): Write =>
   ({ type: 'set', path: ref.path, data, ...(options?.merge ? { merge: true } : {}) });
 
-export function createDbClient(options: PlatformOptions, transport: Transport, auth: Auth): Db & { close(): void } {
+export function createDbClient(
+  options: PlatformOptions,
+  transport: Transport,
+  auth: Auth,
+  onSessionEnded?: () => void,
+): Db & { close(): void } {
   // Share ids read successfully; sent along so the service lets a share holder at the shared document.
   const shares: string[] = [];
   const rememberShare = (id: string, exists: boolean) => {
@@ -62,6 +67,7 @@ export function createDbClient(options: PlatformOptions, transport: Transport, a
     url: `${transport.baseUrl.replace(/^http/, 'ws')}/v1/db/listen`,
     WebSocketImpl: options.WebSocketImpl,
     getToken: token,
+    onSessionEnded,
   });
 
   function writeBatch(): WriteBatch {

@@ -22,6 +22,8 @@ export interface ListenOptions {
   url: string;
   WebSocketImpl?: unknown;
   getToken: () => Promise<string | null>;
+  /** The service ended the session this socket was signed in with. */
+  onSessionEnded?: () => void;
 }
 
 const TOKEN_CHECK_MS = 30_000;
@@ -81,6 +83,10 @@ export function createListenConnection(options: ListenOptions) {
       try {
         message = JSON.parse(String(event.data));
       } catch {
+        return;
+      }
+      if (message.type === 'session-ended') {
+        options.onSessionEnded?.();
         return;
       }
       const listener = typeof message.id === 'number' ? listeners.get(message.id) : undefined;
