@@ -82,7 +82,6 @@ export function seedTwoAccounts(service: Pick<TestService, 'ctx'>, alice: string
 
 /** A queue of values pushed by a callback, taken one at a time with a time limit. */
 export function nextValue<T>(timeoutMs = 3000) {
-  let resolve!: (value: T) => void;
   const values: T[] = [];
   let waiting: ((value: T) => void) | null = null;
   const push = (value: T) => {
@@ -97,11 +96,10 @@ export function nextValue<T>(timeoutMs = 3000) {
       const queued = values.shift();
       if (queued !== undefined) return res(queued);
       const timer = setTimeout(() => rej(new Error('no value in time')), timeoutMs);
-      resolve = (value) => {
+      waiting = (value) => {
         clearTimeout(timer);
         res(value);
       };
-      waiting = resolve;
     });
   return { push, next, pending: () => values.length };
 }
