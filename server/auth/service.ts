@@ -14,6 +14,7 @@ import { newUid } from './secrets';
 import { createSessions } from './sessions';
 import type { Identity, Tokens } from './tokens';
 import { storedPassword, createUsers, type UserRow } from './users';
+import { emailInUse, userDisabled, userNotFound } from './failures';
 
 export interface AuthService {
   signUp(email: string, password: string): Promise<SessionGrant>;
@@ -47,7 +48,6 @@ interface Deps {
   mail: Mailer;
 }
 
-const disabled = () => new ServiceError('auth/user-disabled', 'The user account has been disabled.');
 const sessionEnded = () => new ServiceError('auth/user-token-expired', 'The session has ended. Please sign in again.');
 
 export function createAuthService({ sqlite, tokens, settings, mail }: Deps): AuthService {
@@ -84,7 +84,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       sqlite.transaction(write)();
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+        throw emailInUse();
       }
       throw error;
     }
@@ -99,7 +99,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     const now = Date.now();
     if (holder) {
       if (!identity.emailVerified) {
-        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+        throw emailInUse();
       }
       insertUnique(() => {
         users.linkProvider(holder.uid, provider, identity.subject, email, now);
@@ -125,7 +125,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       const address = validEmail(email);
       checkPasswordStrength(password);
       if (users.byEmail(address)) {
-        throw new ServiceError('auth/email-already-in-use', 'The email address is already in use by another account.');
+        throw emailInUse();
       }
       const hash = await hashPassword(password);
       const uid = newUid();
@@ -139,18 +139,18 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
 
     async signIn(email, password) {
       const row = users.byEmail(validEmail(email));
-      if (!row) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      if (!row) throw userNotFound();
       const stored = storedPassword(row);
       if (!stored || !(await verifyPassword(password, stored))) {
         throw new ServiceError('auth/wrong-password', 'The password is invalid.');
       }
-      if (row.disabled) throw disabled();
+      if (row.disabled) throw userDisabled();
       return startSession(row.uid);
     },
 
     async signInWithIdToken(provider, idToken, rawNonce) {
       const row = await linkIdentity(provider, idToken, rawNonce);
-      if (row.disabled) throw disabled();
+      if (row.disabled) throw userDisabled();
       return startSession(row.uid);
     },
 
@@ -161,7 +161,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       if (!row) throw sessionEnded();
       if (row.disabled) {
         sessions.revoke(rotated.token);
-        throw disabled();
+        throw userDisabled();
       }
       return grant(row, rotated.signedInAt, rotated);
     },
@@ -173,8 +173,8 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     async updatePassword(identity, newPassword) {
       if (!identity) throw new ServiceError('unauthenticated', 'Sign in to change the password.');
       const row = users.byUid(identity.uid);
-      if (!row) throw new ServiceError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
-      if (row.disabled) throw disabled();
+      if (!row) throw userNotFound();
+      if (row.disabled) throw userDisabled();
       checkPasswordStrength(newPassword);
       if (Date.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
         throw new ServiceError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
