@@ -1,6 +1,7 @@
 import { readOutbox } from '../mail';
 import { startTestService, type TestService } from '../testing/service';
-import { authClient, closeClients, failureCode, sleep } from './testClient';
+import { pause } from '../testing/wait';
+import { authClient, closeClients, failureCode } from './testClient';
 
 let service: TestService;
 
@@ -79,7 +80,7 @@ describe('late codes', () => {
     const uid = await userWithPassword('late@example.com');
     const verify = service.ctx.auth.createActionCode('verifyEmail', uid);
     const reset = service.ctx.auth.createActionCode('resetPassword', uid);
-    await sleep(1100);
+    await pause(1100);
     const auth = authClient(service);
     expect(await failureCode(auth.applyActionCode(verify))).toBe('auth/expired-action-code');
     expect(await failureCode(auth.confirmPasswordReset(reset, 'secret2'))).toBe('auth/expired-action-code');

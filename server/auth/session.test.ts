@@ -3,7 +3,8 @@ import { AuthRoutes } from '../../src/platform/auth.wire';
 import { createMemoryPersistence } from '../../src/platform/auth';
 import { createTransport } from '../../src/platform/transport';
 import { startTestService, type TestService } from '../testing/service';
-import { authClient, closeClients, failureCode, sleep } from './testClient';
+import { pause } from '../testing/wait';
+import { authClient, closeClients, failureCode } from './testClient';
 
 let service: TestService;
 
@@ -27,7 +28,7 @@ describe('access tokens', () => {
     const user = await auth.createUserWithEmailAndPassword('expiry@example.com', 'secret1');
     auth.close();
     const first = await auth.getIdToken();
-    await sleep(2100);
+    await pause(2100);
     expect(await service.ctx.tokens.verifyAccessToken(first)).toBeNull();
     const tokens = await Promise.all([auth.getIdToken(), auth.getIdToken(), auth.getIdToken()]);
     expect(new Set(tokens).size).toBe(1);
@@ -41,7 +42,7 @@ describe('access tokens', () => {
     const auth = authClient(service, persistence);
     await auth.createUserWithEmailAndPassword('background@example.com', 'secret1');
     const first = JSON.parse((await persistence.getItem('zentavo-auth-session'))!).accessToken;
-    await sleep(2100);
+    await pause(2100);
     const renewed = JSON.parse((await persistence.getItem('zentavo-auth-session'))!).accessToken;
     expect(renewed).not.toBe(first);
     expect(await service.ctx.tokens.verifyAccessToken(renewed)).not.toBeNull();
@@ -68,7 +69,7 @@ describe('persisted session', () => {
     const auth = authClient(service);
     const events: (string | null)[] = [];
     auth.onAuthStateChanged((user) => events.push(user?.email ?? null));
-    await sleep(20);
+    await pause(20);
     expect(events).toEqual([null]);
     await auth.createUserWithEmailAndPassword('late@example.com', 'secret1');
     expect(events).toEqual([null, 'late@example.com']);
@@ -83,7 +84,7 @@ describe('persisted session', () => {
     const saved = await persistence.getItem('zentavo-auth-session');
     await first.signOut();
     await persistence.setItem('zentavo-auth-session', saved!);
-    await sleep(1100);
+    await pause(1100);
     const restored = authClient(service, persistence);
     const events: (string | null)[] = [];
     restored.onAuthStateChanged((user) => events.push(user?.uid ?? null));
@@ -130,7 +131,7 @@ describe('password update', () => {
     const auth = authClient(service);
     await auth.createUserWithEmailAndPassword('recent@example.com', 'secret1');
     await auth.updatePassword('secret2');
-    await sleep(1100);
+    await pause(1100);
     await auth.reload();
     expect(await failureCode(auth.updatePassword('secret3'))).toBe('auth/requires-recent-login');
     await auth.signInWithEmailAndPassword('recent@example.com', 'secret2');

@@ -26,5 +26,3 @@ export async function failureCode(promise: Promise<unknown>): Promise<string> {
   }
   throw new Error('expected a failure');
 }
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
