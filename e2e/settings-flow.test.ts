@@ -76,7 +76,7 @@ test('the owner invites a collaborator from settings, then deletes all their dat
   await text(page, 'Are you sure you want to delete your account and all associated data? This cannot not be reversed.').waitFor(TIMEOUT);
   await button(page, 'Delete').click();
 
-  await text(page, "What's your name?").or(button(page, 'Login with email')).first().waitFor(TIMEOUT);
+  await button(page, 'Login with email').waitFor(TIMEOUT);
   assert.equal(ctx.store.get('accounts/renovations'), null);
   assert.equal(ctx.store.get('costs/tile'), null);
   assert.equal(ctx.store.get(`users/${owner}`), null);
