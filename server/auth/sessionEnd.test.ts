@@ -1,3 +1,4 @@
+import WebSocket from 'ws';
 import type { AuthUser } from '../../src/platform/auth.types';
 import type { Platform } from '../../src/platform/client';
 import { createTransport } from '../../src/platform/transport';
@@ -88,7 +89,6 @@ describe('a session that ends on the service', () => {
 
   it('tells a socket signed in with an ended session so and closes it', async () => {
     const user = await listeningUser('socket@example.com');
-    const { default: WebSocket } = await import('ws');
     const socket = new WebSocket(`${service.url.replace('http', 'ws')}/v1/db/listen`);
     const messages: unknown[] = [];
     socket.on('message', (raw) => messages.push(JSON.parse(raw.toString())));
