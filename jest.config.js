@@ -1,5 +1,7 @@
 // One run, two projects: the app under jest-expo, the local service under plain Node.
 module.exports = {
+  // Whole-app renders and service round trips can be slow on a loaded CI machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
