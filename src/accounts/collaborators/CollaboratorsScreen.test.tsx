@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
-import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
-import { platformFailure, standInPlatform } from '../settings/testing/standInPlatform';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { platformFailure, standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -34,7 +35,7 @@ const listedNames = () =>
     .filter((text) => NAMES.includes(text));
 
 async function open(active: Account, records: Record<string, Record<string, unknown>> = {}) {
-  const services = standInPlatform({ ...USERS, ...records });
+  const services = standInServices({ ...USERS, ...records });
   await openScreen('collaborators', { session: SESSION, account: active });
   await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
   return services;
@@ -58,14 +59,14 @@ describe('who is listed', () => {
   });
 
   test('a failed member read shows the empty text', async () => {
-    const services = standInPlatform(USERS);
+    const services = standInServices(USERS);
     services.db.getDoc.mockRejectedValue(platformFailure('unavailable'));
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }) });
     await waitFor(() => expect(screen.getByText('You have no account collaborators.')).toBeTruthy());
   });
 
   test('a plain member reaching the screen by link sees nothing of it', async () => {
-    const services = standInPlatform({ ...USERS, ...PENDING });
+    const services = standInServices({ ...USERS, ...PENDING });
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }, {}) });
     expect(screen.getByText("That can't be found")).toBeTruthy();
     expect(screen.queryByText('Invite collaborators')).toBeNull();

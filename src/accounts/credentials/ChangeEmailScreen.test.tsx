@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
-import { platformFailure, signedInUser, standInPlatform } from '../settings/testing/standInPlatform';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { platformFailure, signedInUser, standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -16,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a Google-only user sees "Not available" and no form', async () => {
-  standInPlatform();
+  standInServices();
   await openScreen('change-email', { session: { uid: 'me', providers: ['google.com'] }, account: ACCOUNT });
   expect(screen.getByText('Not available')).toBeTruthy();
   expect(screen.getByText('You signed in with Google. Your email and password will be managed through Google.')).toBeTruthy();
@@ -24,7 +25,7 @@ test('a Google-only user sees "Not available" and no form', async () => {
 });
 
 test('the current address comes from the reloaded user; none reads "No linked email"', async () => {
-  const services = standInPlatform({}, signedInUser(null));
+  const services = standInServices({}, signedInUser(null));
   await openScreen('change-email', { session: withPassword, account: ACCOUNT });
   expect(services.auth.reload).toHaveBeenCalled();
   expect(screen.getByText('Your current email')).toBeTruthy();
@@ -36,7 +37,7 @@ describe('asking for the link', () => {
     ['the current address', 'me@example.com', 'verify-email'],
     ['another address', 'new@example.com', 'verify-change-email'],
   ])('%s asks for %s and shows "Check your inbox"', async (_case, address, action) => {
-    const services = standInPlatform();
+    const services = standInServices();
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
     await waitFor(() => expect(screen.getByText('me@example.com')).toBeTruthy());
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), address);
@@ -46,7 +47,7 @@ describe('asking for the link', () => {
   });
 
   test('a refused link shows the mapped text and keeps the form', async () => {
-    const services = standInPlatform();
+    const services = standInServices();
     services.functions.call.mockRejectedValue(Object.assign(platformFailure('invalid-argument'), { details: { code: 'auth/invalid-email' } }));
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'bad');

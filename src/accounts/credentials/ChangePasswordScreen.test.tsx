@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
-import { platformFailure, standInPlatform } from '../settings/testing/standInPlatform';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { platformFailure, standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -22,7 +23,7 @@ async function submit(password: string, confirmPassword: string) {
 }
 
 test('a Google-and-Apple user sees "Not available" without a final stop', async () => {
-  standInPlatform();
+  standInServices();
   await openScreen('change-password', { session: { uid: 'me', providers: ['google.com', 'apple.com'] }, account: ACCOUNT });
   expect(screen.getByText('You signed in with Google & Apple. Your email and password will be managed through Google & Apple')).toBeTruthy();
 });
@@ -31,7 +32,7 @@ test.each([
   ['nobody signed in at the service', null, 'secret1', 'secret1', ['Invalid authentication', 'Please logout and try that again.']],
   ['two different passwords', undefined, 'secret1', 'secret1 ', ['Invalid password', 'Please make sure your passwords match.']],
 ])('%s is refused before anything is sent', async (_case, user, password, confirmation, alert) => {
-  const services = user === null ? standInPlatform({}, null) : standInPlatform();
+  const services = user === null ? standInServices({}, null) : standInServices();
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit(password, confirmation);
   await waitFor(() => expect(alerts.shown().at(-1)).toEqual(alert));
@@ -39,7 +40,7 @@ test.each([
 });
 
 test('a weak password shows the mapped text', async () => {
-  const services = standInPlatform();
+  const services = standInServices();
   services.auth.updatePassword.mockRejectedValue(platformFailure('auth/weak-password'));
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit('abc', 'abc');
@@ -47,7 +48,7 @@ test('a weak password shows the mapped text', async () => {
 });
 
 test('a change that needs a recent sign-in re-authenticates the same user, then succeeds', async () => {
-  const services = standInPlatform();
+  const services = standInServices();
   services.auth.updatePassword.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit('newsecret', 'newsecret');

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
-import { openScreen, recordAlerts } from '../settings/testing/SettingsHarness';
-import { standInPlatform } from '../settings/testing/standInPlatform';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -26,7 +27,7 @@ test.each([
   ['no active account', null],
   ['a plain member reaching it by link', account('boss')],
 ])('with %s only "That can\'t be found" shows', async (_case, active) => {
-  standInPlatform();
+  standInServices();
   await openScreen('account', { session: SESSION, account: active });
   expect(screen.getByText("That can't be found")).toBeTruthy();
   expect(screen.queryByText('Company name')).toBeNull();
@@ -36,7 +37,7 @@ test.each([
   ['the owner', account('me')],
   ['an admin', account('boss', { me: 'admin' })],
 ])('%s saves the company name and sees "Account updated!" until Close', async (_who, active) => {
-  const services = standInPlatform({ 'accounts/acc': { ...active, id: undefined } });
+  const services = standInServices({ 'accounts/acc': { ...active, id: undefined } });
   await openScreen('account', { session: SESSION, account: active });
   fireEvent.changeText(screen.getByDisplayValue('Acme'), 'Acme Renovations');
   fireEvent.press(screen.getByText('Submit'));
@@ -48,7 +49,7 @@ test.each([
 });
 
 test('an empty company name is refused: nothing is written and no snackbar shows', async () => {
-  const services = standInPlatform({ 'accounts/acc': { owner: 'me' } });
+  const services = standInServices({ 'accounts/acc': { owner: 'me' } });
   await openScreen('account', { session: SESSION, account: account('me') });
   fireEvent.changeText(screen.getByDisplayValue('Acme'), '');
   fireEvent.press(screen.getByText('Submit'));

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openScreen, recordAlerts } from './testing/SettingsHarness';
-import { platformFailure, standInPlatform } from './testing/standInPlatform';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { platformFailure, standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -26,14 +27,14 @@ async function pressDelete() {
 }
 
 test('cancelling the confirmation calls nothing', async () => {
-  const services = standInPlatform();
+  const services = standInServices();
   await pressDelete();
   await alerts.press('Cancel');
   expect(services.functions.call).not.toHaveBeenCalled();
 });
 
 test('confirming calls deleteData without a payload and stays on the screen', async () => {
-  const services = standInPlatform();
+  const services = standInServices();
   await pressDelete();
   await alerts.press('Delete');
   expect(services.functions.call).toHaveBeenCalledWith('deleteData');
@@ -43,7 +44,7 @@ test('confirming calls deleteData without a payload and stays on the screen', as
 });
 
 test('a failed deletion shows the common failure alert', async () => {
-  const services = standInPlatform();
+  const services = standInServices();
   services.functions.call.mockRejectedValue(platformFailure('unavailable'));
   await pressDelete();
   await alerts.press('Delete');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
-import { currentRoute, openScreen } from './testing/SettingsHarness';
-import { standInPlatform } from './testing/standInPlatform';
+import { currentRoute, openScreen } from '../testing/AccountScreensHarness';
+import { standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -19,7 +19,7 @@ const ALL = ['Profile', 'Account', 'Collaborators', 'Change email', 'Change pass
 const PLAIN = ['Profile', 'Change email', 'Change password', 'Delete account & data'];
 const rows = () => ALL.filter((title) => screen.queryByText(title));
 
-beforeEach(() => standInPlatform());
+beforeEach(() => standInServices());
 
 describe('settings rows by role', () => {
   test.each([
