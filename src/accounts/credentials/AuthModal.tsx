@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { passwordField } from '../../auth/forms/credentialFields';
 import { useAuth } from '../../auth/signIn/useAuth';
 import { typedForwardRef } from '../../kit/controls';
 import { FormController } from '../../kit/forms/FormController';
@@ -20,17 +21,7 @@ function ReauthenticateForm({ onAuthSuccess }: AuthModalProps) {
   const fields = useMemo<FieldSet>(
     () => ({
       email: { name: 'email', type: 'text-input', label: 'Email', editable: false, testID: 'email-input' },
-      password: {
-        name: 'password',
-        type: 'text-input',
-        label: 'Password',
-        rules: { required: true },
-        secureTextEntry,
-        right: SecureEntryIcon,
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        testID: 'password-input',
-      },
+      password: passwordField(secureTextEntry, SecureEntryIcon),
     }),
     [secureTextEntry, SecureEntryIcon],
   );
