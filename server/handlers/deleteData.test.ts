@@ -1,19 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import WebSocket from 'ws';
 import { setPlatform } from '../../src/data/platformRef';
-import { createPlatform, type Platform } from '../../src/platform/client';
+import type { Platform } from '../../src/platform/client';
 import { seed } from '../store/storeFixture';
+import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
 const open: Platform[] = [];
 
 async function person(name: string) {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
-  open.push(platform);
-  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'secret1');
-  return { platform, uid: user.uid };
+  const signedUp = await signUpPlatform(service, `${name}@example.com`);
+  open.push(signedUp.platform);
+  return signedUp;
 }
 
 function storeFile(objectPath: string) {
@@ -77,9 +76,9 @@ describe("after deleteData, nothing of the user or the accounts they own is left
     expect(service.ctx.store.get(`users/${olivia.uid}`)).toBeNull();
     expect(service.ctx.store.get(`deviceTokens/${olivia.uid}`)).toBeNull();
     expect(service.ctx.auth.getUser(olivia.uid)).toBeNull();
-    const again = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+    const again = platformFor(service);
     open.push(again);
-    await expect(again.auth.signInWithEmailAndPassword('olivia@example.com', 'secret1')).rejects.toMatchObject({
+    await expect(again.auth.signInWithEmailAndPassword('olivia@example.com', TEST_PASSWORD)).rejects.toMatchObject({
       code: expect.stringMatching(/^auth\//),
     });
   });
@@ -123,7 +122,7 @@ describe('an account the user only joined', () => {
 });
 
 test('a caller who is not signed in is refused', async () => {
-  const anonymous = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
+  const anonymous = platformFor(service);
   open.push(anonymous);
   await expect(anonymous.functions.call('deleteData')).rejects.toMatchObject({ code: 'unauthenticated' });
 });

@@ -1,20 +1,19 @@
-import WebSocket from 'ws';
 import { acceptAccountInvite, deleteAccountInvite, fetchAccountInvites, sendAccountInvites } from '../../src/data/inviteCalls';
 import { setPlatform } from '../../src/data/platformRef';
-import { createPlatform, type Platform } from '../../src/platform/client';
+import type { Platform } from '../../src/platform/client';
 import { readOutbox } from '../mail';
 import { seed } from '../store/storeFixture';
+import { signUpPlatform } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
 const open: Platform[] = [];
 
-async function person(name: string, { verified = false } = {}) {
-  const platform = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket });
-  open.push(platform);
-  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'secret1');
-  if (verified) await platform.auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', user.uid));
-  return { platform, uid: user.uid, email: `${name}@example.com` };
+async function person(name: string, options?: { verified?: boolean }) {
+  const email = `${name}@example.com`;
+  const signedUp = await signUpPlatform(service, email, options);
+  open.push(signedUp.platform);
+  return { ...signedUp, email };
 }
 
 type Person = Awaited<ReturnType<typeof person>>;
