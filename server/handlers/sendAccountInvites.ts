@@ -1,6 +1,7 @@
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';
+import { badlyFormattedEmail } from '../auth/failures';
 import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { parseDocPath } from '../store/paths';
@@ -23,7 +24,7 @@ function parse(payload: unknown): InviteRequest {
     throw new ServiceError('invalid-argument', `Send at most ${MAX_EMAILS} email addresses at a time.`);
   }
   if (!emails.every((email): email is string => typeof email === 'string')) {
-    throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
+    throw badlyFormattedEmail();
   }
   const canonical = [...new Set(emails.map(validEmail))];
   return { accountPath: path.path, accountId: path.id, emails: canonical };
