@@ -3,10 +3,13 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { dbClientFor } from '../server/store/storeFixture';
+import type { Platform } from '../src/platform/client';
+import { signUpPlatform } from '../server/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
 
 const ACCOUNTS = 100;
+const READ_ACCOUNT = 42;
+const LIVE_ACCOUNT = 0;
 const PER_ACCOUNT = 1000;
 const ROUNDS = 40;
 const LISTENERS = 100;
@@ -18,9 +21,11 @@ const LISTENER_WORKER = `require('tsx/cjs/api').require(${JSON.stringify(path.jo
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-function seedRecords(service: TestService) {
+/** `owners` names the real users who own some of the accounts; the rest belong to made-up ids. */
+function seedRecords(service: TestService, owners: Record<number, string>) {
   for (let a = 0; a < ACCOUNTS; a += 1) {
-    service.ctx.store.commit([{ type: 'set', path: `accounts/acc${a}`, data: { owner: `user${a}`, users: { [`user${a}`]: true }, roles: {} } }]);
+    const owner = owners[a] ?? `user${a}`;
+    service.ctx.store.commit([{ type: 'set', path: `accounts/acc${a}`, data: { owner, users: { [owner]: true }, roles: {} } }]);
     for (let start = 0; start < PER_ACCOUNT; start += 500) {
       service.ctx.store.commit(
         Array.from({ length: 500 }, (_, i) => ({
@@ -45,13 +50,13 @@ function seedRecords(service: TestService) {
   }
 }
 
-async function listRead(service: TestService) {
+async function listRead(service: TestService, reader: Platform) {
   const raw = new Database(path.join(service.dataDir, 'zentavo.sqlite'), { readonly: true });
   const statement = raw.prepare(
     `SELECT d.path, d.id, d.data, d.version FROM store_fields f JOIN store_docs d ON d.path = f.path
      WHERE f.collection = 'costs' AND f.field = 'account' AND f.value = ?`,
   );
-  const account = JSON.stringify('acc42');
+  const account = JSON.stringify(`acc${READ_ACCOUNT}`);
   const rawTimes: number[] = [];
   for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
     const started = performance.now();
@@ -61,8 +66,8 @@ async function listRead(service: TestService) {
   }
   raw.close();
 
-  const db = dbClientFor(service, { uid: 'user42' });
-  const query = db.query('costs', { fieldPath: 'account', opStr: '==', value: 'acc42' });
+  const { db } = reader;
+  const query = db.query('costs', { fieldPath: 'account', opStr: '==', value: `acc${READ_ACCOUNT}` });
   const serviceTimes: number[] = [];
   for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
     const started = performance.now();
@@ -70,7 +75,6 @@ async function listRead(service: TestService) {
     if (snap.size !== PER_ACCOUNT) throw new Error(`service read found ${snap.size}`);
     if (round >= WARM_UP) serviceTimes.push(performance.now() - started);
   }
-  db.close();
   return { raw: median(rawTimes), service: median(serviceTimes) };
 }
 
@@ -78,11 +82,12 @@ async function listRead(service: TestService) {
  * Time from the start of one write until `count` listeners on the record have all seen it. The listeners run in
  * worker threads, as devices would run apart from the service, so their own work does not hold up the service's.
  */
-async function fanOut(service: TestService, count: number, rounds: number) {
+async function fanOut(service: TestService, owner: Platform, count: number, rounds: number) {
   const record = 'costs/live';
-  const writer = dbClientFor(service, { uid: 'user0' });
-  await writer.setDoc(writer.doc(record), { account: 'acc0', name: 'initial' });
-  const token = await service.ctx.tokens.signAccessToken({ uid: 'user0', email: null, emailVerified: false, signedInAt: Date.now() });
+  const writer = owner.db;
+  await writer.setDoc(writer.doc(record), { account: `acc${LIVE_ACCOUNT}`, name: 'initial' });
+  // The listeners share the owner's session, so every delivery goes through the same session check as the app's.
+  const token = await owner.auth.getIdToken();
   const sizes = Array.from({ length: Math.min(WORKERS, count) }, (_, i) => Math.floor(count / WORKERS) + (i < count % WORKERS ? 1 : 0));
   const arrivals = new Map<string, number[]>();
   let onArrival: () => void = () => undefined;
@@ -115,19 +120,22 @@ async function fanOut(service: TestService, count: number, rounds: number) {
   }
   workers.forEach((worker) => worker.postMessage('close'));
   await Promise.all(workers.map((worker) => new Promise((resolve) => worker.once('exit', resolve))));
-  writer.close();
   return median(times);
 }
 
 async function main() {
   const service = await startTestService();
+  const signedUp: Platform[] = [];
   try {
+    const reader = await signUpPlatform(service, 'reader@example.com');
+    const owner = await signUpPlatform(service, 'owner@example.com');
+    signedUp.push(reader.platform, owner.platform);
     const seedStart = performance.now();
-    seedRecords(service);
+    seedRecords(service, { [READ_ACCOUNT]: reader.uid, [LIVE_ACCOUNT]: owner.uid });
     console.log(`seeded ${ACCOUNTS * PER_ACCOUNT} records in ${ms(performance.now() - seedStart)}`);
-    const read = await listRead(service);
-    const one = await fanOut(service, 1, ROUNDS);
-    const hundred = await fanOut(service, LISTENERS, ROUNDS);
+    const read = await listRead(service, reader.platform);
+    const one = await fanOut(service, owner.platform, 1, ROUNDS);
+    const hundred = await fanOut(service, owner.platform, LISTENERS, ROUNDS);
     const lines = [
       `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records, straight from SQLite | ${ms(read.raw)} | |`,
       `| the same list through the service and the db client | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
@@ -147,7 +155,9 @@ async function main() {
       'How the cases are measured:',
       '',
       '- The raw read is the indexed `account` lookup with better-sqlite3 on the same file, each row decoded with `JSON.parse`. ' +
-        'The service read adds the HTTP round trip with its token check and access rule, and the client decoding the answer with `fetch`.',
+        'The service read adds the HTTP round trip with its token and session check and access rule, and the client decoding the answer with `fetch`.',
+      '- The reader and the writer are users signed up through the service, so their tokens name real sessions, as the app\'s do; ' +
+        'the listeners use the writer\'s token.',
       `- The ${LISTENERS} listeners are db clients with a socket each, spread over ${WORKERS} worker threads (as devices run apart from the service); ` +
         'a delivery counts when the last listener has the new value, measured from the start of the write.',
       '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
@@ -157,6 +167,7 @@ async function main() {
     ].join('\n');
     fs.writeFileSync(path.join(__dirname, 'README.md'), readme);
   } finally {
+    signedUp.forEach((platform) => platform.close());
     await service.close();
     fs.rmSync(service.dataDir, { recursive: true, force: true });
   }
