@@ -2,20 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
+import { accountWithMe } from '../testing/accounts';
 import { standInServices } from '../testing/standInServices';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
 const SESSION = { uid: 'me', email: 'me@example.com' };
-const account = (owner: string, roles: Record<string, string> = {}): Account => ({
-  id: 'acc',
-  owner,
-  users: { [owner]: true, me: true },
-  roles,
-  businessName: 'Acme',
-  currency: 'CAD',
-});
+const account = (owner: string, roles: Record<string, string> = {}): Account => ({ ...accountWithMe(owner, roles), currency: 'CAD' });
 
 beforeEach(() => {
   recordAlerts();
