@@ -218,3 +218,21 @@ describe('values', () => {
     expect(screen.getByText('Locked text')).toBeTruthy();
   });
 });
+
+describe('submitting', () => {
+  it('ignores presses and Enter while a submit runs, and submits again once it has ended', async () => {
+    let finish: () => void = () => {};
+    const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderWithProviders(<FormController fields={{ name: text('name') }} defaultValues={{ name: 'a' }} onSubmit={onSubmit} />);
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Submit'));
+    fireEvent(screen.getByTestId('name'), 'submitEditing');
+    await settle();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
+  });
+});

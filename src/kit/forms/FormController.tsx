@@ -47,7 +47,21 @@ export const FormController = memo(function FormController({
   disableAutoSubmitRef.current = disableAutoSubmit;
   const nextRequired = useRef<string | null>(null);
 
-  const submit = useMemo(() => handleSubmit((values) => onSubmitRef.current(values)), [handleSubmit]);
+  // A second press or Enter while a submit runs would repeat its request (a sign-up twice, say).
+  const submitting = useRef(false);
+  const submit = useMemo(
+    () =>
+      handleSubmit(async (values) => {
+        if (submitting.current) return;
+        submitting.current = true;
+        try {
+          await onSubmitRef.current(values);
+        } finally {
+          submitting.current = false;
+        }
+      }),
+    [handleSubmit],
+  );
 
   const onFieldFocus = useCallback((name: string) => {
     const list = shownRef.current;
