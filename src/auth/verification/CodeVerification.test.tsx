@@ -131,6 +131,18 @@ describe('resetting a password', () => {
     expect(platform.auth.confirmPasswordReset).not.toHaveBeenCalled();
   });
 
+  test('a second press while the new password is being set sends nothing more and alerts nothing', async () => {
+    let finish: () => void = () => {};
+    platform.auth.confirmPasswordReset.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    show('resetPassword');
+    await typePasswords('secret12', 'secret12');
+    fireEvent.press(screen.getByText('Change password'));
+    await act(async () => finish());
+    await screen.findByText('Congratulations! Your password has been changed.');
+    expect(platform.auth.confirmPasswordReset).toHaveBeenCalledTimes(1);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   test('a refused password alerts "Verification Failed" and the form stays', async () => {
     platform.auth.confirmPasswordReset.mockRejectedValue(platformFailure('auth/weak-password'));
     show('resetPassword');

@@ -18,10 +18,12 @@ export function ResetPasswordScreen() {
   const email = useRef('');
   const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
+  const sending = useRef(false);
 
   const handleSubmit = async () => {
     const address = email.current.trim();
-    if (!address) return;
+    if (!address || sending.current) return;
+    sending.current = true;
     setLoading(true);
     try {
       await resetPassword(address);
@@ -30,6 +32,7 @@ export function ResetPasswordScreen() {
       console.log('Password reset request failed', error);
       alert(Translations.errors.password_reset_error_title, firebaseErrorToMessage(error));
     } finally {
+      sending.current = false;
       setLoading(false);
     }
   };

@@ -19,6 +19,8 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
   const [loading, setLoading] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const mounted = useRef(true);
+  // A reset code is used once: a second press while the first runs would fail and alert after a success.
+  const busy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -93,6 +95,8 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
         alert(Translations.common.try_again, Translations.errors.password_no_match);
         return;
       }
+      if (busy.current) return;
+      busy.current = true;
       Keyboard.dismiss();
       setLoading(true);
       try {
@@ -102,6 +106,7 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
         console.log('Password reset failed', error);
         alert(Translations.errors.verification_failed, firebaseErrorToMessage(error));
       } finally {
+        busy.current = false;
         if (mounted.current) setLoading(false);
       }
     },
@@ -110,6 +115,8 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
 
   const handleResetPassword = useCallback(
     async (email: string) => {
+      if (busy.current) return;
+      busy.current = true;
       setLoading(true);
       try {
         await resetPassword(email);
@@ -118,6 +125,7 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
         console.log('Password reset request failed', error);
         alert(Translations.errors.password_reset_error_title, firebaseErrorToMessage(error));
       } finally {
+        busy.current = false;
         if (mounted.current) setLoading(false);
       }
     },
