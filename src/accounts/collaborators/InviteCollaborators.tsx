@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,13 +20,21 @@ export const InviteCollaborators = typedForwardRef<TavoBottomSheetModalRef, Invi
     const [sendInvites, { isLoading }] = useSendAccountInvitesMutation();
     const [result, setResult] = useState<SendInvitesResult | null>(null);
 
+    // A second send of the same addresses would answer that they are already pending and hide this one's result.
+    const sending = useRef(false);
     const onSubmitEmails = useCallback(
       async (emails: string[]) => {
-        const sent = await sendInvites({ emails, account: accountId });
-        if ('data' in sent && sent.data) setResult(sent.data);
-        else {
-          console.log('Sending invites failed', sent.error);
-          alertError();
+        if (sending.current) return;
+        sending.current = true;
+        try {
+          const sent = await sendInvites({ emails, account: accountId });
+          if ('data' in sent && sent.data) setResult(sent.data);
+          else {
+            console.log('Sending invites failed', sent.error);
+            alertError();
+          }
+        } finally {
+          sending.current = false;
         }
       },
       [accountId, alertError, sendInvites],

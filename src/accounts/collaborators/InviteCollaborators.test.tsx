@@ -1,0 +1,35 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Account } from '../../data/types';
+import { recordAlerts } from '../testing/alerts';
+import { openScreen } from '../testing/AccountScreensHarness';
+import { standInServices } from '../testing/standInServices';
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+
+const ACCOUNT: Account = { id: 'acc', owner: 'me', users: { me: true }, roles: {}, businessName: 'Acme' };
+
+beforeEach(() => {
+  recordAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a second press while invitations are being sent sends nothing more and keeps the first result', async () => {
+  const services = standInServices({});
+  let answer: (value: { data: unknown }) => void = () => {};
+  services.functions.call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
+  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+
+  fireEvent.press(screen.getByText('Invite collaborators'));
+  fireEvent.changeText(screen.getByTestId('email-chip-input'), 'ann@example.com');
+  fireEvent.press(screen.getByTestId('email-add-row'));
+  fireEvent.press(screen.getByText('Send invites'));
+  fireEvent.press(screen.getByText('Send invites'));
+  await act(async () => answer({ data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [] } }));
+
+  expect(services.functions.call).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Invitations sent')).toBeTruthy();
+  expect(screen.queryByText("Invitations didn't send")).toBeNull();
+});
