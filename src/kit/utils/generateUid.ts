@@ -1,11 +1,7 @@
-import { getRandomValues as deviceRandomValues } from 'expo-crypto';
-
-// Ids guard shared records, so they come from a cryptographic source: Web Crypto where present, else the device's.
+// Ids guard shared records, so they come from Web Crypto (installed from the device's source on phones at start-up).
 function randomGroups(count: number): number[] {
   const values = new Uint16Array(count);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint16Array) => Uint16Array } }).crypto;
-  if (typeof webCrypto?.getRandomValues === 'function') webCrypto.getRandomValues(values);
-  else deviceRandomValues(values);
+  globalThis.crypto.getRandomValues(values);
   return Array.from(values);
 }
 
