@@ -1,0 +1,35 @@
+import type { Identity } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
+import { isPlainObject } from '../store/fields';
+import type { StoredDoc } from '../store/store.types';
+import type { ExportTarget } from './payload';
+
+export interface MemberDocument {
+  document: StoredDoc;
+  account: StoredDoc;
+}
+
+const isMember = (account: StoredDoc | null, uid: string) => !!account && isPlainObject(account.data.users) && account.data.users[uid] === true;
+
+/** The document and its account, for a member of that account; anyone else finds no such document. */
+export function memberDocument(ctx: ServiceContext, caller: Identity | null, target: ExportTarget): MemberDocument {
+  if (!caller) throw new ServiceError('unauthenticated', 'Sign in to export a document.');
+  const document = ctx.store.get(target.path);
+  const accountId = document?.data.account;
+  const account = typeof accountId === 'string' && accountId !== '' ? accountRecord(ctx, accountId) : null;
+  if (!document || !account || !isMember(account, caller.uid)) throw new ServiceError('not-found', 'The document does not exist.');
+  return { document, account };
+}
+
+function accountRecord(ctx: ServiceContext, accountId: string): StoredDoc | null {
+  try {
+    return ctx.store.get(`accounts/${accountId}`);
+  } catch {
+    return null;
+  }
+}
+
+const EDITABLE = new Set(['draft', 'expired']);
+
+export const isEditableStatus = (status: unknown) => typeof status === 'string' && EDITABLE.has(status);
