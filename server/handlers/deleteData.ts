@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
+import { documentCountersOf } from '../../src/shared/documentNumber';
 
 /** Every collection whose records carry the owning account in `account`. */
 const ACCOUNT_COLLECTIONS = [
@@ -25,7 +26,7 @@ const ACCOUNT_COLLECTIONS = [
 
 const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as const, value: accountId }];
 
-/** Counters live under "documentCounters/<account>/<client>/<type>": found through every client the account's records name. */
+/** Counters of older records live under "documentCounters/<account>/<client>/<type>": found through every client the account's records name. */
 function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc[]): string[] {
   const clients = new Set<string>();
   for (const record of records) {
@@ -43,7 +44,8 @@ function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc
 
 function ownedAccountWrites(ctx: ServiceContext, account: StoredDoc): Write[] {
   const records = ACCOUNT_COLLECTIONS.flatMap((collection) => ctx.store.query(collection, byAccount(account.id)));
-  const paths = [account.path, ...records.map((record) => record.path), ...counterPaths(ctx, account.id, records)];
+  const numbers = ctx.store.query(documentCountersOf(account.id), []).map((counter) => counter.path);
+  const paths = [account.path, ...records.map((record) => record.path), ...counterPaths(ctx, account.id, records), ...numbers];
   return paths.map((path) => ({ type: 'delete' as const, path }));
 }
 

@@ -1,7 +1,10 @@
 /** Counters live at "documentCounters/<account>/numbers/<type>": one per account and document type. */
 export const DOCUMENT_COUNTERS = 'documentCounters';
 
-export const documentCounterPath = (accountId: string, type: string) => `${DOCUMENT_COUNTERS}/${accountId}/numbers/${type}`;
+/** The collection of an account's counters, one record per document type. */
+export const documentCountersOf = (accountId: string) => `${DOCUMENT_COUNTERS}/${accountId}/numbers`;
+
+export const documentCounterPath = (accountId: string, type: string) => `${documentCountersOf(accountId)}/${type}`;
 
 /** The type prefix and the client prefix: "EST" and "K3F" for an estimate of a client whose id begins with k3f. */
 export const exportNumberFromClientId = (clientId: string, type: string) =>
