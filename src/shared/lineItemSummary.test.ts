@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { LineItem, LineItemData } from './documentRecords';
 import {
   buildLineItemSummary,
@@ -179,4 +180,37 @@ describe('groupLineItemsByScope', () => {
   });
 
   test.each([null, undefined, {}])('%p gives an empty map', (items) => expect(groupLineItemsByScope(items)).toEqual({}));
+});
+
+test('the integer fast path agrees with big.js on mixed signs, lengths and currencies', () => {
+  let seed = 11;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  // Up to `whole` digits before the point and up to 7 after, so the totals stay within exact doubles.
+  const decimal = (whole: number) => {
+    const sign = next(5) === 0 ? '-' : '';
+    const fraction = next(2) ? `.${String(next(10 ** (1 + next(6)))).padStart(1 + next(5), '0')}` : '';
+    return `${sign}${next(10 ** (1 + next(whole)))}${fraction}`;
+  };
+  const round = (value: Big, digits: number) => Number(value.round(digits, Big.roundHalfUp).toFixed(digits));
+  for (let i = 0; i < 3000; i += 1) {
+    const item = { unitPrice: decimal(6), quantity: decimal(4), markup: next(3) ? decimal(3) : '', taxable: next(2) === 0 };
+    const tax = next(3) ? decimal(2) : '';
+    const [currency, digits] = ([['USD', 2], ['JPY', 0], ['BHD', 3]] as const)[next(3)];
+    const base = new Big(item.unitPrice).times(item.quantity);
+    const markup = base.times(item.markup || 0).div(100);
+    const lineTax = item.taxable && tax ? base.plus(markup).times(tax).div(100) : new Big(0);
+    const [b, m, t] = [round(base, digits), round(markup, digits), round(lineTax, digits)];
+    expect({ item, taxPercent: tax, currency, ...getLineItemAmounts(item, tax, currency) }).toEqual({
+      item,
+      taxPercent: tax,
+      currency,
+      subtotal: b,
+      profit: m,
+      tax: t,
+      total: Number(new Big(b).plus(m).plus(t).toFixed(digits)),
+    });
+  }
 });
