@@ -4,6 +4,7 @@ import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import type { StoredDoc } from '../store/store.types';
 import type { ExportTarget } from './payload';
+import { isDocumentEditable } from '../../src/shared/documentStatus';
 
 export interface MemberDocument {
   document: StoredDoc;
@@ -30,6 +31,4 @@ function accountRecord(ctx: ServiceContext, accountId: string): StoredDoc | null
   }
 }
 
-const EDITABLE = new Set(['draft', 'expired']);
-
-export const isEditableStatus = (status: unknown) => typeof status === 'string' && EDITABLE.has(status);
+export const isEditableStatus = (status: unknown) => typeof status === 'string' && isDocumentEditable(status);

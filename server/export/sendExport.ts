@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { DELETE_FIELD, type StoredDoc } from '../store/store.types';
 import { checkForExportSettingsErrors, detailValue, missingExportItems, type ExportSettings } from '../../src/shared/exportSettings';
+import { DocumentStatuses } from '../../src/shared/documentStatus';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
 import { exportMail } from './exportMail';
@@ -39,7 +40,7 @@ function commitSend(ctx: ServiceContext, request: SendRequest, rendered: StoredD
   const sharePath = `exportShare/${shareId}`;
   ctx.store.commit(
     [
-      { type: 'update', path: current.path, fields: { exportSettings: snapshot, status: 'sent', updatedAt: now } },
+      { type: 'update', path: current.path, fields: { exportSettings: snapshot, status: DocumentStatuses.SENT, updatedAt: now } },
       {
         type: 'set',
         path: sharePath,
@@ -55,7 +56,7 @@ function commitSend(ctx: ServiceContext, request: SendRequest, rendered: StoredD
 function undoSend(ctx: ServiceContext, sent: ReturnType<typeof commitSend>) {
   const current = ctx.store.get(sent.before.path);
   const writes = [{ type: 'delete' as const, path: sent.sharePath }];
-  if (current?.data.status === 'sent') {
+  if (current?.data.status === DocumentStatuses.SENT) {
     const previous = sent.before.data;
     const exportSettings = Object.hasOwn(previous, 'exportSettings') ? previous.exportSettings : DELETE_FIELD;
     ctx.store.commit([{ type: 'update', path: current.path, fields: { status: previous.status, exportSettings, updatedAt: Date.now() } }, ...writes]);
