@@ -1,19 +1,9 @@
-import fs from 'node:fs';
-import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 import type { DocumentPage, PageAlign, PageColumn, PageDetailLine, PageTable } from '../../src/shared/documentPage';
+import { FONTS } from './fonts';
 import type { PageImages } from './images';
 
 type Pdf = PDFKit.PDFDocument;
-
-function loadFont(file: string): Buffer {
-  const font = fontkit.create(fs.readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${file}`)));
-  // pdfkit takes a parsed font as well as its bytes; parsing once spares every document the font's tables.
-  return font as unknown as Buffer;
-}
-
-// The embedded font that prints Latin, Greek and Cyrillic names alike.
-const FONTS = { regular: loadFont('DejaVuSans.ttf'), bold: loadFont('DejaVuSans-Bold.ttf') };
 
 const MARGIN = 40;
 const FOOTER = 24;
@@ -69,7 +59,15 @@ class Layout {
   }
 
   write(text: string, x: number, y: number, width: number, align: PageAlign = 'start', color = COLORS.text) {
-    this.doc.fillColor(color).text(text, x, y, { width, align: ALIGN[align], lineBreak: true, height: this.bottom - MARGIN, ellipsis: true });
+    this.doc.fillColor(color);
+    const textWidth = text.includes('\n') ? Infinity : this.doc.widthOfString(text);
+    if (textWidth <= width) {
+      // One line that fits: placed directly, without the line wrapper's work.
+      const offset = align === 'end' ? width - textWidth : align === 'center' ? (width - textWidth) / 2 : 0;
+      this.doc.text(text, x + offset, y, { lineBreak: false });
+      return;
+    }
+    this.doc.text(text, x, y, { width, align: ALIGN[align], lineBreak: true, height: this.bottom - MARGIN, ellipsis: true });
   }
 
   rule(y: number, x0 = 0, x1 = this.doc.page.width, width = 1) {

@@ -6,6 +6,19 @@ function plainNumber(amount: number): string {
   }
 }
 
+// Building a number format costs far more than using one; a page of line items formats hundreds of amounts.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function currencyFormat(locale: string | undefined, code: string): Intl.NumberFormat {
+  const key = `${locale ?? ''}|${code}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' });
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /** The amount as a currency text in the given ISO 4217 code; never throws while a screen draws. */
 export function localizeCurrency(
   amount: number,
@@ -15,6 +28,7 @@ export function localizeCurrency(
 ): string {
   const code = currency || 'USD';
   try {
+    if (!options) return currencyFormat(locale, code).format(amount);
     return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
   } catch (error) {
     console.log('Localize currency error: ', error);
