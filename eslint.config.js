@@ -16,4 +16,31 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' }] }],
     },
   },
+  {
+    // The service shares with the app only what both must agree on.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**', 'server/auth-flows/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/)', message: 'The service imports from src/ only through src/shared/.' }] },
+      ],
+    },
+  },
+  {
+    // Shared code runs in the app and the service alike.
+    files: ['src/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
+            { regex: '^node:', message: 'src/shared is plain TypeScript.' },
+            { regex: '^\\.\\./', message: 'src/shared imports only its own files.' },
+          ],
+        },
+      ],
+    },
+  },
 );

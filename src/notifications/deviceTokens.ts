@@ -1,8 +1,9 @@
+import { DEVICE_TOKENS_COLLECTION } from '../shared/collections';
 import { getDb, getPlatform } from '../data/platformRef';
 import { deleteField } from '../platform/db';
 import { getDeviceId } from './deviceId';
 
-const DEVICE_TOKENS = 'deviceTokens';
+const DEVICE_TOKENS = DEVICE_TOKENS_COLLECTION;
 
 /** Stores this device's push token under the user, leaving the fields of the user's other devices as they are. */
 export async function registerDeviceToken(uid: string, token: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ActionCodeInfo, Auth, AuthUser } from './auth.types';
 import type { PlatformOptions } from './config.types';
 import type { Transport } from './transport';
-import { AuthRoutes, type SessionGrant } from './auth.wire';
+import { AuthRoutes, type SessionGrant } from '../shared/auth.wire';
 import { PlatformError } from './errors';
 import { createMemoryPersistence } from './auth.persistence';
 import {
