@@ -4,8 +4,6 @@ export { useNumberInput } from '../inputs/useNumberInput';
 export { useGlobalStyles } from '../../theme';
 export { useAccountCurrency } from './useAccountCurrency';
 export { useCombinedRefs } from './useCombinedRefs';
-export { useDocumentNavigation } from './useDocumentNavigation';
 export { useHeaderRightButton } from './useHeaderRightButton';
 export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
-export { useInvoiceListFilter, useProjectsListFilter } from '../filters/listFilters';

@@ -1,4 +1,4 @@
-export type ExportField = { id?: string; title?: string; value?: string; type?: string; visible?: boolean };
+import type { ExportField } from '../export/exportField';
 
 /** The visible due-date entry of the document's export details, if any. */
 export function getDocumentDueDate(document: { exportSettings?: unknown } | null | undefined): ExportField | undefined {
