@@ -56,4 +56,10 @@ module.exports = tseslint.config(
       ],
     },
   },
+  {
+    // The logger is the app's one writer to the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/kit/utils/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -14,6 +14,7 @@ import {
   toAuthError,
   type SavedSession,
 } from './auth.session';
+import { logger } from '../kit/utils/logger';
 
 export { createMemoryPersistence } from './auth.persistence';
 
@@ -56,7 +57,7 @@ export function createAuthClient(options: PlatformOptions, transport: Transport)
     try {
       listener.callback(session?.user ?? null);
     } catch (error) {
-      console.error('auth state listener failed', error);
+      logger.error('Auth state listener failed', error);
     }
   }
 

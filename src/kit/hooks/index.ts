@@ -7,3 +7,5 @@ export { useCombinedRefs } from './useCombinedRefs';
 export { useHeaderRightButton } from './useHeaderRightButton';
 export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
+export { useAction } from './useAction';
+export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';

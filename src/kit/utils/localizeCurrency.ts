@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 function plainNumber(amount: number): string {
   try {
     return new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
@@ -17,7 +19,7 @@ export function localizeCurrency(
   try {
     return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
   } catch (error) {
-    console.log('Localize currency error: ', error);
+    logger.warn('Localizing a currency failed', error);
   }
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, ...options }).format(amount);
