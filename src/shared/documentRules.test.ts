@@ -1,4 +1,5 @@
-import { getDocumentDueDate, isDocumentEditable } from './documentRules';
+import { getDocumentDueDate } from './documents';
+import { isDocumentEditable } from './documentStatus';
 
 describe('document rules', () => {
   const due = { id: '2', title: 'Due', value: '2026-01-31', type: 'dueDate', visible: true };
