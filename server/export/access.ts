@@ -1,17 +1,16 @@
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
-import { isPlainObject } from '../store/fields';
 import type { StoredDoc } from '../store/store.types';
 import type { ExportTarget } from './payload';
 import { isDocumentEditable } from '../../src/shared/documentStatus';
+import { isAccountMember } from '../../src/shared/membership';
 
 export interface MemberDocument {
   document: StoredDoc;
   account: StoredDoc;
 }
 
-const isMember = (account: StoredDoc | null, uid: string) => !!account && isPlainObject(account.data.users) && account.data.users[uid] === true;
 
 /** The document and its account, for a member of that account; anyone else finds no such document. */
 export function memberDocument(ctx: ServiceContext, caller: Identity | null, target: ExportTarget): MemberDocument {
@@ -19,7 +18,7 @@ export function memberDocument(ctx: ServiceContext, caller: Identity | null, tar
   const document = ctx.store.get(target.path);
   const accountId = document?.data.account;
   const account = typeof accountId === 'string' && accountId !== '' ? accountRecord(ctx, accountId) : null;
-  if (!document || !account || !isMember(account, caller.uid)) throw new ServiceError('not-found', 'The document does not exist.');
+  if (!document || !account || !isAccountMember(account.data, caller.uid)) throw new ServiceError('not-found', 'The document does not exist.');
   return { document, account };
 }
 

@@ -4,7 +4,7 @@ import { buildDocumentPage } from '../../src/shared/documentPage';
 import { detailValue, type ExportSettings } from '../../src/shared/exportSettings';
 import { pageImages } from './images';
 import { pageInputOf } from './pageInput';
-import type { DocumentType } from './documentTypes';
+import type { DocumentType } from '../../src/shared/documentKinds';
 import { renderPdf } from './renderPdf';
 
 /** A file the service produced, as both functions answer it. */

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { detailValue, type ExportSettings } from '../../src/shared/exportSettings';
-import type { DocumentType } from './documentTypes';
+import type { DocumentType } from '../../src/shared/documentKinds';
 
 const ARTICLE: Record<DocumentType, string> = { estimate: 'an estimate', invoice: 'an invoice' };
 

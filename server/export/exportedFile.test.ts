@@ -14,7 +14,7 @@ import {
   seedDocument,
   sendableSettings,
   type Member,
-} from './exportFixture';
+} from '../testing/exportDocuments';
 import type { ExportFile } from './exportFile';
 import { pageInputOf } from './pageInput';
 

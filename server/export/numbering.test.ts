@@ -1,6 +1,6 @@
 import { seed } from '../store/storeFixture';
 import { startTestService, type TestService } from '../testing/service';
-import { callExport, memberWithAccount, seedDocument, sendableSettings, type Member } from './exportFixture';
+import { callExport, memberWithAccount, seedDocument, sendableSettings, type Member } from '../testing/exportDocuments';
 
 let service: TestService;
 let alice: Member;

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { FirestoreCollections } from '../../src/shared/collections';
 import { isPlainObject } from '../store/fields';
 import type { StoredDoc } from '../store/store.types';
 import type { DocumentPageInput, PageScope, PageUnitType } from '../../src/shared/documentPage';
@@ -15,7 +16,7 @@ const sameParent = (a: unknown, b: unknown) =>
 /** The document's scopes: those of its parent object, by name in character-code order. */
 function scopesOf(ctx: ServiceContext, document: StoredDoc): PageScope[] {
   return ctx.store
-    .query('scopes', [{ fieldPath: 'account', opStr: '==', value: document.data.account }])
+    .query(FirestoreCollections.SCOPES, [{ fieldPath: 'account', opStr: '==', value: document.data.account }])
     .filter((scope) => sameParent(scope.data.parentObject, document.data.parentObject))
     .map((scope) => ({ id: scope.id, name: text(scope.data.name), definition: text(scope.data.definition) }))
     .sort((a, b) => ((a.name ?? '') < (b.name ?? '') ? -1 : (a.name ?? '') > (b.name ?? '') ? 1 : 0));
@@ -23,7 +24,7 @@ function scopesOf(ctx: ServiceContext, document: StoredDoc): PageScope[] {
 
 function unitTypesOf(ctx: ServiceContext, document: StoredDoc): PageUnitType[] {
   return ctx.store
-    .query('unitTypes', [{ fieldPath: 'account', opStr: '==', value: document.data.account }])
+    .query(FirestoreCollections.UNIT_TYPES, [{ fieldPath: 'account', opStr: '==', value: document.data.account }])
     .map((unit) => ({ id: unit.id, name: text(unit.data.name) }));
 }
 

@@ -4,7 +4,7 @@ import { parseDocPath } from '../store/paths';
 import { isPlainObject } from '../store/fields';
 import type { ExportSettings } from '../../src/shared/exportSettings';
 import { readExportSettings } from '../../src/shared/exportSettingsShape';
-import { DOCUMENT_COLLECTIONS, isDocumentType, type DocumentType } from './documentTypes';
+import { DOCUMENT_COLLECTIONS, isDocumentType, type DocumentType } from '../../src/shared/documentKinds';
 
 export interface ExportTarget {
   type: DocumentType;

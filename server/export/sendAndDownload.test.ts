@@ -11,7 +11,7 @@ import {
   sendableSettings,
   signedOutPlatform,
   type Member,
-} from './exportFixture';
+} from '../testing/exportDocuments';
 
 let service: TestService;
 let alice: Member;

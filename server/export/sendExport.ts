@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { DELETE_FIELD, type StoredDoc } from '../store/store.types';
 import { checkForExportSettingsErrors, detailValue, missingExportItems, type ExportSettings } from '../../src/shared/exportSettings';
+import { FirestoreCollections } from '../../src/shared/collections';
 import { DocumentStatuses } from '../../src/shared/documentStatus';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
@@ -37,7 +38,7 @@ function commitSend(ctx: ServiceContext, request: SendRequest, rendered: StoredD
   if (current.version !== rendered.version) throw new ServiceError('aborted', 'The document changed while it was being sent. Try again.');
   const now = Date.now();
   const shareId = newShareId();
-  const sharePath = `exportShare/${shareId}`;
+  const sharePath = `${FirestoreCollections.EXPORT_SHARE}/${shareId}`;
   ctx.store.commit(
     [
       { type: 'update', path: current.path, fields: { exportSettings: snapshot, status: DocumentStatuses.SENT, updatedAt: now } },

@@ -1,8 +1,9 @@
+import { DOCUMENT_COUNTERS_COLLECTION } from './collections';
+
 /** Counters live at "documentCounters/<account>/numbers/<type>": one per account and document type. */
-export const DOCUMENT_COUNTERS = 'documentCounters';
 
 /** The collection of an account's counters, one record per document type. */
-export const documentCountersOf = (accountId: string) => `${DOCUMENT_COUNTERS}/${accountId}/numbers`;
+export const documentCountersOf = (accountId: string) => `${DOCUMENT_COUNTERS_COLLECTION}/${accountId}/numbers`;
 
 export const documentCounterPath = (accountId: string, type: string) => `${documentCountersOf(accountId)}/${type}`;
 

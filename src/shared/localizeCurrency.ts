@@ -30,8 +30,8 @@ export function localizeCurrency(
   try {
     if (!options) return currencyFormat(locale, code).format(amount);
     return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
-  } catch (error) {
-    console.log('Localize currency error: ', error);
+  } catch {
+    // Some platforms refuse the narrow symbol or the code: the plainer forms below follow.
   }
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, ...options }).format(amount);

@@ -8,9 +8,9 @@ import type { Platform } from '../../src/platform/client';
 import { buildDefaultExportSettings, type ExportSettings } from '../../src/shared/exportSettings';
 import { readOutbox } from '../mail';
 import { seed } from '../store/storeFixture';
-import { platformFor, signUpPlatform } from '../testing/people';
-import type { TestService } from '../testing/service';
-import type { ExportFile } from './exportFile';
+import { platformFor, signUpPlatform } from './people';
+import type { TestService } from './service';
+import type { ExportFile } from '../export/exportFile';
 
 const run = promisify(execFile);
 
@@ -107,7 +107,7 @@ export async function pdfText(file: ExportFile | Buffer): Promise<{ text: string
   const pdf = path.join(dir, 'file.pdf');
   fs.writeFileSync(pdf, data);
   try {
-    const { stdout } = await run(process.execPath, [path.join(__dirname, '../testing/pdfText.mjs'), pdf], { maxBuffer: 64 * 1024 * 1024 });
+    const { stdout } = await run(process.execPath, [path.join(__dirname, 'pdfText.mjs'), pdf], { maxBuffer: 64 * 1024 * 1024 });
     return JSON.parse(stdout) as { text: string; pages: number };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
