@@ -7,6 +7,7 @@ import type { Platform } from '../src/platform/client';
 import { signUpPlatform } from '../server/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
 import { benchLineItemSummary } from './lineItemSummary';
+import { benchExportPdf } from './exportPdf';
 
 const ACCOUNTS = 100;
 const READ_ACCOUNT = 42;
@@ -21,6 +22,7 @@ const LISTENER_WORKER = `require('tsx/cjs/api').require(${JSON.stringify(path.jo
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mb = (value: number) => `${value.toFixed(0)} MB`;
 
 /** `owners` names the real users who own some of the accounts; the rest belong to made-up ids. */
 function seedRecords(service: TestService, owners: Record<number, string>) {
@@ -126,6 +128,7 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
 
 async function main() {
   const money = benchLineItemSummary();
+  const pdf = await benchExportPdf();
   const service = await startTestService();
   const signedUp: Platform[] = [];
   try {
@@ -145,6 +148,10 @@ async function main() {
       `| one write reaching ${LISTENERS} live listeners | ${ms(hundred)} | ${(hundred / one).toFixed(2)}× one delivery (goal ≤ 3×) |`,
       `| bare integer summing loop over ${money.lines} line items | ${ms(money.loop)} | |`,
       `| \`buildLineItemSummary\` over the same ${money.lines} line items | ${ms(money.summary)} | ${(money.summary / money.loop).toFixed(2)}× the bare loop (goal ≤ 3×) |`,
+      `| PDF of a ${pdf.lines}-line estimate (${pdf.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.service)} | |`,
+      `| the same page printed by a running Chromium (\`page.pdf\`) | ${ms(pdf.runningBrowser)} | service ${(pdf.runningBrowser / pdf.service).toFixed(1)}× faster (goal ≥ 3×) |`,
+      `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | service ${(pdf.browserPerDocument / pdf.service).toFixed(1)}× faster (goal ≥ 10×) |`,
+      `| memory while rendering: the whole service process / Chromium, all its processes | ${mb(pdf.serviceRssMb)} / ${mb(pdf.browserRssMb)} | ${(pdf.browserRssMb / pdf.serviceRssMb).toFixed(1)}× less in the service; rendering grew the service by ${mb(pdf.serviceGrowthMb)} |`,
     ];
     console.log(lines.join('\n'));
     const readme = [
@@ -169,6 +176,12 @@ async function main() {
         '(two-decimal prices, whole or one-decimal quantities, whole markups, a 13 percent tax on two lines in three). ' +
         'The bare loop reads each line\'s text with `Number` and adds base, markup, tax and total as integer cents; ' +
         'the summary also rounds exactly and fills the scope, category and subcategory buckets.',
+      `- The PDF cases render a new ${pdf.lines}-line estimate in every round (its own names, descriptions and amounts, so no round reuses another's text), ` +
+        `${pdf.rounds.service} rounds on the service, ${pdf.rounds.runningBrowser} in the running browser and ${pdf.rounds.browserPerDocument} with a browser per document. ` +
+        'The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON. ' +
+        'Chromium prints the HTML of the same page model (same font files, same layout, page numbers in its footer) from a file; the running browser keeps one context and opens a page per document, ' +
+        'the other launches Debian\'s chromium, prints and closes it. Memory is resident memory read from /proc at its highest while rendering: ' +
+        'the service runs inside the benchmark process, so its figure includes the benchmark and the test service itself.',
       '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}.`,

@@ -26,6 +26,9 @@ const ALIGN: Record<PageAlign, 'left' | 'center' | 'right'> = { start: 'left', c
 
 class Layout {
   y: number;
+  private fontKey = '';
+  private fill: string | null = null;
+  private readonly widths = new Map<string, number>();
 
   constructor(readonly doc: Pdf) {
     this.y = doc.page.margins.top;
@@ -49,25 +52,59 @@ class Layout {
 
   font(bold: boolean, size: number) {
     this.doc.font(bold ? 'bold' : 'regular').fontSize(size);
+    this.fontKey = `${bold ? 'b' : 'r'}${size}|`;
     return this;
+  }
+
+  /** Fills an area; the text colour is set again before the next text. */
+  fillRect(x: number, y: number, width: number, height: number, color: string) {
+    this.doc.rect(x, y, width, height).fill(color);
+    this.fill = null;
+  }
+
+  /** The width of one line of text in the current font, kept per document; Infinity for text of several lines. */
+  private lineWidth(text: string): number {
+    if (text.includes('\n')) return Infinity;
+    const key = this.fontKey + text;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      width = this.doc.widthOfString(text);
+      this.widths.set(key, width);
+    }
+    return width;
   }
 
   textHeight(text: string, width: number) {
     // Most cells hold one short line; measuring its width is far cheaper than wrapping it.
-    if (!text.includes('\n') && this.doc.widthOfString(text) <= width) return this.doc.currentLineHeight(true);
+    if (this.lineWidth(text) <= width) return this.doc.currentLineHeight(true);
     return this.doc.heightOfString(text || ' ', { width });
   }
 
   write(text: string, x: number, y: number, width: number, align: PageAlign = 'start', color = COLORS.text) {
-    this.doc.fillColor(color);
-    const textWidth = text.includes('\n') ? Infinity : this.doc.widthOfString(text);
+    if (text === '') return;
+    this.setFill(color);
+    const textWidth = this.lineWidth(text);
     if (textWidth <= width) {
       // One line that fits: placed directly, without the line wrapper's work.
       const offset = align === 'end' ? width - textWidth : align === 'center' ? (width - textWidth) / 2 : 0;
-      this.doc.text(text, x + offset, y, { lineBreak: false });
+      // The measured width spares pdfkit measuring the text again.
+      this.doc.text(text, x + offset, y, { lineBreak: false, textWidth, wordCount: text.split(' ').length } as PDFKit.Mixins.TextOptions);
       return;
     }
     this.doc.text(text, x, y, { width, align: ALIGN[align], lineBreak: true, height: this.bottom - MARGIN, ellipsis: true });
+  }
+
+  private setFill(color: string) {
+    if (this.fill === color) return;
+    this.doc.fillColor(color);
+    this.fill = color;
+  }
+
+  /** Flowing text over as many pages as it needs. */
+  paragraph(text: string) {
+    this.setFill(COLORS.text);
+    this.doc.text(text, MARGIN, this.y, { width: this.width });
+    this.y = this.doc.y;
   }
 
   rule(y: number, x0 = 0, x1 = this.doc.page.width, width = 1) {
@@ -106,7 +143,7 @@ function drawBand(layout: Layout, titles: string[], cells: { x: number; width: n
   layout.font(false, SIZE.small);
   const height = Math.max(...titles.map((title, i) => layout.textHeight(title, cells[i].width))) + 2 * ROW_PADDING;
   layout.ensure(height);
-  layout.doc.rect(0, layout.y, layout.doc.page.width, height).fill(fill);
+  layout.fillRect(0, layout.y, layout.doc.page.width, height, fill);
   titles.forEach((title, i) => layout.write(title, cells[i].x, layout.y + ROW_PADDING, cells[i].width, aligns[i], color));
   layout.y += height;
 }
@@ -163,8 +200,7 @@ function drawSection(layout: Layout, title: string, body: { label?: string; text
     }
     layout.font(false, SIZE.body);
     layout.ensure(Math.min(layout.textHeight(text, layout.width), 60));
-    layout.doc.fillColor(COLORS.text).text(text, MARGIN, layout.y, { width: layout.width });
-    layout.y = layout.doc.y;
+    layout.paragraph(text);
   }
 }
 
