@@ -186,8 +186,11 @@ function drawTotals(layout: Layout, page: DocumentPage) {
 
 function drawSection(layout: Layout, title: string, body: { label?: string; text: string }[], gap: number) {
   layout.y += gap;
+  // A title goes to the next page with its first entry rather than stay alone at the foot of a page.
+  layout.font(false, SIZE.body);
+  const first = body[0] ? Math.min(layout.textHeight(body[0].text, layout.width), 40) + (body[0].label === undefined ? 0 : 24) : 0;
   layout.font(true, SIZE.label);
-  layout.ensure(layout.textHeight(title, layout.width) + 20);
+  layout.ensure(layout.textHeight(title, layout.width) + 4 + first);
   layout.write(title, MARGIN, layout.y, layout.width);
   layout.y += layout.textHeight(title, layout.width) + 4;
   for (const { label, text } of body) {
