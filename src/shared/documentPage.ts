@@ -1,7 +1,8 @@
 import type { ExportField, ExportFormat, ExportSettings } from './exportSettings';
 import type { LineItem } from './documentRecords';
-import type { LineItemTotals } from './lineItemSummary';
-import { pageMoney as money } from './pageMoney';
+import { buildLineItemSummary, getLineItemSubtotal, type LineItemSummary, type LineItemTotals } from './lineItemSummary';
+import { currencyFormatter } from './localizeCurrency';
+import { addAmounts } from './money';
 
 export interface PageScope {
   id: string;
@@ -91,9 +92,18 @@ interface TableContext {
   taxLabel: string;
   hasTax: boolean;
   scopeById: Map<string, PageScope>;
+  summary: LineItemSummary;
+  format: (amount: number) => string;
 }
 
-function lineItemsTable({ input, taxLabel, hasTax, scopeById }: TableContext): PageTable {
+const addTotals = (currency: string, a: LineItemTotals, b: LineItemTotals): LineItemTotals => ({
+  subtotal: addAmounts(currency, a.subtotal, b.subtotal),
+  profit: addAmounts(currency, a.profit, b.profit),
+  tax: addAmounts(currency, a.tax, b.tax),
+  total: addAmounts(currency, a.total, b.total),
+});
+
+function lineItemsTable({ input, taxLabel, hasTax, scopeById, format }: TableContext): PageTable {
   const items = Object.values(input.lineItems ?? {});
   const hasDescription = items.some((item) => !!item.description);
   const unitName = new Map(input.unitTypes.map((unit) => [unit.id, unit.name ?? '']));
@@ -120,7 +130,7 @@ function lineItemsTable({ input, taxLabel, hasTax, scopeById }: TableContext): P
         ...(hasDescription ? [item.description ?? ''] : []),
         `${item.quantity ?? ''} ${(item.unitType && unitName.get(item.unitType)) || ''}`,
         ...(hasTax ? [item.taxable ? `${input.exportSettings.taxAmount}%` : '0%'] : []),
-        money.format(money.lineSubtotal(item, input.currencyCode), input.currencyCode),
+        format(getLineItemSubtotal(item, input.currencyCode)),
       ];
       entries.push({ kind: 'row', key: item.id ?? '', cells });
     }
@@ -128,7 +138,7 @@ function lineItemsTable({ input, taxLabel, hasTax, scopeById }: TableContext): P
   return { format: 'lineItems', columns, entries };
 }
 
-function scopesTable({ input, taxLabel, hasTax, scopeById }: TableContext): PageTable {
+function scopesTable({ input, taxLabel, hasTax, scopeById, summary, format }: TableContext): PageTable {
   const { currencyCode } = input;
   const columns: PageColumn[] = [
     { title: 'Scope', flex: 2, align: 'start' },
@@ -142,18 +152,16 @@ function scopesTable({ input, taxLabel, hasTax, scopeById }: TableContext): Page
   ];
   // Unscoped items and items of a scope that is unknown or unnamed share the one "General" row.
   const rows = new Map<string, { title: string; totals: LineItemTotals }>();
-  const summary = money.summarise(input.lineItems, input.exportSettings.taxAmount, currencyCode);
   for (const [key, totals] of Object.entries(summary.scope)) {
     const name = scopeById.get(key)?.name;
     const rowKey = name ? key : GENERAL_SCOPE_TITLE;
     const row = rows.get(rowKey);
-    rows.set(rowKey, { title: name || GENERAL_SCOPE_TITLE, totals: row ? money.addTotals(currencyCode, row.totals, totals) : totals });
+    rows.set(rowKey, { title: name || GENERAL_SCOPE_TITLE, totals: row ? addTotals(currencyCode, row.totals, totals) : totals });
   }
-  const format = (amount: LineItemTotals['total']) => money.format(amount, currencyCode);
   const entries: PageTableEntry[] = [...rows].map(([key, { title, totals }]) => ({
     kind: 'row',
     key,
-    cells: [title, ...(hasTax ? [format(money.add(currencyCode, totals.subtotal, totals.profit)), format(totals.tax)] : []), format(totals.total)],
+    cells: [title, ...(hasTax ? [format(addAmounts(currencyCode, totals.subtotal, totals.profit)), format(totals.tax)] : []), format(totals.total)],
   }));
   return { format: 'scopes', columns, entries };
 }
@@ -163,16 +171,18 @@ export function buildDocumentPage(input: DocumentPageInput): DocumentPage {
   const settings = input.exportSettings;
   const hasTax = settings.taxAmount !== '';
   const taxLabel = settings.taxLabel || 'Tax';
-  const context: TableContext = { input, taxLabel, hasTax, scopeById: new Map(input.scopes.map((scope) => [scope.id, scope])) };
+  // Every amount on the page comes from the one summary rule, formatted in the account's currency.
+  const summary = buildLineItemSummary(input.lineItems, settings.taxAmount, input.currencyCode);
+  const format = currencyFormatter(input.currencyCode);
+  const scopeById = new Map(input.scopes.map((scope) => [scope.id, scope]));
+  const context: TableContext = { input, taxLabel, hasTax, scopeById, summary, format };
   const table =
     settings.exportFormat === 'lineItems' ? lineItemsTable(context) : settings.exportFormat === 'scopes' ? scopesTable(context) : null;
 
-  const summary = money.summarise(input.lineItems, settings.taxAmount, input.currencyCode);
-  const format = (amount: LineItemTotals['total']) => money.format(amount, input.currencyCode);
   const totals: PageTotalRow[] = [
     ...(hasTax
       ? [
-          { title: 'Subtotal', text: format(money.add(input.currencyCode, summary.subtotal, summary.profit)) },
+          { title: 'Subtotal', text: format(addAmounts(input.currencyCode, summary.subtotal, summary.profit)) },
           { title: taxLabel, text: format(summary.tax) },
         ]
       : []),

@@ -6,19 +6,6 @@ function plainNumber(amount: number): string {
   }
 }
 
-// Building a number format costs far more than using one; a page of line items formats hundreds of amounts.
-const formats = new Map<string, Intl.NumberFormat>();
-
-function currencyFormat(locale: string | undefined, code: string): Intl.NumberFormat {
-  const key = `${locale ?? ''}|${code}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' });
-    formats.set(key, format);
-  }
-  return format;
-}
-
 /** The amount as a currency text in the given ISO 4217 code; never throws while a screen draws. */
 export function localizeCurrency(
   amount: number,
@@ -28,7 +15,6 @@ export function localizeCurrency(
 ): string {
   const code = currency || 'USD';
   try {
-    if (!options) return currencyFormat(locale, code).format(amount);
     return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
   } catch {
     // Some platforms refuse the narrow symbol or the code: the plainer forms below follow.
@@ -37,5 +23,15 @@ export function localizeCurrency(
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, ...options }).format(amount);
   } catch {
     return plainNumber(amount);
+  }
+}
+
+/** Formats many amounts of one currency as `localizeCurrency` does, building the number format once. */
+export function currencyFormatter(currency?: string, locale?: string): (amount: number) => string {
+  try {
+    const format = new Intl.NumberFormat(locale, { style: 'currency', currency: currency || 'USD', currencyDisplay: 'narrowSymbol' });
+    return (amount) => format.format(amount);
+  } catch {
+    return (amount) => localizeCurrency(amount, currency, undefined, locale);
   }
 }
