@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { buildDocumentPage } from '../src/shared/documentPage';
 import { callExport, lineItem, memberWithAccount, PNG_SIGNATURE, seedDocument, sendableSettings } from '../server/testing/exportDocuments';
@@ -55,8 +55,7 @@ function childrenRss(): number {
   return [...below].reduce((sum, pid) => sum + rssOf(pid), 0);
 }
 
-async function printWith(context: BrowserContext, file: string): Promise<{ bytes: number; rss: number }> {
-  const page = await context.newPage();
+async function printWith(page: Page, file: string): Promise<{ bytes: number; rss: number }> {
   await page.goto(pathToFileURL(file).href);
   const pdf = await page.pdf({
     format: 'A4',
@@ -64,9 +63,7 @@ async function printWith(context: BrowserContext, file: string): Promise<{ bytes
     headerTemplate: '<span></span>',
     footerTemplate: '<div style="font-size:8px;width:100%;text-align:center">Page <span class="pageNumber"></span> of <span class="totalPages"></span></div>',
   });
-  const rss = childrenRss();
-  await page.close();
-  return { bytes: pdf.length, rss };
+  return { bytes: pdf.length, rss: childrenRss() };
 }
 
 const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
@@ -134,15 +131,15 @@ export async function benchExportPdf() {
     const nextHtml = () => htmlFiles.shift()!;
 
     const running = await launch();
-    // The running browser keeps one context, so its font and page caches carry over from one document to the next.
-    const context = await running.newContext();
+    // The running browser keeps one page open and loads each document into it, its best case.
+    const open = await (await running.newContext()).newPage();
     const runningTimes: number[] = [];
     let browserRss = 0;
     try {
       for (let round = 0; round < ROUNDS.runningBrowser + WARM_UP; round += 1) {
         const file = nextHtml();
         const started = performance.now();
-        const printed = await printWith(context, file);
+        const printed = await printWith(open, file);
         if (round >= WARM_UP) runningTimes.push(performance.now() - started);
         browserRss = Math.max(browserRss, printed.rss);
       }
@@ -156,7 +153,7 @@ export async function benchExportPdf() {
       const started = performance.now();
       const browser = await launch();
       try {
-        await printWith(await browser.newContext(), file);
+        await printWith(await browser.newPage(), file);
       } finally {
         await browser.close();
       }

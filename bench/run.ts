@@ -179,7 +179,7 @@ async function main() {
       `- The PDF cases render a new ${pdf.lines}-line estimate in every round (its own names, descriptions and amounts, so no round reuses another's text), ` +
         `${pdf.rounds.service} rounds on the service, ${pdf.rounds.runningBrowser} in the running browser and ${pdf.rounds.browserPerDocument} with a browser per document. ` +
         'The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON. ' +
-        'Chromium prints the HTML of the same page model (same font files, same layout, page numbers in its footer) from a file; the running browser keeps one context and opens a page per document, ' +
+        'Chromium prints the HTML of the same page model (same font files, same layout, page numbers in its footer) from a file; the running browser keeps one page open and loads each document into it (its best case), ' +
         'the other launches Debian\'s chromium, prints and closes it. Memory is resident memory read from /proc at its highest while rendering: ' +
         'the service runs inside the benchmark process, so its figure includes the benchmark and the test service itself.',
       '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
