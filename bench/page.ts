@@ -30,8 +30,8 @@ interface Visit {
 const run = (cmd: string, args: string[], cwd: string, env: Record<string, string> = {}) =>
   execFileSync(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
 
-function exportWeb(projectDir: string, outDir: string) {
-  run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], projectDir, { EXPO_OFFLINE: '1' });
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], projectDir, { EXPO_OFFLINE: '1', ...env });
 }
 
 /** The service of `projectDir` as `npm run serve` starts it, on a free port, serving `webDir`. */
@@ -129,8 +129,11 @@ export async function runPageBench(): Promise<string> {
     execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${baselineDir}"`], { cwd: ROOT });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(baselineDir, 'node_modules'));
     exportWeb(baselineDir, path.join(work, 'baseline-web'));
-    exportWeb(ROOT, path.join(work, 'current-web'));
-    run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/web/precompress.ts', path.join(work, 'current-web')], ROOT);
+    // The current tree's steps of `npm run build:web`, into the temporary folder.
+    const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+    run(tsx, ['server/web/iconSubset.ts'], ROOT);
+    exportWeb(ROOT, path.join(work, 'current-web'), { ZENTAVO_ICON_SUBSET: '1' });
+    run(tsx, ['server/web/precompress.ts', path.join(work, 'current-web')], ROOT);
 
     served.push(await serve(`baseline (${commit})`, baselineDir, path.join(work, 'baseline-web'), path.join(work, 'baseline-data')));
     served.push(await serve('current', ROOT, path.join(work, 'current-web'), path.join(work, 'current-data')));
