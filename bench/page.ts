@@ -155,7 +155,7 @@ export async function runPageBench(): Promise<string> {
       const again = repeat.get(target.name)!;
       const bytes = median(visits.map((v) => v.bytes));
       const welcome = median(visits.map((v) => v.welcomeMs));
-      const refetched = again.fetched.map((entry) => `${entry.path} (${kb(entry.bytes)})`).join(', ') || 'nothing';
+      const refetched = again.fetched.map((entry) => `${entry.path === '/' ? '/' : path.posix.basename(entry.path)} (${kb(entry.bytes)})`).join(', ') || 'nothing';
       console.log(target.name, { bytes, welcome, repeat: again.fetched });
       return `| ${target.name} | ${mb(bytes)} in ${visits[0].fetched.length} answers | ${seconds(welcome)} | ${kb(again.bytes)}: ${refetched} |`;
     });
@@ -170,6 +170,7 @@ export async function runPageBench(): Promise<string> {
       '',
       `- Transfer is what came over the wire (compressed bodies and headers, CDP \`encodedDataLength\`), the service's own calls included; answers taken from the browser's cache count nothing.`,
       `- The welcome time runs from the start of navigation until "${WELCOME_TEXT}" is in the page.`,
+      '- On a repeat visit the baseline asks again for every file and gets 304 answers (a round trip each); the current build asks only for the page, its other files being cached as immutable.',
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}, ${browser.version()}.`,
     ].join('\n');
