@@ -159,6 +159,11 @@ describe('in the active account', () => {
       expect(elsewhere.data).toBeNull();
       expect(here.data).toMatchObject({ id: 'in-main', name: 'Main' });
 
+      const getDoc = jest.spyOn(alice.platform.db, 'getDoc');
+      for (const id of ['', 'in-main/sub', `in-main/${collection}/in-main`]) expect((await alice.store.dispatch(read(id))).data).toBeNull();
+      expect(getDoc).not.toHaveBeenCalled();
+      getDoc.mockRestore();
+
       const other = newStore();
       other.dispatch(setActiveAccount(secondAccount));
       expect((await other.dispatch(read('in-side'))).data).toMatchObject({ id: 'in-side', name: 'Side' });

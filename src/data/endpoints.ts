@@ -71,6 +71,8 @@ export function fetchSingleInAccountEndpoint<T>(build: FirestoreBuilder, collect
     queryFn: (id, api) =>
       settle(async () => {
         const account = readActiveAccount(api.getState);
+        // An id with a slash would name a record somewhere else.
+        if (!account || !id || id.includes('/')) return null;
         const db = getDb();
         const snap = await db.getDoc(db.doc(collection, id)).catch((error: unknown) => {
           if (isRefusal(error)) return null;
@@ -78,7 +80,7 @@ export function fetchSingleInAccountEndpoint<T>(build: FirestoreBuilder, collect
         });
         if (!snap?.exists) return null;
         const record = singleRecord<T & { account?: unknown }>(snap);
-        return account && record.account === account ? (record as WithId<T>) : null;
+        return record.account === account ? (record as WithId<T>) : null;
       }),
     providesTags: tags,
   });
