@@ -47,8 +47,8 @@ export const CostDetailListItem = memo(function CostDetailListItem({
   const edit = useCallback(() => onPress?.(cost), [cost, onPress]);
 
   return (
-    <View style={globalStyles.borderBottom}>
-      <Pressable onPress={toggle} accessibilityRole="button" style={styles.row} testID={`cost-${cost.id}`}>
+    <View style={globalStyles.borderBottom} testID={`cost-${cost.id}`}>
+      <Pressable onPress={toggle} accessibilityRole="button" style={styles.row} testID={`cost-${cost.id}-row`}>
         <TavoText style={styles.name}>{cost.name}</TavoText>
         <TavoText style={globalStyles.textMeta}>{unitPriceText(cost.unitPrice, currency, unitTypeName)}</TavoText>
         <Animated.View style={chevron}>
