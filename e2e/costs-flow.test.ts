@@ -61,7 +61,7 @@ async function fillCost(page: Page, name: string, price: string, category: strin
   }
   await sheetName.press('Enter');
   await page.waitForFunction(
-    (name) => [...document.querySelectorAll('input')].some((input) => input.readOnly && input.value === name),
+    (name) => Array.from(document.querySelectorAll('input')).some((input) => input.readOnly && input.value === name),
     category,
     { polling: 200, ...TIMEOUT },
   );
