@@ -177,3 +177,33 @@ export async function benchExportPdf() {
     fs.rmSync(service.dataDir, { recursive: true, force: true });
   }
 }
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mb = (value: number) => `${value.toFixed(0)} MB`;
+
+/** The PDF cases as the README's section. */
+export async function runExportBench(): Promise<string> {
+  const pdf = await benchExportPdf();
+  return [
+    '## Export PDF',
+    '',
+    `Run with \`npm run bench export\` (service on 127.0.0.1, temporary data folder, Debian's chromium). Medians of ${pdf.rounds.service} rounds on the service, ` +
+      `${pdf.rounds.runningBrowser} with the running browser and ${pdf.rounds.browserPerDocument} with a browser per document, after warm-up.`,
+    '',
+    '| case | median | against its goal |',
+    '|---|---|---|',
+    `| PDF of a ${pdf.lines}-line estimate (${pdf.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.service)} | |`,
+    `| the same page printed by a running Chromium (\`page.pdf\`) | ${ms(pdf.runningBrowser)} | service ${(pdf.runningBrowser / pdf.service).toFixed(1)}× faster (goal ≥ 3×) |`,
+    `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | service ${(pdf.browserPerDocument / pdf.service).toFixed(1)}× faster (goal ≥ 10×) |`,
+    `| memory while rendering: the whole service process / Chromium, all its processes | ${mb(pdf.serviceRssMb)} / ${mb(pdf.browserRssMb)} | ` +
+      `${(pdf.browserRssMb / pdf.serviceRssMb).toFixed(1)}× less in the service; rendering grew the service by ${mb(pdf.serviceGrowthMb)} |`,
+    '',
+    `- Every round renders a new ${pdf.lines}-line estimate (its own names, descriptions and amounts), so no round reuses another's text.`,
+    '- The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON.',
+    '- Chromium prints the HTML of the same page model (the same font files and layout, page numbers in its footer) from a file. The running browser keeps one page open and loads each document into it, its best case; the other launches the browser, prints and closes it.',
+    '- Memory is resident memory read from /proc at its highest while rendering. The service runs inside the benchmark process, so its figure includes the benchmark and the test service; Chromium\'s adds up all its processes.',
+    '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
+    '',
+    `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+  ].join('\n');
+}
