@@ -63,7 +63,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   };
   const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
   const allowed = (sub: Subscription, reader: Reader = store) => {
-    const who = createCaller(reader, currentIdentity(), sub.shares);
+    const who = createCaller(reader, currentIdentity());
     return sub.kind === 'doc' ? canRead(who, sub.doc, reader.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
   };
   const allowedIn = (sub: Subscription, delivery?: Delivery) => {

@@ -60,7 +60,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request) => {
       const doc = parseDocPath(request.body.path);
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       const readable = () => canRead(caller, doc, store.get(doc.path)?.data ?? null);
       if (!readable()) throw denied();
       if (request.body.transaction) {
@@ -87,7 +87,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request, reply) => {
       const segments = parseCollectionPath(request.body.collection);
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       if (!canQuery(caller, segments, request.body.conditions)) throw denied();
       // The answer is written by the store itself; it has the shape of the schema above.
       const docs = store.queryJson(segments.join('/'), request.body.conditions);
@@ -123,7 +123,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
       },
     },
     async (request) => {
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       try {
         store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
       } finally {

@@ -1,0 +1,19 @@
+import type { ServiceContext } from '../context';
+import type { FunctionHandler } from '../functions';
+import { ShareFunctions } from '../../src/shared/shareLink.wire';
+import { cancelSend } from './cancelSend';
+import { openShare } from './openShare';
+import { respondToShare } from './respondToShare';
+import { createCallThrottle } from './throttle';
+
+/** Defines the share-link functions, callable without sign-in and counted per client address, and the cancel of a send. */
+export function registerShareFunctions(ctx: ServiceContext) {
+  const throttle = createCallThrottle(ctx.settings.shareCallsPerMinute);
+  const throttled = (handler: FunctionHandler): FunctionHandler => (caller, payload, context, origin) => {
+    throttle(origin.client);
+    return handler(caller, payload, context, origin);
+  };
+  ctx.functions.define(ShareFunctions.OPEN, throttled(openShare));
+  ctx.functions.define(ShareFunctions.RESPOND, throttled(respondToShare));
+  ctx.functions.define(ShareFunctions.CANCEL_SEND, cancelSend);
+}
