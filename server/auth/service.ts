@@ -11,6 +11,7 @@ import { canonicalEmail, validEmail } from './email';
 import { createIdentityVerifier, type IdentityProviderId } from './identityProviders';
 import { checkPasswordStrength, hashPassword, verifyPassword } from './passwords';
 import { newUid } from './secrets';
+import { assertRecentLogin } from './recentLogin';
 import { createSessions } from './sessions';
 import type { Identity, Tokens } from './tokens';
 import { storedPassword, createUsers, type UserRow } from './users';
@@ -176,10 +177,13 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       if (!row) throw userNotFound();
       if (row.disabled) throw userDisabled();
       checkPasswordStrength(newPassword);
-      if (Date.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
-        throw new ServiceError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
-      }
-      users.setPassword(row.uid, await hashPassword(newPassword), Date.now());
+      assertRecentLogin(identity, settings);
+      const password = await hashPassword(newPassword);
+      // Whoever else holds a session of this user loses it; the caller's own session stays.
+      sqlite.transaction(() => {
+        users.setPassword(row.uid, password, Date.now());
+        sessions.revokeOthers(row.uid, identity.sessionId);
+      })();
     },
 
     checkActionCode: actions.checkActionCode,

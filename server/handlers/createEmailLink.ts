@@ -3,6 +3,7 @@ import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';
 import { ServiceError } from '../errors';
+import { assertRecentLogin } from '../auth/recentLogin';
 import { badlyFormattedEmail, noEmailAddress, userDisabled } from '../auth/failures';
 
 type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
@@ -68,7 +69,7 @@ async function resetPassword(ctx: ServiceContext, email: string) {
 /** Verification and address changes act on the caller's own account only, whatever address the payload names. */
 async function verifyAddress(ctx: ServiceContext, caller: Identity | null, request: LinkRequest) {
   const user = caller ? ctx.auth.getUser(caller.uid) : null;
-  if (!user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
+  if (!caller || !user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
   if (user.disabled) throw userDisabled();
   if (!user.email) throw noEmailAddress();
   if (canonicalEmail(request.email) !== user.email) {
@@ -78,6 +79,8 @@ async function verifyAddress(ctx: ServiceContext, caller: Identity | null, reque
     await sendLink(ctx, user.email, 'verifyEmail', ctx.auth.createActionCode('verifyEmail', user.uid));
     return;
   }
+  // Moving the account to another address is as sensitive as a new password.
+  assertRecentLogin(caller, ctx.settings);
   const newEmail = validEmail(request.newEmail ?? '');
   const code = ctx.auth.createActionCode('verifyAndChangeEmail', user.uid, { newEmail });
   await sendLink(ctx, newEmail, 'verifyAndChangeEmail', code);

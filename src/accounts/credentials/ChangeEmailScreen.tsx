@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
@@ -11,8 +11,11 @@ import { TavoScreen, TavoText } from '../../kit/controls';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { ResultInfo } from '../../kit/lists';
+import type { TavoBottomSheetModalRef } from '../../kit/selectors';
+import { errorHasCode } from '../../kit/utils/errors';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
+import { AuthModal } from './AuthModal';
 import { currentAuthUser } from './currentUser';
 import { NotAvailable } from './NotAvailable';
 import { lacksPassword } from './notAvailable';
@@ -35,6 +38,7 @@ export function ChangeEmailScreen() {
   const { colors } = useTheme<MD3Theme>();
   const navigation = useNavigation();
   const { alert } = useAlert();
+  const sheet = useRef<TavoBottomSheetModalRef>(null);
   const [current, setCurrent] = useState(() => currentAuthUser()?.email ?? '');
   const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
@@ -54,14 +58,19 @@ export function ChangeEmailScreen() {
         await verifyEmail(values.email as string);
         setSent(true);
       } catch (error) {
-        console.log('Email change link failed', error);
-        alert(Translations.errors.common_title, firebaseErrorToMessage(error));
+        if (errorHasCode(error) && error.code === 'auth/requires-recent-login') sheet.current?.present();
+        else {
+          console.log('Email change link failed', error);
+          alert(Translations.errors.common_title, firebaseErrorToMessage(error));
+        }
       } finally {
         setLoading(false);
       }
     },
     [alert],
   );
+
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
 
   let content;
   if (lacksPassword(providers)) content = <NotAvailable providers={providers} finalStop />;
@@ -84,7 +93,12 @@ export function ChangeEmailScreen() {
       </View>
     );
   }
-  return <TavoScreen size="sm">{content}</TavoScreen>;
+  return (
+    <TavoScreen size="sm">
+      {content}
+      <AuthModal ref={sheet} onAuthSuccess={closeSheet} />
+    </TavoScreen>
+  );
 }
 
 const styles = StyleSheet.create({

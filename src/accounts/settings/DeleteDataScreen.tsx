@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText } from '../../kit/controls';
+import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
+import { errorHasCode } from '../../kit/utils/errors';
+import { AuthModal } from '../credentials/AuthModal';
 import { spacing } from '../../theme';
 import { deleteAllData } from './deleteAllData';
 
@@ -13,6 +16,7 @@ const WARNING =
 export function DeleteDataScreen() {
   const { colors } = useTheme<MD3Theme>();
   const alerts = useAlert();
+  const sheet = useRef<TavoBottomSheetModalRef>(null);
   const [loading, setLoading] = useState(false);
 
   const runDeletion = useCallback(async () => {
@@ -20,8 +24,12 @@ export function DeleteDataScreen() {
     try {
       await deleteAllData();
     } catch (error) {
-      console.log('Data deletion failed', error);
-      alerts.alertError();
+      // An old sign-in is renewed first; the user then presses delete again.
+      if (errorHasCode(error) && error.code === 'auth/requires-recent-login') sheet.current?.present();
+      else {
+        console.log('Data deletion failed', error);
+        alerts.alertError();
+      }
     } finally {
       setLoading(false);
     }
@@ -38,6 +46,8 @@ export function DeleteDataScreen() {
     [alerts, runDeletion],
   );
 
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+
   return (
     <TavoScreen size="sm">
       <View style={styles.column}>
@@ -49,6 +59,7 @@ export function DeleteDataScreen() {
           Delete account & all data
         </TavoButton>
       </View>
+      <AuthModal ref={sheet} onAuthSuccess={closeSheet} />
     </TavoScreen>
   );
 }
