@@ -15,6 +15,7 @@ export interface PlannedChange {
 
 export interface CommitPlan {
   writes: Write[];
+  preconditions: Precondition[];
   changes: PlannedChange[];
 }
 
@@ -57,12 +58,19 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     return row ? toStoredDoc(row) : null;
   };
 
-  function plan(writes: Write[], preconditions: Precondition[], maxWrites: number): CommitPlan {
-    if (!Array.isArray(writes) || writes.length > maxWrites) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
+  const isRetired = sqlite.prepare('SELECT 1 FROM store_retired_accounts WHERE id = ?').pluck();
+  const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
+
+  /** Checked only after the guard, so a refused caller learns nothing of records it may not read. */
+  function checkPreconditions(preconditions: Precondition[]) {
     for (const pre of preconditions) {
       const current = get(pre.path);
       if ((current?.version ?? 0) !== pre.version) throw new ServiceError('aborted', 'A record read by the transaction has changed');
     }
+  }
+
+  function plan(writes: Write[], preconditions: Precondition[], maxWrites: number): CommitPlan {
+    if (!Array.isArray(writes) || writes.length > maxWrites) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
     const planned = new Map<string, PlannedChange>();
     const entryFor = (doc: DocPath) => {
       let entry = planned.get(doc.path);
@@ -89,7 +97,13 @@ export function createStore(sqlite: Sqlite): StoreEngine {
         entryFor(parseDocPath(share.path)).after = null;
       }
     }
-    return { writes, changes: [...planned.values()] };
+    for (const { doc, before, after } of planned.values()) {
+      // Whoever learnt an old account id cannot bring the account back to reach records that named it.
+      if (doc.collection === 'accounts' && !before && after && isRetired.get(doc.id)) {
+        throw new ServiceError('already-exists', 'This account id was used before');
+      }
+    }
+    return { writes, preconditions, changes: [...planned.values()] };
   }
 
   function apply({ changes: planned }: CommitPlan): Change[] {
@@ -100,6 +114,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
       deleteFields.run(doc.path);
       if (!after) {
         deleteDoc.run(doc.path);
+        if (doc.collection === 'accounts') retire.run(doc.id);
         changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: null });
         continue;
       }
@@ -117,6 +132,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     const changes = sqlite.transaction(() => {
       const prepared = plan(writes, preconditions ?? [], maxWrites);
       guard?.(prepared);
+      checkPreconditions(prepared.preconditions);
       return apply(prepared);
     })();
     if (changes.length > 0) {

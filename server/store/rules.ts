@@ -2,12 +2,12 @@ import { ServiceError } from '../errors';
 import type { Caller } from './caller';
 import type { CommitPlan, PlannedChange } from './engine';
 import { deepEqual, isPlainObject } from './fields';
-import type { DocPath } from './paths';
+import { parseDocPath, type DocPath } from './paths';
 import type { Condition, Data, Write } from './store.types';
 
 const SHARED_DOCUMENTS = new Set(['estimates', 'invoices']);
 const OWN_RECORDS = new Set(['users', 'deviceTokens']);
-const OWNER_FIELDS = ['users', 'roles', 'owner'];
+const MEMBERSHIP_FIELDS = ['users', 'roles', 'owner'];
 const MANAGER_FIELDS = ['currency'];
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : null);
@@ -86,6 +86,25 @@ function isManager(caller: Caller, accountId: unknown) {
   return account?.owner === caller.uid || (isPlainObject(roles) && roles[caller.uid] === 'admin');
 }
 
+const membersOf = (data: Data | null | undefined): Record<string, unknown> =>
+  data && isPlainObject(data.users) ? data.users : {};
+
+/**
+ * Members join only through an accepted invitation (made by the service): a write may take members out or change
+ * the roles of those who stay, never add anyone; the owner stays a member.
+ */
+function membershipChangeAllowed(before: Data, after: Data) {
+  const was = membersOf(before);
+  const now = membersOf(after);
+  if (Object.entries(now).some(([uid, value]) => value === true && was[uid] !== true)) return false;
+  if (Object.entries(now).some(([uid, value]) => value !== true && value !== false && !deepEqual(value, was[uid]))) return false;
+  if (typeof after.owner !== 'string' || now[after.owner] !== true) return false;
+  const roles = isPlainObject(after.roles) ? after.roles : after.roles === undefined ? {} : null;
+  if (!roles) return false;
+  const rolesBefore = isPlainObject(before.roles) ? before.roles : {};
+  return Object.entries(roles).every(([uid, role]) => deepEqual(role, rolesBefore[uid]) || now[uid] === true);
+}
+
 function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) {
   const uid = caller.uid;
   if (!uid) return false;
@@ -98,10 +117,12 @@ function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) 
       (roles === undefined || (isPlainObject(roles) && Object.keys(roles).length === 0))
     );
   }
-  if (!after) return before.data.owner === uid;
+  // An account goes only with all its records, through the service's data deletion.
+  if (!after) return false;
   if (!caller.isMember(doc.id)) return false;
   const changed = (fields: string[]) => fields.some((field) => !deepEqual(before.data[field], after[field]));
-  if (changed(OWNER_FIELDS)) return before.data.owner === uid;
+  if (!deepEqual(before.data.owner, after.owner) && before.data.owner !== uid) return false;
+  if (changed(MEMBERSHIP_FIELDS)) return isManager(caller, doc.id) && membershipChangeAllowed(before.data, after);
   return !changed(MANAGER_FIELDS) || isManager(caller, doc.id);
 }
 
@@ -120,8 +141,12 @@ function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boole
   return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);
 }
 
-/** Refuses the whole commit when any one of its writes is not allowed. */
+/** Refuses the whole commit when any one of its writes, or a record its preconditions name, is not the caller's to reach. */
 export function checkCommit(caller: Caller, plan: CommitPlan) {
+  for (const pre of plan.preconditions) {
+    const doc = parseDocPath(pre.path);
+    if (!canRead(caller, doc, caller.store.get(doc.path)?.data ?? null)) throw denied();
+  }
   for (const change of plan.changes) {
     const writes = plan.writes.filter((write) => write.path === change.doc.path);
     if (!canWrite(caller, change, writes)) throw denied();
