@@ -33,6 +33,9 @@ export function documentStatusPush(change: Change, ctx: ServiceContext): void {
   if (!message || typeof account !== 'string' || account.length === 0) return;
   const users = ctx.store.get(`accounts/${account}`)?.data.users;
   if (!users || typeof users !== 'object') return;
+  // Flipping a status back and forth tells the members once per status, not at every flip.
+  const first = ctx.sqlite.prepare('INSERT OR IGNORE INTO push_status_sent (document_path, status) VALUES (?, ?)').run(change.path, status);
+  if (first.changes === 0) return;
   for (const [uid, member] of Object.entries(users as Record<string, unknown>)) {
     if (member === true) ctx.push.sendToUser(uid, message);
   }

@@ -21,6 +21,32 @@ afterEach(async () => {
 const stored = (path: string) => service.ctx.store.get(path)?.data;
 
 describe('writes', () => {
+  test.each([
+    ['a full write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep })],
+    ['a merge write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep }, { merge: true })],
+    ['an update', async (deep: object) => {
+      await db.setDoc(db.doc('costs/deep'), { account: 'A' });
+      await db.updateDoc(db.doc('costs/deep'), { deep });
+    }],
+  ])('%s nested deeper than records may be is refused as invalid, not as a crash', async (_case, write) => {
+    let deep: object = { leaf: [1] };
+    for (let i = 0; i < 300; i += 1) deep = i % 2 ? { a: deep } : [deep];
+    await expect(write(deep)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((stored('costs/deep') as { deep?: unknown } | undefined)?.deep).toBeUndefined();
+  });
+
+  test('a request body nested far past the limit is answered 400 invalid-argument', async () => {
+    const deep = '{"a":'.repeat(20000) + '1' + '}'.repeat(20000);
+    const token = await service.ctx.tokens.signAccessToken({ uid: alice.uid, email: null, emailVerified: false, signedInAt: Date.now() });
+    const response = await fetch(`${service.url}/v1/db/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: `{"writes":[{"type":"set","path":"users/${alice.uid}","data":${deep}}]}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
+  });
+
   test('an update of a missing record fails with not-found and creates nothing', async () => {
     await expect(db.updateDoc(db.doc('projects/none'), { account: 'A', title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     expect(stored('projects/none')).toBeUndefined();
