@@ -59,3 +59,30 @@ export function toQuerySnapshot(collectionPath: string, docs: WireQueryDoc[]): Q
   });
   return { docs: snapshots, empty: snapshots.length === 0, size: snapshots.length };
 }
+
+/** One entry of a query listener's update: a record that entered, changed in or left the result. */
+export type WireQueryChange =
+  | { type: 'added' | 'modified'; doc: WireQueryDoc }
+  | { type: 'removed'; id: string };
+
+/**
+ * A query listener's result on the device: the full answer once, then only what changed.
+ * Records keep their place; new ones come last, as in the service's answer.
+ */
+export function createQueryResult() {
+  let docs = new Map<string, WireQueryDoc>();
+  return {
+    /** Takes a listener message: "snapshot" with every record, or "changes" with what changed since. */
+    apply(message: Record<string, unknown>): WireQueryDoc[] {
+      if (message.type === 'snapshot') {
+        docs = new Map((message.docs as WireQueryDoc[]).map((doc) => [doc.id, doc]));
+      } else {
+        for (const change of message.changes as WireQueryChange[]) {
+          if (change.type === 'removed') docs.delete(change.id);
+          else docs.set(change.doc.id, change.doc);
+        }
+      }
+      return [...docs.values()];
+    },
+  };
+}
