@@ -6,6 +6,35 @@ import type { ServiceContext } from '../context';
 
 const isApiPath = (urlPath: string) => urlPath === '/v1' || urlPath.startsWith('/v1/');
 
+/**
+ * What the app page may load: its own scripts only; inline styles, which react-native-web writes at run time;
+ * images as data or blob addresses (signatures, picked files); calls and sockets to the service. It may not be framed,
+ * and no address it holds (a share link) leaves through the Referer header.
+ */
+export function pageHeaders(publicUrl: string): Record<string, string> {
+  const service = new URL(publicUrl);
+  const socket = `${service.protocol === 'https:' ? 'wss' : 'ws'}://${service.host}`;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service.origin}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${service.origin} ${socket}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
 /** Serves the exported web build; any other app path (a route such as /verification) gets index.html. */
 export async function registerWebRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const webDir = ctx.settings.webDir;
@@ -13,10 +42,12 @@ export async function registerWebRoutes(app: FastifyInstance, ctx: ServiceContex
   const root = fs.realpathSync(webDir);
 
   await app.register(fastifyStatic, { root, serve: false });
+  const headers = pageHeaders(ctx.settings.publicUrl);
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (isApiPath(urlPath)) return reply.callNotFound();
+    reply.headers(headers);
     const file = fileWithin(root, urlPath);
     if (file) return reply.sendFile(file);
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
