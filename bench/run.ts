@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Platform } from '../src/platform/client';
 import { signUpPlatform } from '../server/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
+import { mixedLoad, mixedLoadRaw, MIXED, type LoadFigures } from './mixedLoad';
 import { benchLineItemSummary } from './lineItemSummary';
 
 const ACCOUNTS = 100;
@@ -126,7 +127,8 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
 
 async function main() {
   const money = benchLineItemSummary();
-  const service = await startTestService();
+  // The listeners share one user's session, so that user may hold a socket for each.
+  const service = await startTestService({ socketsPerUser: LISTENERS + 1 });
   const signedUp: Platform[] = [];
   try {
     const reader = await signUpPlatform(service, 'reader@example.com');
@@ -138,6 +140,12 @@ async function main() {
     const read = await listRead(service, reader.platform);
     const one = await fanOut(service, owner.platform, 1, ROUNDS);
     const hundred = await fanOut(service, owner.platform, LISTENERS, ROUNDS);
+    const full = await mixedLoad('FULL');
+    const normal = await mixedLoad('NORMAL');
+    const rawFull = mixedLoadRaw('FULL');
+    const rawNormal = mixedLoadRaw('NORMAL');
+    const load = (name: string, f: LoadFigures, goal = '') =>
+      `| ${name} | ${(f.ops / f.seconds).toFixed(0)} ops/s, p50 ${ms(f.p50)}, p99 ${ms(f.p99)} | ${goal} |`;
     const lines = [
       `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records, straight from SQLite | ${ms(read.raw)} | |`,
       `| the same list through the service and the db client | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
@@ -145,6 +153,14 @@ async function main() {
       `| one write reaching ${LISTENERS} live listeners | ${ms(hundred)} | ${(hundred / one).toFixed(2)}× one delivery (goal ≤ 3×) |`,
       `| bare integer summing loop over ${money.lines} line items | ${ms(money.loop)} | |`,
       `| \`buildLineItemSummary\` over the same ${money.lines} line items | ${ms(money.summary)} | ${(money.summary / money.loop).toFixed(2)}× the bare loop (goal ≤ 3×) |`,
+      load(
+        `mixed load, ${MIXED.clients} signed-in clients for ${MIXED.seconds} s, synchronous FULL`,
+        full,
+        `${((full.ops / full.seconds) / MIXED.before).toFixed(2)}× the ${MIXED.before} ops/s before (goal ≥ 4×, p99 < 100 ms)`,
+      ),
+      load('the same, synchronous NORMAL', normal, `FULL costs ${(100 * (1 - full.ops / full.seconds / (normal.ops / normal.seconds))).toFixed(0)}% of the throughput`),
+      load('the same writes and queries straight on SQLite, one at a time, FULL', rawFull),
+      load('the same straight on SQLite, NORMAL', rawNormal),
     ];
     console.log(lines.join('\n'));
     const readme = [
@@ -169,6 +185,13 @@ async function main() {
         '(two-decimal prices, whole or one-decimal quantities, whole markups, a 13 percent tax on two lines in three). ' +
         'The bare loop reads each line\'s text with `Number` and adds base, markup, tax and total as integer cents; ' +
         'the summary also rounds exactly and fills the scope, category and subcategory buckets.',
+      `- The mixed load: ${MIXED.clients} users signed up through the service, each with an account of ${MIXED.records} costs, run as db clients ` +
+        `spread over ${MIXED.workers} worker threads; each client in turn writes one of its account's costs whole and queries all of them, ` +
+        'sending the next request when the answer arrives. Every request is counted; latency is from send to answer. ' +
+        `The SQLite rows run the same writes (the record and its indexed fields, in a transaction) and queries on a bare WAL file, ` +
+        `one after the other in one thread, for ${MIXED.rawSeconds} s. Before, the service made about ${MIXED.before} ops/s at p50 157 ms, p99 232 ms.`,
+      '- Concurrent commits are written together: each request is its own savepoint inside one transaction, acknowledged once that ' +
+        'transaction is synced to disk, so FULL pays one sync for the whole group.',
       '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}.`,

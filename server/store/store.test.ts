@@ -102,6 +102,27 @@ describe('writes', () => {
   });
 });
 
+test('commits sent at the same moment each land or fail on their own', async () => {
+  seed(service, { 'accounts/B': { owner: 'someone', users: { someone: true }, roles: {} } });
+  const outcomes = await Promise.allSettled([
+    ...Array.from({ length: 10 }, (_, i) => db.setDoc(db.doc(`costs/k${i}`), { account: 'A', name: `Cost ${i}` })),
+    db.setDoc(db.doc('costs/foreign'), { account: 'B', name: 'Not mine' }),
+    db.updateDoc(db.doc('costs/missing'), { name: 'x' }),
+    db.writeBatch().set(db.doc('costs/half'), { account: 'A', name: 'Half' }).update(db.doc('costs/none'), { name: 'y' }).commit(),
+  ]);
+  expect(outcomes.map((o) => (o.status === 'fulfilled' ? 'ok' : (o.reason as { code: string }).code))).toEqual([
+    ...Array(10).fill('ok'),
+    'permission-denied',
+    'not-found',
+    'not-found',
+  ]);
+  expect(service.ctx.store.query('costs', [{ fieldPath: 'account', opStr: '==', value: 'A' }]).map((d) => d.id).sort()).toEqual(
+    Array.from({ length: 10 }, (_, i) => `k${i}`).sort(),
+  );
+  expect(stored('costs/foreign')).toBeUndefined();
+  expect(stored('costs/half')).toBeUndefined();
+});
+
 describe('queries', () => {
   beforeEach(() =>
     seed(service, {
