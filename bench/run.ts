@@ -158,7 +158,7 @@ async function main() {
         full,
         `${((full.ops / full.seconds) / MIXED.before).toFixed(2)}× the ${MIXED.before} ops/s before (goal ≥ 4×, p99 < 100 ms)`,
       ),
-      load('the same, synchronous NORMAL', normal, `FULL costs ${(100 * (1 - full.ops / full.seconds / (normal.ops / normal.seconds))).toFixed(0)}% of the throughput`),
+      load('the same, synchronous NORMAL', normal, `FULL makes ${(100 * (full.ops / full.seconds) / (normal.ops / normal.seconds)).toFixed(0)}% of this throughput`),
       load('the same writes and queries straight on SQLite, one at a time, FULL', rawFull),
       load('the same straight on SQLite, NORMAL', rawNormal),
     ];
