@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { AuthRoutes, type SessionGrant } from '../src/platform/auth.wire';
+import { AuthRoutes, type SessionGrant } from '../src/shared/auth.wire';
 import { createTransport } from '../src/platform/transport';
 import { startTestService } from '../server/testing/service';
 

@@ -1,4 +1,4 @@
-import { AuthRoutes, type SessionGrant } from '../../src/platform/auth.wire';
+import { AuthRoutes, type SessionGrant } from '../../src/shared/auth.wire';
 import { createTransport, type Transport } from '../../src/platform/transport';
 import { readOutbox } from '../mail';
 import type { Settings } from '../settings';

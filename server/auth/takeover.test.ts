@@ -1,5 +1,5 @@
 import type { ActionOperation } from '../../src/platform/auth.types';
-import { AuthRoutes, type SessionGrant } from '../../src/platform/auth.wire';
+import { AuthRoutes, type SessionGrant } from '../../src/shared/auth.wire';
 import { createTransport, type Transport } from '../../src/platform/transport';
 import { readOutbox } from '../mail';
 import type { Settings } from '../settings';

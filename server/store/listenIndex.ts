@@ -1,5 +1,7 @@
 import type { Change, Condition, Data } from './store.types';
 import type { DocPath } from './paths';
+import { DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
+import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
 
 /** What the index needs to know of a listener to file it. */
 export type ListenTarget =
@@ -14,8 +16,8 @@ const accountKey = (account: unknown) => `a\u0000${JSON.stringify(account)}`;
 /** The account a listener's records belong to, where its target tells. */
 function accountOf(target: ListenTarget): unknown {
   const [top, second] = target.kind === 'doc' ? target.doc.segments : target.segments;
-  if (top === 'documentCounters') return second;
-  if (target.kind === 'doc') return top === 'accounts' ? target.doc.id : target.account;
+  if (top === DOCUMENT_COUNTERS_COLLECTION) return second;
+  if (target.kind === 'doc') return top === FirestoreCollections.ACCOUNTS ? target.doc.id : target.account;
   return target.conditions.find((c) => c.fieldPath === 'account')?.value;
 }
 
@@ -84,16 +86,15 @@ export function createListenIndex<T extends { target: ListenTarget }>() {
       for (const change of changes) {
         const before = change.before?.data;
         const after = change.after?.data;
-        if (change.collection === 'accounts') {
+        if (change.collection === FirestoreCollections.ACCOUNTS) {
           collect(found, accountKey(change.id));
-          for (const uid of new Set([...memberIds(before), ...memberIds(after)])) collect(found, pathKey(`users/${uid}`));
-        } else if (change.collection === 'exportShare') {
+          for (const uid of new Set([...memberIds(before), ...memberIds(after)])) collect(found, pathKey(`${FirestoreCollections.USERS}/${uid}`));
+        } else if (change.collection === FirestoreCollections.EXPORT_SHARE) {
           for (const id of stringsOf(before?.objectId, after?.objectId)) {
-            collect(found, pathKey(`estimates/${id}`));
-            collect(found, pathKey(`invoices/${id}`));
+            for (const collection of Object.values(DOCUMENT_COLLECTIONS)) collect(found, pathKey(`${collection}/${id}`));
           }
-        } else if (change.collection === 'invites') {
-          for (const account of stringsOf(before?.account, after?.account)) collect(found, pathKey(`accounts/${account}`));
+        } else if (change.collection === FirestoreCollections.INVITES) {
+          for (const account of stringsOf(before?.account, after?.account)) collect(found, pathKey(`${FirestoreCollections.ACCOUNTS}/${account}`));
         }
       }
       return found;

@@ -6,17 +6,18 @@ import { backToApp } from '../../app/navigation/navigationFunctions';
 import { useSession } from '../../auth/AuthProvider';
 import { reloadUser, verifyEmail } from '../../auth/signIn/authFunctions';
 import { firebaseErrorToMessage } from '../../auth/signIn/errorMessages';
-import { useAlert } from '../../kit/alerts';
 import { TavoScreen, TavoText } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
+import { logger } from '../../kit/utils/logger';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { ResultInfo } from '../../kit/lists';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
-import { errorHasCode } from '../../kit/utils/errors';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { AuthModal } from './AuthModal';
 import { currentAuthUser } from './currentUser';
+import { needsRecentLogin } from './needsRecentLogin';
 import { NotAvailable } from './NotAvailable';
 import { lacksPassword } from './notAvailable';
 
@@ -37,37 +38,31 @@ export function ChangeEmailScreen() {
   const { providers } = useSession();
   const { colors } = useTheme<MD3Theme>();
   const navigation = useNavigation();
-  const { alert } = useAlert();
   const sheet = useRef<TavoBottomSheetModalRef>(null);
   const [current, setCurrent] = useState(() => currentAuthUser()?.email ?? '');
-  const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       reloadUser()
         .then((user) => setCurrent(user?.email ?? ''))
-        .catch((error: unknown) => console.log('Reloading the user failed', error));
+        .catch((error: unknown) => logger.warn('Reloading the user failed', error));
     }, []),
   );
 
+  const { run, running: loading, isMounted } = useAction(verifyEmail, {
+    name: 'Email change link',
+    // An old sign-in opens the sign-in sheet instead, as for a password change.
+    failure: (error) => (needsRecentLogin(error) ? null : { title: Translations.errors.common_title, message: firebaseErrorToMessage(error) }),
+  });
   const onSubmit = useCallback(
     async (values: FormValues) => {
-      setLoading(true);
-      try {
-        await verifyEmail(values.email as string);
-        setSent(true);
-      } catch (error) {
-        if (errorHasCode(error) && error.code === 'auth/requires-recent-login') sheet.current?.present();
-        else {
-          console.log('Email change link failed', error);
-          alert(Translations.errors.common_title, firebaseErrorToMessage(error));
-        }
-      } finally {
-        setLoading(false);
-      }
+      const outcome = await run(values.email as string);
+      if (!isMounted()) return;
+      if (outcome.status === 'done') setSent(true);
+      else if (outcome.status === 'failed' && needsRecentLogin(outcome.error)) sheet.current?.present();
     },
-    [alert],
+    [isMounted, run],
   );
 
   const closeSheet = useCallback(() => sheet.current?.close(), []);

@@ -1,12 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
-import { errorHasCode } from '../../kit/utils/errors';
 import { AuthModal } from '../credentials/AuthModal';
+import { needsRecentLogin } from '../credentials/needsRecentLogin';
+import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { deleteAllData } from './deleteAllData';
 
@@ -17,23 +19,16 @@ export function DeleteDataScreen() {
   const { colors } = useTheme<MD3Theme>();
   const alerts = useAlert();
   const sheet = useRef<TavoBottomSheetModalRef>(null);
-  const [loading, setLoading] = useState(false);
-
+  // An old sign-in opens the sign-in sheet instead of the failure alert; the user then presses delete again.
+  const { run, running: loading, isMounted } = useAction(deleteAllData, {
+    name: 'Data deletion',
+    failure: (error) => (needsRecentLogin(error) ? null : { title: Translations.errors.common_title, message: Translations.errors.common_message }),
+  });
   const runDeletion = useCallback(async () => {
-    setLoading(true);
-    try {
-      await deleteAllData();
-    } catch (error) {
-      // An old sign-in is renewed first; the user then presses delete again.
-      if (errorHasCode(error) && error.code === 'auth/requires-recent-login') sheet.current?.present();
-      else {
-        console.log('Data deletion failed', error);
-        alerts.alertError();
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, [alerts]);
+    const outcome = await run();
+    if (isMounted() && outcome.status === 'failed' && needsRecentLogin(outcome.error)) sheet.current?.present();
+  }, [isMounted, run]);
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
 
   const onPress = useCallback(
     () =>
@@ -45,8 +40,6 @@ export function DeleteDataScreen() {
       ),
     [alerts, runDeletion],
   );
-
-  const closeSheet = useCallback(() => sheet.current?.close(), []);
 
   return (
     <TavoScreen size="sm">
