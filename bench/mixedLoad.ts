@@ -37,7 +37,7 @@ const costOf = (account: string, i: number) => ({ account, name: `Cost ${i}`, un
  * records) in turn, as fast as the answers come, for 20 seconds. The clients run in worker threads.
  */
 export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promise<LoadFigures> {
-  const service = await startTestService({ sqliteSynchronous: synchronous, socketsPerUser: 1, mailsPerCallerPerHour: 1e9 });
+  const service = await startTestService({ sqliteSynchronous: synchronous });
   try {
     const http = createTransport(service.url);
     const clients: Array<{ token: string; account: string }> = [];
