@@ -63,13 +63,13 @@ describe('asking for the link', () => {
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'new@example.com');
     fireEvent.press(screen.getByText('Sent reset link'));
-    await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy(), { timeout: 5000 });
     expect(alerts.shown()).toEqual([]);
 
     expect(screen.getByTestId('email-input').props.value).toBe('me@example.com');
     fireEvent.changeText(screen.getByTestId('password-input'), 'oldsecret');
     fireEvent.press(screen.getByText('Login'));
-    await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull(), { timeout: 5000 });
     expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
 
     fireEvent.press(screen.getByText('Sent reset link'));

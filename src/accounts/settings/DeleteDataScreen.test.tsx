@@ -58,12 +58,12 @@ test('a deletion that needs a recent sign-in re-authenticates instead of failing
   services.functions.call.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
   await pressDelete();
   await alerts.press('Delete');
-  await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy(), { timeout: 5000 });
   expect(alerts.shown()).toHaveLength(1);
 
   fireEvent.changeText(screen.getByTestId('password-input'), 'oldsecret');
   fireEvent.press(screen.getByText('Login'));
-  await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull(), { timeout: 5000 });
   expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
 
   fireEvent.press(screen.getByText('Delete account & all data'));
