@@ -13,7 +13,7 @@ const SECONDS = 20;
 const RAW_SECONDS = 5;
 const RECORDS = 20;
 const WORKERS = 4;
-export const MIXED = { clients: CLIENTS, seconds: SECONDS, rawSeconds: RAW_SECONDS, records: RECORDS, workers: WORKERS, before: 1250 };
+const BEFORE_OPS = 1250;
 const CLIENT_WORKER = `require('tsx/cjs/api').require(${JSON.stringify(path.join(__dirname, 'mixedClients.ts'))}, __filename)`;
 
 export interface LoadFigures {
@@ -111,18 +111,43 @@ export function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigur
   }
 }
 
-if (require.main === module) {
-  const mode = (process.argv[2]?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL') as 'FULL' | 'NORMAL';
-  mixedLoad(mode)
-    .then((service) => {
-      const raw = mixedLoadRaw(mode);
-      const line = (name: string, f: LoadFigures) =>
-        `${name}: ${(f.ops / f.seconds).toFixed(0)} ops/s, p50 ${f.p50.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms`;
-      console.log(line(`service ${mode}`, service));
-      console.log(line(`sqlite ${mode}`, raw));
-    })
-    .catch((error) => {
-      console.error(error);
-      process.exit(1);
-    });
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** The mixed load under FULL and NORMAL beside SQLite directly; resolves with its section of bench/README.md. */
+export async function runLoadBench(): Promise<string> {
+  const full = await mixedLoad('FULL');
+  const normal = await mixedLoad('NORMAL');
+  const rawFull = mixedLoadRaw('FULL');
+  const rawNormal = mixedLoadRaw('NORMAL');
+  const rate = (f: LoadFigures) => f.ops / f.seconds;
+  const row = (name: string, f: LoadFigures, goal = '') =>
+    `| ${name} | ${rate(f).toFixed(0)} ops/s | ${ms(f.p50)} | ${ms(f.p99)} | ${goal} |`;
+  const lines = [
+    row('the service, synchronous FULL', full, `${(rate(full) / BEFORE_OPS).toFixed(2)}× the ${BEFORE_OPS} ops/s before (goal ≥ 4×, p99 < 100 ms)`),
+    row('the service, synchronous NORMAL', normal, `FULL makes ${((100 * rate(full)) / rate(normal)).toFixed(0)}% of this`),
+    row('SQLite directly, FULL', rawFull),
+    row('SQLite directly, NORMAL', rawNormal),
+  ];
+  console.log(lines.join('\n'));
+  return [
+    '## Mixed load',
+    '',
+    `Run with \`npm run bench load\`: ${CLIENTS} signed-in clients writing and querying their own accounts for ${SECONDS} s.`,
+    '',
+    '| case | throughput | p50 | p99 | against its goal |',
+    '|---|---|---|---|---|',
+    ...lines,
+    '',
+    `- ${CLIENTS} users signed up through the service, each with an account of ${RECORDS} costs, run as db clients spread over ${WORKERS} ` +
+      'worker threads; each client in turn writes one of its costs whole and queries all of them, sending the next request when ' +
+      'the answer arrives. Every request counts; latency is from send to answer.',
+    `- The SQLite rows run the same writes (the record and its indexed fields, in a transaction) and queries on a bare WAL file, ` +
+      `one after the other in one thread, for ${RAW_SECONDS} s.`,
+    `- Before this case was added the service made about ${BEFORE_OPS} ops/s at p50 157 ms, p99 232 ms on this machine kind, with NORMAL.`,
+    '- Commits that arrive together are written together: each request is a savepoint of its own inside one transaction, ' +
+      'acknowledged once that transaction is synced, so FULL pays one disk sync for the group.',
+    '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
+    '',
+    `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+  ].join('\n');
 }
