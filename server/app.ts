@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
 import { createServiceLimits } from './limits';
+import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -51,6 +52,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   };
 
   registerHandlers(ctx);
+  registerExportFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

@@ -44,6 +44,8 @@ export interface Settings {
   socketsPerClient: number;
   /** SQLite's synchronous setting: FULL keeps every acknowledged commit through a power cut; NORMAL may lose the last ones. */
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** Days a sent document's share link stays open. */
+  shareDays: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
     google: IdentityProviderSettings;
@@ -95,6 +97,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     socketsPerUser: number(env.ZENTAVO_SOCKETS_PER_USER, 20),
     socketsPerClient: number(env.ZENTAVO_SOCKETS_PER_CLIENT, 200),
     sqliteSynchronous: env.ZENTAVO_SQLITE_SYNCHRONOUS?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
+    shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     identityProviders: {
       google: {
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),
