@@ -4,13 +4,12 @@ import { ShareFunctions } from '../../src/shared/shareLink.wire';
 import { cancelSend } from './cancelSend';
 import { openShare } from './openShare';
 import { respondToShare } from './respondToShare';
-import { createCallThrottle } from './throttle';
+import { tooManyRequests } from '../limits';
 
 /** Defines the share-link functions, callable without sign-in and counted per client address, and the cancel of a send. */
 export function registerShareFunctions(ctx: ServiceContext) {
-  const throttle = createCallThrottle(ctx.settings.shareCallsPerMinute);
   const throttled = (handler: FunctionHandler): FunctionHandler => (caller, payload, context, origin) => {
-    throttle(origin.client);
+    if (!context.limits.shareCallsByClient.take(`client:${origin.client}`)) throw tooManyRequests();
     return handler(caller, payload, context, origin);
   };
   ctx.functions.define(ShareFunctions.OPEN, throttled(openShare));
