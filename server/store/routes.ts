@@ -8,7 +8,6 @@ import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
 
 const transaction = { type: 'string', minLength: 10, maxLength: 64 } as const;
-const shares = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 128 } } as const;
 const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
 const condition = {
   type: 'object',
@@ -50,11 +49,11 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   const locks = createLocks();
   app.addHook('onClose', async () => locks.close());
 
-  app.post<{ Body: { path: string; shares?: string[]; transaction?: string } }>(
+  app.post<{ Body: { path: string; transaction?: string } }>(
     '/v1/db/get',
     {
       schema: {
-        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, shares, transaction } },
+        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, transaction } },
         response: { 200: { type: 'object', required: ['doc'], properties: { doc: docAnswer } } },
       },
     },
@@ -72,7 +71,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { collection: string; conditions: Condition[]; shares?: string[] } }>(
+  app.post<{ Body: { collection: string; conditions: Condition[] } }>(
     '/v1/db/query',
     {
       schema: {
@@ -80,7 +79,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
           type: 'object',
           required: ['collection', 'conditions'],
           additionalProperties: false,
-          properties: { collection: path, conditions, shares },
+          properties: { collection: path, conditions },
         },
         response: { 200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: queryAnswer } } } },
       },
@@ -95,7 +94,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; shares?: string[]; transaction?: string } }>(
+  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; transaction?: string } }>(
     '/v1/db/commit',
     {
       schema: {
@@ -115,7 +114,6 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
                 properties: { path, version: { type: 'integer', minimum: 0 } },
               },
             },
-            shares,
             transaction,
           },
         },
