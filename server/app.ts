@@ -15,6 +15,7 @@ import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
+import { registerCostImport } from './import';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -68,6 +69,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   await registerStorageRoutes(app, ctx);
   await registerPushRoutes(app, ctx);
   await registerAnalyticsRoutes(app, ctx);
+  await registerCostImport(app, ctx);
   await registerWebRoutes(app, ctx);
 
   return {
