@@ -1,12 +1,13 @@
+import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
+import { isAccountMember } from '../../src/shared/membership';
 import type { Write } from '../store/store.types';
 import {
   COST_ATTRIBUTE_COLLECTIONS,
   COST_ATTRIBUTE_FIELDS,
-  COST_UPLOADS_COLLECTION,
   CostUploadStatus,
   MISSING_GENERATED_COSTS,
   MISSING_IMPORT,
@@ -24,12 +25,12 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
   if (typeof uploadId !== 'string' || !ID.test(uploadId)) throw new ServiceError('invalid-argument', 'The upload id is missing');
 
   // Everything from here to the commit runs without a pause, so no other write comes between the read and the commit.
-  const path = `${COST_UPLOADS_COLLECTION}/${uploadId}`;
+  const path = `${FirestoreCollections.COST_UPLOADS}/${uploadId}`;
   const upload = ctx.store.get(path);
   if (!upload) throw new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT });
   const { account, generatedCosts, status } = upload.data;
-  const users = typeof account === 'string' ? ctx.store.get(`accounts/${account}`)?.data.users : undefined;
-  if (typeof account !== 'string' || !isPlainObject(users) || users[caller.uid] !== true) {
+  const accountRecord = typeof account === 'string' ? ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data : undefined;
+  if (typeof account !== 'string' || !isAccountMember(accountRecord, caller.uid)) {
     throw new ServiceError('permission-denied', 'Missing or insufficient permissions.');
   }
   if (status !== CostUploadStatus.COMPLETE || !Array.isArray(generatedCosts)) {
@@ -63,7 +64,7 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
     const fields = isPlainObject(row) ? row : {};
     const ids = {} as Record<CostAttributeField, string>;
     for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](fields[field]);
-    writes.push({ type: 'set', path: `costs/${ctx.store.newId()}`, data: costFromGeneratedRow(fields, account, ids, now) });
+    writes.push({ type: 'set', path: `${FirestoreCollections.COSTS}/${ctx.store.newId()}`, data: costFromGeneratedRow(fields, account, ids, now) });
   }
   writes.push({ type: 'delete', path });
   ctx.store.commit(writes, [{ path, version: upload.version }]);

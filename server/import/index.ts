@@ -1,6 +1,7 @@
+import { FirestoreCollections } from '../../src/shared/collections';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { COST_UPLOADS_COLLECTION, CostUploadStatus } from '../../src/shared/costImport';
+import { CostUploadStatus } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
 import { processUpload } from './processUpload';
 
@@ -32,13 +33,13 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     next();
   };
 
-  ctx.functions.onWrite(COST_UPLOADS_COLLECTION, (change) => {
+  ctx.functions.onWrite(FirestoreCollections.COST_UPLOADS, (change) => {
     if (!change.before && change.after?.data.status === CostUploadStatus.PENDING) enqueue(change.id);
   });
   ctx.functions.define('completeCostsImport', completeCostsImport);
 
   app.addHook('onReady', async () => {
-    for (const upload of ctx.store.query(COST_UPLOADS_COLLECTION, [{ fieldPath: 'status', opStr: '==', value: CostUploadStatus.PENDING }])) {
+    for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: 'status', opStr: '==', value: CostUploadStatus.PENDING }])) {
       enqueue(upload.id);
     }
   });

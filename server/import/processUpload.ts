@@ -1,9 +1,10 @@
+import { FirestoreCollections } from '../../src/shared/collections';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServiceContext } from '../context';
-import { isPlainObject } from '../store/fields';
+import { isAccountMember } from '../../src/shared/membership';
 import { validatePath } from '../storage/paths';
 import type { Data, StoredDoc } from '../store/store.types';
-import { COST_UPLOADS_COLLECTION, CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
+import { CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
 import { parseCostsCsv } from './parseCostsCsv';
 
 type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure };
@@ -12,8 +13,7 @@ type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { statu
 export function refusalOf(ctx: ServiceContext, data: Data): string | null {
   const { startedBy, account, csvStorageRef } = data;
   if (typeof startedBy !== 'string' || typeof account !== 'string' || typeof csvStorageRef !== 'string') return 'incomplete record';
-  const users = ctx.store.get(`accounts/${account}`)?.data.users;
-  if (!isPlainObject(users) || !Object.hasOwn(users, startedBy) || users[startedBy] !== true) return 'starter is not a member';
+  if (!isAccountMember(ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data, startedBy)) return 'starter is not a member';
   try {
     validatePath(csvStorageRef);
   } catch {
@@ -40,7 +40,7 @@ async function outcomeOf(ctx: ServiceContext, log: FastifyBaseLogger, upload: St
 
 /** Reads a pending upload's file and writes its rows or a failure code back; a record cancelled meanwhile stays gone. */
 export async function processUpload(ctx: ServiceContext, log: FastifyBaseLogger, id: string): Promise<void> {
-  const path = `${COST_UPLOADS_COLLECTION}/${id}`;
+  const path = `${FirestoreCollections.COST_UPLOADS}/${id}`;
   const upload = ctx.store.get(path);
   if (!upload || upload.data.status !== CostUploadStatus.PENDING) return;
   let outcome: Outcome;

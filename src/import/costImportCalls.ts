@@ -1,9 +1,10 @@
+import { FirestoreCollections } from '../shared/collections';
 import { getDb } from '../data/platformRef';
-import { COST_UPLOADS_COLLECTION, CostUploadStatus } from '../shared/costImport';
+import { CostUploadStatus } from '../shared/costImport';
 
 /** Starts an import of an uploaded CSV: a pending upload record the service picks up. */
 export async function startCostsImport(csvStorageRef: string, uid: string, account: string): Promise<void> {
-  await getDb().addDoc(COST_UPLOADS_COLLECTION, {
+  await getDb().addDoc(FirestoreCollections.COST_UPLOADS, {
     csvStorageRef,
     status: CostUploadStatus.PENDING,
     generatedCosts: [],
@@ -15,5 +16,5 @@ export async function startCostsImport(csvStorageRef: string, uid: string, accou
 /** Removes an upload record; one already completed or removed is no failure. */
 export async function cancelCostsImport(uploadId: string): Promise<void> {
   const db = getDb();
-  await db.deleteDoc(db.doc(COST_UPLOADS_COLLECTION, uploadId));
+  await db.deleteDoc(db.doc(FirestoreCollections.COST_UPLOADS, uploadId));
 }

@@ -1,5 +1,6 @@
 // The CSV cost import as app and service both know it: the file's columns, the upload record, the failure codes
 // and how a generated row becomes a cost.
+import { FirestoreCollections } from './collections';
 
 /** The columns of a costs CSV, in the order the upload sheet lists them. */
 export const COST_HEADER_KEYS = [
@@ -23,8 +24,6 @@ export type GeneratedCost = Record<CostHeaderKey, string>;
 
 /** The folder of object storage that holds the uploaded files, one sub-folder per account. */
 export const COST_CSV_FOLDER = 'cost-csv';
-
-export const COST_UPLOADS_COLLECTION = 'costUploads';
 
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
@@ -66,10 +65,10 @@ export type CostAttributeField = (typeof COST_ATTRIBUTE_FIELDS)[number];
 
 /** The collection of each attribute kind. */
 export const COST_ATTRIBUTE_COLLECTIONS: Record<CostAttributeField, string> = {
-  category: 'categories',
-  subcategory: 'subcategories',
-  unitType: 'unitTypes',
-  supplier: 'suppliers',
+  category: FirestoreCollections.CATEGORIES,
+  subcategory: FirestoreCollections.SUB_CATEGORIES,
+  unitType: FirestoreCollections.UNIT_TYPES,
+  supplier: FirestoreCollections.SUPPLIERS,
 };
 
 /** What attribute names are matched by: trimmed and upper-cased; "" for no name. */
