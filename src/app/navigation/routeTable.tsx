@@ -16,6 +16,8 @@ import { SignUpScreen } from '../../auth/login/SignUpScreen';
 import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
+import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
+import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { placeholderFor } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -110,9 +112,9 @@ export const ROUTE_TABLE = {
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
-  'cost-attributes': route({ screen: placeholderFor('cost-attributes'), title: 'Cost attributes', groups: MAIN }),
+  'cost-attributes': route({ screen: CostAttributesScreen, title: 'Cost attributes', groups: MAIN }),
   'cost-attribute': route<{ type?: string } | undefined>({
-    screen: placeholderFor('cost-attribute'),
+    screen: CostAttributeScreen,
     title: 'Cost attribute',
     groups: MAIN,
     linkTypes: COST_ATTRIBUTE_COLLECTIONS,
