@@ -133,9 +133,10 @@ describe('the records screen', () => {
     expect(sheetOpen()).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Attribute options'));
-    await screen.findByText('Delete attribute');
     // The menu's items sit in a portal still opening; their own press handler is what a tap reaches.
-    act(() => screen.UNSAFE_getByProps({ title: 'Delete attribute' }).props.onPress());
+    const deleteItem = () => screen.UNSAFE_queryAllByProps({ title: 'Delete attribute' })[0];
+    await settleUntil(() => deleteItem() !== undefined);
+    act(() => deleteItem().props.onPress());
     expect(alerts.alert).toHaveBeenCalledWith('Delete category', 'Are you sure you want to delete this category?', expect.any(Array));
     await pressAlertButton('Delete');
     await settleUntil(() => screen.queryByText("You haven't added any categories.") !== null);
