@@ -51,7 +51,7 @@ export function isAccountUploadPath(path: string, account: string): boolean {
 }
 
 /** A generated row with every column present as text. */
-export function toGeneratedCost(row: Partial<Record<string, unknown>>): GeneratedCost {
+export function toGeneratedCost(row: Partial<Record<CostHeaderKey, unknown>>): GeneratedCost {
   const cost = {} as GeneratedCost;
   for (const key of COST_HEADER_KEYS) {
     const value = row[key];
@@ -76,7 +76,7 @@ export const attributeNameKey = (name: unknown): string => (typeof name === 'str
 
 /** The cost a generated row becomes, with the ids of its four attributes ("" for none). */
 export function costFromGeneratedRow(
-  row: Partial<Record<string, unknown>>,
+  row: Partial<Record<CostHeaderKey, unknown>>,
   account: string,
   attributeIds: Record<CostAttributeField, string>,
   now: number,

@@ -16,6 +16,7 @@ import { SignUpScreen } from '../../auth/login/SignUpScreen';
 import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
+import { CostsImportScreen } from '../../import/CostsImportScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
 import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
 import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
@@ -89,7 +90,7 @@ export const ROUTE_TABLE = {
   profile: route({ screen: ProfileScreen, title: 'Profile', groups: MAIN }),
   account: route({ screen: AccountScreen, title: 'Account', groups: MAIN }),
   collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
-  'review-costs-import': route<{ id?: string } | undefined>({ screen: placeholderFor('review-costs-import'), title: 'Import costs', groups: MAIN }),
+  'review-costs-import': route<{ id?: string } | undefined>({ screen: CostsImportScreen, title: 'Import costs', groups: MAIN }),
   'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
     screen: placeholderFor('line-item'),
     title: 'Line item',

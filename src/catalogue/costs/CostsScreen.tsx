@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -10,6 +10,9 @@ import { useFetchSuppliersQuery } from '../../data/suppliers';
 import type { Category, Cost, Subcategory, Supplier, UnitType } from '../../data/types';
 import { useFetchUnitTypesQuery } from '../../data/unitTypes';
 import { TavoScreen } from '../../kit/controls';
+import { CostsCSVUpload } from '../../import/CostsCSVUpload';
+import { CostsImportStatusBanner } from '../../import/CostsImportStatusBanner';
+import type { UploadFileModalHandle } from '../../import/UploadFileModal';
 import { useHeaderRightButton } from '../../kit/hooks';
 import { spacing } from '../../theme';
 import { CostsSectionList } from './CostsSectionList';
@@ -30,20 +33,27 @@ export function CostsScreen() {
   const editCost = useCallback((cost: Cost) => navigation.navigate('edit-cost', { id: cost.id }), [navigation]);
   const openAttributes = useCallback(() => navigation.navigate('cost-attributes'), [navigation]);
   useHeaderRightButton(addCost, 'plus-circle');
+  const csvUpload = useRef<UploadFileModalHandle>(null);
+  const openCsvUpload = useCallback(() => csvUpload.current?.open(), []);
+  const closeCsvUpload = useCallback(() => csvUpload.current?.close(), []);
 
   const BeforeHeader = useMemo(
     () => (
       <View style={styles.chips}>
+        <Chip mode="outlined" icon="import" onPress={openCsvUpload}>
+          CSV Import
+        </Chip>
         <Chip mode="outlined" icon="tag-multiple-outline" onPress={openAttributes}>
           Cost attributes
         </Chip>
       </View>
     ),
-    [openAttributes],
+    [openAttributes, openCsvUpload],
   );
 
   return (
     <TavoScreen>
+      <CostsImportStatusBanner />
       <CostsSectionList
         costs={costs.data ?? (none as Cost[])}
         categories={categories.data ?? (none as Category[])}
@@ -55,6 +65,7 @@ export function CostsScreen() {
         onAddCostPress={addCost}
         BeforeHeader={BeforeHeader}
       />
+      <CostsCSVUpload ref={csvUpload} onClose={closeCsvUpload} />
     </TavoScreen>
   );
 }
