@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { CostsScreen } from '../../catalogue/costs/CostsScreen';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { SettingsScreen } from '../../accounts/settings/SettingsScreen';
+import { CostsScreen } from '../../catalogue/costs/CostsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
 import { placeholderFor } from '../screens/PlaceholderScreen';
 

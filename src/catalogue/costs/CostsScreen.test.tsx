@@ -11,10 +11,10 @@ import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn }
 import { useRecordKinds } from '../../app/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
-useRecordKinds();
-
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+useRecordKinds();
 
 let service: ServiceProcess;
 let user: SignedIn;
@@ -111,7 +111,7 @@ test('a category chip narrows to its costs; with no match and no search the empt
   expect(screen.getByText('Create your first cost')).toBeTruthy();
   fireEvent.press(screen.getByText('Add cost'));
   expect(currentRoute()).toMatchObject({ name: 'edit-cost' });
-  expect(currentRoute()?.params).toBeUndefined();
+  expect(currentRoute()?.params).not.toHaveProperty('id');
 });
 
 test('an empty catalogue offers "Add cost"; chips of kinds the account has none of are hidden; "Cost attributes" opens its screen', async () => {

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { useNavigation } from '@react-navigation/native';
 import { useFetchCategoriesQuery } from '../../data/categories';
 import { useFetchCostsQuery } from '../../data/costs';
 import { useFetchSubCategoriesQuery } from '../../data/subcategories';
@@ -21,7 +20,7 @@ const none: never[] = [];
 
 /** The account's catalogue in sections by category. */
 export function CostsScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const costs = useFetchCostsQuery();
   const categories = useFetchCategoriesQuery();
   const subcategories = useFetchSubCategoriesQuery();
@@ -29,7 +28,7 @@ export function CostsScreen() {
   const unitTypes = useFetchUnitTypesQuery();
   const loading = [costs, categories, subcategories, suppliers, unitTypes].some((read) => read.isLoading);
 
-  const addCost = useCallback(() => navigation.dispatch(CommonActions.navigate('edit-cost')), [navigation]);
+  const addCost = useCallback(() => navigation.navigate('edit-cost', {}), [navigation]);
   const editCost = useCallback((cost: Cost) => navigation.navigate('edit-cost', { id: cost.id }), [navigation]);
   const openAttributes = useCallback(() => navigation.navigate('cost-attributes'), [navigation]);
   useHeaderRightButton(addCost, 'plus-circle');

@@ -1,3 +1,4 @@
+import { Alert, type AlertButton } from 'react-native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { recordAlerts } from '../../accounts/testing/alerts';
 import { accountsApi } from '../../data/accounts';
@@ -10,10 +11,10 @@ import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn }
 import { useRecordKinds } from '../../app/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
-useRecordKinds();
-
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+useRecordKinds();
 
 let service: ServiceProcess;
 let alice: SignedIn;
@@ -128,6 +129,17 @@ describe('an existing cost', () => {
     expect(track).not.toHaveBeenCalled();
   });
 
+  test('missing some fields starts them empty and writes them so', async () => {
+    const cost = await addCost(alice, { name: 'Sparse', unitPrice: '4' });
+    await openCostScreen(alice, { name: 'edit-cost', params: { id: cost.id } });
+    await settleUntil(() => screen.queryByText('Submit') !== null);
+    fireEvent.press(screen.getByText('Submit'));
+    await settleUntil(backAtStart);
+    expect(await storedCosts(alice)).toEqual([
+      expect.objectContaining({ name: 'Sparse', unitPrice: '4', description: '', category: '', markup: '', taxable: false, object: 'cost' }),
+    ]);
+  });
+
   test('whose stored unit price is not a plain number is refused on Submit with the field marked', async () => {
     const cost = await addCost(alice, { name: 'Imported', unitPrice: '1e3', object: 'cost' });
     await openCostScreen(alice, { name: 'edit-cost', params: { id: cost.id } });
@@ -187,12 +199,14 @@ describe('"Delete cost"', () => {
   });
 
   test('a second confirmation while the delete runs deletes nothing more', async () => {
-    const alerts = recordAlerts();
+    recordAlerts();
     await openToDelete();
     const deletes = jest.spyOn(alice.platform.db, 'deleteDoc');
     fireEvent.press(screen.getByText('Delete cost'));
     fireEvent.press(screen.getByText('Delete cost'));
-    await Promise.all([alerts.press('Delete'), alerts.press('Delete')]);
+    const confirms = (Alert.alert as jest.Mock).mock.calls.map(([, , buttons]) => (buttons as AlertButton[]).find((b) => b.text === 'Delete'));
+    expect(confirms).toHaveLength(2);
+    await act(async () => confirms.forEach((button) => button?.onPress?.()));
     await settleUntil(backAtStart);
     expect(deletes).toHaveBeenCalledTimes(1);
   });
