@@ -1,9 +1,9 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 import { useSession } from '../auth/AuthProvider';
 import { typedForwardRef, TavoText } from '../kit/controls';
-import { useAlert } from '../kit/hooks';
+import { useAction, useAlert } from '../kit/hooks';
 import { logger } from '../kit/utils/logger';
 import { useAppSelector } from '../store/store';
 import { COST_CSV_FOLDER } from '../shared/costImport';
@@ -11,6 +11,7 @@ import { spacing } from '../theme';
 import { AlertedFailure } from './AlertedFailure';
 import { COST_HEADER_KEYS, getCostHeaderKeyDataType, isRequiredCostHeaderKey } from './costHeaderKeys';
 import { startCostsImport } from './costImportCalls';
+import { downloadSampeCostsImportCSV } from './downloadSampleCostsCsv';
 import { UploadFileModal, type UploadFileModalHandle } from './UploadFileModal';
 import type { UploadSnapshot } from './useStorageUpload';
 
@@ -18,6 +19,7 @@ export const CSV_TYPES = ['text/csv', 'text/comma-separated-values'];
 
 function CsvPickContent() {
   const { colors } = useTheme();
+  const sample = useAction(downloadSampeCostsImportCSV, { name: 'Downloading the sample CSV' });
   return (
     <View style={styles.pick}>
       <TavoText variant="titleMedium">Upload Costs CSV</TavoText>
@@ -38,6 +40,11 @@ function CsvPickContent() {
           </View>
         </View>
       ))}
+      {Platform.OS === 'web' ? (
+        <Button icon="download" mode="text" onPress={() => void sample.run()}>
+          Download sample CSV
+        </Button>
+      ) : null}
     </View>
   );
 }
