@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -9,9 +9,8 @@ import { useFetchSuppliersQuery } from '../../data/suppliers';
 import type { Category, Cost, Subcategory, Supplier, UnitType } from '../../data/types';
 import { useFetchUnitTypesQuery } from '../../data/unitTypes';
 import { TavoScreen } from '../../kit/controls';
-import { CostsCSVUpload } from '../../import/CostsCSVUpload';
 import { CostsImportStatusBanner } from '../../import/CostsImportStatusBanner';
-import type { UploadFileModalHandle } from '../../import/UploadFileModal';
+import { CsvImportChip } from '../../import/CsvImportChip';
 import { useHeaderRightButton } from '../../kit/hooks';
 import { spacing } from '../../theme';
 import { CostsSectionList } from './CostsSectionList';
@@ -32,22 +31,17 @@ export function CostsScreen() {
   const editCost = useCallback((cost: Cost) => navigation.navigate('edit-cost', { id: cost.id }), [navigation]);
   const openAttributes = useCallback(() => navigation.navigate('cost-attributes'), [navigation]);
   useHeaderRightButton(addCost, 'plus-circle');
-  const csvUpload = useRef<UploadFileModalHandle>(null);
-  const openCsvUpload = useCallback(() => csvUpload.current?.open(), []);
-  const closeCsvUpload = useCallback(() => csvUpload.current?.close(), []);
 
   const BeforeHeader = useMemo(
     () => (
       <View style={styles.chips}>
-        <Chip mode="outlined" icon="import" onPress={openCsvUpload}>
-          CSV Import
-        </Chip>
+        <CsvImportChip />
         <Chip mode="outlined" icon="tag-multiple-outline" onPress={openAttributes}>
           Cost attributes
         </Chip>
       </View>
     ),
-    [openAttributes, openCsvUpload],
+    [openAttributes],
   );
 
   return (
@@ -64,7 +58,6 @@ export function CostsScreen() {
         onAddCostPress={addCost}
         BeforeHeader={BeforeHeader}
       />
-      <CostsCSVUpload ref={csvUpload} onClose={closeCsvUpload} />
     </TavoScreen>
   );
 }
