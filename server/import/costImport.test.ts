@@ -116,6 +116,22 @@ describe('reading the file', () => {
     expect(outcome((await after).data)).toEqual({ rows: [row({ name: 'Board', unitPrice: '4' })] });
   });
 
+  it('an upload cancelled while its file is read stays cancelled', async () => {
+    const big = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-csv-')), 'many.csv');
+    fs.writeFileSync(big, `name,unitPrice,description\n${'Board,4,"A long enough description, quoted"\n'.repeat(150_000)}`);
+    const objectPath = uploadPath(alice);
+    service.ctx.storage.place(objectPath, big, 'text/csv', alice.uid);
+    const commits = jest.spyOn(service.ctx.store, 'commit');
+    await startCostsImport(objectPath, alice.uid, alice.accountId);
+    const upload = uploadRecord(objectPath);
+    await cancelCostsImport(upload.id);
+    const resultWrite = () => commits.mock.calls.findIndex(([writes]) => writes.some((write) => write.path === upload.path));
+    await until(() => resultWrite() !== -1, 'the import to end', 15000);
+    expect(commits.mock.results[resultWrite()]).toMatchObject({ type: 'throw' });
+    expect(service.ctx.store.get(upload.path)).toBeNull();
+    commits.mockRestore();
+  });
+
   it('a file removed from storage fails as empty', async () => {
     const objectPath = uploadPath(alice);
     await startCostsImport(objectPath, alice.uid, alice.accountId);
