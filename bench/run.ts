@@ -1,11 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { runCostImportBench } from './costImport';
+import { runExportBench } from './exportPdf';
 import { runPageBench } from './page';
 import { runStoreBench } from './store';
 
-// `npm run bench [store|page|import] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
-const BENCHES: Record<string, () => Promise<string>> = { store: runStoreBench, page: runPageBench, import: runCostImportBench };
+// `npm run bench [store|page|export|import] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
+const BENCHES: Record<string, () => Promise<string>> = {
+  store: runStoreBench,
+  page: runPageBench,
+  export: runExportBench,
+  import: runCostImportBench,
+};
 const RESULTS = path.join(__dirname, '.data');
 const README = path.join(__dirname, 'README.md');
 

@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
 import { registerCostImport } from './import';
+import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -50,6 +51,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   };
 
   registerHandlers(ctx);
+  registerExportFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,
