@@ -234,6 +234,19 @@ describe('completing', () => {
     expect(namesIn('suppliers', alice.accountId)).toEqual(['Acme']);
   });
 
+  it('writes "" for fields a stored row lacks, never an undefined value', async () => {
+    service.ctx.store.commit([
+      {
+        type: 'set',
+        path: 'costUploads/sparse',
+        data: { status: 'complete', account: alice.accountId, startedBy: alice.uid, generatedCosts: [{ unitPrice: '2', category: 7 }] },
+      },
+    ]);
+    await alice.store.dispatch(costUploadsApi.endpoints.completeCostImport.initiate('sparse')).unwrap();
+    const created = costsOf(alice.accountId).find((cost) => cost.data.unitPrice === '2' && cost.data.name === '');
+    expect(created?.data).toMatchObject({ name: '', description: '', markup: '0', taxable: false, category: '', supplier: '' });
+  });
+
   it('refuses an upload that is not complete and keeps it; cancelling it twice is harmless', async () => {
     const failed = await importFile('name,unitPrice\nBoard,abc\n');
     const result = await alice.store.dispatch(costUploadsApi.endpoints.completeCostImport.initiate(failed.id));
