@@ -4,12 +4,14 @@ import { runCostImportBench } from './costImport';
 import { runExportBench } from './exportPdf';
 import { runPageBench } from './page';
 import { runStoreBench } from './store';
+import { runLoadBench } from './mixedLoad';
 
-// `npm run bench [store|page|export|import] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
+// `npm run bench [store|page|export|load|import] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
 const BENCHES: Record<string, () => Promise<string>> = {
   store: runStoreBench,
   page: runPageBench,
   export: runExportBench,
+  load: runLoadBench,
   import: runCostImportBench,
 };
 const RESULTS = path.join(__dirname, '.data');
