@@ -18,6 +18,10 @@ export interface AddLineItemArgs extends LineItemTarget {
   data: LineItemData;
 }
 
+export interface AddLineItemsArgs extends LineItemTarget {
+  lineItems: Record<string, LineItemData>;
+}
+
 export interface UpdatePartialLineItemArgs extends LineItemTarget {
   lineItemId: string;
   update: Partial<LineItemData>;
@@ -51,6 +55,22 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
           const entry = { ...args.data, id };
           await getDb().updateDoc(ref, { [path]: entry, updatedAt: Date.now() });
           return entry;
+        }),
+      invalidatesTags: tagsOf,
+    }),
+    addLineItems: build.mutation<Record<string, LineItem>, AddLineItemsArgs>({
+      queryFn: (args) =>
+        settle(async () => {
+          // One write of `lineItems.<key>` paths: entries that are not named stay as the database holds them.
+          const fields: Record<string, unknown> = {};
+          const written: Record<string, LineItem> = {};
+          for (const [id, data] of Object.entries(args.lineItems)) {
+            written[id] = { ...data, id };
+            fields[entryPath(id)] = written[id];
+          }
+          if (Object.keys(fields).length === 0) return written;
+          await getDb().updateDoc(documentRef(args), { ...fields, updatedAt: Date.now() });
+          return written;
         }),
       invalidatesTags: tagsOf,
     }),
@@ -90,6 +110,7 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
 
 export const {
   useAddLineItemMutation,
+  useAddLineItemsMutation,
   useUpdatePartialLineItemMutation,
   useDeleteLineItemMutation,
   useRemoveScopeFromLineItemsMutation,

@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { FlatList, Pressable, ScrollView, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, SectionList, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A stand-in for the phone's bottom sheet under jest: `present()` shows the handle, backdrop and
@@ -91,6 +91,7 @@ export const bottomSheetMock = {
   BottomSheetView: View,
   BottomSheetScrollView: ScrollView,
   BottomSheetFlatList: FlatList,
+  BottomSheetSectionList: SectionList,
   BottomSheetTextInput: TextInput,
   useBottomSheetModal: () => ({ dismiss: () => {}, dismissAll: () => {} }),
 };

@@ -1,0 +1,204 @@
+import { useCallback, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, type ScrollViewProps } from 'react-native';
+import { BottomSheetFlatList, BottomSheetScrollView, BottomSheetSectionList, BottomSheetView } from '@gorhom/bottom-sheet';
+import { ParentObjectProvider, useParentObjectScopes } from '../../data/parentObject';
+import type { Category, Cost, LineItem, ParentObject, Scope } from '../../data/types';
+import { useAlert } from '../../kit/alerts';
+import { typedForwardRef } from '../../kit/controls';
+import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
+import { renderBottomSheetTextInput } from '../../kit/forms/renderBottomSheetTextInput';
+import { useLayout } from '../../kit/lists';
+import { TavoBottomSheetModal, type HeaderAction, type TavoBottomSheetModalRef } from '../../kit/selectors';
+import { spacing } from '../../theme';
+import { AddScopeModal } from './AddScopeModal';
+import { buildWizardLineItems, defaultMarkups } from './buildWizardLineItems';
+import { LineItemSelectOverview } from './LineItemSelectOverview';
+import { ScopeSelect } from './ScopeSelect';
+import { SelectableCostsSectionList } from './SelectableCostsSectionList';
+import { SetCostQuantities } from './SetCostQuantities';
+import { useFirstRunStep } from './useFirstRunStep';
+import { footerButton, WizardFooter } from './WizardFooter';
+import { initialWizardState, wizardReducer } from './wizardState';
+import { getStepTitle, type LineItemSelectStep } from './wizardSteps';
+
+export type LineItemsSelectProps = {
+  costs: Cost[];
+  categories: Category[];
+  /** Every scope of the account. */
+  scopes: Scope[];
+  parentObject?: ParentObject | null;
+  addLoading?: boolean;
+  /** Receives the new line items keyed by their ids; a rejection shows the common failure alert and keeps the wizard as it is. */
+  onConfirm: (items: Record<string, LineItem>) => unknown;
+  onAddCostPress?: () => void;
+};
+
+const snapPoints = ['100%'];
+const SheetScrollView = BottomSheetScrollView as ComponentType<ScrollViewProps>;
+const quantityInputProps = { render: renderBottomSheetTextInput };
+
+export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItemsSelectProps>(
+  ({ costs, categories, scopes, parentObject, addLoading, onConfirm, onAddCostPress }, ref) => {
+    const sheetRef = useCombinedRefs<TavoBottomSheetModalRef>(ref);
+    const scopeSheetRef = useRef<TavoBottomSheetModalRef>(null);
+    const { alertError } = useAlert();
+    const firstStep = useFirstRunStep();
+    const [state, dispatch] = useReducer(wizardReducer, firstStep, initialWizardState);
+    const { layout: footerLayout, onLayout: onFooterLayout } = useLayout();
+    const [addedScope, setAddedScope] = useState<Scope | null>(null);
+
+    const selectedCosts = useMemo(() => {
+      const byId = new Map(costs.map((cost) => [cost.id, cost]));
+      return state.selectionOrder.filter((id) => state.selectedCosts[id]).flatMap((id) => byId.get(id) ?? []);
+    }, [costs, state.selectedCosts, state.selectionOrder]);
+    const markupDefaults = useMemo(() => defaultMarkups(selectedCosts), [selectedCosts]);
+    const parentScopes = useParentObjectScopes(scopes, parentObject);
+    const chosenScope = scopes.find((scope) => scope.id === state.scope) ?? (addedScope?.id === state.scope ? addedScope : undefined);
+
+    const selectedCount = selectedCosts.length;
+    const canAdd = state.stepsComplete.costs && state.stepsComplete.quantity && selectedCount > 0;
+
+    const confirming = useRef(false);
+    const [confirmBusy, setConfirmBusy] = useState(false);
+    const confirm = useCallback(async () => {
+      // Nothing selected adds nothing, and a second press while one add runs adds nothing more.
+      if (!canAdd || confirming.current) return;
+      confirming.current = true;
+      setConfirmBusy(true);
+      try {
+        await onConfirm(buildWizardLineItems({ costs: selectedCosts, scopeId: state.scope, quantities: state.quantities, markups: state.markups }));
+      } catch (error) {
+        console.warn('Adding line items failed:', (error as { code?: string })?.code ?? 'unknown');
+        alertError();
+      } finally {
+        confirming.current = false;
+        setConfirmBusy(false);
+      }
+    }, [alertError, canAdd, onConfirm, selectedCosts, state.markups, state.quantities, state.scope]);
+
+    const onFooterPress = useCallback(() => {
+      const next: LineItemSelectStep = selectedCount > 0 ? 'overview' : 'costs';
+      switch (state.step) {
+        case 'overview':
+          return void confirm();
+        case 'markup':
+          return dispatch({ type: 'complete', done: 'markup', next: 'overview' });
+        case 'quantity':
+          return dispatch({ type: 'complete', done: 'quantity', next: 'overview' });
+        case 'costs':
+          return dispatch({ type: 'complete', done: 'costs', next: 'quantity' });
+        case 'scope':
+          return state.scope ? dispatch({ type: 'complete', done: 'scope', next }) : dispatch({ type: 'goTo', step: next });
+      }
+    }, [confirm, selectedCount, state.scope, state.step]);
+
+    const openAddScope = useCallback(() => scopeSheetRef.current?.present(), []);
+    const onScopeAdded = useCallback((scope: Scope) => {
+      setAddedScope(scope);
+      dispatch({ type: 'chooseScope', scopeId: scope.id });
+    }, []);
+
+    const actions = useMemo<HeaderAction[] | undefined>(() => {
+      if (state.step === 'costs' && costs.length > 0 && onAddCostPress) return [{ icon: 'plus', text: 'Add cost', onPress: onAddCostPress }];
+      if (state.step === 'scope' && parentScopes.length > 0) return [{ icon: 'plus', text: 'Add scope', onPress: openAddScope }];
+      return undefined;
+    }, [costs.length, onAddCostPress, openAddScope, parentScopes.length, state.step]);
+
+    const onDismiss = useCallback(() => {
+      setAddedScope(null);
+      dispatch({ type: 'reset' });
+    }, []);
+
+    const bottomPadding = { paddingBottom: footerLayout?.height ?? 0 };
+    const content = (() => {
+      switch (state.step) {
+        case 'scope':
+          return (
+            <ScopeSelect
+              ListComponent={BottomSheetFlatList}
+              contentContainerStyle={bottomPadding}
+              selectedScope={state.scope}
+              onScopePress={(scope) => dispatch({ type: 'toggleScope', scopeId: scope.id })}
+              onAddScopePress={openAddScope}
+            />
+          );
+        case 'costs':
+          return (
+            <SelectableCostsSectionList
+              SectionListComponent={BottomSheetSectionList}
+              contentContainerStyle={bottomPadding}
+              costs={costs}
+              categories={categories}
+              selected={state.selectedCosts}
+              onCostPress={(cost) => dispatch({ type: 'toggleCost', costId: cost.id })}
+              onSelectCosts={(selection) => dispatch({ type: 'selectCosts', selection })}
+              onAddCostPress={onAddCostPress}
+            />
+          );
+        case 'quantity':
+          return (
+            <SetCostQuantities
+              ScrollViewComponent={SheetScrollView}
+              contentContainerStyle={bottomPadding}
+              costs={selectedCosts}
+              costQuantities={state.quantities}
+              defaultQuantity="1"
+              textInputProps={quantityInputProps}
+              onChangeQuantity={(costId, quantity) => dispatch({ type: 'setQuantity', costId, quantity })}
+            />
+          );
+        case 'markup':
+          return (
+            <SetCostQuantities
+              ScrollViewComponent={SheetScrollView}
+              contentContainerStyle={bottomPadding}
+              costs={selectedCosts}
+              costQuantities={state.markups}
+              defaultQuantityMap={markupDefaults}
+              suffix="%"
+              textInputProps={quantityInputProps}
+              onChangeQuantity={(costId, markup) => dispatch({ type: 'setMarkup', costId, markup })}
+            />
+          );
+        case 'overview':
+          return (
+            <LineItemSelectOverview
+              stepsComplete={state.stepsComplete}
+              scopeName={chosenScope?.name}
+              selectedCount={selectedCount}
+              onStepPress={(step) => dispatch({ type: 'goTo', step })}
+            />
+          );
+      }
+    })();
+
+    return (
+      <TavoBottomSheetModal
+        ref={sheetRef}
+        title={getStepTitle(state.step)}
+        actions={actions}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        topInset={spacing.md}
+        onDismiss={onDismiss}
+      >
+        <ParentObjectProvider value={parentObject ?? null}>
+          <BottomSheetView style={styles.fill}>
+            {content}
+            <WizardFooter
+              button={footerButton(state.step, { scopeChosen: !!state.scope, selectedCount, canAdd })}
+              loading={state.step === 'overview' && (addLoading || confirmBusy)}
+              onPress={onFooterPress}
+              onLayout={onFooterLayout}
+            />
+          </BottomSheetView>
+          <AddScopeModal ref={scopeSheetRef} parentObject={parentObject} onAdded={onScopeAdded} />
+        </ParentObjectProvider>
+      </TavoBottomSheetModal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
