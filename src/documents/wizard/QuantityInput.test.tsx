@@ -4,7 +4,7 @@ import { TavoTextInput } from '../../kit/controls';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { QuantityInput } from './QuantityInput';
 
-function Harness({ start, min, suffix, onChange }: { start: string; min?: string; suffix?: string; onChange: jest.Mock }) {
+function Harness({ start, min, suffix, onChange }: { start: string; min?: number; suffix?: string; onChange: jest.Mock }) {
   const [quantity, setQuantity] = useState(start);
   return (
     <QuantityInput
@@ -19,7 +19,7 @@ function Harness({ start, min, suffix, onChange }: { start: string; min?: string
   );
 }
 
-function renderInput(start: string, options: { min?: string; suffix?: string } = {}) {
+function renderInput(start: string, options: { min?: number; suffix?: string } = {}) {
   const onChange = jest.fn();
   renderWithProviders(<Harness start={start} onChange={onChange} {...options} />);
   const field = () => screen.UNSAFE_getByType(TavoTextInput);
@@ -80,7 +80,7 @@ describe('QuantityInput typing', () => {
   });
 
   test('a typed value below the minimum is held to it', () => {
-    const { onChange, field, shown } = renderInput('2', { min: '1' });
+    const { onChange, field, shown } = renderInput('2', { min: 1 });
     fireEvent.changeText(field(), '0.5');
     expect(onChange).toHaveBeenLastCalledWith('1');
     expect(shown()).toBe('1');

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { TavoTextInput, type TavoTextInputProps } from '../../kit/controls';
 import { normaliseNumberText, readsAsNumber } from '../../kit/inputs/numberText';
 import { spacing } from '../../theme';
-import { clampQuantity, stepQuantity } from './quantityText';
+import { stepDecimal } from '../../shared/money';
 
 export type QuantityInputProps = {
   /** The current value as decimal text. */
@@ -13,7 +13,7 @@ export type QuantityInputProps = {
   textInputProps?: Partial<TavoTextInputProps>;
   suffix?: string;
   prefix?: string;
-  min?: string;
+  min?: number;
   testID?: string;
 };
 
@@ -25,7 +25,7 @@ export const QuantityInput = memo(function QuantityInput({
   textInputProps,
   suffix = '',
   prefix = '',
-  min = '0',
+  min = 0,
   testID,
 }: QuantityInputProps) {
   // Own text: a parent's later value does not overwrite what is being typed.
@@ -47,7 +47,7 @@ export const QuantityInput = memo(function QuantityInput({
         return;
       }
       if (!readsAsNumber(rest)) return;
-      const value = clampQuantity(rest, min);
+      const value = stepDecimal(rest, 0, min);
       if (value !== normaliseNumberText(rest)) set(value);
       else {
         setText(rest);
@@ -64,7 +64,7 @@ export const QuantityInput = memo(function QuantityInput({
 
   return (
     <View style={styles.row} testID={testID}>
-      <IconButton icon="minus" accessibilityLabel="Decrease" onPress={() => set(stepQuantity(quantity, -1, min))} />
+      <IconButton icon="minus" accessibilityLabel="Decrease" onPress={() => set(stepDecimal(quantity, -1, min))} />
       <TavoTextInput
         dense
         keyboardType="decimal-pad"
@@ -76,7 +76,7 @@ export const QuantityInput = memo(function QuantityInput({
         contentStyle={styles.content}
         {...textInputProps}
       />
-      <IconButton icon="plus" accessibilityLabel="Increase" onPress={() => set(stepQuantity(quantity, 1, min))} />
+      <IconButton icon="plus" accessibilityLabel="Increase" onPress={() => set(stepDecimal(quantity, 1, min))} />
     </View>
   );
 });

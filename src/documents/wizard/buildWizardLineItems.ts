@@ -1,5 +1,6 @@
 import type { Cost, LineItem } from '../../data/types';
 import { normaliseNumberText, readsAsNumber } from '../../kit/inputs/numberText';
+import { buildLineItemId } from '../../shared/lineItemKeys';
 import type { QuantityMap } from './SetCostQuantities';
 
 export type WizardSelection = {
@@ -8,9 +9,6 @@ export type WizardSelection = {
   quantities: QuantityMap;
   markups: QuantityMap;
 };
-
-/** The key of a line item: the scope id, "-" and the cost id, or the cost id alone without a scope. */
-export const buildLineItemId = (scope: string | null | undefined, cost: string) => (scope ? `${scope}-${cost}` : cost);
 
 const setText = (map: QuantityMap, id: string) => {
   const text = map[id];
