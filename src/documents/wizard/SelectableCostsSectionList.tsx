@@ -1,10 +1,13 @@
 import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
 import { SectionList, type SectionListProps, type SectionListRenderItem } from 'react-native';
+import type { CostSection as Section } from '../../catalogue/costs/costSections';
+import type { SelectionMap } from '../../catalogue/costs/SelectSectionHeader';
+import { useCostsSectionList } from '../../catalogue/costs/useCostsSectionList';
 import type { Category, Cost } from '../../data/types';
+import type { SearchBarProps } from '../../kit/filters/useListSearch';
 import { ListItem } from '../../kit/lists';
-import { useCostsSectionList } from './costSections';
 
-type CostSection = { title: string; data: Cost[] };
+type CostSection = Section<Cost>;
 type SectionListComponentProps = SectionListProps<Cost, CostSection>;
 
 export type SelectableCostsSectionListProps = Omit<SectionListComponentProps, 'sections' | 'renderItem'> & {
@@ -14,11 +17,12 @@ export type SelectableCostsSectionListProps = Omit<SectionListComponentProps, 's
   onCostPress?: (cost: Cost) => void;
   onAddCostPress?: () => void;
   SectionListComponent?: ComponentType<SectionListComponentProps>;
-  selected?: Record<string, boolean>;
+  searchBarProps?: SearchBarProps;
+  selected?: SelectionMap;
   searchDisabled?: boolean;
   filtersDisabled?: boolean;
   BeforeHeader?: ReactNode;
-  onSelectCosts?: (selection: Record<string, boolean>) => void;
+  onSelectCosts?: (selection: SelectionMap) => void;
   selectable?: boolean;
 };
 
@@ -41,6 +45,7 @@ export function SelectableCostsSectionList({
   onCostPress,
   onAddCostPress,
   SectionListComponent = SectionList,
+  searchBarProps,
   selected,
   searchDisabled,
   filtersDisabled,
@@ -54,6 +59,7 @@ export function SelectableCostsSectionList({
     categories,
     loading,
     onAddCostPress,
+    searchBarProps,
     selectable,
     selected,
     searchDisabled,
