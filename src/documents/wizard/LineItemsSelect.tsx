@@ -1,22 +1,18 @@
-import { useCallback, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, type ScrollViewProps } from 'react-native';
-import { BottomSheetFlatList, BottomSheetScrollView, BottomSheetSectionList, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { ParentObjectProvider, useParentObjectScopes } from '../../data/parentObject';
 import type { Category, Cost, LineItem, ParentObject, Scope } from '../../data/types';
 import { useAlert } from '../../kit/alerts';
 import { typedForwardRef } from '../../kit/controls';
 import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
-import { renderBottomSheetTextInput } from '../../kit/forms/renderBottomSheetTextInput';
 import { useLayout } from '../../kit/lists';
 import { TavoBottomSheetModal, type HeaderAction, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { spacing } from '../../theme';
 import { AddScopeModal } from './AddScopeModal';
 import { buildWizardLineItems, defaultMarkups } from './buildWizardLineItems';
-import { LineItemSelectOverview } from './LineItemSelectOverview';
-import { ScopeSelect } from './ScopeSelect';
-import { SelectableCostsSectionList } from './SelectableCostsSectionList';
-import { SetCostQuantities } from './SetCostQuantities';
 import { useFirstRunStep } from './useFirstRunStep';
+import { WizardStepContent } from './WizardStepContent';
 import { footerButton, WizardFooter } from './WizardFooter';
 import { initialWizardState, wizardReducer } from './wizardState';
 import { getStepTitle, type LineItemSelectStep } from './wizardSteps';
@@ -34,8 +30,6 @@ export type LineItemsSelectProps = {
 };
 
 const snapPoints = ['100%'];
-const SheetScrollView = BottomSheetScrollView as ComponentType<ScrollViewProps>;
-const quantityInputProps = { render: renderBottomSheetTextInput };
 
 export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItemsSelectProps>(
   ({ costs, categories, scopes, parentObject, addLoading, onConfirm, onAddCostPress }, ref) => {
@@ -109,69 +103,6 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
       dispatch({ type: 'reset' });
     }, []);
 
-    const bottomPadding = { paddingBottom: footerLayout?.height ?? 0 };
-    const content = (() => {
-      switch (state.step) {
-        case 'scope':
-          return (
-            <ScopeSelect
-              ListComponent={BottomSheetFlatList}
-              contentContainerStyle={bottomPadding}
-              selectedScope={state.scope}
-              onScopePress={(scope) => dispatch({ type: 'toggleScope', scopeId: scope.id })}
-              onAddScopePress={openAddScope}
-            />
-          );
-        case 'costs':
-          return (
-            <SelectableCostsSectionList
-              SectionListComponent={BottomSheetSectionList}
-              contentContainerStyle={bottomPadding}
-              costs={costs}
-              categories={categories}
-              selected={state.selectedCosts}
-              onCostPress={(cost) => dispatch({ type: 'toggleCost', costId: cost.id })}
-              onSelectCosts={(selection) => dispatch({ type: 'selectCosts', selection })}
-              onAddCostPress={onAddCostPress}
-            />
-          );
-        case 'quantity':
-          return (
-            <SetCostQuantities
-              ScrollViewComponent={SheetScrollView}
-              contentContainerStyle={bottomPadding}
-              costs={selectedCosts}
-              costQuantities={state.quantities}
-              defaultQuantity="1"
-              textInputProps={quantityInputProps}
-              onChangeQuantity={(costId, quantity) => dispatch({ type: 'setQuantity', costId, quantity })}
-            />
-          );
-        case 'markup':
-          return (
-            <SetCostQuantities
-              ScrollViewComponent={SheetScrollView}
-              contentContainerStyle={bottomPadding}
-              costs={selectedCosts}
-              costQuantities={state.markups}
-              defaultQuantityMap={markupDefaults}
-              suffix="%"
-              textInputProps={quantityInputProps}
-              onChangeQuantity={(costId, markup) => dispatch({ type: 'setMarkup', costId, markup })}
-            />
-          );
-        case 'overview':
-          return (
-            <LineItemSelectOverview
-              stepsComplete={state.stepsComplete}
-              scopeName={chosenScope?.name}
-              selectedCount={selectedCount}
-              onStepPress={(step) => dispatch({ type: 'goTo', step })}
-            />
-          );
-      }
-    })();
-
     return (
       <TavoBottomSheetModal
         ref={sheetRef}
@@ -184,7 +115,18 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
       >
         <ParentObjectProvider value={parentObject ?? null}>
           <BottomSheetView style={styles.fill}>
-            {content}
+            <WizardStepContent
+              state={state}
+              dispatch={dispatch}
+              costs={costs}
+              categories={categories}
+              selectedCosts={selectedCosts}
+              markupDefaults={markupDefaults}
+              scopeName={chosenScope?.name}
+              bottomPadding={footerLayout?.height ?? 0}
+              onAddScopePress={openAddScope}
+              onAddCostPress={onAddCostPress}
+            />
             <WizardFooter
               button={footerButton(state.step, { scopeChosen: !!state.scope, selectedCount, canAdd })}
               loading={state.step === 'overview' && (addLoading || confirmBusy)}

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { TavoText, type TavoTextInputProps } from '../../kit/controls';
 import { readsAsNumber } from '../../kit/inputs/numberText';
 import type { Cost } from '../../data/types';
-import { BORDER_WIDTH, spacing } from '../../theme';
+import { spacing, useGlobalStyles } from '../../theme';
 import { QuantityInput } from './QuantityInput';
 
 export type QuantityMap = Record<string, string>;
@@ -44,11 +43,11 @@ export function SetCostQuantities({
   prefix,
   ...scrollProps
 }: SetCostQuantitiesProps) {
-  const { colors } = useTheme();
+  const themed = useGlobalStyles();
   return (
     <ScrollViewComponent keyboardShouldPersistTaps="handled" {...scrollProps}>
       {costs.map((cost) => (
-        <View key={cost.id} style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+        <View key={cost.id} style={[themed.listItem, styles.row]}>
           <TavoText style={styles.name}>{cost.name}</TavoText>
           <QuantityInput
             testID={`quantity-${cost.id}`}
@@ -65,13 +64,6 @@ export function SetCostQuantities({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderBottomWidth: BORDER_WIDTH,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1 },
 });
