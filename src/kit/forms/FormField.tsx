@@ -3,7 +3,7 @@ import { View, type NativeSyntheticEvent, type TargetedEvent } from 'react-nativ
 import { HelperText } from 'react-native-paper';
 import { useController, type Control } from 'react-hook-form';
 import { CheckboxController } from './CheckboxController';
-import { dropdownInputs } from './dropdownInputs';
+import { dropdownInputFor } from './dropdownInputs';
 import { fieldInputs, type TextFieldProps } from './fieldInputs';
 import { fieldRules, type SubmitBehavior } from './fieldRules';
 import type { Choice, DropdownFieldType, FieldDescriptor, FormValues, InputFieldType } from './types';
@@ -65,7 +65,7 @@ export const FormField = memo(function FormField({
       />
     );
   } else {
-    const Dropdown = dropdownInputs[type as DropdownFieldType];
+    const Dropdown = dropdownInputFor(type as DropdownFieldType);
     if (Dropdown) {
       input = (
         <Dropdown
