@@ -12,4 +12,4 @@ export { SelectSectionHeader, isSectionSelected, toggleSection } from './SelectS
 export type { SelectSectionHeaderProps, SelectionMap } from './SelectSectionHeader';
 export { buildCostSections, UNCATEGORIZED } from './costSections';
 export type { CostSection } from './costSections';
-export { useCostsListFilter } from '../../kit/filters';
+export { useCostsListFilter } from '../useCostsListFilter';

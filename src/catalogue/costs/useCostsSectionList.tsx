@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { Category, Cost } from '../../data/types';
-import { useCostsListFilter } from '../../kit/filters';
+import { useCostsListFilter } from '../useCostsListFilter';
 import type { SearchBarProps } from '../../kit/filters/useListSearch';
 import { SectionHeader } from '../../kit/lists';
 import { buildCostSections, type CostSection } from './costSections';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { estimatesApi } from '../../data/estimates';
 import { firestoreApi } from '../../data/firestoreApi';
 import { invoicesApi } from '../../data/invoices';
-import { ParentObjectProvider } from '../../data/parentObject';
+import { ParentObjectProvider } from '../parentObject';
 import { setPlatform } from '../../data/platformRef';
 import type { LineItem, ParentObject, Scope } from '../../data/types';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';

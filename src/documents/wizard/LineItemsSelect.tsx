@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { ParentObjectProvider, useParentObjectScopes } from '../../data/parentObject';
+import { ParentObjectProvider, useParentObjectScopes } from '../parentObject';
 import type { Category, Cost, LineItem, ParentObject, Scope } from '../../data/types';
-import { useAlert } from '../../kit/alerts';
 import { typedForwardRef } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
 import { useLayout } from '../../kit/lists';
 import { TavoBottomSheetModal, type HeaderAction, type TavoBottomSheetModalRef } from '../../kit/selectors';
@@ -35,7 +35,6 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
   ({ costs, categories, scopes, parentObject, addLoading, onConfirm, onAddCostPress }, ref) => {
     const sheetRef = useCombinedRefs<TavoBottomSheetModalRef>(ref);
     const scopeSheetRef = useRef<TavoBottomSheetModalRef>(null);
-    const { alertError } = useAlert();
     const firstStep = useFirstRunStep();
     const [state, dispatch] = useReducer(wizardReducer, firstStep, initialWizardState);
     const { layout: footerLayout, onLayout: onFooterLayout } = useLayout();
@@ -52,29 +51,17 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
     const selectedCount = selectedCosts.length;
     const canAdd = state.stepsComplete.costs && state.stepsComplete.quantity && selectedCount > 0;
 
-    const confirming = useRef(false);
-    const [confirmBusy, setConfirmBusy] = useState(false);
-    const confirm = useCallback(async () => {
-      // Nothing selected adds nothing, and a second press while one add runs adds nothing more.
-      if (!canAdd || confirming.current) return;
-      confirming.current = true;
-      setConfirmBusy(true);
-      try {
-        await onConfirm(buildWizardLineItems({ costs: selectedCosts, scopeId: state.scope, quantities: state.quantities, markups: state.markups }));
-      } catch (error) {
-        console.warn('Adding line items failed:', (error as { code?: string })?.code ?? 'unknown');
-        alertError();
-      } finally {
-        confirming.current = false;
-        setConfirmBusy(false);
-      }
-    }, [alertError, canAdd, onConfirm, selectedCosts, state.markups, state.quantities, state.scope]);
+    const { run: add, running: adding } = useAction(async (items: Record<string, LineItem>) => onConfirm(items), { name: 'Adding line items' });
+    const confirm = useCallback(() => {
+      // Nothing selected adds nothing; the action ignores a second press while one add runs.
+      if (canAdd) void add(buildWizardLineItems({ costs: selectedCosts, scopeId: state.scope, quantities: state.quantities, markups: state.markups }));
+    }, [add, canAdd, selectedCosts, state.markups, state.quantities, state.scope]);
 
     const onFooterPress = useCallback(() => {
       const next: LineItemSelectStep = selectedCount > 0 ? 'overview' : 'costs';
       switch (state.step) {
         case 'overview':
-          return void confirm();
+          return confirm();
         case 'markup':
           return dispatch({ type: 'complete', done: 'markup', next: 'overview' });
         case 'quantity':
@@ -129,7 +116,7 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
             />
             <WizardFooter
               button={footerButton(state.step, { scopeChosen: !!state.scope, selectedCount, canAdd })}
-              loading={state.step === 'overview' && (addLoading || confirmBusy)}
+              loading={state.step === 'overview' && (addLoading || adding)}
               onPress={onFooterPress}
               onLayout={onFooterLayout}
             />

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useRemoveScopeFromLineItemsMutation } from '../../data/lineItems';
 import { useDeleteScopeMutation } from '../../data/scopes';
 import type { ParentObject, Scope } from '../../data/types';
 import { useAlert } from '../../kit/alerts';
+import { useAction } from '../../kit/hooks/useAction';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 
 /** Asks, clears the scope from its line items, then deletes it; a failure leaves the scope in place. */
@@ -10,29 +11,16 @@ export function useDeleteScope(onDeleted: () => void) {
   const alerts = useAlert();
   const [removeScopeFromLineItems] = useRemoveScopeFromLineItemsMutation();
   const [deleteScopeRecord] = useDeleteScopeMutation();
-  const [deleting, setDeleting] = useState(false);
-  const running = useRef(false);
 
-  const run = useCallback(
+  const { run, running } = useAction(
     async (scope: Scope, sheetParent?: ParentObject | null) => {
-      if (running.current) return;
-      running.current = true;
-      setDeleting(true);
-      try {
-        // Items first: a scope deleted before them would leave them pointing at nothing.
-        const parentObject = scope.parentObject ?? sheetParent;
-        if (parentObject) await removeScopeFromLineItems({ scopeId: scope.id, parentObject }).unwrap();
-        await deleteScopeRecord(scope.id).unwrap();
-        onDeleted();
-      } catch (error) {
-        console.warn('Deleting the scope failed:', (error as { code?: string })?.code ?? 'unknown');
-        alerts.alertError();
-      } finally {
-        running.current = false;
-        setDeleting(false);
-      }
+      // Items first: a scope deleted before them would leave them pointing at nothing.
+      const parentObject = scope.parentObject ?? sheetParent;
+      if (parentObject) await removeScopeFromLineItems({ scopeId: scope.id, parentObject }).unwrap();
+      await deleteScopeRecord(scope.id).unwrap();
+      onDeleted();
     },
-    [alerts, deleteScopeRecord, onDeleted, removeScopeFromLineItems],
+    { name: 'Deleting the scope' },
   );
 
   const deleteScope = useCallback(
@@ -41,5 +29,5 @@ export function useDeleteScope(onDeleted: () => void) {
     [alerts, run],
   );
 
-  return { deleteScope, deleting };
+  return { deleteScope, deleting: running };
 }
