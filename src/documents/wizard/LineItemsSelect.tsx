@@ -8,7 +8,6 @@ import { useAction } from '../../kit/hooks/useAction';
 import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
 import { useLayout } from '../../kit/lists';
 import { TavoBottomSheetModal, type HeaderAction, type TavoBottomSheetModalRef } from '../../kit/selectors';
-import { spacing } from '../../theme';
 import { AddScopeModal } from './AddScopeModal';
 import { buildWizardLineItems, defaultMarkups } from './buildWizardLineItems';
 import { useFirstRunStep } from './useFirstRunStep';
@@ -97,7 +96,6 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
         actions={actions}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
-        topInset={spacing.md}
         onDismiss={onDismiss}
       >
         <ParentObjectProvider value={parentObject ?? null}>
