@@ -19,14 +19,21 @@ export const newCostValues: CostData = {
 };
 
 export const costFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true } },
-  unitPrice: { name: 'unitPrice', label: 'Unit price', type: 'number-input', isCurrency: true, rules: { required: true } },
+  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'cost-name-input' },
+  unitPrice: {
+    name: 'unitPrice',
+    label: 'Unit price',
+    type: 'number-input',
+    isCurrency: true,
+    rules: { required: true },
+    testID: 'cost-unit-price-input',
+  },
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
-  description: { name: 'description', label: 'Description', type: 'multiline-text-input' },
+  description: { name: 'description', label: 'Description', type: 'multiline-text-input', testID: 'cost-description-input' },
   category: { name: 'category', label: 'Category', type: 'category-dropdown' },
   subcategory: { name: 'subcategory', label: 'Subcategory', type: 'subcategory-dropdown' },
   supplier: { name: 'supplier', label: 'Supplier', type: 'supplier-dropdown' },
-  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true },
+  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true, testID: 'cost-markup-input' },
   taxable: { name: 'taxable', label: 'Taxable', type: 'checkbox' },
 };
 

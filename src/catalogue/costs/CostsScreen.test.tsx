@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { categoriesApi } from '../../data/categories';
 import { costsApi } from '../../data/costs';
 import { firestoreApi } from '../../data/firestoreApi';
@@ -8,10 +8,13 @@ import { unitTypesApi } from '../../data/unitTypes';
 import { SectionHeader } from '../../kit/lists';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
 import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { useRecordKinds } from '../../app/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+useRecordKinds();
 
 let service: ServiceProcess;
 let user: SignedIn;
@@ -31,6 +34,14 @@ afterEach(() => {
 afterAll(() => service.stop());
 
 const headers = () => screen.UNSAFE_queryAllByType(SectionHeader).map((node) => node.props.title as string);
+/** Opens a filter chip's menu and picks an option; the chip comes first, the menu (in a portal) last. */
+async function chooseFromChip(chip: string, option: string) {
+  const before = screen.queryAllByText(option).length;
+  fireEvent.press(screen.getAllByText(chip)[0]);
+  await settleUntil(() => screen.queryAllByText(option).length > before);
+  fireEvent.press(screen.getAllByText(option).at(-1)!);
+}
+
 const loaded = () => settleUntil(() => screen.queryByTestId('list-empty-loading') === null);
 
 /** A small catalogue: two categories (one deleted later), a unit type and a supplier. */
@@ -93,19 +104,14 @@ test('a category chip narrows to its costs; with no match and no search the empt
   await catalogue();
   await openCostScreen(user, { name: 'costs' });
   await loaded();
-  // The chip comes first; the rows' detail panels have "Category" labels too.
-  fireEvent.press((await screen.findAllByText('Category'))[0]);
-  await act(async () => undefined);
-  fireEvent.press((await screen.findAllByText('Paint')).at(-1)!);
+  await chooseFromChip('Category', 'Paint');
   expect(headers()).toEqual(['Paint']);
-  fireEvent.press(screen.getByText('Unit type'));
-  await act(async () => undefined);
-  fireEvent.press((await screen.findAllByText('m')).at(-1)!);
+  await chooseFromChip('Unit type', 'm');
   expect(headers()).toEqual([]);
   expect(screen.getByText('Create your first cost')).toBeTruthy();
   fireEvent.press(screen.getByText('Add cost'));
   expect(currentRoute()).toMatchObject({ name: 'edit-cost' });
-  expect(currentRoute()?.params).toBeUndefined();
+  expect(currentRoute()?.params).not.toHaveProperty('id');
 });
 
 test('an empty catalogue offers "Add cost"; chips of kinds the account has none of are hidden; "Cost attributes" opens its screen', async () => {

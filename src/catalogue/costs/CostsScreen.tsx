@@ -25,7 +25,7 @@ export function CostsScreen() {
   const unitTypes = useFetchUnitTypesQuery();
   const loading = [costs, categories, subcategories, suppliers, unitTypes].some((read) => read.isLoading);
 
-  const addCost = useCallback(() => navigation.navigate('edit-cost'), [navigation]);
+  const addCost = useCallback(() => navigation.navigate('edit-cost', {}), [navigation]);
   const editCost = useCallback((cost: Cost) => navigation.navigate('edit-cost', { id: cost.id }), [navigation]);
   const openAttributes = useCallback(() => navigation.navigate('cost-attributes'), [navigation]);
   useHeaderRightButton(addCost, 'plus-circle');

@@ -1,3 +1,4 @@
+import { Alert, type AlertButton } from 'react-native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { recordAlerts } from '../../accounts/testing/alerts';
 import { accountsApi } from '../../data/accounts';
@@ -7,10 +8,13 @@ import { setPlatform } from '../../data/platformRef';
 import { TavoTextInput } from '../../kit/controls';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
 import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { useRecordKinds } from '../../app/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+useRecordKinds();
 
 let service: ServiceProcess;
 let alice: SignedIn;
@@ -184,12 +188,14 @@ describe('"Delete cost"', () => {
   });
 
   test('a second confirmation while the delete runs deletes nothing more', async () => {
-    const alerts = recordAlerts();
+    recordAlerts();
     await openToDelete();
     const deletes = jest.spyOn(alice.platform.db, 'deleteDoc');
     fireEvent.press(screen.getByText('Delete cost'));
     fireEvent.press(screen.getByText('Delete cost'));
-    await Promise.all([alerts.press('Delete'), alerts.press('Delete')]);
+    const confirms = (Alert.alert as jest.Mock).mock.calls.map(([, , buttons]) => (buttons as AlertButton[]).find((b) => b.text === 'Delete'));
+    expect(confirms).toHaveLength(2);
+    await act(async () => confirms.forEach((button) => button?.onPress?.()));
     await settleUntil(backAtStart);
     expect(deletes).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { useDeleteCostMutation, useFetchSingleCostQuery } from '../../data/costs';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import { ObjectNotFound } from '../../kit/lists';
 import { confirmDelete } from '../../kit/utils';
 import { spacing } from '../../theme';
@@ -23,24 +24,18 @@ function routeCostId(params: RootStackParamList['edit-cost']): string | undefine
 
 function useCostDelete(id: string | undefined, onDeleted: () => void) {
   const alerts = useAlert();
-  const [deleteCost, { isLoading }] = useDeleteCostMutation();
-  const running = useRef(false);
-  const run = useCallback(async () => {
-    // Two confirmed deletes would also leave the screen twice.
-    if (running.current || id === undefined) return;
-    running.current = true;
-    try {
-      await deleteCost(id).unwrap();
-      onDeleted();
-    } catch (error) {
-      console.warn('Deleting the cost failed:', error);
-      alerts.alertError();
-    } finally {
-      running.current = false;
-    }
-  }, [alerts, deleteCost, id, onDeleted]);
-  const ask = useCallback(() => confirmDelete(alerts, 'Delete cost', 'Are you sure you want to delete this cost?', run), [alerts, run]);
-  return { ask, isLoading };
+  const [deleteCost] = useDeleteCostMutation();
+  // A second confirmed delete while one runs is ignored, so the screen is not left twice.
+  const { run, running } = useAction(async () => {
+    if (id === undefined) return;
+    await deleteCost(id).unwrap();
+    onDeleted();
+  }, { name: 'Deleting the cost' });
+  const ask = useCallback(
+    () => confirmDelete(alerts, 'Delete cost', 'Are you sure you want to delete this cost?', () => void run()),
+    [alerts, run],
+  );
+  return { ask, running };
 }
 
 /** Creates a cost, or edits and deletes the one the route names. */
@@ -67,7 +62,7 @@ export function EditItemScreen() {
     body = (
       <>
         <CostForm data={cost} onSuccess={onSaved} />
-        <TavoButton mode="text" textColor={colors.error} loading={remove.isLoading} onPress={remove.ask}>
+        <TavoButton mode="text" textColor={colors.error} loading={remove.running} onPress={remove.ask}>
           Delete cost
         </TavoButton>
       </>

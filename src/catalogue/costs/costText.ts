@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import { readsAsNumber } from '../../kit/inputs/numberText';
 import { localizeCurrency } from '../../kit/utils';
+import { fromMinorUnits, toMinorUnits } from '../../shared/money';
 
-/** The unit price as the costs list shows it; "" or text that is not a number shows as zero. */
+/** The unit price as the costs list shows it, rounded to the currency's minor unit; "" or bad text shows as zero. */
 export function unitPriceText(unitPrice: unknown, currency: string, unitTypeName?: string): string {
-  const amount = typeof unitPrice === 'string' && readsAsNumber(unitPrice) ? Number(unitPrice) : 0;
-  const price = localizeCurrency(amount, currency);
+  const price = localizeCurrency(fromMinorUnits(toMinorUnits(unitPrice, currency), currency), currency);
   return unitTypeName ? `${price}/${unitTypeName}` : price;
 }
 
