@@ -37,7 +37,7 @@ export const costFields: FieldSet = {
   taxable: { name: 'taxable', label: 'Taxable', type: 'checkbox' },
 };
 
-/** Creates a cost, or rewrites the given one whole; only "Submit" saves. */
+/** Creates a cost, or rewrites the given one whole (a field it lacks starts empty); only "Submit" saves. */
 export function CostForm({ data, ...formProps }: CostFormProps) {
   const [addCost, { isLoading }] = useAddCostMutation();
   const onAdd = useCallback(
@@ -49,7 +49,7 @@ export function CostForm({ data, ...formProps }: CostFormProps) {
       addLoading={isLoading}
       {...formProps}
       disableAutoSubmit
-      data={data ?? newCostValues}
+      data={data ? { ...newCostValues, ...data } : newCostValues}
       fields={costFields}
       onAdd={onAdd}
     />

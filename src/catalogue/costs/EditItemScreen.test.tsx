@@ -129,6 +129,17 @@ describe('an existing cost', () => {
     expect(track).not.toHaveBeenCalled();
   });
 
+  test('missing some fields starts them empty and writes them so', async () => {
+    const cost = await addCost(alice, { name: 'Sparse', unitPrice: '4' });
+    await openCostScreen(alice, { name: 'edit-cost', params: { id: cost.id } });
+    await settleUntil(() => screen.queryByText('Submit') !== null);
+    fireEvent.press(screen.getByText('Submit'));
+    await settleUntil(backAtStart);
+    expect(await storedCosts(alice)).toEqual([
+      expect.objectContaining({ name: 'Sparse', unitPrice: '4', description: '', category: '', markup: '', taxable: false, object: 'cost' }),
+    ]);
+  });
+
   test('whose stored unit price is not a plain number is refused on Submit with the field marked', async () => {
     const cost = await addCost(alice, { name: 'Imported', unitPrice: '1e3', object: 'cost' });
     await openCostScreen(alice, { name: 'edit-cost', params: { id: cost.id } });
