@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { TavoText } from '../../kit/controls';
 import { BORDER_WIDTH, spacing } from '../../theme';
@@ -10,6 +11,8 @@ type Props = {
   scopeName?: string;
   selectedCount: number;
   onStepPress: (step: LineItemSelectStep) => void;
+  ScrollViewComponent?: ComponentType<ScrollViewProps>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 type Card = { title: string; subtitle: string; step: LineItemSelectStep; complete: boolean };
@@ -32,7 +35,14 @@ function OverviewCard({ title, subtitle, step, complete, onPress }: Card & { onP
   );
 }
 
-export function LineItemSelectOverview({ stepsComplete, scopeName, selectedCount, onStepPress }: Props) {
+export function LineItemSelectOverview({
+  stepsComplete,
+  scopeName,
+  selectedCount,
+  onStepPress,
+  ScrollViewComponent = ScrollView,
+  contentContainerStyle,
+}: Props) {
   const cards: Card[] = [
     {
       title: 'Scope',
@@ -50,11 +60,11 @@ export function LineItemSelectOverview({ stepsComplete, scopeName, selectedCount
     { title: 'Markups', step: 'markup', complete: stepsComplete.markup, subtitle: 'Modify default line item markups (optional)' },
   ];
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollViewComponent contentContainerStyle={[styles.list, contentContainerStyle]}>
       {cards.map((card) => (
         <OverviewCard key={card.step} {...card} onPress={onStepPress} />
       ))}
-    </ScrollView>
+    </ScrollViewComponent>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { BottomSheetView } from '@gorhom/bottom-sheet';
+import type { LayoutChangeEvent } from 'react-native';
+import { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { ParentObjectProvider, useParentObjectScopes } from '../parentObject';
 import type { Category, Cost, LineItem, ParentObject, Scope } from '../../data/types';
 import { typedForwardRef } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';
 import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
-import { useLayout } from '../../kit/lists';
 import { TavoBottomSheetModal, type HeaderAction, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { AddScopeModal } from './AddScopeModal';
 import { buildWizardLineItems, defaultMarkups } from './buildWizardLineItems';
@@ -36,7 +35,8 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
     const scopeSheetRef = useRef<TavoBottomSheetModalRef>(null);
     const firstStep = useFirstRunStep();
     const [state, dispatch] = useReducer(wizardReducer, firstStep, initialWizardState);
-    const { layout: footerLayout, onLayout: onFooterLayout } = useLayout();
+    const [footerHeight, setFooterHeight] = useState(0);
+    const onFooterLayout = useCallback((event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height), []);
     const [addedScope, setAddedScope] = useState<Scope | null>(null);
 
     const selectedCosts = useMemo(() => {
@@ -89,6 +89,19 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
       dispatch({ type: 'reset' });
     }, []);
 
+    const scopeChosen = !!state.scope;
+    const button = useMemo(() => footerButton(state.step, { scopeChosen, selectedCount, canAdd }), [canAdd, scopeChosen, selectedCount, state.step]);
+    // The footer is remounted whenever this changes, so it depends only on what the footer shows.
+    const footerLoading = state.step === 'overview' && (!!addLoading || adding);
+    const renderFooter = useCallback(
+      (props: BottomSheetFooterProps) => (
+        <BottomSheetFooter {...props}>
+          <WizardFooter button={button} loading={footerLoading} onPress={onFooterPress} onLayout={onFooterLayout} />
+        </BottomSheetFooter>
+      ),
+      [button, footerLoading, onFooterLayout, onFooterPress],
+    );
+
     return (
       <TavoBottomSheetModal
         ref={sheetRef}
@@ -97,35 +110,24 @@ export const LineItemsSelect = typedForwardRef<TavoBottomSheetModalRef, LineItem
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         onDismiss={onDismiss}
+        footerComponent={renderFooter}
       >
         <ParentObjectProvider value={parentObject ?? null}>
-          <BottomSheetView style={styles.fill}>
-            <WizardStepContent
-              state={state}
-              dispatch={dispatch}
-              costs={costs}
-              categories={categories}
-              selectedCosts={selectedCosts}
-              markupDefaults={markupDefaults}
-              scopeName={chosenScope?.name}
-              bottomPadding={footerLayout?.height ?? 0}
-              onAddScopePress={openAddScope}
-              onAddCostPress={onAddCostPress}
-            />
-            <WizardFooter
-              button={footerButton(state.step, { scopeChosen: !!state.scope, selectedCount, canAdd })}
-              loading={state.step === 'overview' && (addLoading || adding)}
-              onPress={onFooterPress}
-              onLayout={onFooterLayout}
-            />
-          </BottomSheetView>
+          <WizardStepContent
+            state={state}
+            dispatch={dispatch}
+            costs={costs}
+            categories={categories}
+            selectedCosts={selectedCosts}
+            markupDefaults={markupDefaults}
+            scopeName={chosenScope?.name}
+            bottomPadding={footerHeight}
+            onAddScopePress={openAddScope}
+            onAddCostPress={onAddCostPress}
+          />
           <AddScopeModal ref={scopeSheetRef} parentObject={parentObject} onAdded={onScopeAdded} />
         </ParentObjectProvider>
       </TavoBottomSheetModal>
     );
   },
 );
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -83,6 +83,6 @@ export const QuantityInput = memo(function QuantityInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  input: { minWidth: 50, textAlign: 'center' },
+  input: { minWidth: 50, width: 88 },
   content: { textAlign: 'center', fontWeight: '600' },
 });

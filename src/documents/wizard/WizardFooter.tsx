@@ -79,6 +79,6 @@ export function WizardFooter({ button, loading, onPress, onLayout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.md, gap: spacing.sm, borderTopWidth: BORDER_WIDTH },
+  band: { padding: spacing.md, gap: spacing.sm, borderTopWidth: BORDER_WIDTH },
   line: { textAlign: 'center' },
 });

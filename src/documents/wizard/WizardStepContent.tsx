@@ -92,6 +92,8 @@ export function WizardStepContent({
     case 'overview':
       return (
         <LineItemSelectOverview
+          ScrollViewComponent={SheetScrollView}
+          contentContainerStyle={padding}
           stepsComplete={state.stepsComplete}
           scopeName={scopeName}
           selectedCount={selectedCosts.length}
