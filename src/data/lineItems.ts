@@ -18,13 +18,13 @@ export interface AddLineItemArgs extends LineItemTarget {
   data: LineItemData;
 }
 
-export interface AddLineItemsArgs extends LineItemTarget {
-  lineItems: Record<string, LineItemData>;
-}
-
 export interface UpdatePartialLineItemArgs extends LineItemTarget {
   lineItemId: string;
   update: Partial<LineItemData>;
+}
+
+export interface AddLineItemsArgs extends LineItemTarget {
+  lineItems: Record<string, LineItemData>;
 }
 
 export interface DeleteLineItemArgs extends LineItemTarget {
@@ -58,22 +58,6 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
         }),
       invalidatesTags: tagsOf,
     }),
-    addLineItems: build.mutation<Record<string, LineItem>, AddLineItemsArgs>({
-      queryFn: (args) =>
-        settle(async () => {
-          // One write of `lineItems.<key>` paths: entries that are not named stay as the database holds them.
-          const fields: Record<string, unknown> = {};
-          const written: Record<string, LineItem> = {};
-          for (const [id, data] of Object.entries(args.lineItems)) {
-            written[id] = { ...data, id };
-            fields[entryPath(id)] = written[id];
-          }
-          if (Object.keys(fields).length === 0) return written;
-          await getDb().updateDoc(documentRef(args), { ...fields, updatedAt: Date.now() });
-          return written;
-        }),
-      invalidatesTags: tagsOf,
-    }),
     updatePartialLineItem: build.mutation<boolean, UpdatePartialLineItemArgs>({
       queryFn: (args) =>
         settle(async () => {
@@ -89,6 +73,22 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
             tx.update(ref, fields);
           });
           return true;
+        }),
+      invalidatesTags: tagsOf,
+    }),
+    /** Writes each entry whole under its key, all in one update that leaves every other entry as stored. */
+    addLineItems: build.mutation<Record<string, LineItem>, AddLineItemsArgs>({
+      queryFn: (args) =>
+        settle(async () => {
+          const fields: Record<string, unknown> = {};
+          const written: Record<string, LineItem> = {};
+          for (const [key, data] of Object.entries(args.lineItems)) {
+            written[key] = { ...data, id: key };
+            fields[entryPath(key)] = written[key];
+          }
+          if (Object.keys(written).length === 0) return written;
+          await getDb().updateDoc(documentRef(args), { ...fields, updatedAt: Date.now() });
+          return written;
         }),
       invalidatesTags: tagsOf,
     }),
@@ -110,8 +110,8 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
 
 export const {
   useAddLineItemMutation,
-  useAddLineItemsMutation,
   useUpdatePartialLineItemMutation,
+  useAddLineItemsMutation,
   useDeleteLineItemMutation,
   useRemoveScopeFromLineItemsMutation,
 } = lineItemsApi;
