@@ -56,6 +56,7 @@ export function canQuery(caller: Caller, segments: string[], conditions: Conditi
     conditions.some((c) => c.opStr === '==' && c.fieldPath === fieldPath && test(c.value));
   if (top === FirestoreCollections.ACCOUNTS) return equals(memberField(caller.uid), (value) => value === true);
   const inAccount = equals('account', (account) => caller.isMember(account));
+  if (top === FirestoreCollections.COST_UPLOADS) return inAccount || equals('startedBy', (uid) => uid === caller.uid);
   if (top === FirestoreCollections.INVITES) return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
   return inAccount;
 }
@@ -104,9 +105,16 @@ function canWrite(caller: Caller, change: PlannedChange): boolean {
   if (top === FirestoreCollections.ACCOUNTS) return canWriteAccount(caller, change);
   if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
   if (top === FirestoreCollections.INVITES) return after === null && isManager(caller, before?.data.account);
+  if (top === FirestoreCollections.COST_UPLOADS && !canWriteCostUpload(caller, change)) return false;
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
   return beforeOk && afterOk && keepsNumber(change);
+}
+
+/** Uploads are started by the caller, as pending, and only the service moves them on; members may remove them. */
+function canWriteCostUpload(caller: Caller, { before, after }: PlannedChange) {
+  if (!after) return true;
+  return !before && after.startedBy === caller.uid && after.status === 'pending';
 }
 
 /** Refuses the whole commit when any one of its writes, or a record its preconditions name, is not the caller's to reach. */
