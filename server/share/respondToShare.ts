@@ -8,6 +8,9 @@ import { ShareFailures, type ExportFile, type RespondToShareAnswer, type ShareRe
 import { liveShare, sharesOfDocument, type LiveShare } from './liveShare';
 import { readResponse, type ShareRequest } from './payload';
 
+// A document that changes while its signed copy renders is rendered again, this many times at most.
+const RENDER_TRIES = 3;
+
 const closed = () =>
   new ServiceError('failed-precondition', 'This document can no longer be signed or declined.', { code: ShareFailures.CLOSED });
 
@@ -30,25 +33,24 @@ async function signedFile(ctx: ServiceContext, live: LiveShare, clientSignature:
  */
 export async function respondToShare(_caller: Identity | null, payload: unknown, ctx: ServiceContext): Promise<RespondToShareAnswer> {
   const { response, ...request } = readResponse(payload);
-  const before = answerable(ctx, request, response);
-  const file = response.status === 'approved' ? await signedFile(ctx, before, response.clientSignature) : null;
-
-  // Rendering took time: the document must still be the one rendered, and still open for an answer.
-  const live = answerable(ctx, request, response);
-  if (live.document.version !== before.document.version) {
-    throw new ServiceError('aborted', 'The document changed while it was being signed. Try again.');
+  for (let attempt = 0; attempt < RENDER_TRIES; attempt += 1) {
+    const before = answerable(ctx, request, response);
+    const file = response.status === 'approved' ? await signedFile(ctx, before, response.clientSignature) : null;
+    // Rendering took time: the document must still be the one rendered, and still open for an answer.
+    const live = answerable(ctx, request, response);
+    if (live.document.version !== before.document.version) continue;
+    const fields = response.status === 'approved'
+      ? { status: response.status, clientSignature: response.clientSignature }
+      : { status: response.status, declineReason: response.declineReason };
+    const writes: Write[] = [
+      { type: 'update', path: live.document.path, fields: { ...fields, updatedAt: Date.now() } },
+      ...sharesOfDocument(ctx, live.document, live.type).map((share): Write => ({ type: 'delete', path: share.path })),
+    ];
+    ctx.store.commit(writes, [
+      { path: live.document.path, version: live.document.version },
+      { path: live.share.path, version: live.share.version },
+    ]);
+    return { status: response.status, file };
   }
-  const shares = sharesOfDocument(ctx, live.document, live.type);
-  const fields = response.status === 'approved'
-    ? { status: response.status, clientSignature: response.clientSignature }
-    : { status: response.status, declineReason: response.declineReason };
-  const writes: Write[] = [
-    { type: 'update', path: live.document.path, fields: { ...fields, updatedAt: Date.now() } },
-    ...shares.map((share): Write => ({ type: 'delete', path: share.path })),
-  ];
-  ctx.store.commit(writes, [
-    { path: live.document.path, version: live.document.version },
-    { path: live.share.path, version: live.share.version },
-  ]);
-  return { status: response.status, file };
+  throw new ServiceError('aborted', 'The document changed while it was being signed. Try again.');
 }

@@ -238,6 +238,13 @@ describe('signing and declining through a share link', () => {
     expect(stored(`exportShare/${shared.shareId}`)).toBeDefined();
   });
 
+  it('signs a document that another device opened while the signed copy was rendered', async () => {
+    const shared = sharedDocument();
+    const [signed] = await Promise.all([respond(shared, sign), open(shared, bob.platform)]);
+    expect(signed.status).toBe('approved');
+    expect(stored(shared.path)).toMatchObject({ status: 'approved', clientSignature: PNG_SIGNATURE });
+  });
+
   it('lets exactly one of a concurrent signature and decline through', async () => {
     const shared = sharedDocument();
     const outcomes = await Promise.all([failureOf(respond(shared, sign)), failureOf(respond(shared, decline))]);
