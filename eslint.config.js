@@ -1,8 +1,9 @@
 const tseslint = require('typescript-eslint');
 
 const platformFence = { group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' };
+const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share'];
 const featureFence = {
-  regex: '^(\\.\\./)+(app|catalogue|import|clients|projects|dashboard|documents|export|share)(/|$)',
+  regex: `^(\\.\\./)+(app|${featureFolders.join('|')})(/|$)`,
   message: 'The kit imports no feature folder; let the app hand it what it needs.',
 };
 
@@ -16,8 +17,10 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Screens and the kit reach hosted services only through the access layer and providers.
-    files: ['src/**/*Screen.tsx'],
+    // Screens and feature code reach hosted services only through the access layer and providers.
+    // Tests and their helpers may stand in for the platform at its boundary.
+    files: ['src/**/*Screen.tsx', ...featureFolders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`])],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformFence] }],
     },
