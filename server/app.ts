@@ -6,7 +6,7 @@ import { loadSettings, type Settings } from './settings';
 import { openDatabase } from './sqlite';
 import { createTokens, type Identity } from './auth/tokens';
 import { createSessionCheck } from './auth/sessions';
-import { createAuthService, registerAuthRoutes } from './auth';
+import { createAuthService, registerAuthFunctions, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
@@ -14,7 +14,8 @@ import { createPush, registerPushRoutes } from './push';
 import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
-import { registerHandlers } from './handlers';
+import { registerAccountFunctions } from './accounts';
+import { registerDocumentTriggers } from './documents';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -46,7 +47,9 @@ export async function buildService(settings: Settings = loadSettings(), options:
     storage: createObjectStorage(sqlite, settings.dataDir),
   };
 
-  registerHandlers(ctx);
+  registerAuthFunctions(ctx);
+  registerAccountFunctions(ctx);
+  registerDocumentTriggers(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

@@ -1,9 +1,9 @@
 import type { ActionOperation } from '../../src/shared/auth.wire';
-import type { Identity } from '../auth/tokens';
+import type { Identity } from './tokens';
 import type { ServiceContext } from '../context';
-import { canonicalEmail, validEmail } from '../auth/email';
+import { canonicalEmail, validEmail } from './email';
 import { ServiceError } from '../errors';
-import { badlyFormattedEmail, noEmailAddress, userDisabled } from '../auth/failures';
+import { badlyFormattedEmail, noEmailAddress, userDisabled } from './failures';
 
 type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
 
