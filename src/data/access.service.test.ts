@@ -1,14 +1,14 @@
-import { categoriesApi } from '../../src/data/categories';
-import { clientsApi } from '../../src/data/clients';
-import { estimatesApi } from '../../src/data/estimates';
-import { invoicesApi } from '../../src/data/invoices';
-import { setPlatform } from '../../src/data/platformRef';
-import { projectsApi } from '../../src/data/projects';
-import { suppliersApi } from '../../src/data/suppliers';
-import { ActionTypes } from '../../src/store/actionTypes';
-import { seed } from '../store/storeFixture';
-import { newStore, serviceWithUsers } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { categoriesApi } from './categories';
+import { clientsApi } from './clients';
+import { estimatesApi } from './estimates';
+import { invoicesApi } from './invoices';
+import { setPlatform } from './platformRef';
+import { projectsApi } from './projects';
+import { suppliersApi } from './suppliers';
+import { ActionTypes } from '../store/actionTypes';
+import { seed } from '../../server/store/storeFixture';
+import { newStore, serviceWithUsers } from './testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { service, users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 beforeEach(() => setPlatform(alice.platform));
