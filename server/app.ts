@@ -32,7 +32,7 @@ export interface Service {
 
 export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
   const sqlite = openDatabase(settings.dataDir);
-  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite));
+  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite), process.env, settings.now);
   const store = createStore(sqlite);
   const mail = createMailer(settings);
   const ctx: ServiceContext = {

@@ -44,7 +44,7 @@ function leaveAccountWrite(account: StoredDoc, uid: string, now: number): Write 
 export async function deleteData(caller: Identity | null, _payload: unknown, ctx: ServiceContext): Promise<null> {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to delete your data.');
   const { uid } = caller;
-  const now = Date.now();
+  const now = ctx.settings.now();
 
   const owned = ctx.store.query(FirestoreCollections.ACCOUNTS, [{ fieldPath: 'owner', opStr: '==', value: uid }]);
   const ownedIds = new Set(owned.map((account) => account.id));

@@ -87,7 +87,7 @@ export async function sendAccountInvites(caller: Identity | null, payload: unkno
     else result.validEmails.push(email);
   }
 
-  const now = Date.now();
+  const now = ctx.settings.now();
   ctx.store.commit(
     result.validEmails.map((email) => ({
       type: 'set' as const,

@@ -25,7 +25,7 @@ const invalidCode = () => new ServiceError('auth/invalid-action-code', 'The acti
 export function createActionFlows({ sqlite, settings, mail, users, sessions, codes }: Deps) {
   /** A live code whose user still has the address it was made for. */
   function live(code: unknown): { row: ActionCodeRow; user: UserRow } {
-    const row = codes.find(code, Date.now());
+    const row = codes.find(code, settings.now());
     const user = users.byUid(row.uid);
     if (!user || user.email !== row.email) throw invalidCode();
     if (user.disabled) throw userDisabled();
@@ -64,14 +64,14 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
     } else if (operation === 'recoverEmail') {
       newEmail = validEmail(options.previousEmail ?? '');
     }
-    return codes.create({ uid, operation, email: user.email, newEmail }, Date.now(), settings.actionCodeSeconds);
+    return codes.create({ uid, operation, email: user.email, newEmail }, settings.now(), settings.actionCodeSeconds);
   }
 
   async function sendRecovery(user: UserRow, newEmail: string) {
     if (!user.email || user.email === newEmail) return;
     const code = codes.create(
       { uid: user.uid, operation: 'recoverEmail', email: newEmail, newEmail: user.email },
-      Date.now(),
+      settings.now(),
       settings.actionCodeSeconds,
     );
     await mail.send({
@@ -122,7 +122,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
       checkPasswordStrength(newPassword);
       const password = await hashPassword(newPassword);
       commit(row, () => {
-        users.setPassword(user.uid, password, Date.now());
+        users.setPassword(user.uid, password, settings.now());
         sessions.revokeAll(user.uid);
       });
     },

@@ -66,12 +66,12 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       sessionId: session.id,
     });
     const expiresAt = decodeJwt(accessToken).exp ?? 0;
-    const expiresIn = Math.max(0, expiresAt - Date.now() / 1000);
+    const expiresIn = Math.max(0, expiresAt - settings.now() / 1000);
     return { user: users.toAuthUser(row), accessToken, expiresIn, refreshToken: session.token };
   }
 
   function startSession(uid: string): Promise<SessionGrant> {
-    const now = Date.now();
+    const now = settings.now();
     const session = sqlite.transaction(() => {
       users.markSignedIn(uid, now);
       return sessions.open(uid, now);
@@ -96,7 +96,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     if (known) return known;
     const email = identity.email ? canonicalEmail(identity.email) : null;
     const holder = email ? users.byEmail(email) : undefined;
-    const now = Date.now();
+    const now = settings.now();
     if (holder) {
       if (!identity.emailVerified) {
         throw emailInUse();
@@ -129,7 +129,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       }
       const hash = await hashPassword(password);
       const uid = newUid();
-      const now = Date.now();
+      const now = settings.now();
       insertUnique(() => {
         users.insert({ uid, email: address, emailVerified: false, password: hash }, now);
         users.linkProvider(uid, 'password', uid, null, now);
@@ -155,7 +155,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     },
 
     async refresh(refreshToken) {
-      const rotated = sessions.rotate(refreshToken, Date.now());
+      const rotated = sessions.rotate(refreshToken, settings.now());
       if (!rotated) throw sessionEnded();
       const row = users.byUid(rotated.uid);
       if (!row) throw sessionEnded();
@@ -176,10 +176,10 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       if (!row) throw userNotFound();
       if (row.disabled) throw userDisabled();
       checkPasswordStrength(newPassword);
-      if (Date.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
+      if (settings.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
         throw new ServiceError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
       }
-      users.setPassword(row.uid, await hashPassword(newPassword), Date.now());
+      users.setPassword(row.uid, await hashPassword(newPassword), settings.now());
     },
 
     checkActionCode: actions.checkActionCode,

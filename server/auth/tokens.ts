@@ -44,6 +44,7 @@ export function createTokens(
   accessTokenSeconds: number,
   sessionCheck: SessionCheck = () => true,
   env = process.env,
+  now: () => number = Date.now,
 ): Tokens {
   const secret = loadSecret(dataDir, env.ZENTAVO_TOKEN_SECRET);
   const sessionStands = (identity: Identity) =>
@@ -51,7 +52,7 @@ export function createTokens(
 
   async function decode(token: string): Promise<Identity | null> {
     try {
-      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'], currentDate: new Date(now()) });
       if (typeof payload.sub !== 'string') return null;
       return {
         uid: payload.sub,
@@ -74,12 +75,13 @@ export function createTokens(
   return {
     async signAccessToken(identity) {
       const claims = { email: identity.email, ev: identity.emailVerified, sia: identity.signedInAt };
+      const issuedAt = Math.floor(now() / 1000);
       return new SignJWT(identity.sessionId === undefined ? claims : { ...claims, sid: identity.sessionId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(identity.uid)
         .setIssuer(ISSUER)
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + accessTokenSeconds)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + accessTokenSeconds)
         .sign(secret);
     },
     verifyAccessToken: async (token) => (await inspectAccessToken(token)).identity,

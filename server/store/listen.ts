@@ -61,7 +61,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     if (typeof id === 'number') subs.delete(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
-  const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
+  const currentIdentity = () => (identity && ctx.settings.now() < expiresAt ? identity : null);
   const allowed = (sub: Subscription, reader: Reader = store) => {
     const who = createCaller(reader, currentIdentity(), sub.shares);
     return sub.kind === 'doc' ? canRead(who, sub.doc, reader.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
@@ -145,7 +145,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       if (identity?.uid === uid && !ctx.tokens.sessionStands(identity)) endSession();
     },
     onChanges(changes: Change[], delivery: Delivery) {
-      const expired = identity !== null && Date.now() >= expiresAt;
+      const expired = identity !== null && ctx.settings.now() >= expiresAt;
       const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
       for (const sub of [...subs.values()]) {
         try {
