@@ -30,7 +30,13 @@ export interface Service {
   close(): Promise<void>;
 }
 
-export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
+export interface ServiceOptions {
+  logger?: boolean;
+  /** Where log lines go in place of standard output. */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
   const sqlite = openDatabase(settings.dataDir);
   const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite), process.env, settings.now);
   const store = createStore(sqlite);
@@ -53,7 +59,10 @@ export async function buildService(settings: Settings = loadSettings(), options:
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,
-    logger: options.logger === false ? false : { level: 'info', redact: ['req.headers.authorization'] },
+    logger:
+      options.logger === false
+        ? false
+        : { level: 'info', redact: ['req.headers.authorization'], ...(options.logStream ? { stream: options.logStream } : {}) },
   });
   installErrorHandler(app);
   app.decorateRequest('identity', null);

@@ -3,7 +3,7 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
-import { ServiceError } from '../errors';
+import { callerFailure, INTERNAL_FAILURE, ServiceError } from '../errors';
 import { createCaller } from './caller';
 import type { StoreEngine } from './engine';
 import { deepEqual, getField } from './fields';
@@ -56,8 +56,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     if (socket.readyState === socket.OPEN) socket.send(text);
   };
   const fail = (id: unknown, error: unknown) => {
-    const code = error instanceof ServiceError ? error.code : 'internal';
-    const message = error instanceof ServiceError ? error.message : 'Internal error';
+    const { code, message } = (error instanceof ServiceError ? callerFailure(error) : null) ?? INTERNAL_FAILURE;
     if (typeof id === 'number') subs.delete(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
