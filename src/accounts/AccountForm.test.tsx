@@ -30,7 +30,7 @@ describe('creating an account', () => {
   ])('%s: writes the new account whole and makes it active', async (_case, session, email) => {
     const services = standInServices();
     const { store } = await openScreen('create-account', { session });
-    expect(screen.getByDisplayValue('Canadian Dollar')).toBeTruthy();
+    screen.getByDisplayValue('Canadian Dollar');
     fireEvent.changeText(companyName(), 'Tile & Co');
     fireEvent.press(screen.getByText('Submit'));
 
@@ -63,13 +63,13 @@ describe('creating an account', () => {
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(alerts.shown()).toEqual([COMMON_ALERT]));
     expect(store.getState().accounts.activeAccount).toBeNull();
-    expect(screen.getByDisplayValue('Tile & Co')).toBeTruthy();
+    screen.getByDisplayValue('Tile & Co');
   });
 
   test('without a signed-in user the screen shows the fatal error', async () => {
     standInServices();
     await openScreen('create-account', { session: {} });
-    expect(screen.getByText('Oops, you experience an error')).toBeTruthy();
+    screen.getByText('Oops, you experience an error');
   });
 });
 

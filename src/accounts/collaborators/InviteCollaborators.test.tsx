@@ -20,7 +20,7 @@ test('a second press while invitations are being sent sends nothing more and kee
   let answer: (value: { data: unknown }) => void = () => {};
   services.functions.call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
-  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+  await waitFor(() => screen.getByText('Invite collaborators'));
 
   fireEvent.press(screen.getByText('Invite collaborators'));
   fireEvent.changeText(screen.getByTestId('email-chip-input'), 'ann@example.com');
@@ -30,6 +30,6 @@ test('a second press while invitations are being sent sends nothing more and kee
   await act(async () => answer({ data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [] } }));
 
   expect(services.functions.call).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Invitations sent')).toBeTruthy();
+  screen.getByText('Invitations sent');
   expect(screen.queryByText("Invitations didn't send")).toBeNull();
 });

@@ -124,7 +124,7 @@ describe('reset-password screen', () => {
     submit('  a@example.com ');
     await screen.findByText('Check Your Inbox');
     expect(platform.functions.call).toHaveBeenCalledWith('createEmailLink', { email: 'a@example.com', action: 'reset-password' });
-    expect(screen.getByText('We have sent password recovery instructions to your email.')).toBeTruthy();
+    screen.getByText('We have sent password recovery instructions to your email.');
   });
 
   test('a refusal alerts "Password reset error" with the text of its details and the form stays', async () => {
@@ -132,6 +132,6 @@ describe('reset-password screen', () => {
     await open('reset-password');
     submit('not-an-address');
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Password reset error', 'Email address is badly formatted.', [{ text: 'OK' }]));
-    expect(screen.getByText('Send reset email')).toBeTruthy();
+    screen.getByText('Send reset email');
   });
 });
