@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { clientsApi, useFetchClientsQuery } from '../../data/clients';
 import type { ListKey } from '../../messages';
@@ -141,8 +141,10 @@ describe('filter chips', () => {
   it('replaces the chosen option with another from the menu', async () => {
     renderList({ data: rows, filters: ['client'], searchDisabled: true });
     fireEvent.press(await screen.findByText('Client'));
-    await act(async () => undefined);
-    fireEvent.press(await screen.findByText('Brick Co'));
-    expect(shownTitles()).toEqual(['Abbey']);
+    // The menu mounts in a portal a few ticks after the press: wait for it, then choose inside it.
+    const menu = await screen.findByTestId('menu-surface');
+    fireEvent.press(within(menu).getByText('Brick Co'));
+    await waitFor(() => expect(shownTitles()).toEqual(['Abbey']));
+    expect(screen.queryByText('Client')).toBeNull();
   });
 });
