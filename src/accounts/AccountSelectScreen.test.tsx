@@ -55,7 +55,7 @@ describe('account select: what is listed', () => {
     await openScreen('account-select', { session, store: storeWith([]) });
     expect(services.db.getDocs).not.toHaveBeenCalled();
     expect(screen.queryByText('Account invites')).toBeNull();
-    expect(screen.getByText('Join as collaborator')).toBeTruthy();
+    screen.getByText('Join as collaborator');
   });
 
   test('a failed invitation read shows no invitation section', async () => {
