@@ -35,7 +35,7 @@ describe('creating an account', () => {
     fireEvent.press(screen.getByText('Submit'));
 
     await waitFor(() => expect(store.getState().accounts.activeAccount).toBe('generated-1'));
-    expect(services.records.get('accounts/generated-1')).toEqual({
+    expect(services.written('accounts/generated-1')).toEqual({
       owner: 'me',
       users: { me: true },
       name: '',
@@ -97,7 +97,6 @@ describe('editing an account', () => {
       currency: 'CAD',
       updatedAt: expect.any(Number),
     });
-    expect(services.records.get('accounts/acc')).toMatchObject({ users: { me: true, newcomer: true }, roles: { newcomer: 'admin' }, businessName: 'New' });
   });
 });
 

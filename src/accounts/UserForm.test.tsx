@@ -27,7 +27,7 @@ describe('onboarding', () => {
     await openScreen('onboarding', { session: { uid: 'me' } });
     screen.getByText("What's your name?");
     type(' ada ', 'lovelace');
-    await waitFor(() => expect(services.records.get('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
+    await waitFor(() => expect(services.written('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
     expect(currentRoute()).toBe('onboarding');
     expect(screen.queryByText('Profile updated!')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('profile', () => {
     screen.getByDisplayValue('Ada');
     type('Augusta', 'King');
     expect(await screen.findByText('Profile updated!')).toBeTruthy();
-    expect(services.records.get('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
+    expect(services.written('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Profile updated!')).toBeNull());
   });

@@ -80,6 +80,8 @@ describe('pending invitations', () => {
     screen.getByText('Pending invites');
     fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
     expect(alerts.shown().at(-1)).toEqual(['Delete Invite', 'Are you sure you want delete the invite sent to new@example.com.']);
+    // The service removes the invite, so the list read after the delete no longer has it.
+    services.db.deleteDoc.mockImplementationOnce(async (ref) => void services.records.delete(ref.path));
     await alerts.press('Delete');
     expect(services.db.deleteDoc).toHaveBeenCalledWith(expect.objectContaining({ path: 'invites/i1' }));
     await waitFor(() => expect(screen.queryByText('new@example.com')).toBeNull());

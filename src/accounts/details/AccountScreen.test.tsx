@@ -36,7 +36,7 @@ test.each([
   fireEvent.changeText(screen.getByDisplayValue('Acme'), 'Acme Renovations');
   fireEvent.press(screen.getByText('Submit'));
   await waitFor(() => screen.getByText('Account updated!'));
-  expect(services.records.get('accounts/acc')).toMatchObject({ businessName: 'Acme Renovations', currency: 'CAD' });
+  expect(services.updated('accounts/acc')).toMatchObject({ businessName: 'Acme Renovations', currency: 'CAD' });
 
   fireEvent.press(screen.getByText('Close'));
   await waitFor(() => expect(screen.queryByText('Account updated!')).toBeNull());
