@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerAccountFunctions } from './accounts';
 import { registerDocumentTriggers } from './documents';
+import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -58,6 +59,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   registerAuthFunctions(ctx);
   registerAccountFunctions(ctx);
   registerDocumentTriggers(ctx);
+  registerExportFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

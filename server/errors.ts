@@ -11,6 +11,7 @@ const STATUS: Record<string, number> = {
   'failed-precondition': 412,
   'resource-exhausted': 413,
   internal: 500,
+  unavailable: 503,
 };
 
 /** A failure the caller caused; its code and message go back to the caller. */
@@ -43,7 +44,7 @@ export const INTERNAL_FAILURE: CallerFailure = { status: 500, code: 'internal', 
 /** A failure whose code and message may go back to the caller; null for an internal one. */
 export function callerFailure(error: unknown): CallerFailure | null {
   if (error instanceof ServiceError) {
-    return error.status >= 500 ? null : { status: error.status, code: error.code, message: error.message, details: error.details };
+    return error.code === 'internal' ? null : { status: error.status, code: error.code, message: error.message, details: error.details };
   }
   const fastifyError = error as Partial<FastifyError> | null;
   if (fastifyError?.validation) return { status: 400, code: 'invalid-argument', message: fastifyError.message ?? 'Invalid request' };

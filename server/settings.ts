@@ -22,6 +22,8 @@ export interface Settings {
   maxBodyBytes: number;
   /** The service's clock in epoch milliseconds: token, session and action-code times and their expiry. */
   now: () => number;
+  /** Days a sent document's share link stays open. */
+  shareDays: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
     google: IdentityProviderSettings;
@@ -62,6 +64,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     maxUploadBytes: number(env.ZENTAVO_MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     maxBodyBytes: number(env.ZENTAVO_MAX_BODY_BYTES, 2 * 1024 * 1024),
     now: () => Date.now(),
+    shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     identityProviders: {
       google: {
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),
