@@ -1,18 +1,20 @@
-// Sums lint, the Jest and the browser-test results into one closing line. A failed lint, or a runner that left
-// no results (it never ran), counts as one failure.
+// Sums the checks (lint, phone bundles), the Jest and the browser-test results into one closing line. A failed
+// check, or a check or runner that left no result (it never ran), counts as one failure.
 import fs from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-try {
-  if (fs.readFileSync('test-results/lint.status', 'utf8').trim() === '0') passed += 1;
-  else {
+for (const check of ['lint', 'phone-bundles']) {
+  try {
+    if (fs.readFileSync(`test-results/${check}.status`, 'utf8').trim() === '0') passed += 1;
+    else {
+      failed += 1;
+      console.log(`${check} failed`);
+    }
+  } catch {
     failed += 1;
-    console.log('lint failed');
+    console.log(`no ${check} result`);
   }
-} catch {
-  failed += 1;
-  console.log('no lint result');
 }
 try {
   const jest = JSON.parse(fs.readFileSync('test-results/jest.json', 'utf8'));
