@@ -141,9 +141,9 @@ describe('filter chips', () => {
   it('replaces the chosen option with another from the menu', async () => {
     renderList({ data: rows, filters: ['client'], searchDisabled: true });
     fireEvent.press(await screen.findByText('Client'));
-    // The menu mounts in a portal a few ticks after the press: wait for it, then choose inside it.
-    const menu = await screen.findByTestId('menu-surface');
-    fireEvent.press(within(menu).getByText('Brick Co'));
+    // The menu mounts in a portal a few ticks after the press and its content can mount again while it opens,
+    // which leaves a node found earlier detached: look the option up afresh until a press reaches it.
+    await waitFor(() => fireEvent.press(within(screen.getByTestId('menu-surface')).getByText('Brick Co')));
     await waitFor(() => expect(shownTitles()).toEqual(['Abbey']));
     expect(screen.queryByText('Client')).toBeNull();
   });
