@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerAccountFunctions } from './accounts';
 import { registerDocumentTriggers } from './documents';
+import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
@@ -40,7 +41,7 @@ export interface ServiceOptions {
 }
 
 export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
-  const sqlite = openDatabase(settings.dataDir);
+  const sqlite = openDatabase(settings.dataDir, settings.sqliteSynchronous);
   const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite), process.env, settings.now);
   const store = createStore(sqlite);
   const mail = createMailer(settings);
@@ -54,6 +55,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     functions: createFunctionRegistry(),
     push: createPush(sqlite),
     storage: createObjectStorage(sqlite, settings.dataDir),
+    limits: createServiceLimits(settings),
   };
 
   registerAuthFunctions(ctx);
