@@ -73,6 +73,6 @@ describe('asking for the link', () => {
     expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
 
     fireEvent.press(screen.getByText('Sent reset link'));
-    await waitFor(() => expect(screen.getByText('Check your inbox')).toBeTruthy());
+    await waitFor(() => screen.getByText('Check your inbox'));
   });
 });

@@ -111,7 +111,7 @@ describe('login screen', () => {
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('Login Failed', 'An error occurred. If this keeps happening, contact support.', [{ text: 'OK' }]),
     );
-    expect(screen.getByText('Login')).toBeTruthy();
+    screen.getByText('Login');
   });
 
   test('"Forgot password" opens the reset screen', async () => {
