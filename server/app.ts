@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerAccountFunctions } from './accounts';
 import { registerDocumentTriggers } from './documents';
+import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 
@@ -86,6 +87,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   await registerStorageRoutes(app, ctx);
   await registerPushRoutes(app, ctx);
   await registerAnalyticsRoutes(app, ctx);
+  await registerCostImport(app, ctx);
   const webRoot = await registerWebRoutes(app, ctx);
 
   return {
