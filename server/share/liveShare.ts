@@ -38,7 +38,7 @@ function stored(ctx: ServiceContext, path: string): StoredDoc | null {
  * unknown or expired, names another type than the link, or its document is gone, belongs elsewhere, was cancelled
  * back to an editable status or has no snapshot.
  */
-export function liveShare(ctx: ServiceContext, shareId: string, linkType: DocumentType | undefined, now = Date.now()): LiveShare {
+export function liveShare(ctx: ServiceContext, shareId: string, linkType: DocumentType | undefined, now = ctx.settings.now()): LiveShare {
   const share = stored(ctx, `${FirestoreCollections.EXPORT_SHARE}/${shareId}`);
   if (!share || !isLiveShare(share.data, now)) throw unavailable();
   const { type, objectId, account: accountId } = share.data;

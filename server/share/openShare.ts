@@ -19,7 +19,7 @@ export async function openShare(caller: Identity | null, payload: unknown, ctx: 
   if (!outsider || live.document.data.status !== DocumentStatuses.SENT) return sharedView(ctx, live, false);
   try {
     ctx.store.commit(
-      [{ type: 'update', path: live.document.path, fields: { status: DocumentStatuses.VIEWED, updatedAt: Date.now() } }],
+      [{ type: 'update', path: live.document.path, fields: { status: DocumentStatuses.VIEWED, updatedAt: ctx.settings.now() } }],
       [{ path: live.document.path, version: live.document.version }],
     );
   } catch (error) {

@@ -43,7 +43,7 @@ export async function respondToShare(_caller: Identity | null, payload: unknown,
       ? { status: response.status, clientSignature: response.clientSignature }
       : { status: response.status, declineReason: response.declineReason };
     const writes: Write[] = [
-      { type: 'update', path: live.document.path, fields: { ...fields, updatedAt: Date.now() } },
+      { type: 'update', path: live.document.path, fields: { ...fields, updatedAt: ctx.settings.now() } },
       ...sharesOfDocument(ctx, live.document, live.type).map((share): Write => ({ type: 'delete', path: share.path })),
     ];
     ctx.store.commit(writes, [

@@ -20,6 +20,7 @@ import {
   signedOutPlatform,
   type Member,
 } from '../testing/exportDocuments';
+import { testClock } from '../testing/clock';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
 
@@ -367,6 +368,24 @@ describe('status pushes to the sending account', () => {
     await service.ctx.functions.idle();
     expect(received.map((message) => message.notification?.title)).toEqual(['Estimate viewed', status]);
     expect(received.every((message) => message.data?.documentId === shared.id)).toBe(true);
+  });
+});
+
+describe("the service's clock", () => {
+  it('ends a share at its expiry, whatever the holder\'s clock says', async () => {
+    const clock = testClock();
+    const timed = await startTestService({ now: clock.now });
+    const owner = await memberWithAccount(timed, 'olga');
+    const platform = signedOutPlatform(timed);
+    seedDocument(timed, { id: 'timed', accountId: owner.accountId, status: 'sent', extra: { exportSettings: sendableSettings() } });
+    seed(timed, { 'exportShare/timed-share': { objectId: 'timed', account: owner.accountId, type: 'estimate', expiresAt: clock.now() + 1000 } });
+    const openTimed = () => failureOf(platform.functions.call(ShareFunctions.OPEN, { shareId: 'timed-share' }));
+    expect(await openTimed()).toBeNull();
+    clock.advance(1001);
+    expect(await openTimed()).toEqual(UNAVAILABLE);
+    expect(await failureOf(platform.functions.call(ShareFunctions.RESPOND, { shareId: 'timed-share', ...sign }))).toEqual(UNAVAILABLE);
+    for (const open of [platform, owner.platform]) open.close();
+    await timed.close();
   });
 });
 
