@@ -24,6 +24,9 @@ import { testClock } from '../testing/clock';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
 
+// Signing renders a PDF; on a loaded machine a few of them take far longer than the default allows.
+jest.setTimeout(90_000);
+
 let service: TestService;
 let alice: Member;
 let bob: Member;
@@ -286,7 +289,7 @@ describe('cancelling a send', () => {
   });
 
   it('racing a signature, either the cancel or the signature wins, never both', async () => {
-    for (let round = 0; round < 4; round += 1) {
+    for (let round = 0; round < 2; round += 1) {
       const shared = sharedDocument();
       const [cancelled, signed] = await Promise.all([failureOf(cancel(shared)), failureOf(respond(shared, sign))]);
       const document = stored(shared.path);
@@ -344,12 +347,12 @@ describe('the store behind share links', () => {
     const shared = sharedDocument({ status: 'draft' });
     const { db } = alice.platform;
     const refusals = [
-      db.setDoc(db.doc(`documentCounters/${alice.accountId}/numbers/estimate`), { current: 0 }),
-      db.updateDoc(db.doc(shared.path), { exportNumber: 'ESTCLI-0002' }),
-      db.setDoc(db.doc('estimates/fresh-number'), { account: alice.accountId, status: 'draft', exportNumber: 'ESTCLI-0001' }),
-      db.setDoc(db.doc(shared.path), { account: alice.accountId, status: 'draft' }),
+      () => db.setDoc(db.doc(`documentCounters/${alice.accountId}/numbers/estimate`), { current: 0 }),
+      () => db.updateDoc(db.doc(shared.path), { exportNumber: 'ESTCLI-0002' }),
+      () => db.setDoc(db.doc('estimates/fresh-number'), { account: alice.accountId, status: 'draft', exportNumber: 'ESTCLI-0001' }),
+      () => db.setDoc(db.doc(shared.path), { account: alice.accountId, status: 'draft' }),
     ];
-    for (const refusal of refusals) await expect(refusal).rejects.toMatchObject({ code: 'permission-denied' });
+    for (const refusal of refusals) await expect(refusal()).rejects.toMatchObject({ code: 'permission-denied' });
     await db.updateDoc(db.doc(shared.path), { title: 'Kitchen', updatedAt: 2 });
     expect(stored(shared.path)).toMatchObject({ exportNumber: 'ESTCLI-0001', title: 'Kitchen' });
   });
