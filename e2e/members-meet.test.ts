@@ -41,7 +41,7 @@ function mailedLink(to: string, pattern: RegExp) {
   return links[links.length - 1];
 }
 
-test('an owner invites a newcomer, who verifies, joins, and sees the costs the owner adds', async () => {
+test('an owner invites a newcomer, who verifies, joins, and sees the cost the owner adds and then deletes', async () => {
   const owner = await app.newPage();
   const member = await app.newPage();
   await member.page.setViewportSize({ width: 390, height: 844 });
@@ -95,6 +95,22 @@ test('an owner invites a newcomer, who verifies, joins, and sees the costs the o
   await member.page.goto(`${app.url}/costs`);
   await text(member.page, 'Grout').waitFor(TIMEOUT);
   await text(member.page, '€4.50').waitFor(TIMEOUT);
+
+  // A double press on the confirmation's "Delete" lands its second press on the form underneath as the screen
+  // leaves; the picker sheet that press opens goes with the screen instead of staying over the costs list.
+  await owner.page.goto(`${app.url}/costs`);
+  await text(owner.page, 'Grout').click(TIMEOUT);
+  await owner.page.locator('[data-testid^="cost-"]:not([data-testid$="-row"])', { hasText: 'Grout' }).getByText('Edit', { exact: true }).click(TIMEOUT);
+  await button(owner.page, 'Delete cost').click(TIMEOUT);
+  await text(owner.page, 'Are you sure you want to delete this cost?').waitFor(TIMEOUT);
+  await button(owner.page, 'Delete').dblclick();
+  await text(owner.page, 'Create your first cost').waitFor(TIMEOUT);
+  await owner.page.waitForTimeout(1500);
+  assert.equal(await owner.page.getByLabel('Bottom sheet handle').count(), 0, 'no sheet is left over the costs list');
+  assert.deepEqual(app.service.ctx.store.query('costs', []).map((doc) => doc.data.name), []);
+
+  await member.page.reload();
+  await text(member.page, 'Create your first cost').waitFor(TIMEOUT);
 
   assert.deepEqual(owner.consoleErrors.filter((line) => !line.includes('Failed to load resource')), []);
   assert.deepEqual(member.consoleErrors.filter((line) => !line.includes('Failed to load resource')), []);
