@@ -41,7 +41,7 @@ function mailedLink(to: string, pattern: RegExp) {
   return links[links.length - 1];
 }
 
-test('an owner invites a newcomer, who verifies, joins, and sees the cost the owner adds and then deletes', async () => {
+test('an owner invites a newcomer, who verifies, joins, and sees the cost the owner adds and then deletes, and the account go when the owner deletes all data', async () => {
   const owner = await app.newPage();
   const member = await app.newPage();
   await member.page.setViewportSize({ width: 390, height: 844 });
@@ -111,6 +111,15 @@ test('an owner invites a newcomer, who verifies, joins, and sees the cost the ow
 
   await member.page.reload();
   await text(member.page, 'Create your first cost').waitFor(TIMEOUT);
+
+  // The owner deletes all data: the account leaves the member's live account list, so without a reload the
+  // member is back at account selection.
+  await owner.page.goto(`${app.url}/delete-data`);
+  await button(owner.page, 'Delete account & all data').click(TIMEOUT);
+  await button(owner.page, 'Delete').click(TIMEOUT);
+  await button(owner.page, 'Login with email').waitFor(TIMEOUT);
+  await text(member.page, 'Join as collaborator').waitFor(TIMEOUT);
+  await text(member.page, 'Create your first cost').waitFor({ state: 'detached', ...TIMEOUT });
 
   assert.deepEqual(owner.consoleErrors.filter((line) => !line.includes('Failed to load resource')), []);
   assert.deepEqual(member.consoleErrors.filter((line) => !line.includes('Failed to load resource')), []);
