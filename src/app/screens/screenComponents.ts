@@ -17,7 +17,7 @@ export { ProfileScreen } from '../../accounts/ProfileScreen';
 export { AccountScreen } from '../../accounts/details/AccountScreen';
 export { CollaboratorsScreen } from '../../accounts/collaborators/CollaboratorsScreen';
 export const CostsImportScreen = placeholderFor('review-costs-import');
-export const LineItemScreen = placeholderFor('line-item');
+export { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
 export { ChangeEmailScreen } from '../../accounts/credentials/ChangeEmailScreen';
 export { ChangePasswordScreen } from '../../accounts/credentials/ChangePasswordScreen';
 export const EditProjectScreen = placeholderFor('edit-project');
