@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Platform } from '../src/platform/client';
 import { signUpPlatform } from '../server/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
+import { benchLineItemSummary } from './lineItemSummary';
 
 const ACCOUNTS = 100;
 const READ_ACCOUNT = 42;
@@ -124,6 +125,7 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
 }
 
 async function main() {
+  const money = benchLineItemSummary();
   const service = await startTestService();
   const signedUp: Platform[] = [];
   try {
@@ -141,12 +143,15 @@ async function main() {
       `| the same list through the service and the db client | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
       `| one write reaching 1 live listener | ${ms(one)} | |`,
       `| one write reaching ${LISTENERS} live listeners | ${ms(hundred)} | ${(hundred / one).toFixed(2)}× one delivery (goal ≤ 3×) |`,
+      `| bare integer summing loop over ${money.lines} line items | ${ms(money.loop)} | |`,
+      `| \`buildLineItemSummary\` over the same ${money.lines} line items | ${ms(money.summary)} | ${(money.summary / money.loop).toFixed(2)}× the bare loop (goal ≤ 3×) |`,
     ];
     console.log(lines.join('\n'));
     const readme = [
-      '# Store benchmarks',
+      '# Benchmarks',
       '',
-      'Run with `npm run bench` (service on 127.0.0.1, temporary data folder). Medians of ' + ROUNDS + ' rounds after warm-up.',
+      'Run with `npm run bench` (service on 127.0.0.1, temporary data folder). Medians of ' + ROUNDS + ' rounds after warm-up ' +
+        `(${money.rounds} for the line-item summary).`,
       '',
       '| case | median | against its goal |',
       '|---|---|---|',
@@ -160,6 +165,10 @@ async function main() {
         'the listeners use the writer\'s token.',
       `- The ${LISTENERS} listeners are db clients with a socket each, spread over ${WORKERS} worker threads (as devices run apart from the service); ` +
         'a delivery counts when the last listener has the new value, measured from the start of the write.',
+      '- The line-item summary and the bare loop run alternately in one process over the same map of line items ' +
+        '(two-decimal prices, whole or one-decimal quantities, whole markups, a 13 percent tax on two lines in three). ' +
+        'The bare loop reads each line\'s text with `Number` and adds base, markup, tax and total as integer cents; ' +
+        'the summary also rounds exactly and fills the scope, category and subcategory buckets.',
       '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}.`,

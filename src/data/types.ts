@@ -1,4 +1,5 @@
 import type { DocumentData } from '../platform/db.types';
+import type { DocumentData as SharedDocumentData, LineItemData as SharedLineItemData, ParentObject } from '../shared/documentRecords';
 
 /** A record as delivered: its stored fields plus `id`, its key in the collection. */
 export type WithId<T> = T & { id: string };
@@ -33,10 +34,7 @@ export type UnitType = WithId<NamedRecord>;
 export type Supplier = WithId<NamedRecord>;
 export type Client = WithId<NamedRecord>;
 
-export interface ParentObject {
-  id: string;
-  type: string;
-}
+export type { ParentObject } from '../shared/documentRecords';
 
 export interface ProjectData extends NamedRecord {
   client?: string;
@@ -63,27 +61,10 @@ export interface CostData extends NamedRecord {
 }
 export type Cost = WithId<CostData>;
 
-export interface LineItemData extends CostData {
-  scope?: string;
-  quantity?: string;
-  notes?: string;
-}
+export type LineItemData = RecordData & SharedLineItemData;
 export type LineItem = WithId<LineItemData>;
 
-export interface DocumentRecordData extends RecordData {
-  type?: string;
-  status?: string;
-  title?: string;
-  client?: string;
-  project?: string;
-  estimate?: string;
-  account?: string;
-  parentObject?: ParentObject;
-  lineItems?: Record<string, LineItem>;
-  exportSettings?: RecordData | null;
-  createdAt?: number;
-  updatedAt?: number;
-}
+export type DocumentRecordData = RecordData & SharedDocumentData;
 export type DocumentRecord = WithId<DocumentRecordData>;
 
 export type ExportSettingsRecord = WithId<RecordData>;

@@ -6,7 +6,8 @@ import { typedForwardRef } from '../../kit/controls';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { spacing } from '../../theme';
 import { StatusChip } from './StatusChip';
-import { getStatusChoices, getStatusColor } from './statusColors';
+import { getStatusChoices } from '../../shared/documentStatus';
+import { getStatusColor } from './statusColors';
 
 export type ChangeStatusProps = {
   type?: string;

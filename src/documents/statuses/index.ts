@@ -1,4 +1,4 @@
-export { getStatusBackgroundColor, getStatusChoices, getStatusColor } from './statusColors';
+export { getStatusBackgroundColor, getStatusColor } from './statusColors';
 export { StatusChip } from './StatusChip';
 export type { StatusChipProps } from './StatusChip';
 export { DocumentStatusChip } from './DocumentStatusChip';

@@ -17,12 +17,6 @@ const STATUS_COLORS: Record<string, string> = {
   void: 'rgb(120, 120, 120)',
 };
 
-const STATUS_CHOICES: Record<string, readonly string[]> = {
-  estimate: ['sent', 'approved', 'declined'],
-  invoice: ['paid', 'void'],
-  project: ['active', 'complete', 'cancelled'],
-};
-
 const has = (table: object, key: unknown): key is string => typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
 
 export function getStatusColor(status: string | null | undefined): string | undefined {
@@ -33,9 +27,4 @@ export function getStatusColor(status: string | null | undefined): string | unde
 export function getStatusBackgroundColor(status: string | null | undefined): string | undefined {
   const color = getStatusColor(status);
   return color ? shadeColor(color, 0.1) : undefined;
-}
-
-/** The statuses the status sheet offers for a record type, always all of them and in this order. */
-export function getStatusChoices(type: string | null | undefined): readonly string[] {
-  return has(STATUS_CHOICES, type) ? STATUS_CHOICES[type] : [];
 }

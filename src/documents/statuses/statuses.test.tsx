@@ -4,7 +4,7 @@ import { recordAlerts } from '../../accounts/testing/alerts';
 import { setPlatform } from '../../data/platformRef';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
 import { renderAs, serviceWithUsers, storeDocument, storedDocument } from '../testing/documentsHarness';
-import { ChangeDocumentStatusProvider, DocumentStatusChip, StatusChip, getStatusBackgroundColor, getStatusChoices, getStatusColor } from '.';
+import { ChangeDocumentStatusProvider, DocumentStatusChip, StatusChip, getStatusBackgroundColor, getStatusColor } from '.';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
@@ -25,13 +25,6 @@ describe('status colours', () => {
     expect(getStatusColor(status)).toBe(color);
     expect(getStatusBackgroundColor(status)).toBe(tint);
   });
-
-  test.each([
-    ['estimate', ['sent', 'approved', 'declined']],
-    ['invoice', ['paid', 'void']],
-    ['project', ['active', 'complete', 'cancelled']],
-    ['client', []],
-  ])('the choices of a %s', (type, choices) => expect(getStatusChoices(type)).toEqual(choices));
 });
 
 describe('StatusChip', () => {

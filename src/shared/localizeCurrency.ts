@@ -1,0 +1,27 @@
+function plainNumber(amount: number): string {
+  try {
+    return new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  } catch {
+    return String(amount);
+  }
+}
+
+/** The amount as a currency text in the given ISO 4217 code; never throws while a screen draws. */
+export function localizeCurrency(
+  amount: number,
+  currency?: string,
+  options?: Intl.NumberFormatOptions,
+  locale?: string,
+): string {
+  const code = currency || 'USD';
+  try {
+    return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
+  } catch (error) {
+    console.log('Localize currency error: ', error);
+  }
+  try {
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, ...options }).format(amount);
+  } catch {
+    return plainNumber(amount);
+  }
+}

@@ -1,0 +1,90 @@
+import Big from 'big.js';
+
+// Money is exact decimal: stored as decimal text, computed with big.js or in integer minor units, never in binary
+// floating point. An amount handed to a screen is a number in the currency's major unit that is exactly a whole
+// number of minor units (the nearest double to that decimal), so `localizeCurrency` shows it as computed.
+
+/** Plain decimal text: optional sign, digits, optional fraction. No exponent, no blanks inside. */
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+export const isDecimalText = (text: string): boolean => DECIMAL_TEXT.test(text.trim());
+
+/** The decimal text of a stored value, or null when it holds no readable number (letters, "NaN", "1e309", objects). */
+export function decimalTextOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value).toFixed() : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL_TEXT.test(text)) return null;
+  return text.charCodeAt(0) === 43 ? text.slice(1) : text;
+}
+
+/** A stored value as a decimal; absent, empty and unreadable values read as 0, so nothing spreads NaN. */
+export function readDecimal(value: unknown): Big {
+  return new Big(decimalTextOf(value) ?? 0);
+}
+
+const digitsCache = new Map<string, number>();
+
+/** Decimals of the currency's minor unit, from Intl (2 for "USD", 0 for "JPY"); an empty or unknown code gives 2. */
+export function currencyDigits(currency?: string | null): number {
+  const code = currency || 'USD';
+  let digits = digitsCache.get(code);
+  if (digits === undefined) {
+    try {
+      digits = new Intl.NumberFormat('en', { style: 'currency', currency: code }).resolvedOptions().maximumFractionDigits ?? 2;
+    } catch {
+      digits = 2;
+    }
+    digitsCache.set(code, digits);
+  }
+  return digits;
+}
+
+/** The value rounded to the currency's minor unit, half away from zero, as decimal text ("1.005" gives "1.01"). */
+export function roundMoney(value: unknown, currency?: string | null): string {
+  const digits = currencyDigits(currency);
+  return readDecimal(value).round(digits, Big.roundHalfUp).toFixed(digits);
+}
+
+/** The value rounded to the minor unit, as an integer count of minor units (cents for "USD", yen for "JPY"). */
+export function toMinorUnits(value: unknown, currency?: string | null): number {
+  const digits = currencyDigits(currency);
+  return Number(readDecimal(value).round(digits, Big.roundHalfUp).times(new Big(10).pow(digits)).toFixed(0));
+}
+
+/** A whole number of minor units as the major-unit number screens format. */
+export function fromMinorUnits(minor: number, currency?: string | null): number {
+  const amount = minor / 10 ** currencyDigits(currency);
+  return amount === 0 ? 0 : amount;
+}
+
+/** A whole number of minor units as decimal text with the currency's decimals ("7.80"), for printed figures. */
+export function minorUnitsToText(minor: number, currency?: string | null): string {
+  return new Big(minor).div(new Big(10).pow(currencyDigits(currency))).toFixed(currencyDigits(currency));
+}
+
+/** Amounts (as read by `readDecimal`) added exactly in minor units; the result is the major-unit number. */
+export function addAmounts(currency: string | null | undefined, ...amounts: unknown[]): number {
+  return fromMinorUnits(
+    amounts.reduce<number>((sum, amount) => sum + toMinorUnits(amount, currency), 0),
+    currency,
+  );
+}
+
+/** The exact sum of decimal values, as decimal text ("0.1" + "0.2" gives "0.3"). */
+export function addDecimals(...values: unknown[]): string {
+  return values.reduce<Big>((sum, value) => sum.plus(readDecimal(value)), new Big(0)).toFixed();
+}
+
+/** The exact product of two decimal values, as decimal text. */
+export function multiplyDecimals(a: unknown, b: unknown): string {
+  return readDecimal(a).times(readDecimal(b)).toFixed();
+}
+
+/** A stepper's move: the value plus `delta`, never below `min`, as decimal text (1 added to "0.57" gives "1.57"). */
+export function stepDecimal(value: unknown, delta: number, min = 0): string {
+  const next = readDecimal(value).plus(readDecimal(delta));
+  const floor = readDecimal(min);
+  return (next.lt(floor) ? floor : next).toFixed();
+}
+
