@@ -61,7 +61,7 @@ export function LineItemScreen({ navigation, route }: Props) {
     [alerts, remove, type],
   );
 
-  if (document === undefined && (read.isLoading || read.isFetching)) {
+  if (document === undefined && (type === 'estimate' || type === 'invoice') && !!documentId && !read.isError) {
     return (
       <TavoScreen size="sm">
         <ActivityIndicator testID="line-item-loading" style={styles.centre} />
