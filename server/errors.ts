@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { errorBody } from '../src/shared/errorBody';
 
 const STATUS: Record<string, number> = {
   'invalid-argument': 400,
@@ -32,20 +33,20 @@ export class ServiceError extends Error {
 export function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) {
-      return reply.status(error.status).send({ error: { code: error.code, message: error.message, details: error.details } });
+      return reply.status(error.status).send(errorBody(error.code, error.message, error.details));
     }
     const fastifyError = error as FastifyError;
     if (fastifyError.validation) {
-      return reply.status(400).send({ error: { code: 'invalid-argument', message: fastifyError.message } });
+      return reply.status(400).send(errorBody('invalid-argument', fastifyError.message));
     }
     if (fastifyError.statusCode && fastifyError.statusCode < 500) {
       const code = fastifyError.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument';
-      return reply.status(fastifyError.statusCode).send({ error: { code, message: fastifyError.message } });
+      return reply.status(fastifyError.statusCode).send(errorBody(code, fastifyError.message));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.status(500).send({ error: { code: 'internal', message: 'Internal error' } });
+    return reply.status(500).send(errorBody('internal', 'Internal error'));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ error: { code: 'not-found', message: 'No such route' } }),
+    reply.status(404).send(errorBody('not-found', 'No such route')),
   );
 }

@@ -1,5 +1,5 @@
 import type { Sqlite } from '../sqlite';
-import type { ActionOperation } from '../../src/platform/auth.types';
+import type { ActionOperation } from '../../src/shared/auth.wire';
 import { ServiceError } from '../errors';
 import { randomSecret, secretHash } from './secrets';
 

@@ -1,4 +1,4 @@
-import type { ActionCodeInfo, ActionOperation } from '../../src/platform/auth.types';
+import type { ActionCodeInfo, ActionOperation } from '../../src/shared/auth.wire';
 import type { Settings } from '../settings';
 import type { Sqlite } from '../sqlite';
 import type { Mailer } from '../mail';

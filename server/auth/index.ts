@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { AuthRoutes } from '../../src/platform/auth.wire';
+import { AuthRoutes } from '../../src/shared/auth.wire';
 
 export { createAuthService, type AuthService } from './service';
 

@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
-import type { ActionCodeInfo, ActionOperation, AuthUser } from '../../src/platform/auth.types';
-import type { SessionGrant } from '../../src/platform/auth.wire';
+import type { ActionCodeInfo, ActionOperation, AuthUser } from '../../src/shared/auth.wire';
+import type { SessionGrant } from '../../src/shared/auth.wire';
 import type { Mailer } from '../mail';
 import type { Settings } from '../settings';
 import type { Sqlite } from '../sqlite';

@@ -1,5 +1,5 @@
 import type { AuthUser } from '../../src/platform/auth.types';
-import { AuthRoutes } from '../../src/platform/auth.wire';
+import { AuthRoutes } from '../../src/shared/auth.wire';
 import { createMemoryPersistence } from '../../src/platform/auth';
 import { createTransport } from '../../src/platform/transport';
 import { startTestService, type TestService } from '../testing/service';

@@ -1,5 +1,5 @@
 import type { Sqlite } from '../sqlite';
-import type { AuthUser, ProviderId } from '../../src/platform/auth.types';
+import type { AuthUser, ProviderId } from '../../src/shared/auth.wire';
 import type { PasswordHash } from './passwords';
 
 export interface UserRow {

@@ -4,18 +4,20 @@ import { canonicalEmail } from '../auth/email';
 import { ServiceError } from '../errors';
 import { parseDocPath } from '../store/paths';
 import { userDisabled } from '../auth/failures';
+import { FirestoreCollections } from '../../src/shared/collections';
+import { memberField } from '../../src/shared/membership';
 
 function invitePath(payload: unknown): string {
   const inviteId = (payload as { inviteId?: unknown } | null)?.inviteId;
   if (typeof inviteId !== 'string' || inviteId.length === 0) throw new ServiceError('invalid-argument', 'An invitation id is required.');
   const path = parseDocPath(`invites/${inviteId}`);
-  if (path.collection !== 'invites') throw new ServiceError('invalid-argument', 'Invalid invitation id.');
+  if (path.collection !== FirestoreCollections.INVITES) throw new ServiceError('invalid-argument', 'Invalid invitation id.');
   return path.path;
 }
 
 function accountPath(account: unknown): string {
   const path = typeof account === 'string' && account.length > 0 ? parseDocPath(`accounts/${account}`) : null;
-  if (!path || path.collection !== 'accounts') throw new ServiceError('not-found', 'The invited account no longer exists.');
+  if (!path || path.collection !== FirestoreCollections.ACCOUNTS) throw new ServiceError('not-found', 'The invited account no longer exists.');
   return path.path;
 }
 
@@ -51,7 +53,7 @@ export async function acceptAccountInvite(caller: Identity | null, payload: unkn
   const now = Date.now();
   ctx.store.commit(
     [
-      { type: 'update', path: accountRecordPath, fields: { [`users.${uid}`]: true, updatedAt: now } },
+      { type: 'update', path: accountRecordPath, fields: { [memberField(uid)]: true, updatedAt: now } },
       { type: 'update', path, fields: { status: 'accepted', updatedAt: now } },
     ],
     [

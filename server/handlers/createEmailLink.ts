@@ -1,4 +1,4 @@
-import type { ActionOperation } from '../../src/platform/auth.types';
+import type { ActionOperation } from '../../src/shared/auth.wire';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';

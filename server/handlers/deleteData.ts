@@ -3,25 +3,9 @@ import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
+import { ACCOUNT_COLLECTIONS, DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
+import { memberField } from '../../src/shared/membership';
 
-/** Every collection whose records carry the owning account in `account`. */
-const ACCOUNT_COLLECTIONS = [
-  'costs',
-  'categories',
-  'subcategories',
-  'unitTypes',
-  'suppliers',
-  'scopes',
-  'clients',
-  'projects',
-  'estimates',
-  'invoices',
-  'invoiceSettings',
-  'estimateExportSettings',
-  'exportShare',
-  'invites',
-  'costUploads',
-];
 
 const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as const, value: accountId }];
 
@@ -29,12 +13,12 @@ const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as
 function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc[]): string[] {
   const clients = new Set<string>();
   for (const record of records) {
-    if (record.collection === 'clients') clients.add(record.id);
+    if (record.collection === FirestoreCollections.CLIENTS) clients.add(record.id);
     if (typeof record.data.client === 'string' && record.data.client) clients.add(record.data.client);
   }
   return [...clients].flatMap((client) => {
     try {
-      return ctx.store.query(`documentCounters/${accountId}/${client}`, []).map((counter) => counter.path);
+      return ctx.store.query(`${DOCUMENT_COUNTERS_COLLECTION}/${accountId}/${client}`, []).map((counter) => counter.path);
     } catch {
       return [];
     }
@@ -48,7 +32,7 @@ function ownedAccountWrites(ctx: ServiceContext, account: StoredDoc): Write[] {
 }
 
 function leaveAccountWrite(account: StoredDoc, uid: string, now: number): Write {
-  const fields: Record<string, unknown> = { [`users.${uid}`]: DELETE_FIELD, updatedAt: now };
+  const fields: Record<string, unknown> = { [memberField(uid)]: DELETE_FIELD, updatedAt: now };
   if (isPlainObject(account.data.roles) && Object.hasOwn(account.data.roles, uid)) fields[`roles.${uid}`] = DELETE_FIELD;
   return { type: 'update', path: account.path, fields };
 }
@@ -62,17 +46,17 @@ export async function deleteData(caller: Identity | null, _payload: unknown, ctx
   const { uid } = caller;
   const now = Date.now();
 
-  const owned = ctx.store.query('accounts', [{ fieldPath: 'owner', opStr: '==', value: uid }]);
+  const owned = ctx.store.query(FirestoreCollections.ACCOUNTS, [{ fieldPath: 'owner', opStr: '==', value: uid }]);
   const ownedIds = new Set(owned.map((account) => account.id));
   const joined = [true, false]
-    .flatMap((value) => ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value }]))
+    .flatMap((value) => ctx.store.query(FirestoreCollections.ACCOUNTS, [{ fieldPath: memberField(uid), opStr: '==', value }]))
     .filter((account, index, list) => !ownedIds.has(account.id) && list.findIndex((other) => other.id === account.id) === index);
 
   const writes: Write[] = [
     ...owned.flatMap((account) => ownedAccountWrites(ctx, account)),
     ...joined.map((account) => leaveAccountWrite(account, uid, now)),
     { type: 'delete', path: `users/${uid}` },
-    { type: 'delete', path: `deviceTokens/${uid}` },
+    { type: 'delete', path: `${DEVICE_TOKENS_COLLECTION}/${uid}` },
   ];
 
   // The sign-in and the records go together or not at all.

@@ -1,8 +1,10 @@
 import type { ServiceContext } from '../context';
 import type { PushMessage } from '../push';
 import type { Change } from '../store/store.types';
+import { FirestoreCollections } from '../../src/shared/collections';
+import { DOCUMENT_COLLECTIONS, documentTypeOfCollection, type DocumentType } from '../../src/shared/documentKinds';
+import { isAccountMember } from '../../src/shared/membership';
 
-const DOCUMENT_TYPES: Record<string, 'estimate' | 'invoice'> = { estimates: 'estimate', invoices: 'invoice' };
 
 // The statuses a client sets from a share link: opening it, signing and declining.
 const CLIENT_STATUSES: Record<string, { title: string; body: string }> = {
@@ -13,7 +15,7 @@ const CLIENT_STATUSES: Record<string, { title: string; body: string }> = {
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-export function documentStatusMessage(documentId: string, documentType: 'estimate' | 'invoice', status: string): PushMessage | null {
+export function documentStatusMessage(documentId: string, documentType: DocumentType, status: string): PushMessage | null {
   const texts = CLIENT_STATUSES[status];
   if (!texts) return null;
   return {
@@ -24,20 +26,21 @@ export function documentStatusMessage(documentId: string, documentType: 'estimat
 
 /** Tells every member of the document's account that a client viewed, signed or declined it. */
 export function documentStatusPush(change: Change, ctx: ServiceContext): void {
-  const documentType = DOCUMENT_TYPES[change.collection];
+  const documentType = documentTypeOfCollection(change.collection);
   if (!documentType || !change.before || !change.after) return;
   const status = change.after.data.status;
   if (typeof status !== 'string' || status === change.before.data.status) return;
   const message = documentStatusMessage(change.id, documentType, status);
   const account = change.after.data.account;
   if (!message || typeof account !== 'string' || account.length === 0) return;
-  const users = ctx.store.get(`accounts/${account}`)?.data.users;
+  const record = ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data;
+  const users = record?.users;
   if (!users || typeof users !== 'object') return;
-  for (const [uid, member] of Object.entries(users as Record<string, unknown>)) {
-    if (member === true) ctx.push.sendToUser(uid, message);
+  for (const uid of Object.keys(users)) {
+    if (isAccountMember(record, uid)) ctx.push.sendToUser(uid, message);
   }
 }
 
 export function registerDocumentStatusPush(ctx: ServiceContext): void {
-  for (const collection of Object.keys(DOCUMENT_TYPES)) ctx.functions.onWrite(collection, documentStatusPush);
+  for (const collection of Object.values(DOCUMENT_COLLECTIONS)) ctx.functions.onWrite(collection, documentStatusPush);
 }

@@ -6,6 +6,7 @@ import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { parseDocPath } from '../store/paths';
 import type { Data, StoredDoc } from '../store/store.types';
+import { FirestoreCollections } from '../../src/shared/collections';
 
 const MAX_EMAILS = 50;
 
@@ -19,7 +20,7 @@ function parse(payload: unknown): InviteRequest {
   const value = (isPlainObject(payload) ? payload : {}) as { accountId?: unknown; emails?: unknown };
   const { accountId, emails } = value;
   const path = typeof accountId === 'string' && accountId.length > 0 ? parseDocPath(`accounts/${accountId}`) : null;
-  if (!path || path.collection !== 'accounts') throw new ServiceError('invalid-argument', 'An account id is required.');
+  if (!path || path.collection !== FirestoreCollections.ACCOUNTS) throw new ServiceError('invalid-argument', 'An account id is required.');
   if (!Array.isArray(emails) || emails.length > MAX_EMAILS) {
     throw new ServiceError('invalid-argument', `Send at most ${MAX_EMAILS} email addresses at a time.`);
   }
@@ -68,7 +69,7 @@ export async function sendAccountInvites(caller: Identity | null, payload: unkno
 
   const pending = new Set(
     ctx.store
-      .query('invites', [{ fieldPath: 'account', opStr: '==', value: request.accountId }])
+      .query(FirestoreCollections.INVITES, [{ fieldPath: 'account', opStr: '==', value: request.accountId }])
       .filter((invite) => invite.data.status === 'pending' && typeof invite.data.email === 'string')
       .map((invite) => canonicalEmail(invite.data.email as string)),
   );

@@ -1,5 +1,6 @@
 import type { Identity } from '../auth/tokens';
-import { isPlainObject } from './fields';
+import { FirestoreCollections } from '../../src/shared/collections';
+import { isAccountMember } from '../../src/shared/membership';
 import { parseDocPath } from './paths';
 import type { Reader } from './reader';
 import type { Data } from './store.types';
@@ -44,15 +45,14 @@ export function createCaller(store: Reader, identity: Identity | null, shares: u
       if (!uid || !validId(accountId)) return false;
       let member = memberships.get(accountId);
       if (member === undefined) {
-        const users = store.get(`accounts/${accountId}`)?.data.users;
-        member = isPlainObject(users) && Object.hasOwn(users, uid) && users[uid] === true;
+        member = isAccountMember(store.get(`${FirestoreCollections.ACCOUNTS}/${accountId}`)?.data, uid);
         memberships.set(accountId, member);
       }
       return member;
     },
     holdsShare(documentId) {
       return shareIds.some((shareId) => {
-        const share = store.get(`exportShare/${shareId}`);
+        const share = store.get(`${FirestoreCollections.EXPORT_SHARE}/${shareId}`);
         return !!share && share.data.objectId === documentId && isLiveShare(share.data);
       });
     },

@@ -5,6 +5,8 @@ import { applyMerge, applySet, applyUpdate, isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
 import type { Change, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
+import { FirestoreCollections } from '../../src/shared/collections';
+import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -28,7 +30,7 @@ export interface StoreEngine extends Store {
 
 const MAX_WRITES = 500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const SHARED_DOCUMENT_COLLECTIONS = new Set(['estimates', 'invoices']);
+const SHARED_DOCUMENT_COLLECTIONS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 
 export const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,
@@ -85,7 +87,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     }
     for (const entry of [...planned.values()]) {
       if (entry.after !== null || !SHARED_DOCUMENT_COLLECTIONS.has(entry.doc.collection)) continue;
-      for (const share of finder.find('exportShare', [{ fieldPath: 'objectId', opStr: '==', value: entry.doc.id }])) {
+      for (const share of finder.find(FirestoreCollections.EXPORT_SHARE, [{ fieldPath: 'objectId', opStr: '==', value: entry.doc.id }])) {
         entryFor(parseDocPath(share.path)).after = null;
       }
     }

@@ -1,3 +1,4 @@
+import { isDeleteField } from '../../src/shared/storeWire';
 import { ServiceError } from '../errors';
 import { isReservedKey, parseFieldPath } from './paths';
 import type { Data } from './store.types';
@@ -5,11 +6,7 @@ import type { Data } from './store.types';
 export const isPlainObject = (value: unknown): value is Data =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function isDeleteField(value: unknown): boolean {
-  if (!isPlainObject(value)) return false;
-  const keys = Object.keys(value);
-  return keys.length === 1 && keys[0] === '__op' && value.__op === 'deleteField';
-}
+export { isDeleteField };
 
 /** A deep copy as plain JSON; refuses markers where they mean nothing and keys that could reach prototypes. */
 function copyValue(value: unknown, allowMarkers: boolean): unknown {

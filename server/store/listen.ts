@@ -11,6 +11,7 @@ import { parseCollectionPath, parseDocPath, parseFieldPath, type DocPath } from 
 import { memoReader, type Reader } from './reader';
 import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
+import { FirestoreCollections } from '../../src/shared/collections';
 
 type Target =
   | { kind: 'doc'; doc: DocPath }
@@ -18,7 +19,7 @@ type Target =
 type Subscription = Target & { id: number; shares: unknown };
 
 const MAX_SUBSCRIPTIONS = 1000;
-const ACCESS_COLLECTIONS = new Set(['accounts', 'exportShare', 'invites']);
+const ACCESS_COLLECTIONS = new Set<string>([FirestoreCollections.ACCOUNTS, FirestoreCollections.EXPORT_SHARE, FirestoreCollections.INVITES]);
 
 function parseTarget(message: Record<string, unknown>): Target {
   if (typeof message.path === 'string') return { kind: 'doc', doc: parseDocPath(message.path) };

@@ -4,10 +4,13 @@ import type { CommitPlan, PlannedChange } from './engine';
 import { deepEqual, isPlainObject } from './fields';
 import type { DocPath } from './paths';
 import type { Condition, Data, Write } from './store.types';
+import { DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
+import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
+import { isAccountManager, memberField } from '../../src/shared/membership';
 
-const SHARED_DOCUMENTS = new Set(['estimates', 'invoices']);
-const OWN_RECORDS = new Set(['users', 'deviceTokens']);
-const OWNER_FIELDS = ['users', 'roles', 'owner'];
+const SHARED_DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
+const OWN_RECORDS = new Set<string>([FirestoreCollections.USERS, DEVICE_TOKENS_COLLECTION]);
+const OWNER_FIELDS = [FirestoreCollections.USERS, 'roles', 'owner'];
 const MANAGER_FIELDS = ['currency'];
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : null);
@@ -15,29 +18,29 @@ const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLo
 export const denied = () => new ServiceError('permission-denied', 'Missing or insufficient permissions.');
 
 function sharesAnAccount(caller: Caller, otherUid: string) {
-  return caller.store.query('accounts', [
-    { fieldPath: `users.${caller.uid}`, opStr: '==', value: true },
-    { fieldPath: `users.${otherUid}`, opStr: '==', value: true },
+  return caller.store.query(FirestoreCollections.ACCOUNTS, [
+    { fieldPath: memberField(caller.uid ?? ''), opStr: '==', value: true },
+    { fieldPath: memberField(otherUid), opStr: '==', value: true },
   ]).length > 0;
 }
 
 function isInvitedTo(caller: Caller, accountId: string) {
   if (!caller.verifiedEmail) return false;
   return caller.store
-    .query('invites', [{ fieldPath: 'account', opStr: '==', value: accountId }])
+    .query(FirestoreCollections.INVITES, [{ fieldPath: 'account', opStr: '==', value: accountId }])
     .some((invite) => invite.data.status === 'pending' && lower(invite.data.email) === caller.verifiedEmail);
 }
 
 export function canRead(caller: Caller, doc: DocPath, data: Data | null): boolean {
   const [top] = doc.segments;
-  if (top === 'documentCounters') return caller.isMember(doc.segments[1]);
+  if (top === DOCUMENT_COUNTERS_COLLECTION) return caller.isMember(doc.segments[1]);
   if (doc.segments.length !== 2) return false;
-  if (top === 'exportShare') return true;
-  if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === 'users' && !!caller.uid && sharesAnAccount(caller, doc.id));
+  if (top === FirestoreCollections.EXPORT_SHARE) return true;
+  if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === FirestoreCollections.USERS && !!caller.uid && sharesAnAccount(caller, doc.id));
   if (data === null) return caller.uid !== null || (SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id));
   if (!caller.uid) return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
-  if (top === 'accounts') return caller.isMember(doc.id) || isInvitedTo(caller, doc.id);
-  if (top === 'invites' && caller.verifiedEmail && lower(data.email) === caller.verifiedEmail) return true;
+  if (top === FirestoreCollections.ACCOUNTS) return caller.isMember(doc.id) || isInvitedTo(caller, doc.id);
+  if (top === FirestoreCollections.INVITES && caller.verifiedEmail && lower(data.email) === caller.verifiedEmail) return true;
   if (caller.isMember(data.account)) return true;
   return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
 }
@@ -45,18 +48,18 @@ export function canRead(caller: Caller, doc: DocPath, data: Data | null): boolea
 export function canQuery(caller: Caller, segments: string[], conditions: Condition[]): boolean {
   if (!caller.uid) return false;
   const [top] = segments;
-  if (top === 'documentCounters') return segments.length === 3 && caller.isMember(segments[1]);
+  if (top === DOCUMENT_COUNTERS_COLLECTION) return segments.length === 3 && caller.isMember(segments[1]);
   if (segments.length !== 1 || OWN_RECORDS.has(top)) return false;
   const equals = (fieldPath: string, test: (value: unknown) => boolean) =>
     conditions.some((c) => c.opStr === '==' && c.fieldPath === fieldPath && test(c.value));
-  if (top === 'accounts') return equals(`users.${caller.uid}`, (value) => value === true);
-  if (top === 'exportShare') {
+  if (top === FirestoreCollections.ACCOUNTS) return equals(memberField(caller.uid), (value) => value === true);
+  if (top === FirestoreCollections.EXPORT_SHARE) {
     return equals('objectId', (id) =>
       typeof id === 'string' && [...SHARED_DOCUMENTS].some((c) => caller.isMember(caller.store.get(`${c}/${id}`)?.data.account)),
     );
   }
   const inAccount = equals('account', (account) => caller.isMember(account));
-  if (top === 'invites') return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
+  if (top === FirestoreCollections.INVITES) return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
   return inAccount;
 }
 
@@ -81,9 +84,7 @@ function isShareUpdate(caller: Caller, change: PlannedChange, writes: Write[]) {
 /** The owner, or a member whose role is "admin". */
 function isManager(caller: Caller, accountId: unknown) {
   if (!caller.uid || !caller.isMember(accountId) || typeof accountId !== 'string') return false;
-  const account = caller.store.get(`accounts/${accountId}`)?.data;
-  const roles = account?.roles;
-  return account?.owner === caller.uid || (isPlainObject(roles) && roles[caller.uid] === 'admin');
+  return isAccountManager(caller.store.get(`${FirestoreCollections.ACCOUNTS}/${accountId}`)?.data, caller.uid);
 }
 
 function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) {
@@ -108,13 +109,13 @@ function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) 
 function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boolean {
   const { doc, before, after } = change;
   const [top] = doc.segments;
-  if (top === 'documentCounters') return caller.isMember(doc.segments[1]);
+  if (top === DOCUMENT_COUNTERS_COLLECTION) return caller.isMember(doc.segments[1]);
   if (doc.segments.length !== 2) return false;
-  if (top === 'exportShare') return after === null;
+  if (top === FirestoreCollections.EXPORT_SHARE) return after === null;
   if (!before && !after) return caller.uid !== null;
-  if (top === 'accounts') return canWriteAccount(caller, change);
+  if (top === FirestoreCollections.ACCOUNTS) return canWriteAccount(caller, change);
   if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
-  if (top === 'invites') return after === null && isManager(caller, before?.data.account);
+  if (top === FirestoreCollections.INVITES) return after === null && isManager(caller, before?.data.account);
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
   return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);

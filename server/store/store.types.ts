@@ -1,3 +1,5 @@
+import { DELETE_FIELD, type StoreCondition, type StorePrecondition, type StoreWrite } from '../../src/shared/storeWire';
+
 export type Data = Record<string, unknown>;
 
 export interface StoredDoc {
@@ -10,25 +12,10 @@ export interface StoredDoc {
   version: number;
 }
 
-export interface Condition {
-  fieldPath: string;
-  opStr: '==';
-  value: unknown;
-}
-
-/** Marker that removes a field in an update or merge write (on the wire: {"__op": "deleteField"}). */
-export const DELETE_FIELD = Object.freeze({ __op: 'deleteField' as const });
-
-export type Write =
-  | { type: 'set'; path: string; data: Data; merge?: boolean }
-  | { type: 'update'; path: string; fields: Data }
-  | { type: 'delete'; path: string };
-
-/** A transaction's check: the record at `path` still has `version` (0 = did not exist). */
-export interface Precondition {
-  path: string;
-  version: number;
-}
+export type Condition = StoreCondition;
+export type Write = StoreWrite<Data>;
+export type Precondition = StorePrecondition;
+export { DELETE_FIELD };
 
 export interface Change {
   path: string;

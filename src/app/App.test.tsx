@@ -18,7 +18,7 @@ test('a fresh installation starts on the welcome screen even when analytics fail
   analytics.init.mockImplementation(() => {
     throw failure;
   });
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -26,7 +26,7 @@ test('a fresh installation starts on the welcome screen even when analytics fail
 
   expect(getCurrentRouteName(navigationRef.getRootState())).toBe('welcome');
   expect(analytics.init).toHaveBeenCalledTimes(1);
-  expect(log.mock.calls.filter(([text]) => text === 'Failed to init amplitude')).toEqual([['Failed to init amplitude', failure]]);
+  expect(warn.mock.calls.filter(([text]) => String(text).startsWith('Analytics start failed'))).toEqual([['Analytics start failed: Error']]);
   expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
 });

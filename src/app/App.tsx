@@ -19,6 +19,9 @@ import { RootStack } from './navigation/RootStack';
 import { hideSplash } from './splash';
 import { FirebaseMessaging, LocalWebNotificationProvider } from '../notifications';
 import { ChangeDocumentStatusProvider } from '../documents/statuses';
+import { provideRecordKinds } from './recordKinds';
+
+provideRecordKinds();
 
 export function App() {
   useEffect(() => {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { getPlatform } from '../data/platformRef';
+import { logger } from '../kit/utils/logger';
 
 function amplitudeKey(): string {
   return String((Constants.expoConfig?.extra as { AMPLITUDE_API_KEY?: string } | undefined)?.AMPLITUDE_API_KEY ?? '');
@@ -10,6 +11,6 @@ export async function initAmplitude(): Promise<void> {
   try {
     await getPlatform().analytics.init(amplitudeKey());
   } catch (error) {
-    console.log('Failed to init amplitude', error);
+    logger.warn('Analytics start failed', error);
   }
 }

@@ -1,22 +1,4 @@
-export const FirestoreCollections = {
-  COSTS: 'costs',
-  CATEGORIES: 'categories',
-  SUB_CATEGORIES: 'subcategories',
-  UNIT_TYPES: 'unitTypes',
-  SUPPLIERS: 'suppliers',
-  PROJECTS: 'projects',
-  SCOPES: 'scopes',
-  ESTIMATES: 'estimates',
-  USERS: 'users',
-  ACCOUNTS: 'accounts',
-  INVITES: 'invites',
-  CLIENTS: 'clients',
-  INVOICES: 'invoices',
-  INVOICE_SETTINGS: 'invoiceSettings',
-  ESTIMATE_EXPORT_SETTINGS: 'estimateExportSettings',
-  EXPORT_SHARE: 'exportShare',
-  COST_UPLOADS: 'costUploads',
-} as const;
+export { FirestoreCollections } from '../shared/collections';
 
 export const FirestoreTags = {
   COSTS: 'costs',

@@ -1,8 +1,10 @@
+import { DEVICE_TOKENS_COLLECTION } from '../shared/collections';
 import { getDb, getPlatform } from '../data/platformRef';
 import { deleteField } from '../platform/db';
 import { getDeviceId } from './deviceId';
+import { logger } from '../kit/utils/logger';
 
-const DEVICE_TOKENS = 'deviceTokens';
+const DEVICE_TOKENS = DEVICE_TOKENS_COLLECTION;
 
 /** Stores this device's push token under the user, leaving the fields of the user's other devices as they are. */
 export async function registerDeviceToken(uid: string, token: string): Promise<void> {
@@ -20,7 +22,6 @@ export async function removeDeviceToken(uid: string): Promise<void> {
   await db.setDoc(db.doc(DEVICE_TOKENS, uid), { [deviceId]: deleteField() }, { merge: true });
 }
 
-const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code ?? 'unknown';
 
 /** Run before signing out: a failure is logged and does not hold the sign-out up. */
 export async function releaseDeviceToken(): Promise<void> {
@@ -29,6 +30,6 @@ export async function releaseDeviceToken(): Promise<void> {
   try {
     await removeDeviceToken(uid);
   } catch (error) {
-    console.log('Failed to remove messaging token', errorCode(error));
+    logger.warn('Removing the messaging token failed', error);
   }
 }

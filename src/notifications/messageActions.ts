@@ -3,6 +3,7 @@ import { AppMessageTypes, FirestoreTags } from '../data/constants';
 import { firestoreApi } from '../data/firestoreApi';
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { AppMessage } from './appMessage';
+import { logger } from '../kit/utils/logger';
 
 const isStatusUpdate = (message: AppMessage) => message.data.type === AppMessageTypes.DOCUMENT_STATUS_UPDATE;
 
@@ -21,6 +22,6 @@ export function openMessageTarget(message: AppMessage): void {
   try {
     navigationRef.navigate('document-export', { id: documentId, type: documentType });
   } catch (error) {
-    console.log('Failed to open notification', error instanceof Error ? error.message : 'unknown');
+    logger.warn('Opening a notification failed', error);
   }
 }

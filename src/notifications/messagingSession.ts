@@ -10,6 +10,7 @@ import {
   type IncomingMessage,
 } from './appMessage';
 import type { DisplayedNotification, LocalNotifications, NotificationEvent } from './localNotifications.types';
+import { logger } from '../kit/utils/logger';
 
 export const TOKEN_ATTEMPTS = 5;
 export const TOKEN_RETRY_MS = 2000;
@@ -28,7 +29,6 @@ export interface MessagingSession {
   stop(): void;
 }
 
-const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code ?? (error instanceof Error ? error.message : 'unknown');
 
 const missing = (code: string) => Object.assign(new Error(code), { code });
 
@@ -76,7 +76,7 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
     });
 
   const register = (uid: string, token: string) => {
-    deps.registerToken(uid, token).catch((error: unknown) => console.log('Failed to save messaging token', errorCode(error)));
+    deps.registerToken(uid, token).catch((error: unknown) => logger.warn('Saving the messaging token failed', error));
   };
 
   async function manageToken(uid: string, live: () => boolean) {
@@ -88,11 +88,11 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
         const token = await messaging.getToken();
         if (!live()) return;
         if (!token) throw missing('missing_token');
-        console.log('Messaging token found!');
+        logger.info('Messaging token found');
         register(uid, token);
         return;
       } catch (error) {
-        console.log('Manage token error', errorCode(error));
+        logger.warn('Managing the messaging token failed', error);
         if (attempt < TOKEN_ATTEMPTS - 1) await wait(TOKEN_RETRY_MS);
       }
     }
@@ -103,10 +103,10 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
     initialRead = true;
     try {
       const initial = await notifications.getInitialNotification();
-      console.log('Initial notification:', initial ? 'present' : 'none');
+      logger.info('Initial notification', initial ? 'present' : 'none');
       if (initial) deps.act(formatNotifeeNotification(initial));
     } catch (error) {
-      console.log('Failed to fetch intial notification', errorCode(error));
+      logger.warn('Fetching the initial notification failed', error);
     }
   }
 
@@ -114,20 +114,20 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
     if (!incoming || isSilentProbe(incoming)) return;
     const message = formatFCMMessage(incoming);
     deps.refresh(message);
-    console.log('REMOTE MESSAGE', incoming.messageId ?? 'without id');
+    logger.info('Remote message', incoming.messageId ?? 'without id');
     if (incoming.messageId) {
       if (displayed.has(incoming.messageId)) return;
       displayed.add(incoming.messageId);
     }
     notifications
       .displayNotification(toDisplayedNotification(message))
-      .catch((error: unknown) => console.log('Failed to display notification', errorCode(error)));
+      .catch((error: unknown) => logger.warn('Displaying a notification failed', error));
     deps.track(AmplitudeEvents.notification_received, { title: message.title, message: message.message });
   }
 
   function onEvent(event: NotificationEvent) {
     if (event.type === 'dismissed') {
-      console.log('User dismissed notification');
+      logger.info('User dismissed a notification');
       return;
     }
     if (event.type !== 'press' || !event.notification) return;
@@ -138,7 +138,7 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
 
   function listen() {
     if (releaseForeground) {
-      console.log('Unsubscribing from foreground notifications');
+      logger.info('Unsubscribing from foreground notifications');
       releaseForeground();
       releaseEvents?.();
     }
@@ -154,7 +154,7 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
       try {
         await notifications.createChannel({ id: LOCAL_NOTIFICATION_CHANNEL, name: 'Default Channel', importance: 'high' });
       } catch (error) {
-        console.log('Failed to create notification channel', errorCode(error));
+        logger.warn('Creating the notification channel failed', error);
         return;
       }
       try {
@@ -167,7 +167,7 @@ export function createMessagingSession(deps: MessagingSessionDeps): MessagingSes
         if (!live()) return;
         listen();
       } catch (error) {
-        console.log('Failed to initiate messaging', errorCode(error));
+        logger.warn('Starting messaging failed', error);
       }
     },
     stop() {

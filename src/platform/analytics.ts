@@ -2,6 +2,7 @@ import type { Analytics, EventProperties } from './analytics.types';
 import type { Auth } from './auth.types';
 import type { Transport } from './transport';
 import { isPlatformError } from './errors';
+import { logger } from '../kit/utils/logger';
 
 const MAX_QUEUE = 200;
 const MAX_BATCH = 50;
@@ -20,7 +21,7 @@ export interface AnalyticsClient extends Analytics {
   close(): void;
 }
 
-/** Fire and forget: events wait in a small queue until init, then go out in batches; failures only reach the console. */
+/** Fire and forget: events wait in a small queue until init, then go out in batches; failures only reach the log. */
 export function createAnalyticsClient(transport: Transport, auth: Auth): AnalyticsClient {
   let ready = false;
   let closed = false;
@@ -44,7 +45,7 @@ export function createAnalyticsClient(transport: Transport, auth: Auth): Analyti
       const token = await auth.getIdToken().catch(() => null);
       await transport.post('/v1/analytics/events', { events: batch }, token);
     } catch (error) {
-      console.warn('Analytics events not sent', error instanceof Error ? error.message : error);
+      logger.warn('Analytics events not sent', error);
       // A refused batch would be refused again; only a failure to reach the service is retried.
       if (!(isPlatformError(error) && error.code === 'invalid-argument')) queue = [...batch, ...queue].slice(-MAX_QUEUE);
       return false;

@@ -1,5 +1,5 @@
 import type { AuthUser } from './auth.types';
-import type { SessionGrant } from './auth.wire';
+import type { SessionGrant } from '../shared/auth.wire';
 import { PlatformError } from './errors';
 
 export const SESSION_KEY = 'zentavo-auth-session';

@@ -1,7 +1,7 @@
 import type { ActionCodeInfo, Auth, AuthUser } from './auth.types';
 import type { PlatformOptions } from './config.types';
 import type { Transport } from './transport';
-import { AuthRoutes, type SessionGrant } from './auth.wire';
+import { AuthRoutes, type SessionGrant } from '../shared/auth.wire';
 import { PlatformError } from './errors';
 import { createMemoryPersistence } from './auth.persistence';
 import {
@@ -14,6 +14,7 @@ import {
   toAuthError,
   type SavedSession,
 } from './auth.session';
+import { logger } from '../kit/utils/logger';
 
 export { createMemoryPersistence } from './auth.persistence';
 
@@ -56,7 +57,7 @@ export function createAuthClient(options: PlatformOptions, transport: Transport)
     try {
       listener.callback(session?.user ?? null);
     } catch (error) {
-      console.error('auth state listener failed', error);
+      logger.error('Auth state listener failed', error);
     }
   }
 

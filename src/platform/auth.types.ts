@@ -1,32 +1,6 @@
-export type ProviderId = 'password' | 'google.com' | 'apple.com';
+import type { ActionCodeInfo, AuthUser } from '../shared/auth.wire';
 
-export interface UserInfo {
-  providerId: ProviderId;
-  uid: string;
-  email: string | null;
-}
-
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  emailVerified: boolean;
-  disabled?: boolean;
-  providerData: UserInfo[];
-  /** Epoch milliseconds of the last sign-in. */
-  lastSignInAt: number;
-}
-
-export type ActionOperation = 'resetPassword' | 'verifyEmail' | 'verifyAndChangeEmail' | 'recoverEmail';
-
-export interface ActionCodeInfo {
-  operation: ActionOperation;
-  /**
-   * `email`: the address the code acts on (for an address change, the new one).
-   * `previousEmail` and its alias `fromEmail`: the earlier address, for an address change and for a recovery,
-   * where it is the address given back.
-   */
-  data: { email: string | null; previousEmail?: string | null; fromEmail?: string | null };
-}
+export type { ActionCodeInfo, ActionOperation, AuthUser, ProviderId, UserInfo } from '../shared/auth.wire';
 
 /** The authentication service. Failures reject with a PlatformError whose code is an "auth/..." text. */
 export interface Auth {

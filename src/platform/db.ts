@@ -16,18 +16,17 @@ import { createListenConnection } from './dbSocket';
 import { makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
+import { FirestoreCollections } from '../shared/collections';
+import type { StorePrecondition, StoreWrite } from '../shared/storeWire';
 
 export { deleteField } from './dbWire';
 
-type Write =
-  | { type: 'set'; path: string; data: DocumentData; merge?: boolean }
-  | { type: 'update'; path: string; fields: DocumentData }
-  | { type: 'delete'; path: string };
+type Write = StoreWrite<DocumentData>;
 
 const MAX_TRANSACTION_TRIES = 5;
 const RETRY_BACKOFF_MS = 20;
 const MAX_REMEMBERED_SHARES = 20;
-const SHARE_COLLECTION = 'exportShare';
+const SHARE_COLLECTION = FirestoreCollections.EXPORT_SHARE;
 
 const isQuery = (target: DocumentReference | Query): target is Query => 'conditions' in target;
 const setWrite = (ref: DocumentReference, data: DocumentData, options?: SetOptions): Write =>
@@ -56,7 +55,7 @@ export function createDbClient(
     if (ref.collectionPath === SHARE_COLLECTION) rememberShare(ref.id, doc.exists);
     return doc;
   };
-  const commit = async (writes: Write[], preconditions: Array<{ path: string; version: number }> = [], transaction?: string) => {
+  const commit = async (writes: Write[], preconditions: StorePrecondition[] = [], transaction?: string) => {
     await post('/v1/db/commit', { writes, preconditions, ...(transaction ? { transaction } : {}) });
     for (const write of writes) {
       if (write.type === 'delete' && write.path.startsWith(`${SHARE_COLLECTION}/`)) rememberShare(write.path.split('/')[1], false);

@@ -1,23 +1,9 @@
 import { PlatformError } from './errors';
+import { DELETE_FIELD, type WireDoc as SharedWireDoc, type WireQueryDoc as SharedWireQueryDoc } from '../shared/storeWire';
 import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from './db.types';
 
-/** A record as the service sends it for a single read. */
-export interface WireDoc {
-  path: string;
-  id: string;
-  exists: boolean;
-  version: number;
-  data?: DocumentData;
-}
-
-/** A record of a query answer: its path is the collection's plus the id. */
-export interface WireQueryDoc {
-  id: string;
-  version: number;
-  data: DocumentData;
-}
-
-const DELETE_FIELD = Object.freeze({ __op: 'deleteField' as const });
+export type WireDoc = SharedWireDoc<DocumentData>;
+export type WireQueryDoc = SharedWireQueryDoc<DocumentData>;
 
 /** Marker that removes a field in `updateDoc` or a merge `setDoc`. */
 export const deleteField = (): DocumentData => DELETE_FIELD as unknown as DocumentData;

@@ -4,6 +4,7 @@ import type { PlatformOptions } from './config.types';
 import type { Transport } from './transport';
 import { PlatformError } from './errors';
 import { createPushConnection, type PushConnection } from './pushConnection';
+import { logger } from '../kit/utils/logger';
 
 const DEVICE_KEY = 'zentavo-push-device-id';
 const SEEN_LIMIT = 1000;
@@ -56,7 +57,7 @@ export function createMessagingClient(options: PlatformOptions, transport: Trans
       try {
         listener(message);
       } catch (error) {
-        console.warn('Message listener failed', error instanceof Error ? error.message : error);
+        logger.warn('Message listener failed', error);
       }
     }
     return true;
@@ -67,7 +68,7 @@ export function createMessagingClient(options: PlatformOptions, transport: Trans
     connection = null;
     held.length = 0;
     transport.post('/v1/push/tokens/revoke', { token: old }).catch((error: unknown) => {
-      console.warn('Push token not revoked', error instanceof Error ? error.message : error);
+      logger.warn('Push token not revoked', error);
     });
   };
 

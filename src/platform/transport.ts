@@ -1,3 +1,4 @@
+import { readErrorBody } from '../shared/errorBody';
 import { PlatformError } from './errors';
 
 export interface Transport {
@@ -7,24 +8,21 @@ export interface Transport {
   get<T>(path: string, token?: string | null): Promise<T>;
 }
 
-interface ErrorBody {
-  error?: { code?: unknown; message?: unknown; details?: unknown };
-}
-
 /** Maps any answer or transport failure to a PlatformError with a stable code. */
 export async function toPlatformError(response: Response | null, cause?: unknown): Promise<PlatformError> {
   if (!response) {
     return new PlatformError('unavailable', cause instanceof Error ? cause.message : 'The service cannot be reached');
   }
-  let body: ErrorBody | null = null;
+  let body: unknown = null;
   try {
-    body = (await response.json()) as ErrorBody;
+    body = await response.json();
   } catch {
     body = null;
   }
-  const code = typeof body?.error?.code === 'string' ? body.error.code : response.status >= 500 ? 'internal' : 'unknown';
-  const message = typeof body?.error?.message === 'string' ? body.error.message : `Request failed (${response.status})`;
-  return new PlatformError(code, message, body?.error?.details);
+  const error = readErrorBody(body);
+  const code = error.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+  const message = error.message ?? `Request failed (${response.status})`;
+  return new PlatformError(code, message, error.details);
 }
 
 export function createTransport(baseUrl: string): Transport {

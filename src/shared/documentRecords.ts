@@ -1,3 +1,5 @@
+import type { DocumentType } from './documentKinds';
+
 // Stored records are read as they come, so every field but the key may be missing.
 
 /** The owner of the scopes that a document's line items are grouped into. */
@@ -46,7 +48,7 @@ export type LineItems = Record<string, LineItem>;
 export type DocumentData = {
   object?: 'document';
   /** "estimate" or "invoice"; decides the collection */
-  type?: 'estimate' | 'invoice';
+  type?: DocumentType;
   project?: string;
   client?: string;
   estimate?: string;

@@ -1,3 +1,4 @@
+import type { DocumentType } from './documentKinds';
 import type { Document, DocumentData, ExportField, LineItems, ParentObject } from './documentRecords';
 import { DocumentStatuses } from './documentStatus';
 import { generateUid } from './generateUid';
@@ -20,7 +21,7 @@ export interface DefaultDocumentArgs {
   project?: string;
   client?: string;
   createdBy: string;
-  type: 'estimate' | 'invoice';
+  type: DocumentType;
   estimate?: string;
   lineItems?: LineItems;
 }

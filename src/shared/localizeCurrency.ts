@@ -16,8 +16,8 @@ export function localizeCurrency(
   const code = currency || 'USD';
   try {
     return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', ...options }).format(amount);
-  } catch (error) {
-    console.log('Localize currency error: ', error);
+  } catch {
+    // Some platforms refuse the narrow symbol or the code: the plainer forms below follow.
   }
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, ...options }).format(amount);

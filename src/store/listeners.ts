@@ -6,11 +6,12 @@ import type { Account, AccountData, User, UserData } from '../data/types';
 import type { Unsubscribe } from '../platform/db.types';
 import { updateAccounts } from './accountsSlice';
 import { updateUser } from './userSlice';
+import { memberField } from '../shared/membership';
 
 /** Live list of the accounts whose membership map holds the user. */
 export function listenToAccounts(uid: string, onChange: (accounts: Account[]) => void): Unsubscribe {
   const db = getDb();
-  const query = db.query(FirestoreCollections.ACCOUNTS, { fieldPath: `users.${uid}`, opStr: '==', value: true });
+  const query = db.query(FirestoreCollections.ACCOUNTS, { fieldPath: memberField(uid), opStr: '==', value: true });
   return db.onSnapshot(query, (snapshot) => onChange((snapshot?.docs ?? []).map((doc) => singleRecord<AccountData>(doc))));
 }
 

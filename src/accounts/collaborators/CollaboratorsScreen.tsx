@@ -5,6 +5,7 @@ import { FatalError } from '../../app/FatalError';
 import { useSession } from '../../auth/AuthProvider';
 import { useDeleteAccountInviteMutation } from '../../data/invites';
 import type { Account, AccountInvite } from '../../data/types';
+import { useAction } from '../../kit/hooks/useAction';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText } from '../../kit/controls';
 import { ListItem, ObjectNotFound, SectionHeader } from '../../kit/lists';
@@ -22,17 +23,12 @@ function Collaborators({ account }: { account: Account }) {
   const sheet = useRef<TavoBottomSheetModalRef>(null);
   const { loading, members, invites } = useCollaborators(account);
   const [deleteInvite] = useDeleteAccountInviteMutation();
+  const { run: runDelete } = useAction((invite: AccountInvite) => deleteInvite(invite).unwrap(), { name: 'Deleting the invite' });
 
   const askDelete = useCallback(
     (invite: AccountInvite) =>
-      confirmDelete(alerts, 'Delete Invite', `Are you sure you want delete the invite sent to ${invite.email}.`, async () => {
-        const deleted = await deleteInvite(invite);
-        if ('error' in deleted) {
-          console.log('Deleting the invite failed', deleted.error);
-          alerts.alertError();
-        }
-      }),
-    [alerts, deleteInvite],
+      confirmDelete(alerts, 'Delete Invite', `Are you sure you want delete the invite sent to ${invite.email}.`, () => void runDelete(invite)),
+    [alerts, runDelete],
   );
   const closeSheet = useCallback(() => sheet.current?.close(), []);
 

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSendAccountInvitesMutation } from '../../data/invites';
 import type { SendInvitesResult } from '../../data/types';
-import { useAlert } from '../../kit/alerts';
 import { typedForwardRef } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { spacing } from '../../theme';
 import { EmailInput } from './EmailInput';
@@ -16,28 +16,19 @@ export type InviteCollaboratorsProps = { accountId: string; accountName?: string
 export const InviteCollaborators = typedForwardRef<TavoBottomSheetModalRef, InviteCollaboratorsProps>(
   ({ accountId, accountName, onDone }, ref) => {
     const { bottom } = useSafeAreaInsets();
-    const { alertError } = useAlert();
     const [sendInvites, { isLoading }] = useSendAccountInvitesMutation();
     const [result, setResult] = useState<SendInvitesResult | null>(null);
 
     // A second send of the same addresses would answer that they are already pending and hide this one's result.
-    const sending = useRef(false);
+    const { run: send, isMounted } = useAction((emails: string[]) => sendInvites({ emails, account: accountId }).unwrap(), {
+      name: 'Sending invites',
+    });
     const onSubmitEmails = useCallback(
       async (emails: string[]) => {
-        if (sending.current) return;
-        sending.current = true;
-        try {
-          const sent = await sendInvites({ emails, account: accountId });
-          if ('data' in sent && sent.data) setResult(sent.data);
-          else {
-            console.log('Sending invites failed', sent.error);
-            alertError();
-          }
-        } finally {
-          sending.current = false;
-        }
+        const sent = await send(emails);
+        if (sent.status === 'done' && isMounted()) setResult(sent.value);
       },
-      [accountId, alertError, sendInvites],
+      [isMounted, send],
     );
 
     const clearResult = useCallback(() => setResult(null), []);

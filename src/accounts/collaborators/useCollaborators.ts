@@ -3,12 +3,11 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useFetchAccountInvitesQuery } from '../../data/invites';
 import { useFetchUsersQuery } from '../../data/users';
 import type { Account } from '../../data/types';
+import { memberIdsBesidesOwner } from '../../shared/membership';
 
 /** The members other than the owner: only entries that are true count as membership. */
 export function memberIds(account: Pick<Account, 'owner' | 'users'>): string[] {
-  return Object.entries(account.users ?? {})
-    .filter(([uid, member]) => member === true && uid !== account.owner)
-    .map(([uid]) => uid);
+  return memberIdsBesidesOwner(account);
 }
 
 /** The account's members with a user record, in membership order, and its pending invitations. */

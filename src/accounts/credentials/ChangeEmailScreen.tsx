@@ -6,8 +6,9 @@ import { backToApp } from '../../app/navigation/navigationFunctions';
 import { useSession } from '../../auth/AuthProvider';
 import { reloadUser, verifyEmail } from '../../auth/signIn/authFunctions';
 import { firebaseErrorToMessage } from '../../auth/signIn/errorMessages';
-import { useAlert } from '../../kit/alerts';
 import { TavoScreen, TavoText } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
+import { logger } from '../../kit/utils/logger';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { ResultInfo } from '../../kit/lists';
@@ -34,33 +35,27 @@ export function ChangeEmailScreen() {
   const { providers } = useSession();
   const { colors } = useTheme<MD3Theme>();
   const navigation = useNavigation();
-  const { alert } = useAlert();
   const [current, setCurrent] = useState(() => currentAuthUser()?.email ?? '');
-  const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       reloadUser()
         .then((user) => setCurrent(user?.email ?? ''))
-        .catch((error: unknown) => console.log('Reloading the user failed', error));
+        .catch((error: unknown) => logger.warn('Reloading the user failed', error));
     }, []),
   );
 
+  const { run, running: loading, isMounted } = useAction(verifyEmail, {
+    name: 'Email change link',
+    failure: (error) => ({ title: Translations.errors.common_title, message: firebaseErrorToMessage(error) }),
+  });
   const onSubmit = useCallback(
     async (values: FormValues) => {
-      setLoading(true);
-      try {
-        await verifyEmail(values.email as string);
-        setSent(true);
-      } catch (error) {
-        console.log('Email change link failed', error);
-        alert(Translations.errors.common_title, firebaseErrorToMessage(error));
-      } finally {
-        setLoading(false);
-      }
+      const outcome = await run(values.email as string);
+      if (outcome.status === 'done' && isMounted()) setSent(true);
     },
-    [alert],
+    [isMounted, run],
   );
 
   let content;

@@ -13,6 +13,7 @@ import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import { ResultInfo } from '../../kit/lists';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { errorHasCode } from '../../kit/utils/errors';
+import { useAction } from '../../kit/hooks/useAction';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { AuthModal } from './AuthModal';
@@ -20,13 +21,14 @@ import { currentAuthUser, updateCurrentPassword } from './currentUser';
 import { NotAvailable } from './NotAvailable';
 import { lacksPassword } from './notAvailable';
 
+const needsRecentLogin = (error: unknown) => errorHasCode(error) && error.code === 'auth/requires-recent-login';
+
 export function ChangePasswordScreen() {
   const { providers } = useSession();
   const { colors } = useTheme<MD3Theme>();
   const navigation = useNavigation();
   const { alert } = useAlert();
   const sheet = useRef<TavoBottomSheetModalRef>(null);
-  const [loading, setLoading] = useState(false);
   const [done, setDone] = useState(false);
   const { secureTextEntry, SecureEntryIcon } = useSecureTextEntry();
 
@@ -57,6 +59,12 @@ export function ChangePasswordScreen() {
     [secureTextEntry, SecureEntryIcon],
   );
 
+  const { run, running: loading, isMounted } = useAction(updateCurrentPassword, {
+    name: 'Password change',
+    // An old sign-in opens the sign-in sheet instead.
+    failure: (error) => (needsRecentLogin(error) ? null : { title: Translations.errors.common_title, message: firebaseErrorToMessage(error) }),
+  });
+
   const onSubmit = useCallback(
     async ({ password, confirmPassword }: FormValues) => {
       if (!currentAuthUser()) {
@@ -67,21 +75,12 @@ export function ChangePasswordScreen() {
         alert('Invalid password', 'Please make sure your passwords match.');
         return;
       }
-      setLoading(true);
-      try {
-        await updateCurrentPassword(password as string);
-        setDone(true);
-      } catch (error) {
-        if (errorHasCode(error) && error.code === 'auth/requires-recent-login') sheet.current?.present();
-        else {
-          console.log('Password change failed', error);
-          alert(Translations.errors.common_title, firebaseErrorToMessage(error));
-        }
-      } finally {
-        setLoading(false);
-      }
+      const outcome = await run(password as string);
+      if (!isMounted()) return;
+      if (outcome.status === 'done') setDone(true);
+      else if (outcome.status === 'failed' && needsRecentLogin(outcome.error)) sheet.current?.present();
     },
-    [alert],
+    [alert, isMounted, run],
   );
 
   const closeSheet = useCallback(() => sheet.current?.close(), []);

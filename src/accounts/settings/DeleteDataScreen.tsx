@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { spacing } from '../../theme';
 import { deleteAllData } from './deleteAllData';
@@ -13,19 +14,7 @@ const WARNING =
 export function DeleteDataScreen() {
   const { colors } = useTheme<MD3Theme>();
   const alerts = useAlert();
-  const [loading, setLoading] = useState(false);
-
-  const runDeletion = useCallback(async () => {
-    setLoading(true);
-    try {
-      await deleteAllData();
-    } catch (error) {
-      console.log('Data deletion failed', error);
-      alerts.alertError();
-    } finally {
-      setLoading(false);
-    }
-  }, [alerts]);
+  const { run: runDeletion, running: loading } = useAction(deleteAllData, { name: 'Data deletion' });
 
   const onPress = useCallback(
     () =>

@@ -4,7 +4,8 @@ import { shallowEqual } from 'react-redux';
 import { AuthContext } from '../../auth/AuthProvider';
 import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector, type RootState } from '../../store/store';
-import { AccountStack, AuthStack, LoadingStack, MainStack, OnboardingStack } from './screenGroups';
+import type { ScreenGroup } from './routeTable';
+import { ScreenGroupScreens } from './screenGroups';
 import { buildScreenOptions } from './screenOptions';
 import { Stack } from './stack';
 import { useScreenViewTracking } from './useScreenViewTracking';
@@ -16,7 +17,7 @@ const selectGroupInputs = (state: RootState) => ({
   activeAccount: selectActiveAccount(state),
 });
 
-export type ScreenGroup = 'auth' | 'loading' | 'onboarding' | 'account' | 'main';
+export type { ScreenGroup };
 
 export function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<typeof selectGroupInputs>): ScreenGroup {
   if (!uid) return 'auth';
@@ -26,8 +27,6 @@ export function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<ty
   return 'main';
 }
 
-const GROUPS = { auth: AuthStack, loading: LoadingStack, onboarding: OnboardingStack, account: AccountStack, main: MainStack };
-
 export function RootStack() {
   const { uid } = useContext(AuthContext);
   const inputs = useAppSelector(selectGroupInputs, shallowEqual);
@@ -35,5 +34,5 @@ export function RootStack() {
   const screenOptions = useMemo(() => buildScreenOptions(navigationTheme), [navigationTheme]);
   useScreenViewTracking();
 
-  return <Stack.Navigator screenOptions={screenOptions}>{GROUPS[chooseScreenGroup(uid, inputs)]()}</Stack.Navigator>;
+  return <Stack.Navigator screenOptions={screenOptions}>{ScreenGroupScreens({ group: chooseScreenGroup(uid, inputs) })}</Stack.Navigator>;
 }

@@ -1,25 +1,25 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { hasKnownTypes } from './linkParams';
-import { DRAWER_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
+import { DRAWER_ROUTE_TABLE } from './drawerRouteTable';
+import { hasKnownTypes, type TypeTable } from './linkParams';
+import { ROUTE_TABLE } from './routeTable';
+import type { RootStackParamList } from './routes';
 import { webOrigin } from './webOrigin';
 
-const TOP_LEVEL_ROUTES: readonly Exclude<RootRouteName, 'main'>[] = [
-  'login', 'signup', 'profile', 'collaborators', 'account', 'project', 'edit-cost', 'review-costs-import',
-  'verification', 'welcome', 'loading', 'onboarding', 'account-select', 'create-account', 'join-account',
-  'line-item', 'reset-password', 'change-email', 'change-password', 'client', 'edit-client', 'edit-project',
-  'build-document', 'document-export', 'document-share', 'document-draft', 'cost-attributes', 'cost-attribute',
-  'delete-data',
-];
+// Every route's path is its name; the drawer's screens sit under "main" without a path of their own.
+const pathsByName = (table: object) => Object.fromEntries(Object.keys(table).map((name) => [name, name]));
 
-const pathsByName = <T extends string>(names: readonly T[]) =>
-  Object.fromEntries(names.map((name) => [name, name])) as unknown as Record<T, string>;
+const { main: _drawer, ...topLevelRoutes } = ROUTE_TABLE;
 
 export const linkingConfig = {
   screens: {
-    main: { screens: pathsByName(DRAWER_ROUTES) },
-    ...pathsByName(TOP_LEVEL_ROUTES),
+    main: { screens: pathsByName(DRAWER_ROUTE_TABLE) },
+    ...pathsByName(topLevelRoutes),
   },
 };
+
+const linkTypes = new Map<string, TypeTable>(
+  Object.entries(ROUTE_TABLE).flatMap(([name, record]): [string, TypeTable][] => ('linkTypes' in record && record.linkTypes ? [[name, record.linkTypes]] : [])),
+);
 
 export function buildLinking(): LinkingOptions<RootStackParamList> {
   const origin = webOrigin();
@@ -28,7 +28,7 @@ export function buildLinking(): LinkingOptions<RootStackParamList> {
     config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
-      return hasKnownTypes(state as never) ? state : undefined;
+      return hasKnownTypes(state, (name) => linkTypes.get(name)) ? state : undefined;
     },
   };
 }

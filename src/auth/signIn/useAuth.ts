@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
 import { getPlatform } from '../../data/platformRef';
 import { useAlert } from '../../kit/alerts';
+import { useAction } from '../../kit/hooks/useAction';
 import { Translations } from '../../messages';
 import { releaseDeviceToken } from '../../notifications/deviceTokens';
 import { signInWithApple as appleSignIn, signInWithGoogle as googleSignIn } from './authFunctions';
@@ -24,33 +25,59 @@ const trackSignIn = (value: SignInMethod) => trackAmplitude(AmplitudeEvents.onb_
 export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
   const { onLoginSuccess } = options;
   const { alert } = useAlert();
-  const [loginLoading, setLoginLoading] = useState(false);
-  const [signUpLoading, setSignUpLoading] = useState(false);
-  const [googleSignInLoading, setGoogleSignInLoading] = useState(false);
-  const [appleSignInLoading, setAppleSignInLoading] = useState(false);
-  const [logoutLoading, setLogoutLoading] = useState(false);
+  const failureAlert = (title: string) => (error: unknown) => ({ title, message: firebaseErrorToMessage(error) });
 
+  const emailLogin = useAction(
+    async (email: string, password: string) => {
+      await getPlatform().auth.signInWithEmailAndPassword(email, password);
+      onLoginSuccess?.();
+      trackSignIn('Email Sign In');
+    },
+    { name: 'Login', failure: failureAlert(Translations.errors.login_title) },
+  );
+  const emailSignUp = useAction(
+    async (email: string, password: string) => {
+      await getPlatform().auth.createUserWithEmailAndPassword(email, password);
+      trackSignIn('Email Sign Up');
+    },
+    { name: 'Sign up', failure: failureAlert(Translations.errors.signup_title) },
+  );
+  // A sign-in the person broke off is no failure to show.
+  const google = useAction(
+    async () => {
+      await googleSignIn();
+      trackSignIn('Google');
+    },
+    { name: 'Google sign-in', failure: 'silent' },
+  );
+  const apple = useAction(
+    async () => {
+      await appleSignIn();
+      trackSignIn('Apple');
+    },
+    { name: 'Apple sign-in', failure: 'silent' },
+  );
+  const signOut = useAction(
+    async () => {
+      await releaseDeviceToken();
+      await getPlatform().auth.signOut();
+    },
+    { name: 'Logout', failure: failureAlert(Translations.errors.logout_title) },
+  );
+
+  const { run: runLogin, running: loginLoading } = emailLogin;
   const login = useCallback(
     async ({ email, password }: LoginValues) => {
       if (!email || !password) {
         alert('Login incomplete', 'Please enter your email and password');
         return;
       }
-      setLoginLoading(true);
-      try {
-        await getPlatform().auth.signInWithEmailAndPassword(email, password);
-        onLoginSuccess?.();
-        trackSignIn('Email Sign In');
-      } catch (error) {
-        console.log('Login failed', error);
-        alert(Translations.errors.login_title, firebaseErrorToMessage(error));
-      } finally {
-        setLoginLoading(false);
-      }
+      await runLogin(email, password);
     },
-    [alert, onLoginSuccess],
+    [alert, runLogin],
   );
 
+  const { run: runSignUp, running: signUpLoading } = emailSignUp;
   const signUp = useCallback(
     async ({ email, password, confirmPassword }: SignUpValues) => {
       if (!email) {
@@ -61,56 +88,17 @@ export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
         alert('Invalid password', 'Please make sure your passwords match.');
         return;
       }
-      setSignUpLoading(true);
-      try {
-        await getPlatform().auth.createUserWithEmailAndPassword(email, password ?? '');
-        trackSignIn('Email Sign Up');
-      } catch (error) {
-        console.log('Sign up failed', error);
-        alert(Translations.errors.signup_title, firebaseErrorToMessage(error));
-      } finally {
-        setSignUpLoading(false);
-      }
+      await runSignUp(email, password ?? '');
     },
-    [alert],
+    [alert, runSignUp],
   );
 
-  const signInWithGoogle = useCallback(async () => {
-    setGoogleSignInLoading(true);
-    try {
-      await googleSignIn();
-      trackSignIn('Google');
-    } catch (error) {
-      console.log('Google sign-in did not complete', error);
-    } finally {
-      setGoogleSignInLoading(false);
-    }
-  }, []);
-
-  const signInWithApple = useCallback(async () => {
-    setAppleSignInLoading(true);
-    try {
-      await appleSignIn();
-      trackSignIn('Apple');
-    } catch (error) {
-      console.log('Apple sign-in did not complete', error);
-    } finally {
-      setAppleSignInLoading(false);
-    }
-  }, []);
-
-  const logout = useCallback(async () => {
-    setLogoutLoading(true);
-    try {
-      await releaseDeviceToken();
-      await getPlatform().auth.signOut();
-    } catch (error) {
-      console.log('Logout failed', error);
-      alert(Translations.errors.logout_title, firebaseErrorToMessage(error));
-    } finally {
-      setLogoutLoading(false);
-    }
-  }, [alert]);
+  const { run: runGoogle, running: googleSignInLoading } = google;
+  const signInWithGoogle = useCallback(async () => void (await runGoogle()), [runGoogle]);
+  const { run: runApple, running: appleSignInLoading } = apple;
+  const signInWithApple = useCallback(async () => void (await runApple()), [runApple]);
+  const { run: runLogout, running: logoutLoading } = signOut;
+  const logout = useCallback(async () => void (await runLogout()), [runLogout]);
 
   return useMemo(
     () => ({

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { backToApp } from '../../app/navigation/navigationFunctions';
-import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText, TavoTextInput } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
 import { ResultInfo } from '../../kit/lists/ResultInfo';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
@@ -14,27 +14,18 @@ import { firebaseErrorToMessage } from '../signIn/errorMessages';
 export function ResetPasswordScreen() {
   const navigation = useNavigation();
   const { colors } = useTheme<MD3Theme>();
-  const { alert } = useAlert();
   const email = useRef('');
-  const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
-  const sending = useRef(false);
+  const { run, running: loading, isMounted } = useAction(resetPassword, {
+    name: 'Password reset request',
+    failure: (error) => ({ title: Translations.errors.password_reset_error_title, message: firebaseErrorToMessage(error) }),
+  });
 
   const handleSubmit = async () => {
     const address = email.current.trim();
-    if (!address || sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    try {
-      await resetPassword(address);
-      setSent(true);
-    } catch (error) {
-      console.log('Password reset request failed', error);
-      alert(Translations.errors.password_reset_error_title, firebaseErrorToMessage(error));
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    if (!address) return;
+    const outcome = await run(address);
+    if (outcome.status === 'done' && isMounted()) setSent(true);
   };
 
   return (

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { TavoScreen } from '../../kit/controls';
 import { reloadUser } from '../signIn/emailLinks';
 import { CodeVerification } from './CodeVerification';
+import { logger } from '../../kit/utils/logger';
 
 export function VerificationScreen() {
   const navigation = useNavigation();
@@ -13,7 +14,7 @@ export function VerificationScreen() {
 
   useEffect(
     () => () => {
-      reloadUser().catch((error: unknown) => console.log('Reloading the user failed', error));
+      reloadUser().catch((error: unknown) => logger.warn('Reloading the user failed', error));
     },
     [],
   );

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { VerificationModes } from '../../data/constants';
 import { useAlert } from '../../kit/alerts';
+import { useAction } from '../../kit/hooks/useAction';
+import { logger } from '../../kit/utils/logger';
 import { Translations } from '../../messages';
 import { resetPassword } from '../signIn/emailLinks';
 import { firebaseErrorToMessage, isValidVerificationMode } from '../signIn/errorMessages';
@@ -16,11 +18,8 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
   );
   const [passwordResetEmail, setPasswordResetEmail] = useState('');
   const [recoveredEmail, setRecoveredEmail] = useState('');
-  const [loading, setLoading] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const mounted = useRef(true);
-  // A reset code is used once: a second press while the first runs would fail and alert after a success.
-  const busy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -29,7 +28,7 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
   }, []);
 
   const fail = useCallback((error: unknown) => {
-    console.log('Verification failed', error);
+    logger.warn('Verification failed', error);
     if (mounted.current) setErrorMessage(firebaseErrorToMessage(error));
   }, []);
 
@@ -88,48 +87,39 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
     }
   }, [mode, oobCode, verifyResetPasswordCode, checkRecoverEmailCode, verifyEmailCode]);
 
+  // A reset code is used once: a second press while the first runs would fail and alert after a success.
+  const passwordChange = useAction((password: string) => confirmNewPassword(oobCode, password), {
+    name: 'Password reset',
+    failure: (error) => ({ title: Translations.errors.verification_failed, message: firebaseErrorToMessage(error) }),
+  });
+  const resetRequest = useAction(resetPassword, {
+    name: 'Password reset request',
+    failure: (error) => ({ title: Translations.errors.password_reset_error_title, message: firebaseErrorToMessage(error) }),
+  });
+  const loading = passwordChange.running || resetRequest.running;
+
   // Passwords are taken exactly as typed, as sign-up, login and change take them.
+  const { run: runPasswordChange } = passwordChange;
   const changePassword = useCallback(
     async (password: string, confirmPassword: string) => {
       if (password !== confirmPassword) {
         alert(Translations.common.try_again, Translations.errors.password_no_match);
         return;
       }
-      if (busy.current) return;
-      busy.current = true;
       Keyboard.dismiss();
-      setLoading(true);
-      try {
-        await confirmNewPassword(oobCode, password);
-        if (mounted.current) setSuccess(true);
-      } catch (error) {
-        console.log('Password reset failed', error);
-        alert(Translations.errors.verification_failed, firebaseErrorToMessage(error));
-      } finally {
-        busy.current = false;
-        if (mounted.current) setLoading(false);
-      }
+      const outcome = await runPasswordChange(password);
+      if (outcome.status === 'done' && mounted.current) setSuccess(true);
     },
-    [alert, oobCode],
+    [alert, runPasswordChange],
   );
 
+  const { run: runResetRequest } = resetRequest;
   const handleResetPassword = useCallback(
     async (email: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      try {
-        await resetPassword(email);
-        if (mounted.current) setSnackbarVisible(true);
-      } catch (error) {
-        console.log('Password reset request failed', error);
-        alert(Translations.errors.password_reset_error_title, firebaseErrorToMessage(error));
-      } finally {
-        busy.current = false;
-        if (mounted.current) setLoading(false);
-      }
+      const outcome = await runResetRequest(email);
+      if (outcome.status === 'done' && mounted.current) setSnackbarVisible(true);
     },
-    [alert],
+    [runResetRequest],
   );
 
   const closeSnack = useCallback(() => setSnackbarVisible(false), []);

@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useUpdateEstimateMutation } from '../../data/estimates';
 import { useUpdateInvoiceMutation } from '../../data/invoices';
 import { useAddLineItemsMutation } from '../../data/lineItems';
-import { ParentObjectProvider } from '../../data/parentObject';
+import { ParentObjectProvider } from '../parentObject';
 import type { Category, Client, Cost, DocumentRecord, LineItem, Project, Scope, Subcategory } from '../../data/types';
-import { useAlert, useSnackbar } from '../../kit/hooks';
+import { useAction, useSnackbar } from '../../kit/hooks';
 import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
-import { capitalize } from '../../kit/utils';
+import { capitalize, logger } from '../../kit/utils';
 import { spacing } from '../../theme';
 import { BuildLineItems } from './BuildLineItems';
 
@@ -32,29 +32,24 @@ const snack = (text: string) => ({ children: text, icon: 'check-circle', action:
 export function BuildDocument({ project, document, clients, costs, categories, subcategories, scopes, headerHeight, onEditLineItem, onAddCost, onExport }: BuildDocumentProps) {
   const documentType = document.type ?? 'estimate';
   const kind = documentType.toLowerCase();
-  const { alertError } = useAlert();
   const snackbar = useSnackbar();
   const [updateEstimate, estimateUpdate] = useUpdateEstimateMutation();
   const [updateInvoice, invoiceUpdate] = useUpdateInvoiceMutation();
   const [addLineItems, lineItemsAdd] = useAddLineItemsMutation();
-  const [titleSaving, setTitleSaving] = useState(false);
-  const inFlight = estimateUpdate.isLoading || invoiceUpdate.isLoading || lineItemsAdd.isLoading || titleSaving;
+  const inFlight = estimateUpdate.isLoading || invoiceUpdate.isLoading || lineItemsAdd.isLoading;
 
-  const onTitleSave = useCallback(
+  const { run: saveTitle } = useAction(
     async (text: string) => {
-      if (document.title === text) return;
       const update = documentType === 'estimate' ? updateEstimate : updateInvoice;
-      setTitleSaving(true);
-      try {
-        await update({ id: document.id, update: { title: text } }).unwrap();
-      } catch (error) {
-        console.warn('Saving the document title failed', error);
-        alertError();
-      } finally {
-        setTitleSaving(false);
-      }
+      await update({ id: document.id, update: { title: text } }).unwrap();
     },
-    [alertError, document.id, document.title, documentType, updateEstimate, updateInvoice],
+    { name: 'Saving the document title' },
+  );
+  const onTitleSave = useCallback(
+    (text: string) => {
+      if (document.title !== text) void saveTitle(text);
+    },
+    [document.title, saveTitle],
   );
 
   // Each new item is written under its own key, so entries written elsewhere since the last read stay as they are.
@@ -70,7 +65,7 @@ export function BuildDocument({ project, document, clients, costs, categories, s
         await addLineItems({ documentType, documentId: document.id, lineItems: items }).unwrap();
       } catch (error) {
         snackbar.hide();
-        console.warn('Adding line items failed', error);
+        logger.warn('Adding line items failed', error);
         throw error;
       }
       closeWizard();

@@ -12,9 +12,12 @@ import { currentRoute, documentNavigation, openDocumentScreen } from '../testing
 import { LineItemsSelect } from '../wizard/LineItemsSelect';
 import { BuildDocumentScreen } from './BuildDocumentScreen';
 
+import { useRecordKinds } from '../../app/testing/recordKinds';
+
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
+useRecordKinds();
 const { service, users: [alice, bob] } = serviceWithUsers('build-alice', 'build-bob');
 const screens = { 'build-document': BuildDocumentScreen as never };
 

@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useSession } from '../../auth/AuthProvider';
@@ -16,6 +17,7 @@ import { useFetchScopesQuery } from '../../data/scopes';
 import { useFetchSubCategoriesQuery } from '../../data/subcategories';
 import type { DocumentRecordData } from '../../data/types';
 import { TavoScreen } from '../../kit/controls';
+import { useAction } from '../../kit/hooks';
 import { ObjectNotFound, ResultInfo } from '../../kit/lists';
 import { capitalize } from '../../kit/utils';
 import { buildDefaultTavoDocument } from '../../shared/documents';
@@ -24,7 +26,6 @@ import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { BuildDocument } from './BuildDocument';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'build-document'>;
 
 const none: never[] = [];
 const isDocumentType = (type: string): type is 'estimate' | 'invoice' => type === 'estimate' || type === 'invoice';
@@ -33,7 +34,9 @@ function Centre({ children }: { children: React.ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
 
-export function BuildDocumentScreen({ navigation, route }: Props) {
+export function BuildDocumentScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'build-document'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'build-document'>>();
   const { type = 'estimate', document: documentId = '', client = '', estimate = '', project: projectParam } = route.params ?? {};
   const kind = type.toLowerCase();
   const { uid } = useSession();
@@ -62,17 +65,12 @@ export function BuildDocumentScreen({ navigation, route }: Props) {
 
   const [addEstimate] = useAddEstimateMutation();
   const [addInvoice] = useAddInvoiceMutation();
-  const [adding, setAdding] = useState(false);
   const [addFailed, setAddFailed] = useState(false);
   // One creation at a time: a change of the route's input while one runs must not start a second draft.
-  const creating = useRef(false);
-
-  const create = useCallback(async () => {
-    if (creating.current || !isDocumentType(type)) return;
-    creating.current = true;
-    setAdding(true);
-    setAddFailed(false);
-    try {
+  const { run: create, running: adding } = useAction(
+    async () => {
+      if (!isDocumentType(type)) return;
+      setAddFailed(false);
       const record = buildDefaultTavoDocument({
         project: projectParam ?? '',
         client,
@@ -82,16 +80,16 @@ export function BuildDocumentScreen({ navigation, route }: Props) {
         lineItems: sourceEstimate?.lineItems ?? {},
       });
       const add = type === 'estimate' ? addEstimate : addInvoice;
-      await add({ data: { ...record, type } as DocumentRecordData, id: record.id }).unwrap();
+      try {
+        await add({ data: { ...record, type } as DocumentRecordData, id: record.id }).unwrap();
+      } catch (error) {
+        setAddFailed(true);
+        throw error;
+      }
       navigation.setParams({ document: record.id });
-    } catch (error) {
-      console.warn('Failed to add default document', error);
-      setAddFailed(true);
-    } finally {
-      creating.current = false;
-      setAdding(false);
-    }
-  }, [addEstimate, addInvoice, client, navigation, projectParam, sourceEstimate, sourceEstimateId, type, uid]);
+    },
+    { name: 'Failed to add default document', failure: 'silent' },
+  );
 
   const sourceReady = !sourceEstimateId || !!sourceEstimate;
   useEffect(() => {
@@ -105,7 +103,7 @@ export function BuildDocumentScreen({ navigation, route }: Props) {
     },
     [documentId, navigation, type],
   );
-  const onAddCost = useCallback(() => navigation.navigate('edit-cost'), [navigation]);
+  const onAddCost = useCallback(() => navigation.navigate('edit-cost', {}), [navigation]);
   const onExport = useCallback((id: string) => navigation.navigate('document-export', { id, type }), [navigation, type]);
 
   const readsDone =

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
 import { useAddEstimateMutation, useUpdateEstimateMutation } from '../../data/estimates';
@@ -6,8 +6,9 @@ import { useAddInvoiceMutation, useUpdateInvoiceMutation } from '../../data/invo
 import type { Client, DocumentRecordData, LineItem, Project } from '../../data/types';
 import { TavoButton, TavoTextInput } from '../../kit/controls';
 import type { Choice } from '../../kit/forms';
-import { useAlert } from '../../kit/hooks';
-import { ClientSelectInput, ProjectSelectInput } from '../../kit/pickers';
+import { useAction, useAlert } from '../../kit/hooks';
+import { ClientSelectInput } from '../../clients/ClientSelectInput';
+import { ProjectSelectInput } from '../../projects/ProjectSelectInput';
 import { renderSelectField, type SelectorChildArg } from '../../kit/selectors';
 import { buildDefaultTavoDocument, getDocumentParentObject } from '../../shared/documents';
 import { spacing } from '../../theme';
@@ -43,8 +44,6 @@ export function DraftDocument({
   const [client, setClient] = useState(initialClient ?? '');
   const [project, setProject] = useState(initialProject ?? '');
   const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const [addEstimate] = useAddEstimateMutation();
   const [addInvoice] = useAddInvoiceMutation();
   const [updateEstimate] = useUpdateEstimateMutation();
@@ -68,17 +67,9 @@ export function DraftDocument({
     [project],
   );
 
-  const save = useCallback(async () => {
-    if (!client) {
-      setError(true);
-      alerts.alert('Client required', `Please select a client for your ${type}`);
-      return;
-    }
-    // A second press while one write runs would create a second draft.
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  // A second press while one write runs is ignored, so a double tap creates one draft.
+  const { run, running: saving } = useAction(
+    async () => {
       if (id) {
         const update: Partial<DocumentRecordData> = { client, project };
         // Scopes follow the project only while no line item is scoped, so no item loses its scope.
@@ -93,14 +84,18 @@ export function DraftDocument({
       await (type === 'estimate' ? addEstimate : addInvoice)({ data: { ...record, type } as DocumentRecordData, id: record.id }).unwrap();
       trackAmplitude(AmplitudeEvents.document_added, { type, project: !!project });
       onSave(record.id);
-    } catch (failure) {
-      console.warn('Saving the draft failed', failure);
-      alerts.alertError();
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
+    },
+    { name: 'Saving the draft' },
+  );
+
+  const save = useCallback(() => {
+    if (!client) {
+      setError(true);
+      alerts.alert('Client required', `Please select a client for your ${type}`);
+      return;
     }
-  }, [addEstimate, addInvoice, alerts, client, documentEstimate, estimate, id, initialProject, lineItems, onSave, project, projectSelectionEnabled, type, uid, updateEstimate, updateInvoice]);
+    void run();
+  }, [alerts, client, run, type]);
 
   return (
     <View style={styles.form}>

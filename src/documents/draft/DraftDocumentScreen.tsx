@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useSession } from '../../auth/AuthProvider';
@@ -11,9 +12,10 @@ import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { DraftDocument } from './DraftDocument';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'document-draft'>;
 
-export function DraftDocumentScreen({ navigation, route }: Props) {
+export function DraftDocumentScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'document-draft'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'document-draft'>>();
   const { type = '', client, project, id = '', estimate = '' } = route.params ?? {};
   const kind = type.toLowerCase();
   const { uid } = useSession();

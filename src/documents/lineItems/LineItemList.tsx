@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { SectionList, type SectionListProps } from 'react-native';
 import type { Category, LineItem, Scope, Subcategory } from '../../data/types';
-import { useLineItemsListFilter } from '../../kit/filters';
+import { useLineItemsListFilter } from '../useLineItemsListFilter';
 import { SectionHeader } from '../../kit/lists';
 import { buildLookupMap } from '../../kit/utils';
 import { LineItemListItem } from './LineItemListItem';

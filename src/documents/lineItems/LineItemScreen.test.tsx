@@ -8,9 +8,12 @@ import { renderAs, serviceWithUsers, storeDocument, storedDocument } from '../te
 import { currentRoute, openDocumentScreen } from '../testing/DocumentScreens';
 import { LineItemForm } from './LineItemForm';
 
+import { useRecordKinds } from '../../app/testing/recordKinds';
+
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
+useRecordKinds();
 const { users: [alice, bob] } = serviceWithUsers('items-alice', 'items-bob');
 
 const wizardItem: LineItem = {
@@ -130,10 +133,11 @@ describe('the line-item screen', () => {
     await settleUntil(() => screen.queryByText('Delete from estimate') !== null);
     await alice.platform.db.deleteDoc(alice.platform.db.doc('estimates', id));
     fireEvent.press(screen.getByText('Delete from estimate'));
+    const asked = alerts.shown().length;
     await alerts.press('Delete');
-    await settleUntil(() => alerts.shown().length > 1);
+    await settleUntil(() => alerts.shown().length > asked);
     expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']);
-    expect(screen.getByText('Delete from estimate')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('line-item');
   });
 
   test('opened by a deep link with nothing beneath, a save lands on the build screen of its document', async () => {

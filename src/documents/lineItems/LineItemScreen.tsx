@@ -1,12 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { FormPage } from '../../accounts/FormPage';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useDeleteLineItemMutation } from '../../data/lineItems';
 import { TavoButton, TavoScreen } from '../../kit/controls';
-import { useAlert, useSnackbar } from '../../kit/hooks';
+import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
 import { ObjectNotFound } from '../../kit/lists';
 import { confirmDelete } from '../../kit/utils';
 import { isDocumentEditable } from '../../shared/documentStatus';
@@ -14,16 +15,15 @@ import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { LineItemForm } from './LineItemForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'line-item'>;
 
-export function LineItemScreen({ navigation, route }: Props) {
+export function LineItemScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'line-item'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'line-item'>>();
   const { type = 'estimate', document: documentId = '', lineItem: lineItemId = '' } = route.params ?? {};
   const { colors } = useTheme();
   const alerts = useAlert();
   const snackbar = useSnackbar();
   const [deleteLineItem] = useDeleteLineItemMutation();
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
   const read = useDocumentQuery(type, documentId);
   const document = read.document;
   const lineItem = document && lineItemId && Object.prototype.hasOwnProperty.call(document.lineItems ?? {}, lineItemId)
@@ -40,24 +40,16 @@ export function LineItemScreen({ navigation, route }: Props) {
     snackbar.show({ children: 'Line item saved!', icon: 'check-circle', action: { label: 'Close' }, duration: 3000 });
   }, [leave, snackbar]);
 
-  const remove = useCallback(async () => {
-    if (deletingRef.current) return;
-    deletingRef.current = true;
-    setDeleting(true);
-    try {
+  const { run: remove, running: deleting } = useAction(
+    async () => {
       await deleteLineItem({ documentType: type, documentId, lineItemId }).unwrap();
       leave();
-    } catch (error) {
-      console.warn('Deleting the line item failed', error);
-      alerts.alertError();
-    } finally {
-      deletingRef.current = false;
-      setDeleting(false);
-    }
-  }, [alerts, deleteLineItem, documentId, leave, lineItemId, type]);
+    },
+    { name: 'Deleting the line item' },
+  );
 
   const askDelete = useCallback(
-    () => confirmDelete(alerts, 'Delete line item', `Are you sure you want to delete this line item from the ${type}?`, remove),
+    () => confirmDelete(alerts, 'Delete line item', `Are you sure you want to delete this line item from the ${type}?`, () => void remove()),
     [alerts, remove, type],
   );
 

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useImperativeHandle, useMemo, u
 import { useUpdateEstimateMutation } from '../../data/estimates';
 import { useUpdateInvoiceMutation } from '../../data/invoices';
 import { typedForwardRef } from '../../kit/controls';
-import { useAlert } from '../../kit/alerts';
+import { useAction } from '../../kit/hooks';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { capitalize } from '../../kit/utils';
 import { useDocumentQuery } from '../useDocumentQuery';
@@ -28,7 +28,6 @@ const none: Target = { documentId: '', documentType: '' };
 export const ChangeDocumentStatus = typedForwardRef<ChangeDocumentStatusHandle, object>((_props, ref) => {
   const sheetRef = useRef<TavoBottomSheetModalRef>(null);
   const [target, setTarget] = useState<Target>(none);
-  const { alertError } = useAlert();
   const [updateEstimate] = useUpdateEstimateMutation();
   const [updateInvoice] = useUpdateInvoiceMutation();
   const { documentId, documentType } = target;
@@ -49,20 +48,15 @@ export const ChangeDocumentStatus = typedForwardRef<ChangeDocumentStatusHandle, 
     [],
   );
 
-  const onChangeStatus = useCallback(
+  const { run } = useAction(
     async (status: string) => {
-      try {
-        if (!documentId || !documentType) throw new Error('No document to change');
-        const update = documentType === 'estimate' ? updateEstimate : updateInvoice;
-
-        await update({ id: documentId, update: { status } }).unwrap();
-      } catch (error) {
-        console.warn('Changing the document status failed', error);
-        alertError();
-      }
+      if (!documentId || !documentType) throw new Error('No document to change');
+      const update = documentType === 'estimate' ? updateEstimate : updateInvoice;
+      await update({ id: documentId, update: { status } }).unwrap();
     },
-    [alertError, documentId, documentType, updateEstimate, updateInvoice],
+    { name: 'Changing the document status' },
   );
+  const onChangeStatus = useCallback((status: string) => void run(status), [run]);
 
   const title = `${documentType ? capitalize(documentType) : 'Document'} status`;
   return (

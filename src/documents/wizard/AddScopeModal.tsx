@@ -1,11 +1,11 @@
 // Stand-in with the scope sheet's interface until the wizard's own is merged.
 import { useCallback } from 'react';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { ParentObjectProvider } from '../../data/parentObject';
+import { ParentObjectProvider } from '../parentObject';
 import type { ParentObject, Scope } from '../../data/types';
 import { typedForwardRef } from '../../kit/controls';
 import { useCombinedRefs } from '../../kit/hooks/useCombinedRefs';
-import { ScopeForm } from '../../kit/pickers';
+import { ScopeForm } from '../ScopeForm';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 
 export type AddScopeModalProps = {

@@ -1,53 +1,39 @@
 import { useMemo, type ComponentType } from 'react';
-import { useFetchCategoriesQuery } from '../../data/categories';
-import { useFetchClientsQuery } from '../../data/clients';
-import { useParentObject, useParentObjectScopes } from '../../data/parentObject';
-import { useFetchProjectsQuery } from '../../data/projects';
-import { useFetchScopesQuery } from '../../data/scopes';
-import { useFetchSubCategoriesQuery } from '../../data/subcategories';
-import { useFetchSuppliersQuery } from '../../data/suppliers';
-import type { Scope } from '../../data/types';
-import { useFetchUnitTypesQuery } from '../../data/unitTypes';
 import { Filter, type FilterOption } from './Filter';
 import type { FilterKey } from './listRows';
 
 export type FilterChipProps = { value?: string; onPress: (option?: FilterOption) => void };
+export type FilterChip = ComponentType<FilterChipProps>;
+export type FilterChips = Partial<Record<FilterKey, FilterChip>>;
 
 type Named = { id: string; name?: string };
 
-function useOptions(records: readonly Named[] | undefined): FilterOption[] {
-  return useMemo(() => (records ?? []).map((record) => ({ value: record.id, label: record.name ?? '' })), [records]);
-}
-
-function chipOn(useRecords: () => { data?: readonly Named[] }, placeholder: string) {
-  return function FilterChip({ value, onPress }: FilterChipProps) {
-    const options = useOptions(useRecords().data);
+/** A filter chip whose menu offers the records `useRecords` reads, by name. */
+export function recordFilterChip(useRecords: () => readonly Named[] | undefined, placeholder: string): FilterChip {
+  return function RecordFilterChip({ value, onPress }: FilterChipProps) {
+    const records = useRecords();
+    const options = useMemo<FilterOption[]>(
+      () => (records ?? []).map((record) => ({ value: record.id, label: record.name ?? '' })),
+      [records],
+    );
     return <Filter placeholder={placeholder} options={options} value={value} onPress={onPress} />;
   };
 }
 
-export const CategoryFilter = chipOn(() => useFetchCategoriesQuery(), 'Category');
-export const SubcategoryFilter = chipOn(() => useFetchSubCategoriesQuery(), 'Subcategory');
-export const ClientFilter = chipOn(() => useFetchClientsQuery(), 'Client');
-export const ProjectFilter = chipOn(() => useFetchProjectsQuery(), 'Project');
-export const SupplierFilter = chipOn(() => useFetchSuppliersQuery(), 'Supplier');
-export const UnitTypeFilter = chipOn(() => useFetchUnitTypesQuery(), 'Unit type');
+// The chips of the record kinds are handed in by the app.
+const chips = new Map<FilterKey, FilterChip>();
 
-const noScopes: Scope[] = [];
-
-export function ScopeFilter({ value, onPress }: FilterChipProps) {
-  const { data } = useFetchScopesQuery();
-  const scopes = useParentObjectScopes(data ?? noScopes, useParentObject());
-  const options = useOptions(scopes);
-  return <Filter placeholder="Scope" options={options} value={value} onPress={onPress} />;
+/** Adds or replaces the chips drawn for filter keys; the returned function puts the previous ones back. */
+export function provideFilterChips(given: FilterChips): () => void {
+  const previous = new Map(chips);
+  for (const [key, chip] of Object.entries(given) as [FilterKey, FilterChip | undefined][]) {
+    if (chip) chips.set(key, chip);
+  }
+  return () => {
+    chips.clear();
+    previous.forEach((chip, key) => chips.set(key, chip));
+  };
 }
 
-export const filterChips: Record<FilterKey, ComponentType<FilterChipProps>> = {
-  category: CategoryFilter,
-  subcategory: SubcategoryFilter,
-  client: ClientFilter,
-  project: ProjectFilter,
-  supplier: SupplierFilter,
-  unitType: UnitTypeFilter,
-  scope: ScopeFilter,
-};
+/** The chip of a filter key; a key without one draws nothing. */
+export const filterChipFor = (key: string): FilterChip | undefined => chips.get(key as FilterKey);

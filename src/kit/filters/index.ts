@@ -5,21 +5,7 @@ export { ListEmpty } from './ListEmpty';
 export type { ListEmptyProps } from './ListEmpty';
 export { Filter } from './Filter';
 export type { FilterOption, FilterProps } from './Filter';
-export {
-  CategoryFilter,
-  ClientFilter,
-  ProjectFilter,
-  ScopeFilter,
-  SubcategoryFilter,
-  SupplierFilter,
-  UnitTypeFilter,
-} from './filterChips';
+export { filterChipFor, provideFilterChips, recordFilterChip } from './filterChips';
+export type { FilterChip, FilterChipProps, FilterChips } from './filterChips';
 export type { FilterKey, FilterState } from './listRows';
-export {
-  useClientsListFilter,
-  useCostsListFilter,
-  useEstimatesListFilter,
-  useInvoiceListFilter,
-  useLineItemsListFilter,
-  useProjectsListFilter,
-} from './listFilters';
+export { byName, nameOf, newestFirst } from './listSorts';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { clientsApi } from '../../data/clients';
+import { clientsApi, useFetchClientsQuery } from '../../data/clients';
 import type { ListKey } from '../../messages';
 import { authResetReducer } from '../../store/rootReducer';
 import { setupStore } from '../../store/setupStore';
 import { List } from '../lists/List';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { provideFilterChips, recordFilterChip } from './filterChips';
 import { useBuildListFilter, type ListFilterOptions } from './useBuildListFilter';
 
 type Row = { id: string; name: string; client?: string; project?: string };
@@ -116,6 +117,12 @@ describe('rows', () => {
 });
 
 describe('filter chips', () => {
+  let restoreChips: () => void;
+  beforeAll(() => {
+    restoreChips = provideFilterChips({ client: recordFilterChip(() => useFetchClientsQuery().data, 'Client') });
+  });
+  afterAll(() => restoreChips());
+
   it('shows the preset client by name and clears it when pressed', async () => {
     renderList({ data: rows, filters: ['client', 'nonsense'], initialFilterState: { client: 'c1' }, searchDisabled: true });
     await waitFor(() => expect(screen.getByText('Acme')).toBeTruthy());

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { Translations, type ListKey } from '../../messages';
 import { globalStyles } from '../../theme';
 import type { FilterOption } from './Filter';
-import { filterChips } from './filterChips';
+import { filterChipFor } from './filterChips';
 import { ListEmpty } from './ListEmpty';
 import {
   cleanFilterState,
@@ -41,7 +41,7 @@ function ChipRow({ filters, filterState, onChange }: {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={globalStyles.filterRow}>
       {filters.map((key) => {
-        const Chip = filterChips[key as FilterKey];
+        const Chip = filterChipFor(key);
         if (!Chip) return null;
         return <Chip key={key} value={filterState[key as FilterKey]} onPress={(option) => onChange(key as FilterKey, option)} />;
       })}

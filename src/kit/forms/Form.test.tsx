@@ -6,6 +6,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { Form, type FormProps } from './Form';
 import { focusRequests } from './formTestKit';
 import { NameObjectForm } from './NameObjectForm';
+import { Translations } from '../../messages';
 import type { FieldSet } from './types';
 
 const fields: FieldSet = { name: { name: 'name', type: 'text-input', label: 'Name', testID: 'name', rules: { required: true } } };
@@ -70,20 +71,29 @@ describe('Form', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('does not report a save as failed when only the success step throws', async () => {
+  it('shows the common failure alert when the success step throws, and a second submit does not write again', async () => {
     const onError = jest.fn();
-    const onAdd = renderForm({
-      data: { name: 'x' },
-      onError,
-      onSuccess: () => {
+    const onSuccess = jest
+      .fn()
+      .mockImplementationOnce(() => {
         throw new Error('navigation failed');
-      },
-    });
+      })
+      .mockImplementation(() => undefined);
+    const onAdd = renderForm({ data: { name: 'x' }, onError, onSuccess });
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([Translations.errors.common_title, Translations.errors.common_message]);
     expect(onAdd).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
-    expect(alertSpy).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(2));
+    expect(onSuccess.mock.calls[1][0]).toEqual(onSuccess.mock.calls[0][0]);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+
+    // Once the follow-up has succeeded, the next submit is a new save.
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(onAdd).toHaveBeenCalledTimes(2));
   });
 
   it('refuses a second submit while the first is still writing', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { useAlert } from '../alerts';
+import { logger } from '../utils/logger';
 import { FormController, type FormControllerProps } from './FormController';
 import type { FieldSet, FormValues } from './types';
 
@@ -15,42 +16,36 @@ export type FormProps<R> = Omit<FormControllerProps, 'fields' | 'defaultValues' 
   onError?: () => void;
 };
 
-function failureName(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
-  return error instanceof Error ? error.name : typeof error;
-}
-
 export function Form<R>({ data, fields, onAdd, addLoading, onSuccess, onError, ...controllerProps }: FormProps<R>) {
   const { alertError } = useAlert();
   const latest = useRef({ data, onAdd, onSuccess, onError, alertError });
   latest.current = { data, onAdd, onSuccess, onError, alertError };
-  const saving = useRef(false);
+  // A record written whose follow-up failed: the next submit retries the follow-up instead of writing it again.
+  const writtenAwaitingFollowUp = useRef<{ record: R } | null>(null);
 
+  // The form controller already ignores a submit while one runs.
   const handleSubmit = useCallback(async (values: FormValues) => {
-    // A second submit while one runs would write the record twice.
-    if (saving.current) return;
-    saving.current = true;
     Keyboard.dismiss();
     const { data: record, onAdd: add, onSuccess: succeed, onError: fail, alertError: showError } = latest.current;
-    try {
-      const id = record?.id;
-      let written: R;
+    let written = writtenAwaitingFollowUp.current;
+    if (!written) {
       try {
-        written = await add(id === undefined ? { data: values } : { data: values, id });
+        const id = record?.id;
+        written = { record: await add(id === undefined ? { data: values } : { data: values, id }) };
       } catch (error) {
-        console.warn('Saving the record failed:', failureName(error));
+        logger.warn('Saving the record failed', error);
         if (fail) fail();
         else showError();
         return;
       }
-      // The record is written by now: a failure after this point must not invite a retry that writes it again.
-      try {
-        await succeed?.(written);
-      } catch (error) {
-        console.error('Handling a saved record failed:', failureName(error));
-      }
-    } finally {
-      saving.current = false;
+    }
+    writtenAwaitingFollowUp.current = written;
+    try {
+      await succeed?.(written.record);
+      writtenAwaitingFollowUp.current = null;
+    } catch (error) {
+      logger.error('Handling a saved record failed', error);
+      showError();
     }
   }, []);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TavoTextInput } from '../controls';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { dropdownInputs } from './dropdownInputs';
+import { provideDropdownInputs } from './dropdownInputs';
 import { clearFocusRequests, focusRequests, PickerStub } from './formTestKit';
 import { FormController, type FormControllerProps } from './FormController';
 import type { FieldDescriptor, FieldSet } from './types';
@@ -27,12 +27,11 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
+let restoreInputs: () => void;
 beforeAll(() => {
-  dropdownInputs['client-dropdown'] = PickerStub;
+  restoreInputs = provideDropdownInputs({ 'client-dropdown': PickerStub });
 });
-afterAll(() => {
-  delete dropdownInputs['client-dropdown'];
-});
+afterAll(() => restoreInputs());
 beforeEach(clearFocusRequests);
 
 describe('Enter key', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { spacing } from '../../theme';
 import { TavoButton } from '../controls';
+import { useAction } from '../hooks/useAction';
 import { isCollapsible, shouldAutoFocus, shownFields, submitBehaviorFor } from './fieldRules';
 import { FormField } from './FormField';
 import type { FieldSet, FormValues } from './types';
@@ -48,19 +49,15 @@ export const FormController = memo(function FormController({
   const nextRequired = useRef<string | null>(null);
 
   // A second press or Enter while a submit runs would repeat its request (a sign-up twice, say).
-  const submitting = useRef(false);
+  // The caller handles its own failures: one is passed on, not shown here.
+  const { run } = useAction((values: FormValues) => onSubmitRef.current(values), { name: 'Submitting a form', failure: 'silent' });
   const submit = useMemo(
     () =>
       handleSubmit(async (values) => {
-        if (submitting.current) return;
-        submitting.current = true;
-        try {
-          await onSubmitRef.current(values);
-        } finally {
-          submitting.current = false;
-        }
+        const outcome = await run(values);
+        if (outcome.status === 'failed') throw outcome.error;
       }),
-    [handleSubmit],
+    [handleSubmit, run],
   );
 
   const onFieldFocus = useCallback((name: string) => {

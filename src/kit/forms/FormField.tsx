@@ -3,7 +3,7 @@ import { View, type NativeSyntheticEvent, type TargetedEvent } from 'react-nativ
 import { HelperText } from 'react-native-paper';
 import { useController, type Control } from 'react-hook-form';
 import { CheckboxController } from './CheckboxController';
-import { dropdownInputs } from './dropdownInputs';
+import { dropdownInputFor } from './dropdownInputs';
 import { fieldInputs, type TextFieldProps } from './fieldInputs';
 import type { SubmitBehavior } from './fieldRules';
 import type { Choice, DropdownFieldType, FieldDescriptor, FormValues, InputFieldType } from './types';
@@ -64,7 +64,7 @@ export const FormField = memo(function FormField({
       />
     );
   } else {
-    const Dropdown = dropdownInputs[type as DropdownFieldType];
+    const Dropdown = dropdownInputFor(type as DropdownFieldType);
     if (Dropdown) {
       input = (
         <Dropdown

@@ -1,27 +1,23 @@
 import { CurrencySelectInput } from '../currency/CurrencySelectInput';
-import {
-  CategorySelectInput,
-  ClientSelectInput,
-  ProjectSelectInput,
-  ScopeSelectInput,
-  SubcategorySelectInput,
-  SupplierSelectInput,
-  UnitTypeSelectInput,
-} from '../pickers';
 import { asDropdown } from '../selectors/SelectField';
 import type { DropdownFieldType, DropdownInput } from './types';
 
-/**
- * The record pickers the controller draws for each dropdown field type.
- * A type without an entry draws only its helper text.
- */
-export const dropdownInputs: Partial<Record<DropdownFieldType, DropdownInput>> = {
-  'category-dropdown': asDropdown(() => CategorySelectInput as never),
-  'subcategory-dropdown': asDropdown(() => SubcategorySelectInput as never),
-  'unit-type-dropdown': asDropdown(() => UnitTypeSelectInput as never),
-  'supplier-dropdown': asDropdown(() => SupplierSelectInput as never),
-  'scope-dropdown': asDropdown(() => ScopeSelectInput as never),
-  'client-dropdown': asDropdown(() => ClientSelectInput as never),
-  'project-dropdown': asDropdown(() => ProjectSelectInput as never),
-  'currency-dropdown': asDropdown(() => CurrencySelectInput as never),
-};
+export type DropdownInputs = Partial<Record<DropdownFieldType, DropdownInput>>;
+
+// The kit draws the currency picker itself; the record pickers are handed in by the app.
+const inputs = new Map<DropdownFieldType, DropdownInput>([['currency-dropdown', asDropdown(CurrencySelectInput)]]);
+
+/** Adds or replaces the inputs drawn for dropdown fields; the returned function puts the previous ones back. */
+export function provideDropdownInputs(given: DropdownInputs): () => void {
+  const previous = new Map(inputs);
+  for (const [type, input] of Object.entries(given) as [DropdownFieldType, DropdownInput | undefined][]) {
+    if (input) inputs.set(type, input);
+  }
+  return () => {
+    inputs.clear();
+    previous.forEach((input, type) => inputs.set(type, input));
+  };
+}
+
+/** The input for a dropdown field type; a type without one draws only its helper text. */
+export const dropdownInputFor = (type: DropdownFieldType): DropdownInput | undefined => inputs.get(type);

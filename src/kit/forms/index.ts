@@ -6,7 +6,8 @@ export { NameObjectForm } from './NameObjectForm';
 export { CheckboxController } from './CheckboxController';
 export { useSecureTextEntry } from './useSecureTextEntry';
 export { isInput, isRequiredInput } from './fieldRules';
-export { dropdownInputs } from './dropdownInputs';
+export { dropdownInputFor, provideDropdownInputs } from './dropdownInputs';
+export type { DropdownInputs } from './dropdownInputs';
 export { renderBottomSheetTextInput } from './renderBottomSheetTextInput';
 export type {
   Choice,

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { TavoTextInput } from '../controls';
-import type { DropdownInput, DropdownInputProps } from '../forms/types';
+import type { Choice, DropdownInput, DropdownInputProps } from '../forms/types';
 import type { SelectorChildArg } from './types';
 
 /** The visible part of a form's dropdown: a read-only field showing the chosen record's text. */
@@ -13,15 +13,32 @@ export function renderSelectField({ text, label, error }: SelectorChildArg) {
   );
 }
 
-type PickerProps = DropdownInputProps & { children?: (arg: SelectorChildArg) => ReactNode };
+/** What the form controller gives a picker it draws for a dropdown field. */
+export type FieldPickerProps = {
+  value: string;
+  label?: string;
+  error: boolean;
+  pressDisabled: boolean;
+  onSelect: (choice: Choice) => void;
+  children: (arg: SelectorChildArg) => ReactNode;
+};
 
-/**
- * A picker as the form controller draws it for a dropdown field. The picker is looked up when
- * drawn, since pickers with inline forms and the form controller import each other.
- */
-export function asDropdown(getPicker: () => ComponentType<PickerProps>): DropdownInput {
+/** A picker as the form controller draws it for a dropdown field, with further inputs taken from the field's descriptor. */
+export function asDropdownWith<E extends object>(
+  Picker: ComponentType<FieldPickerProps & E>,
+  extra: (props: DropdownInputProps) => E,
+): DropdownInput {
   return function DropdownField(props: DropdownInputProps) {
-    const Picker = getPicker();
-    return <Picker {...props}>{renderSelectField}</Picker>;
+    const { value, label, error, pressDisabled, onSelect } = props;
+    return (
+      <Picker {...extra(props)} value={value} label={label} error={error} pressDisabled={pressDisabled} onSelect={onSelect}>
+        {renderSelectField}
+      </Picker>
+    );
   };
 }
+
+const noExtra = () => ({});
+
+/** A picker as the form controller draws it for a dropdown field. */
+export const asDropdown = (Picker: ComponentType<FieldPickerProps>): DropdownInput => asDropdownWith(Picker, noExtra);

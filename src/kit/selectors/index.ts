@@ -3,7 +3,8 @@ export type { HeaderAction, ModalHeaderProps } from './ModalHeader';
 export { TavoBottomSheetModal } from './TavoBottomSheetModal';
 export type { TavoBottomSheetModalProps, TavoBottomSheetModalRef } from './TavoBottomSheetModal';
 export { Selector } from './Selector';
-export { asDropdown, renderSelectField } from './SelectField';
+export { asDropdown, asDropdownWith, renderSelectField } from './SelectField';
+export type { FieldPickerProps } from './SelectField';
 export type {
   SelectorChildArg,
   SelectorFormArgs,

@@ -8,7 +8,6 @@ export { sortCosts } from './sortCosts';
 export { generateUid } from './generateUid';
 export { isValidEmail } from './isValidEmail';
 export { getDefaultCurrency } from './getDefaultCurrency';
-export { getDocumentDueDate, isDocumentEditable } from './documents';
-export type { ExportField } from './documents';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
 export { firebaseErrorToMessage, isValidVerificationMode } from '../../auth/signIn/errorMessages';
+export { failureCode, logger } from './logger';

@@ -30,17 +30,14 @@ describe('localizeCurrency', () => {
     ['a bad locale with a bad code', 12.5, '$$$', 'not a locale!', undefined],
     ['bad options', 12.5, 'USD', undefined, { maximumFractionDigits: 500 }],
   ])('%s ends in a plain number instead of throwing', (_name, amount, currency, locale, options) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let text = '';
     expect(() => {
       text = localizeCurrency(amount, currency, options, locale);
     }).not.toThrow();
     expect(text).toMatch(/12[.,]50/);
-    expect(log).toHaveBeenCalledWith('Localize currency error: ', expect.any(Error));
   });
 
   test('a bad locale with a good code falls back to the device locale with the currency', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(localizeCurrency(3, 'USD', undefined, 'not a locale!')).toBe(new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD' }).format(3));
   });
 });

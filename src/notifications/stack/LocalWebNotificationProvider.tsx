@@ -7,6 +7,7 @@ import {
   type WebNotificationOptions,
 } from './LocalWebNotificationContext';
 import { LocalWebNotificationList } from './LocalWebNotificationList';
+import { logger } from '../../kit/utils/logger';
 
 /** Keeps the in-app notification cards and draws them over the top-right corner of its children. */
 export function LocalWebNotificationProvider({ children }: { children?: ReactNode }) {
@@ -19,7 +20,7 @@ export function LocalWebNotificationProvider({ children }: { children?: ReactNod
         pressHandler.current = options.onNotification;
       },
       localNotification(entry) {
-        console.log('display local');
+        logger.info('Local notification shown');
         setEntries((current) => [entry, ...current]);
       },
     }),
@@ -27,7 +28,7 @@ export function LocalWebNotificationProvider({ children }: { children?: ReactNod
   );
 
   const onClose = useCallback((entry: WebNotificationEntry) => {
-    console.log('remove');
+    logger.info('Local notification removed');
     setEntries((current) => current.filter((item) => item.fcmMessageId !== entry.fcmMessageId));
   }, []);
 

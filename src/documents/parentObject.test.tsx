@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ParentObjectProvider, selectParentObjectScopes, useParentObject, useParentObjectScopes } from './parentObject';
-import type { ParentObject, Scope } from './types';
+import type { ParentObject, Scope } from '../data/types';
 
 const P = { id: 'p1', type: 'project' };
 const Q = { id: 'q1', type: 'project' };

@@ -1,10 +1,10 @@
-import { useAddCategoryMutation, useFetchCategoriesQuery } from '../../data/categories';
-import { useAddSubcategoryMutation, useFetchSubCategoriesQuery } from '../../data/subcategories';
-import { useAddSupplierMutation, useFetchSuppliersQuery } from '../../data/suppliers';
-import type { Category, Subcategory, Supplier, UnitType } from '../../data/types';
-import { useAddUnitTypeMutation, useFetchUnitTypesQuery } from '../../data/unitTypes';
-import { namedRecordSelectInput } from './NamedRecordSelectInput';
-import type { AddMutation, ListQuery } from './types';
+import { useAddCategoryMutation, useFetchCategoriesQuery } from '../data/categories';
+import { useAddSubcategoryMutation, useFetchSubCategoriesQuery } from '../data/subcategories';
+import { useAddSupplierMutation, useFetchSuppliersQuery } from '../data/suppliers';
+import type { Category, Subcategory, Supplier, UnitType } from '../data/types';
+import { useAddUnitTypeMutation, useFetchUnitTypesQuery } from '../data/unitTypes';
+import { namedRecordSelectInput } from '../kit/pickers/NamedRecordSelectInput';
+import type { AddMutation, ListQuery } from '../kit/pickers/types';
 
 export const CategorySelectInput = namedRecordSelectInput<Category>({
   useList: () => useFetchCategoriesQuery(),

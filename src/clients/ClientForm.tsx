@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { useAddClientMutation } from '../../data/clients';
-import type { Client } from '../../data/types';
-import { Form, type FormAddArgs, type FormProps } from '../forms/Form';
-import type { FieldSet } from '../forms/types';
+import { useAddClientMutation } from '../data/clients';
+import type { Client } from '../data/types';
+import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
+import type { FieldSet } from '../kit/forms/types';
 
 const text = (name: string, label: string) => ({ name, label, type: 'text-input' as const });
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useFetchProjectsQuery } from '../../data/projects';
-import type { Project } from '../../data/types';
-import { typedForwardRef } from '../controls';
-import { Selector, type SelectorFormArgs, type SelectorHandle } from '../selectors';
+import { useFetchProjectsQuery } from '../data/projects';
+import type { Project } from '../data/types';
+import { typedForwardRef } from '../kit/controls';
+import { Selector, type SelectorFormArgs, type SelectorHandle } from '../kit/selectors';
 import { ProjectForm } from './ProjectForm';
-import type { PickerProps } from './types';
+import type { PickerProps } from '../kit/pickers/types';
 
 const noProjects: Project[] = [];
 const nameOf = (project: Project) => project.name ?? '';

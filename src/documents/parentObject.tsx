@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { ParentObject, Scope } from './types';
+import type { ParentObject, Scope } from '../data/types';
 
 const ParentObjectContext = createContext<ParentObject | null>(null);
 

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useFetchClientsQuery } from '../../data/clients';
-import type { Client } from '../../data/types';
-import { typedForwardRef } from '../controls';
-import { Selector, type SelectorFormArgs, type SelectorHandle } from '../selectors';
+import { useFetchClientsQuery } from '../data/clients';
+import type { Client } from '../data/types';
+import { typedForwardRef } from '../kit/controls';
+import { Selector, type SelectorFormArgs, type SelectorHandle } from '../kit/selectors';
 import { ClientForm } from './ClientForm';
-import type { PickerProps } from './types';
+import type { PickerProps } from '../kit/pickers/types';
 
 const noClients: Client[] = [];
 const nameOf = (client: Client) => String(client.name ?? '');

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useParentObject, useParentObjectScopes } from '../../data/parentObject';
-import { useFetchScopesQuery } from '../../data/scopes';
-import type { Scope } from '../../data/types';
-import { typedForwardRef } from '../controls';
-import { Selector, type SelectorFormArgs, type SelectorHandle } from '../selectors';
+import { useParentObject, useParentObjectScopes } from './parentObject';
+import { useFetchScopesQuery } from '../data/scopes';
+import type { Scope } from '../data/types';
+import { typedForwardRef } from '../kit/controls';
+import { Selector, type SelectorFormArgs, type SelectorHandle } from '../kit/selectors';
 import { ScopeForm } from './ScopeForm';
-import type { PickerProps } from './types';
+import type { PickerProps } from '../kit/pickers/types';
 
 const noScopes: Scope[] = [];
 const nameOf = (scope: Scope) => scope.name ?? '';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { useAddProjectMutation } from '../../data/projects';
-import type { Project } from '../../data/types';
-import { Form, type FormAddArgs, type FormProps } from '../forms/Form';
-import type { FieldSet } from '../forms/types';
+import { useAddProjectMutation } from '../data/projects';
+import type { Project } from '../data/types';
+import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
+import type { FieldSet } from '../kit/forms/types';
 
 export type ProjectFormProps = Omit<FormProps<Project>, 'fields' | 'onAdd' | 'data'> & {
   data?: Partial<Project>;

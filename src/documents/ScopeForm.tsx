@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { useAddScopeMutation } from '../../data/scopes';
-import type { ParentObject, Scope } from '../../data/types';
-import { Form, type FormAddArgs, type FormProps } from '../forms/Form';
-import type { FieldSet } from '../forms/types';
+import { useAddScopeMutation } from '../data/scopes';
+import type { ParentObject, Scope } from '../data/types';
+import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
+import type { FieldSet } from '../kit/forms/types';
 
 const scopeFields: FieldSet = {
   name: { name: 'name', label: 'Title', type: 'text-input', rules: { required: true } },

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { SettingsScreen } from '../../accounts/settings/SettingsScreen';
+import { HeaderLogo } from '../brand/HeaderLogo';
+import { placeholderFor } from '../screens/PlaceholderScreen';
+
+export interface DrawerRouteRecord<P> {
+  screen: ComponentType<object>;
+  title: string;
+  /** Options that depend on whether the drawer stays open beside the content. */
+  options?: (wide: boolean) => DrawerNavigationOptions;
+  params?: P;
+}
+
+const drawerRoute = <P = undefined,>(record: DrawerRouteRecord<P>): DrawerRouteRecord<P> => record;
+
+const logoHeader = () => <HeaderLogo />;
+
+/** Every screen of the drawer, in drawer order. */
+export const DRAWER_ROUTE_TABLE = {
+  home: drawerRoute({ screen: placeholderFor('home'), title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
+  costs: drawerRoute({ screen: placeholderFor('costs'), title: 'Costs' }),
+  projects: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('projects'), title: 'Projects' }),
+  estimates: drawerRoute({ screen: placeholderFor('estimates'), title: 'Estimates' }),
+  invoices: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('invoices'), title: 'Invoices' }),
+  clients: drawerRoute({ screen: placeholderFor('clients'), title: 'Clients' }),
+  settings: drawerRoute({ screen: SettingsScreen, title: 'Settings' }),
+};

@@ -1,0 +1,136 @@
+import type { ComponentType } from 'react';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { AccountSelectScreen } from '../../accounts/AccountSelectScreen';
+import { CreateAccountScreen } from '../../accounts/CreateAccountScreen';
+import { JoinAccountScreen } from '../../accounts/JoinAccountScreen';
+import { OnboardingScreen } from '../../accounts/OnboardingScreen';
+import { ProfileScreen } from '../../accounts/ProfileScreen';
+import { CollaboratorsScreen } from '../../accounts/collaborators/CollaboratorsScreen';
+import { ChangeEmailScreen } from '../../accounts/credentials/ChangeEmailScreen';
+import { ChangePasswordScreen } from '../../accounts/credentials/ChangePasswordScreen';
+import { AccountScreen } from '../../accounts/details/AccountScreen';
+import { DeleteDataScreen } from '../../accounts/settings/DeleteDataScreen';
+import { LoginScreen } from '../../auth/login/LoginScreen';
+import { SignUpScreen } from '../../auth/login/SignUpScreen';
+import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
+import { VerificationScreen } from '../../auth/verification/VerificationScreen';
+import { IntroScreen } from '../../auth/welcome/IntroScreen';
+import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
+import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
+import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
+import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
+import { placeholderFor } from '../screens/PlaceholderScreen';
+import { DrawerNavigator } from './DrawerNavigator';
+import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
+import type { DrawerParamList } from './routes';
+import { accountSelectOptions, documentShareOptions, onboardingOptions, verificationOptions } from './screenOptions';
+
+/** The screen groups of the root stack, one per sign-in state. */
+export type ScreenGroup = 'auth' | 'loading' | 'onboarding' | 'account' | 'main';
+
+export interface RouteRecord<P> {
+  screen: ComponentType<object>;
+  /** Header title; the browser tab reads "Zentavo - <title>". */
+  title?: string;
+  /** Further options, or options in place of the title's. */
+  options?: NativeStackNavigationOptions;
+  groups: readonly ScreenGroup[];
+  /** The known values of a link's `type` parameter; a link with any other type opens nothing. */
+  linkTypes?: TypeTable;
+  /** Carries the params type only; never set. */
+  params?: P;
+}
+
+const route = <P = undefined,>(record: RouteRecord<P>): RouteRecord<P> => record;
+
+const EVERY_GROUP: readonly ScreenGroup[] = ['auth', 'loading', 'onboarding', 'account', 'main'];
+const AUTH = ['auth'] as const;
+const ACCOUNT = ['account'] as const;
+const MAIN = ['main'] as const;
+
+type DocumentParams = { id?: string; type?: string } | undefined;
+
+/**
+ * Every screen of the root stack. A group shows its screens in this order, its first one at the start.
+ * The drawer (`main`) is drawn by the navigation itself and has no screen here.
+ */
+export const ROUTE_TABLE = {
+  welcome: route({ screen: IntroScreen, groups: AUTH, options: { headerShown: false, title: 'Zentavo - Welcome' } }),
+  login: route({ screen: LoginScreen, title: 'Log in', groups: AUTH }),
+  signup: route({ screen: SignUpScreen, title: 'Sign up', groups: AUTH }),
+  'reset-password': route({ screen: ResetPasswordScreen, title: 'Reset password', groups: AUTH }),
+  loading: route({ screen: AccountLoadingScreen, title: 'Loading', options: { headerShown: false }, groups: ['loading'] }),
+  onboarding: route({ screen: OnboardingScreen, options: onboardingOptions, groups: ['onboarding'] }),
+  'account-select': route({ screen: AccountSelectScreen, options: accountSelectOptions, groups: ACCOUNT }),
+  'create-account': route({ screen: CreateAccountScreen, title: 'Create account', groups: ACCOUNT }),
+  'join-account': route({ screen: JoinAccountScreen, title: 'Join account', groups: ACCOUNT }),
+  main: route<NavigatorScreenParams<DrawerParamList> | undefined>({
+    screen: DrawerNavigator,
+    options: { headerShown: false, title: 'Zentavo' },
+    groups: MAIN,
+  }),
+  'edit-cost': route<{ id?: string } | undefined>({
+    screen: placeholderFor('edit-cost'),
+    title: 'Edit cost',
+    options: { headerTransparent: true },
+    groups: MAIN,
+  }),
+  project: route<{ id?: string; client?: string } | undefined>({
+    screen: placeholderFor('project'),
+    options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
+    groups: MAIN,
+  }),
+  'build-document': route<{ type?: string; document?: string; client?: string; estimate?: string; project?: string } | undefined>({
+    screen: BuildDocumentScreen,
+    groups: MAIN,
+    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
+  }),
+  profile: route({ screen: ProfileScreen, title: 'Profile', groups: MAIN }),
+  account: route({ screen: AccountScreen, title: 'Account', groups: MAIN }),
+  collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
+  'review-costs-import': route<{ id?: string } | undefined>({ screen: placeholderFor('review-costs-import'), title: 'Import costs', groups: MAIN }),
+  'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
+    screen: LineItemScreen,
+    title: 'Line item',
+    groups: MAIN,
+    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
+  }),
+  'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
+  'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
+  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: placeholderFor('edit-project'), title: 'Project', groups: MAIN }),
+  'edit-client': route<{ id?: string } | undefined>({ screen: placeholderFor('edit-client'), title: 'Client', groups: MAIN }),
+  client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
+  'document-export': route<DocumentParams>({
+    screen: placeholderFor('document-export'),
+    title: 'Document export',
+    groups: MAIN,
+    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
+  }),
+  'document-draft': route<{ id?: string; type?: string; estimate?: string; client?: string; project?: string } | undefined>({
+    screen: DraftDocumentScreen,
+    title: 'Draft document',
+    groups: MAIN,
+    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
+  }),
+  'cost-attributes': route({ screen: placeholderFor('cost-attributes'), title: 'Cost attributes', groups: MAIN }),
+  'cost-attribute': route<{ type?: string } | undefined>({
+    screen: placeholderFor('cost-attribute'),
+    title: 'Cost attribute',
+    groups: MAIN,
+    linkTypes: COST_ATTRIBUTE_COLLECTIONS,
+  }),
+  'delete-data': route({ screen: DeleteDataScreen, options: { headerTitle: '', title: 'Delete data' }, groups: MAIN }),
+  // Action links and share links work in any sign-in state.
+  verification: route<{ mode?: string; oobCode?: string } | undefined>({
+    screen: VerificationScreen,
+    options: verificationOptions,
+    groups: EVERY_GROUP,
+  }),
+  'document-share': route<DocumentParams>({
+    screen: placeholderFor('document-share'),
+    options: documentShareOptions,
+    groups: EVERY_GROUP,
+    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
+  }),
+};

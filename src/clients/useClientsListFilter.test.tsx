@@ -1,0 +1,12 @@
+import { screen } from '@testing-library/react-native';
+import { listedNames, renderListFilter, type Row } from '../kit/testing/renderListFilter';
+import { useClientsListFilter } from './useClientsListFilter';
+
+describe('client list', () => {
+  it('orders clients by name', () => {
+    const data = [{ id: '1', name: 'item z' }, { id: '2', name: 'item m' }];
+    renderListFilter(() => useClientsListFilter<Row>({ data }));
+    expect(listedNames()).toEqual(['item m', 'item z']);
+    expect(screen.getByPlaceholderText('Search clients')).toBeTruthy();
+  });
+});
