@@ -6,9 +6,9 @@ import { Form, type FieldSet, type FormAddArgs, type FormProps } from '../../kit
 import { generateUid } from '../../kit/utils';
 
 const lineItemFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true } },
-  quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true } },
-  unitPrice: { name: 'unitPrice', label: 'Unit price', type: 'number-input', isCurrency: true, rules: { required: true } },
+  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'line-item-name-input' },
+  quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true }, testID: 'line-item-quantity-input' },
+  unitPrice: { name: 'unitPrice', label: 'Unit price', type: 'number-input', isCurrency: true, rules: { required: true }, testID: 'line-item-unit-price-input' },
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
   scope: { name: 'scope', label: 'Scope', type: 'scope-dropdown' },
   description: { name: 'description', label: 'Description', type: 'multiline-text-input' },
