@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { buildNumber: '20', supportsTablet: true },
   android: { versionCode: 20 },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   extra: {
     AMPLITUDE_API_KEY: process.env.AMPLITUDE_API_KEY ?? '',
     WEB_CLIENT_ID: process.env.WEB_CLIENT_ID ?? '',

@@ -7,7 +7,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
+      setupFiles: ['<rootDir>/src/kit/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       // Their "react-native" builds are ES modules that jest would not transform.
       moduleNameMapper: {

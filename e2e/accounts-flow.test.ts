@@ -38,7 +38,7 @@ const accountsOf = (uid: string) =>
   app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
 
 test('a new user signs up, gives a name, creates an account, logs out and in again', async () => {
-  const { page } = await app.newPage();
+  const { page, consoleErrors } = await app.newPage();
   await page.goto(app.url);
   await button(page, 'Sign up with email').click(TIMEOUT);
   await page.getByTestId('email-input').fill(OWNER.email);
@@ -78,6 +78,8 @@ test('a new user signs up, gives a name, creates an account, logs out and in aga
   await text(page, 'Owner').waitFor();
   await text(page, COMPANY).click();
   await inMainGroup(page);
+  // The unverified address was on account selection twice; its invitations were not asked for, so nothing was refused.
+  assert.deepEqual(consoleErrors, []);
   await page.context().close();
 });
 

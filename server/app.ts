@@ -26,6 +26,8 @@ declare module 'fastify' {
 export interface Service {
   app: FastifyInstance;
   ctx: ServiceContext;
+  /** The web build folder served, or null when there is none. */
+  webRoot: string | null;
   close(): Promise<void>;
 }
 
@@ -68,11 +70,12 @@ export async function buildService(settings: Settings = loadSettings(), options:
   await registerStorageRoutes(app, ctx);
   await registerPushRoutes(app, ctx);
   await registerAnalyticsRoutes(app, ctx);
-  await registerWebRoutes(app, ctx);
+  const webRoot = await registerWebRoutes(app, ctx);
 
   return {
     app,
     ctx,
+    webRoot,
     async close() {
       await app.close();
       sqlite.close();

@@ -1,9 +1,11 @@
 import { buildService } from './app';
 import { loadSettings } from './settings';
+import { MISSING_BUILD_TEXT } from './web';
 
 async function main() {
   const settings = loadSettings();
   const service = await buildService(settings);
+  if (settings.webDir && !service.webRoot) console.warn(`${MISSING_BUILD_TEXT} (looked in ${settings.webDir})`);
   const stop = async () => {
     await service.close();
     process.exit(0);

@@ -3,24 +3,42 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServiceContext } from '../context';
+import { cacheControlFor, REVALIDATE } from './cachePolicy';
 
 const isApiPath = (urlPath: string) => urlPath === '/v1' || urlPath.startsWith('/v1/');
 
-/** Serves the exported web build; any other app path (a route such as /verification) gets index.html. */
-export async function registerWebRoutes(app: FastifyInstance, ctx: ServiceContext) {
+// A missing file is a 404, not the page: only extension-less paths are app routes.
+const looksLikeFile = (urlPath: string) => /\.[^/]+$/.test(urlPath);
+
+export const MISSING_BUILD_TEXT = 'The web build is missing: run "npm run build:web" (or "npm start"), then start the service again.';
+
+/**
+ * Serves the exported web build, its precompressed ".br"/".gz" copies where the browser takes them; any other app
+ * path (a route such as /verification) gets index.html. Without a build, app paths answer with what to do.
+ * Resolves with the folder served, or null.
+ */
+export async function registerWebRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<string | null> {
   const webDir = ctx.settings.webDir;
-  if (!webDir || !fs.existsSync(path.join(webDir, 'index.html'))) return;
+  if (!webDir) return null;
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    app.get('/*', async (request, reply) => {
+      if (isApiPath(request.url.split('?')[0])) return reply.callNotFound();
+      return reply.status(503).header('cache-control', REVALIDATE).type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
+    });
+    return null;
+  }
   const root = fs.realpathSync(webDir);
 
-  await app.register(fastifyStatic, { root, serve: false });
+  await app.register(fastifyStatic, { root, serve: false, preCompressed: true, cacheControl: false });
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (isApiPath(urlPath)) return reply.callNotFound();
-    const file = fileWithin(root, urlPath);
-    if (file) return reply.sendFile(file);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const file = fileWithin(root, urlPath) ?? (looksLikeFile(urlPath) ? null : 'index.html');
+    if (!file) return reply.callNotFound();
+    return reply.header('cache-control', cacheControlFor(file)).header('vary', 'accept-encoding').sendFile(file);
   });
+  return root;
 }
 
 /** The request's file relative to the root, when it names an existing file inside it. */

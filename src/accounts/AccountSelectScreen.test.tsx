@@ -9,7 +9,7 @@ import { platformFailure, standInServices } from './testing/standInServices';
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
 
-const SESSION = { uid: 'me', email: 'me@example.com' };
+const SESSION = { uid: 'me', email: 'me@example.com', emailVerified: true };
 const OWNED: Account = { id: 'own', owner: 'me', users: { me: true }, businessName: 'My Company' };
 const JOINED: Account = { id: 'joined', owner: 'boss', users: { boss: true, me: true }, businessName: 'Boss Ltd' };
 const INVITE = { 'invites/i1': { account: 'acme', email: 'me@example.com', status: 'pending' }, 'accounts/acme': { owner: 'x', businessName: 'Acme' } };
@@ -46,11 +46,16 @@ describe('account select: what is listed', () => {
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
-  test('without an e-mail no invitation is read', async () => {
+  test.each([
+    ['without an e-mail', { uid: 'me' }],
+    ['with an e-mail not yet verified', { uid: 'me', email: 'me@example.com', emailVerified: false }],
+    ['before the service has said whether the e-mail is verified', { uid: 'me', email: 'me@example.com' }],
+  ])('%s no invitation is read', async (_case, session) => {
     const services = standInServices(INVITE);
-    await openScreen('account-select', { session: { uid: 'me' }, store: storeWith([]) });
+    await openScreen('account-select', { session, store: storeWith([]) });
     expect(services.db.getDocs).not.toHaveBeenCalled();
     expect(screen.queryByText('Account invites')).toBeNull();
+    expect(screen.getByText('Join as collaborator')).toBeTruthy();
   });
 
   test('a failed invitation read shows no invitation section', async () => {
@@ -135,6 +140,7 @@ describe('accepting an invitation', () => {
 describe('join account', () => {
   test.each([
     ['a session without e-mail', { uid: 'me' }],
+    ['an unverified e-mail', { ...SESSION, emailVerified: false }],
     ['no pending invitation', SESSION],
   ])('with %s it says so', async (_case, session) => {
     standInServices({ 'invites/old': { ...INVITE['invites/i1'], status: 'accepted' }, 'accounts/acme': INVITE['accounts/acme'] });

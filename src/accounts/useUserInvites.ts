@@ -7,10 +7,13 @@ export type ListedInvite = UserInvite & { email: string; status: string };
 
 const NONE: ListedInvite[] = [];
 
-/** The pending invitations of the signed-in e-mail; empty while loading, after a failed read and without an e-mail. */
+/**
+ * The pending invitations of the signed-in e-mail; empty while loading, after a failed read and without an e-mail.
+ * The service shows invitations only to the verified owner of the address, so an unverified one is not asked.
+ */
 export function useUserInvites() {
-  const { email } = useSession();
-  const { data, isError, isLoading } = useFetchUserInvitesQuery(email ?? skipToken);
+  const { email, emailVerified } = useSession();
+  const { data, isError, isLoading } = useFetchUserInvitesQuery(email && emailVerified ? email : skipToken);
   const invites = !isError && data ? (data as ListedInvite[]) : NONE;
   return { invites, loading: isLoading };
 }

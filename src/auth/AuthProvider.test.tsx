@@ -112,7 +112,7 @@ describe('AuthProvider', () => {
     expect(logouts()).toBe(1);
     expect(store.getState().accounts.activeAccount).toBeNull();
     expect(setUserId).toHaveBeenCalledWith('u2');
-    expect(session()).toEqual({ uid: 'u2', email: 'u2@example.com', providers: ['google.com', 'password'] });
+    expect(session()).toEqual({ uid: 'u2', email: 'u2@example.com', providers: ['google.com', 'password'], emailVerified: true });
   });
 
   test('repeated events of one user neither reset nor set the analytics user again', () => {
@@ -131,13 +131,25 @@ describe('AuthProvider', () => {
     expect(session().email).toBeUndefined();
     send(makeUser('u1'));
     expect(logouts()).toBe(1);
-    expect(session()).toEqual({ uid: 'u1', email: 'u1@example.com', providers: ['password'] });
+    expect(session()).toEqual({ uid: 'u1', email: 'u1@example.com', providers: ['password'], emailVerified: true });
   });
 
   test.each([null, ''])('a user with the address %p has no e-mail in the session', (email) => {
     const { send, session } = setup();
     send(makeUser('u1', email));
-    expect(session()).toEqual({ uid: 'u1', providers: ['password'] });
+    expect(session()).toEqual({ uid: 'u1', providers: ['password'], emailVerified: true });
     expect(storage.contains(SessionKeys.EMAIL)).toBe(false);
+  });
+
+  test('the verified flag follows the service: unknown at a cold start, then as each event says, gone at sign-out', () => {
+    storeMirror('u1', 'u1@example.com', ['password']);
+    const { send, session } = setup();
+    expect(session().emailVerified).toBeUndefined();
+    send({ ...makeUser('u1'), emailVerified: false });
+    expect(session().emailVerified).toBe(false);
+    send(makeUser('u1'));
+    expect(session().emailVerified).toBe(true);
+    send(null);
+    expect(session().emailVerified).toBeUndefined();
   });
 });

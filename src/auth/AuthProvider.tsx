@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useMMKVString } from 'react-native-mmkv';
 import { useDispatch } from 'react-redux';
 import { getPlatform } from '../data/platformRef';
@@ -9,6 +9,8 @@ export interface Session {
   uid?: string;
   email?: string;
   providers?: string[];
+  /** Whether the service has the e-mail as verified; known only once the service has answered, so not mirrored. */
+  emailVerified?: boolean;
 }
 
 export const AuthContext = createContext<Session>({});
@@ -31,17 +33,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [uid] = useMMKVString(SessionKeys.UID, storage);
   const [email] = useMMKVString(SessionKeys.EMAIL, storage);
   const [providersJson] = useMMKVString(SessionKeys.PROVIDERS, storage);
+  const [emailVerified, setEmailVerified] = useState<boolean | undefined>(undefined);
   const memory = useRef<MirrorMemory | null>(null);
   if (memory.current === null) memory.current = rememberStored();
 
   useEffect(() => {
     const { auth, analytics } = getPlatform();
-    return auth.onAuthStateChanged((user) => mirrorAuthEvent(user, memory.current as MirrorMemory, dispatch, analytics));
+    return auth.onAuthStateChanged((user) => {
+      mirrorAuthEvent(user, memory.current as MirrorMemory, dispatch, analytics);
+      setEmailVerified(user ? user.emailVerified : undefined);
+    });
   }, [dispatch]);
 
   const session = useMemo<Session>(
-    () => ({ uid: uid || undefined, email: email || undefined, providers: parseProviders(providersJson) }),
-    [uid, email, providersJson],
+    () => ({ uid: uid || undefined, email: email || undefined, providers: parseProviders(providersJson), emailVerified }),
+    [uid, email, providersJson, emailVerified],
   );
   return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
 }

@@ -14,6 +14,8 @@ let alerts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  device.google.isAvailable.mockResolvedValue(true);
+  device.apple.isAvailable.mockResolvedValue(false);
   platform = stubPlatform();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,6 +36,20 @@ describe('welcome', () => {
     expect(screen.queryByText('Sign in with Apple')).toBeNull();
     const labels = screen.getAllByRole('button').map((button) => within(button).queryAllByText(/\w/).map((node) => node.props.children).join(''));
     expect(labels.at(-1)).toBe('Sign in with Google');
+  });
+
+  test.each([
+    ['a phone with both', true, true, ['OR', 'Sign in with Google', 'Sign in with Apple']],
+    ['an Android phone', true, false, ['OR', 'Sign in with Google']],
+    ['the browser build', false, false, []],
+  ])('on %s the welcome screen offers only the device sign-ins it has', async (_device, google, apple, shown) => {
+    device.google.isAvailable.mockResolvedValue(google);
+    device.apple.isAvailable.mockResolvedValue(apple);
+    await open();
+    const offered = ['OR', 'Sign in with Google', 'Sign in with Apple'].filter((text) => screen.queryByText(text));
+    expect(offered).toEqual(shown);
+    const labels = screen.getAllByRole('button').map((button) => within(button).queryAllByText(/\w/).map((node) => node.props.children).join(''));
+    expect(labels.at(-1)).toBe(shown.at(-1) ?? 'Login with email');
   });
 
   test('with Apple sign-in the Apple button runs the Apple sign-in', async () => {

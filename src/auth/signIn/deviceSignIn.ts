@@ -9,6 +9,7 @@ const google = (): GoogleModule => require('@react-native-google-signin/google-s
 
 export const deviceSignIn: DeviceSignIn = {
   google: {
+    isAvailable: async () => true,
     async checkPlayServices() {
       const present = await google().GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       if (!present) throw new Error('Google Play services are not available');

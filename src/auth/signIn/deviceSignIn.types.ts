@@ -1,5 +1,7 @@
 /** The phone's own Google and Apple sign-in, as the sign-in functions use them. */
 export interface GoogleDeviceSignIn {
+  /** Whether this device can offer Google sign-in at all. */
+  isAvailable(): Promise<boolean>;
   /** Rejects when the Google Play services are missing or out of date, after offering the update dialog. */
   checkPlayServices(): Promise<void>;
   configure(webClientId: string): void;

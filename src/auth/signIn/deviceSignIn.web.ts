@@ -5,6 +5,7 @@ const unavailable = () => new Error('Google sign-in is not available in the brow
 // Neither the Google nor the Apple device sign-in exists in a browser.
 export const deviceSignIn: DeviceSignIn = {
   google: {
+    isAvailable: async () => false,
     checkPlayServices: async () => {
       throw unavailable();
     },

@@ -3,6 +3,7 @@ import type { DeviceSignIn } from '../signIn/deviceSignIn.types';
 /** Stands in for the phone's Google and Apple sign-in. */
 export const deviceSignInStub = {
   google: {
+    isAvailable: jest.fn(async (): Promise<boolean> => true),
     checkPlayServices: jest.fn(async () => undefined),
     configure: jest.fn(),
     signIn: jest.fn(async (): Promise<string | null> => 'google-id-token'),

@@ -1,12 +1,11 @@
 import { TavoButton, type TavoButtonProps } from '../../kit/controls';
 import { AppleMark } from './AppleMark';
-import { useAppleSignInAvailable } from './useAppleSignInAvailable';
+import { useDeviceSignInAvailable } from './useDeviceSignInAvailable';
 
 const icon = () => <AppleMark width={18} height={18} />;
 
 export function AppleSignInButton(props: Partial<TavoButtonProps>) {
-  const available = useAppleSignInAvailable();
-  if (!available) return null;
+  if (!useDeviceSignInAvailable('apple')) return null;
   return (
     <TavoButton mode="outlined" icon={icon} {...props}>
       Sign in with Apple

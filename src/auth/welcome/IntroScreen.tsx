@@ -9,6 +9,7 @@ import { isWebLayout, spacing } from '../../theme';
 import { useAuth } from '../signIn/useAuth';
 import { AppleSignInButton } from './AppleSignInButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
+import { useDeviceSignInAvailable } from './useDeviceSignInAvailable';
 
 const FOOTER = ['@zentavoapp', 'Contact Us', 'Privacy & Terms'];
 
@@ -17,6 +18,10 @@ export function IntroScreen() {
   const { signInWithGoogle, signInWithApple, googleSignInLoading, appleSignInLoading } = useAuth();
   const insets = useSafeAreaInsets();
   const wide = isWebLayout(useWindowDimensions());
+  // "OR" leads to the device's own sign-in methods; without any it would lead to nothing.
+  const google = useDeviceSignInAvailable('google');
+  const apple = useDeviceSignInAvailable('apple');
+  const deviceMethods = google || apple;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -31,9 +36,11 @@ export function IntroScreen() {
           <TavoButton mode="outlined" icon="email" style={styles.button} onPress={() => navigation.navigate('login')}>
             Login with email
           </TavoButton>
-          <TavoText variant="titleSmall" style={styles.or}>
-            OR
-          </TavoText>
+          {deviceMethods ? (
+            <TavoText variant="titleSmall" style={styles.or}>
+              OR
+            </TavoText>
+          ) : null}
           <GoogleSignInButton style={styles.button} onPress={signInWithGoogle} loading={googleSignInLoading} />
           <AppleSignInButton style={styles.button} onPress={signInWithApple} loading={appleSignInLoading} />
         </View>

@@ -50,6 +50,7 @@ export function LocalWebNotificationList({ notifications, onPress, onClose, onCl
     }
   }, [count, expanded, buttons, expand]);
 
+  const buttonsShown = count > 1;
   const maxHeight = windowHeight - WINDOW_MARGIN;
   const buttonRowStyle = useAnimatedStyle(() => ({ opacity: buttons.value, height: BUTTON_ROW_HEIGHT * buttons.value }));
   const underlayStyle = useAnimatedStyle(() => {
@@ -62,11 +63,17 @@ export function LocalWebNotificationList({ notifications, onPress, onClose, onCl
   return (
     <View style={[styles.box, style]} pointerEvents={count > 0 ? 'auto' : 'none'} testID="web-notifications">
       {count > 0 && <Animated.View pointerEvents="none" style={[styles.underlay, globalStyles.shadowWhite, underlayStyle]} testID="web-notifications-underlay" />}
-      <Animated.View style={[styles.buttonRow, buttonRowStyle]} testID="web-notifications-buttons">
-        <TavoButton mode="text" onPress={onClearAll}>
+      <Animated.View
+        style={[styles.buttonRow, buttonRowStyle]}
+        pointerEvents={buttonsShown ? 'auto' : 'none'}
+        aria-hidden={!buttonsShown}
+        testID="web-notifications-buttons"
+      >
+        {/* Hidden, they leave the keyboard's tab order (a disabled button takes no focus on the web). */}
+        <TavoButton mode="text" onPress={onClearAll} disabled={!buttonsShown}>
           Clear all
         </TavoButton>
-        <TavoButton mode="text" onPress={() => setStack(!expanded)}>
+        <TavoButton mode="text" onPress={() => setStack(!expanded)} disabled={!buttonsShown}>
           {expanded ? 'Show less' : 'Show all'}
         </TavoButton>
       </Animated.View>

@@ -31,7 +31,7 @@ function renderStack(...entries: WebNotificationEntry[]) {
 const add = (...entries: WebNotificationEntry[]) => act(() => entries.forEach((item) => stack.localNotification(item)));
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 const cards = () => screen.queryAllByTestId(/^web-notification-\d+$/);
-const buttonRow = () => getAnimatedStyle(screen.getByTestId('web-notifications-buttons'));
+const buttonRow = () => getAnimatedStyle(screen.getByTestId('web-notifications-buttons', { includeHiddenElements: true }));
 const closeCard = (index: number) => fireEvent.press(screen.getByTestId(`web-notification-close-${index}`));
 
 describe('in-app notification stack', () => {
@@ -101,7 +101,25 @@ describe('in-app notification stack', () => {
     closeCard(0);
     settle();
     expect(buttonRow()).toMatchObject({ opacity: 0, height: 0 });
-    expect(screen.getByText('Show all')).toBeTruthy();
+    expect(screen.getByText('Show all', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('hidden, the buttons are out of reach of the keyboard and assistive technology', () => {
+    const row = () => screen.getByTestId('web-notifications-buttons', { includeHiddenElements: true });
+    renderStack();
+    expect(row().props['aria-hidden']).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show all' })).toBeNull();
+
+    add(entry(1), entry(2));
+    expect(row().props['aria-hidden']).toBe(false);
+    expect(screen.getByRole('button', { name: 'Clear all' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Show all' })).not.toBeDisabled();
+
+    closeCard(0);
+    settle();
+    expect(row().props['aria-hidden']).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
   });
 
   test('clear all empties the stack, which then lets touches through', () => {

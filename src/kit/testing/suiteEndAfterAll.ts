@@ -1,0 +1,1 @@
+afterAll(() => (globalThis as { endSuite?: () => Promise<void> }).endSuite?.());
