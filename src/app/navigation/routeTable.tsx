@@ -17,6 +17,8 @@ import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
+import { ClientEditScreen } from '../../clients/ClientEditScreen';
+import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
@@ -99,8 +101,8 @@ export const ROUTE_TABLE = {
   }),
   'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
-  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: placeholderFor('edit-project'), title: 'Project', groups: MAIN }),
-  'edit-client': route<{ id?: string } | undefined>({ screen: placeholderFor('edit-client'), title: 'Client', groups: MAIN }),
+  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
+  'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
   client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
     screen: placeholderFor('document-export'),
