@@ -6,7 +6,6 @@ import { invoicesApi } from '../data/invoices';
 import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { TavoTextInput } from '../kit/controls';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { settleUntil, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { useRecordKinds } from '../app/testing/recordKinds';
