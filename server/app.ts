@@ -15,6 +15,7 @@ import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
+import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -49,6 +50,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   };
 
   registerHandlers(ctx);
+  registerExportFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

@@ -10,6 +10,7 @@ const STATUS: Record<string, number> = {
   aborted: 409,
   'failed-precondition': 412,
   'resource-exhausted': 413,
+  unavailable: 503,
 };
 
 /** A failure the caller caused; its code and message go back to the caller. */

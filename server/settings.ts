@@ -20,6 +20,8 @@ export interface Settings {
   maxUploadBytes: number;
   /** Largest JSON request body, in bytes. */
   maxBodyBytes: number;
+  /** Days a sent document's share link stays open. */
+  shareDays: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
     google: IdentityProviderSettings;
@@ -59,6 +61,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     actionCodeSeconds: number(env.ZENTAVO_ACTION_CODE_SECONDS, 3600),
     maxUploadBytes: number(env.ZENTAVO_MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     maxBodyBytes: number(env.ZENTAVO_MAX_BODY_BYTES, 2 * 1024 * 1024),
+    shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     identityProviders: {
       google: {
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),

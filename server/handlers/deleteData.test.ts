@@ -33,6 +33,7 @@ function seedAccount(id: string, owner: string, members: Record<string, true>, r
     [`exportShare/${id}-share`]: { objectId: `${id}-est`, type: 'estimate' },
     [`documentCounters/${id}/${id}-client/estimate`]: { current: 2 },
     [`documentCounters/${id}/${id}-gone-client/invoice`]: { current: 5 },
+    [`documentCounters/${id}/numbers/estimate`]: { current: 7 },
     [`invites/${id}-invite`]: { account: id, email: 'someone@example.com', status: 'pending' },
   };
   for (const collection of ACCOUNT_RECORDS) records[`${collection}/${id}-${collection}`] = { account: id, name: collection };
@@ -89,6 +90,7 @@ describe("after deleteData, nothing of the user or the accounts they own is left
     expect(service.ctx.store.get('exportShare/OWNED-share')).toBeNull();
     expect(service.ctx.store.query('documentCounters/OWNED/OWNED-client', [])).toEqual([]);
     expect(service.ctx.store.query('documentCounters/OWNED/OWNED-gone-client', [])).toEqual([]);
+    expect(service.ctx.store.query('documentCounters/OWNED/numbers', [])).toEqual([]);
     expect(service.ctx.storage.stat('cost-csv/OWNED/costs.csv')).toBeNull();
     expect(service.ctx.storage.stat('branding/logos/OWNED/logo.png')).toBeNull();
   });
@@ -111,6 +113,7 @@ describe('an account the user only joined', () => {
     expect(remainingOf('JOINED')).toHaveLength(ACCOUNT_RECORDS.length + 3 + 4);
     expect(service.ctx.store.get('exportShare/JOINED-share')).not.toBeNull();
     expect(service.ctx.store.query('documentCounters/JOINED/JOINED-client', [])).toHaveLength(1);
+    expect(service.ctx.store.query('documentCounters/JOINED/numbers', [])).toHaveLength(1);
     expect(service.ctx.storage.stat('cost-csv/JOINED/costs.csv')).not.toBeNull();
   });
 

@@ -4,12 +4,13 @@ import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
 import { ACCOUNT_COLLECTIONS, DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
+import { documentCountersOf } from '../../src/shared/documentNumber';
 import { memberField } from '../../src/shared/membership';
 
 
 const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as const, value: accountId }];
 
-/** Counters live under "documentCounters/<account>/<client>/<type>": found through every client the account's records name. */
+/** Counters of older records live under "documentCounters/<account>/<client>/<type>": found through every client the account's records name. */
 function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc[]): string[] {
   const clients = new Set<string>();
   for (const record of records) {
@@ -27,7 +28,8 @@ function counterPaths(ctx: ServiceContext, accountId: string, records: StoredDoc
 
 function ownedAccountWrites(ctx: ServiceContext, account: StoredDoc): Write[] {
   const records = ACCOUNT_COLLECTIONS.flatMap((collection) => ctx.store.query(collection, byAccount(account.id)));
-  const paths = [account.path, ...records.map((record) => record.path), ...counterPaths(ctx, account.id, records)];
+  const numbers = ctx.store.query(documentCountersOf(account.id), []).map((counter) => counter.path);
+  const paths = [account.path, ...records.map((record) => record.path), ...counterPaths(ctx, account.id, records), ...numbers];
   return paths.map((path) => ({ type: 'delete' as const, path }));
 }
 

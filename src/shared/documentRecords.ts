@@ -60,6 +60,8 @@ export type DocumentData = {
   parentObject?: ParentObject;
   title?: string;
   exportSettings?: DocumentExportSettings | null;
+  /** The number the service gave the document at its first send; kept when a send is cancelled. */
+  exportNumber?: string;
   declineReason?: string;
   account?: string;
   updatedAt?: number;

@@ -25,3 +25,13 @@ export function localizeCurrency(
     return plainNumber(amount);
   }
 }
+
+/** Formats many amounts of one currency as `localizeCurrency` does, building the number format once. */
+export function currencyFormatter(currency?: string, locale?: string): (amount: number) => string {
+  try {
+    const format = new Intl.NumberFormat(locale, { style: 'currency', currency: currency || 'USD', currencyDisplay: 'narrowSymbol' });
+    return (amount) => format.format(amount);
+  } catch {
+    return (amount) => localizeCurrency(amount, currency, undefined, locale);
+  }
+}

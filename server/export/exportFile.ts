@@ -1,0 +1,42 @@
+import type { ServiceContext } from '../context';
+import type { StoredDoc } from '../store/store.types';
+import { buildDocumentPage } from '../../src/shared/documentPage';
+import { detailValue, type ExportSettings } from '../../src/shared/exportSettings';
+import { pageImages } from './images';
+import { pageInputOf } from './pageInput';
+import type { DocumentType } from '../../src/shared/documentKinds';
+import { renderPdf } from './renderPdf';
+
+/** A file the service produced, as both functions answer it. */
+export interface ExportFile {
+  name: string;
+  data: string;
+  type: string;
+}
+
+export interface RenderRequest {
+  type: DocumentType;
+  document: StoredDoc;
+  account: StoredDoc;
+  exportSettings: ExportSettings;
+  /** The client's answer, drawn on documents that have left the editor. */
+  client?: { clientSignature?: string; declineReason?: string };
+}
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** "Estimate ESTK3F-0007.pdf", with only plain letters, digits, blanks, "-" and "_" from the number. */
+export function exportFileName(type: DocumentType, number: string): string {
+  const cleaned = number.replace(/[^A-Za-z0-9 _-]/g, '').trim().slice(0, 80);
+  return `${capitalize(type)}${cleaned ? ` ${cleaned}` : ''}.pdf`;
+}
+
+/** Renders a document's page as a PDF, with the images taken only from the account's own files or data images. */
+export async function renderExport(ctx: ServiceContext, request: RenderRequest): Promise<{ file: ExportFile; pdf: Buffer }> {
+  const input = pageInputOf(ctx, request.type, request.document, request.account, request.exportSettings, request.client);
+  const page = buildDocumentPage(input);
+  const number = detailValue(request.exportSettings.generalDetails, 'exportNumber');
+  const name = exportFileName(request.type, number);
+  const pdf = await renderPdf(page, pageImages(ctx.storage, request.account.id, page), { title: name.replace(/\.pdf$/, '') });
+  return { pdf, file: { name, data: pdf.toString('base64'), type: 'application/pdf' } };
+}

@@ -1,0 +1,96 @@
+import { EXPORT_FORMATS, type ExportField, type ExportFormat, type ExportSettings } from './exportSettings';
+import { isSignatureValue } from './signatureImage';
+
+export const EXPORT_LIMITS = {
+  fieldsPerList: 50,
+  idLength: 128,
+  titleLength: 200,
+  valueLength: 2000,
+  typeLength: 64,
+  addressLength: 4096,
+  notesTitleLength: 200,
+  notesLength: 20000,
+  taxLabelLength: 100,
+} as const;
+
+export type ExportSettingsReading = { ok: true; settings: ExportSettings } | { ok: false; problem: string };
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+
+class ShapeProblem extends Error {}
+
+function text(value: unknown, max: number, what: string, fallback?: string): string {
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (!isText(value, max)) throw new ShapeProblem(`${what} must be text of at most ${max} characters`);
+  return value;
+}
+
+function readField(value: unknown, list: string): ExportField {
+  if (!isRecord(value)) throw new ShapeProblem(`Every entry of ${list} must be a detail field`);
+  if (typeof value.visible !== 'boolean') throw new ShapeProblem(`Every entry of ${list} needs a visible flag`);
+  return {
+    id: text(value.id, EXPORT_LIMITS.idLength, `The id of a field of ${list}`),
+    title: text(value.title, EXPORT_LIMITS.titleLength, `The title of a field of ${list}`),
+    value: text(value.value, EXPORT_LIMITS.valueLength, `The value of a field of ${list}`),
+    type: text(value.type, EXPORT_LIMITS.typeLength, `The type of a field of ${list}`),
+    visible: value.visible,
+  };
+}
+
+function readList(value: unknown, list: string): ExportField[] {
+  if (!Array.isArray(value) || value.length > EXPORT_LIMITS.fieldsPerList) {
+    throw new ShapeProblem(`${list} must be a list of at most ${EXPORT_LIMITS.fieldsPerList} fields`);
+  }
+  return value.map((entry) => readField(entry, list));
+}
+
+function readPair<K extends string>(value: unknown, keys: [K, number][], what: string): Record<K, string> {
+  if (value === undefined || value === null) return Object.fromEntries(keys.map(([key]) => [key, ''])) as Record<K, string>;
+  if (!isRecord(value)) throw new ShapeProblem(`${what} must be an object`);
+  return Object.fromEntries(keys.map(([key, max]) => [key, text(value[key], max, `${what}.${key}`, '')])) as Record<K, string>;
+}
+
+function readTaxAmount(value: unknown): string {
+  if (value === undefined || value === '') return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.length <= 32 && DECIMAL.test(value.trim())) return value.trim();
+  throw new ShapeProblem('The tax percent must be a plain decimal number');
+}
+
+function readFormat(value: unknown): ExportFormat {
+  if (value === undefined || value === '') return 'lineItems';
+  if (typeof value === 'string' && (EXPORT_FORMATS as readonly string[]).includes(value)) return value as ExportFormat;
+  throw new ShapeProblem('The format must be "lineItems" or "scopes"');
+}
+
+/**
+ * Checks settings that arrive from outside and returns them in their plain form (only the known fields).
+ * A missing branding, notes, tax or format takes its default; anything else of the wrong shape is refused.
+ */
+export function readExportSettings(value: unknown): ExportSettingsReading {
+  try {
+    if (!isRecord(value)) throw new ShapeProblem('The export settings are missing');
+    const signature = value.signature === undefined ? '' : value.signature;
+    if (!isSignatureValue(signature)) throw new ShapeProblem('The signature must be a PNG image of bounded size');
+    const settings: ExportSettings = {
+      yourDetails: readList(value.yourDetails, 'yourDetails'),
+      clientDetails: readList(value.clientDetails, 'clientDetails'),
+      generalDetails: readList(value.generalDetails, 'generalDetails'),
+      branding: readPair(value.branding, [['logo', EXPORT_LIMITS.addressLength], ['logoRef', EXPORT_LIMITS.addressLength]], 'branding'),
+      notes: readPair(value.notes, [['title', EXPORT_LIMITS.notesTitleLength], ['text', EXPORT_LIMITS.notesLength]], 'notes'),
+      taxLabel: text(value.taxLabel, EXPORT_LIMITS.taxLabelLength, 'The tax label', ''),
+      taxAmount: readTaxAmount(value.taxAmount),
+      signature,
+      exportFormat: readFormat(value.exportFormat),
+    };
+    return { ok: true, settings };
+  } catch (error) {
+    if (error instanceof ShapeProblem) return { ok: false, problem: error.message };
+    throw error;
+  }
+}
