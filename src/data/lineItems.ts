@@ -23,6 +23,16 @@ export interface UpdatePartialLineItemArgs extends LineItemTarget {
   update: Partial<LineItemData>;
 }
 
+export interface AddLineItemsArgs extends LineItemTarget {
+  lineItems: Record<string, LineItemData>;
+}
+
+export interface MoveLineItemArgs extends LineItemTarget {
+  fromId: string;
+  lineItemId: string;
+  data: LineItemData;
+}
+
 export interface DeleteLineItemArgs extends LineItemTarget {
   lineItemId: string;
 }
@@ -72,6 +82,34 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
         }),
       invalidatesTags: tagsOf,
     }),
+    /** Writes each entry whole under its key, all in one update that leaves every other entry as stored. */
+    addLineItems: build.mutation<Record<string, LineItem>, AddLineItemsArgs>({
+      queryFn: (args) =>
+        settle(async () => {
+          const fields: Record<string, unknown> = {};
+          const written: Record<string, LineItem> = {};
+          for (const [key, data] of Object.entries(args.lineItems)) {
+            written[key] = { ...data, id: key };
+            fields[entryPath(key)] = written[key];
+          }
+          if (Object.keys(written).length === 0) return written;
+          await getDb().updateDoc(documentRef(args), { ...fields, updatedAt: Date.now() });
+          return written;
+        }),
+      invalidatesTags: tagsOf,
+    }),
+    /** Writes the item whole under a new key and removes the old entry, in one update. */
+    moveLineItem: build.mutation<LineItem, MoveLineItemArgs>({
+      queryFn: (args) =>
+        settle(async () => {
+          const from = entryPath(args.fromId);
+          const to = entryPath(args.lineItemId);
+          const entry = { ...args.data, id: args.lineItemId };
+          await getDb().updateDoc(documentRef(args), { [to]: entry, [from]: deleteField(), updatedAt: Date.now() });
+          return entry;
+        }),
+      invalidatesTags: tagsOf,
+    }),
     deleteLineItem: build.mutation<boolean, DeleteLineItemArgs>({
       queryFn: (args) =>
         settle(async () => {
@@ -91,6 +129,8 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
 export const {
   useAddLineItemMutation,
   useUpdatePartialLineItemMutation,
+  useAddLineItemsMutation,
+  useMoveLineItemMutation,
   useDeleteLineItemMutation,
   useRemoveScopeFromLineItemsMutation,
 } = lineItemsApi;
