@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { buildDocumentPage } from '../src/shared/documentPage';
 import { callExport, lineItem, memberWithAccount, PNG_SIGNATURE, seedDocument, sendableSettings } from '../server/testing/exportDocuments';
@@ -55,8 +55,7 @@ function childrenRss(): number {
   return [...below].reduce((sum, pid) => sum + rssOf(pid), 0);
 }
 
-async function printWith(context: BrowserContext, file: string): Promise<{ bytes: number; rss: number }> {
-  const page = await context.newPage();
+async function printWith(page: Page, file: string): Promise<{ bytes: number; rss: number }> {
   await page.goto(pathToFileURL(file).href);
   const pdf = await page.pdf({
     format: 'A4',
@@ -64,9 +63,7 @@ async function printWith(context: BrowserContext, file: string): Promise<{ bytes
     headerTemplate: '<span></span>',
     footerTemplate: '<div style="font-size:8px;width:100%;text-align:center">Page <span class="pageNumber"></span> of <span class="totalPages"></span></div>',
   });
-  const rss = childrenRss();
-  await page.close();
-  return { bytes: pdf.length, rss };
+  return { bytes: pdf.length, rss: childrenRss() };
 }
 
 const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
@@ -134,15 +131,15 @@ export async function benchExportPdf() {
     const nextHtml = () => htmlFiles.shift()!;
 
     const running = await launch();
-    // The running browser keeps one context, so its font and page caches carry over from one document to the next.
-    const context = await running.newContext();
+    // The running browser keeps one page open and loads each document into it, its best case.
+    const open = await (await running.newContext()).newPage();
     const runningTimes: number[] = [];
     let browserRss = 0;
     try {
       for (let round = 0; round < ROUNDS.runningBrowser + WARM_UP; round += 1) {
         const file = nextHtml();
         const started = performance.now();
-        const printed = await printWith(context, file);
+        const printed = await printWith(open, file);
         if (round >= WARM_UP) runningTimes.push(performance.now() - started);
         browserRss = Math.max(browserRss, printed.rss);
       }
@@ -156,7 +153,7 @@ export async function benchExportPdf() {
       const started = performance.now();
       const browser = await launch();
       try {
-        await printWith(await browser.newContext(), file);
+        await printWith(await browser.newPage(), file);
       } finally {
         await browser.close();
       }
@@ -179,4 +176,34 @@ export async function benchExportPdf() {
     await service.close();
     fs.rmSync(service.dataDir, { recursive: true, force: true });
   }
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mb = (value: number) => `${value.toFixed(0)} MB`;
+
+/** The PDF cases as the README's section. */
+export async function runExportBench(): Promise<string> {
+  const pdf = await benchExportPdf();
+  return [
+    '## Export PDF',
+    '',
+    `Run with \`npm run bench export\` (service on 127.0.0.1, temporary data folder, Debian's chromium). Medians of ${pdf.rounds.service} rounds on the service, ` +
+      `${pdf.rounds.runningBrowser} with the running browser and ${pdf.rounds.browserPerDocument} with a browser per document, after warm-up.`,
+    '',
+    '| case | median | against its goal |',
+    '|---|---|---|',
+    `| PDF of a ${pdf.lines}-line estimate (${pdf.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.service)} | |`,
+    `| the same page printed by a running Chromium (\`page.pdf\`) | ${ms(pdf.runningBrowser)} | service ${(pdf.runningBrowser / pdf.service).toFixed(1)}× faster (goal ≥ 3×) |`,
+    `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | service ${(pdf.browserPerDocument / pdf.service).toFixed(1)}× faster (goal ≥ 10×) |`,
+    `| memory while rendering: the whole service process / Chromium, all its processes | ${mb(pdf.serviceRssMb)} / ${mb(pdf.browserRssMb)} | ` +
+      `${(pdf.browserRssMb / pdf.serviceRssMb).toFixed(1)}× less in the service; rendering grew the service by ${mb(pdf.serviceGrowthMb)} |`,
+    '',
+    `- Every round renders a new ${pdf.lines}-line estimate (its own names, descriptions and amounts), so no round reuses another's text.`,
+    '- The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON.',
+    '- Chromium prints the HTML of the same page model (the same font files and layout, page numbers in its footer) from a file. The running browser keeps one page open and loads each document into it, its best case; the other launches the browser, prints and closes it.',
+    '- Memory is resident memory read from /proc at its highest while rendering. The service runs inside the benchmark process, so its figure includes the benchmark and the test service; Chromium\'s adds up all its processes.',
+    '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
+    '',
+    `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+  ].join('\n');
 }

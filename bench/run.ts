@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { runExportBench } from './exportPdf';
 import { runPageBench } from './page';
-import { runPdfBench } from './pdf';
 import { runStoreBench } from './store';
 
-// `npm run bench [store|page|pdf] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
-const BENCHES: Record<string, () => Promise<string>> = { store: runStoreBench, page: runPageBench, pdf: runPdfBench };
+// `npm run bench [store|page|export] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
+const BENCHES: Record<string, () => Promise<string>> = { store: runStoreBench, page: runPageBench, export: runExportBench };
 const RESULTS = path.join(__dirname, '.data');
 const README = path.join(__dirname, 'README.md');
 

@@ -1,10 +1,17 @@
+import { accountsApi } from '../../src/data/accounts';
 import { categoriesApi } from '../../src/data/categories';
 import { clientsApi } from '../../src/data/clients';
+import { costUploadsApi } from '../../src/data/costUploads';
+import { costsApi } from '../../src/data/costs';
 import { estimatesApi } from '../../src/data/estimates';
 import { invoicesApi } from '../../src/data/invoices';
 import { setPlatform } from '../../src/data/platformRef';
 import { projectsApi } from '../../src/data/projects';
+import { scopesApi } from '../../src/data/scopes';
+import { subcategoriesApi } from '../../src/data/subcategories';
 import { suppliersApi } from '../../src/data/suppliers';
+import { unitTypesApi } from '../../src/data/unitTypes';
+import { setActiveAccount } from '../../src/store/accountsSlice';
 import { ActionTypes } from '../../src/store/actionTypes';
 import { seed } from '../store/storeFixture';
 import { newStore, serviceWithUsers } from '../testing/signedIn';
@@ -110,14 +117,57 @@ describe('in the active account', () => {
     invoices.unsubscribe();
   });
 
-  test("another account's records are refused by the service, and the refusal is the operation's error", async () => {
+  test("another account's records are refused by the service: a single read finds nothing, a write fails with the refusal", async () => {
     setPlatform(bob.platform);
     const theirs = await bob.store.dispatch(clientsApi.endpoints.addClient.initiate({ data: { name: 'Secret' } })).unwrap();
     setPlatform(alice.platform);
     const read = await alice.store.dispatch(clientsApi.endpoints.fetchSingleClient.initiate(theirs.id));
     const update = await alice.store.dispatch(clientsApi.endpoints.updateClient.initiate({ id: theirs.id, update: { name: 'Mine' } }));
-    expect(read.error).toMatchObject({ code: 'permission-denied' });
+    expect(read.isSuccess).toBe(true);
+    expect(read.data).toBeNull();
     expect('error' in update && update.error).toMatchObject({ code: 'permission-denied' });
+  });
+
+  describe('a single read of a record in another account of the same user finds nothing', () => {
+    const reads = [
+      ['costs', (id: string) => costsApi.endpoints.fetchSingleCost.initiate(id)],
+      ['categories', (id: string) => categoriesApi.endpoints.fetchSingleCategory.initiate(id)],
+      ['subcategories', (id: string) => subcategoriesApi.endpoints.fetchSingleSubcategory.initiate(id)],
+      ['unitTypes', (id: string) => unitTypesApi.endpoints.fetchSingleUnitType.initiate(id)],
+      ['suppliers', (id: string) => suppliersApi.endpoints.fetchSingleSupplier.initiate(id)],
+      ['scopes', (id: string) => scopesApi.endpoints.fetchSingleScope.initiate(id)],
+      ['clients', (id: string) => clientsApi.endpoints.fetchSingleClient.initiate(id)],
+      ['projects', (id: string) => projectsApi.endpoints.fetchSingleProject.initiate(id)],
+      ['estimates', (id: string) => estimatesApi.endpoints.fetchSingleEstimate.initiate(id)],
+      ['invoices', (id: string) => invoicesApi.endpoints.fetchSingleInvoice.initiate(id)],
+      ['invoiceSettings', (id: string) => invoicesApi.endpoints.fetchSingleInvoiceSettings.initiate(id)],
+      ['costUploads', (id: string) => costUploadsApi.endpoints.fetchSingleCostUpload.initiate(id)],
+    ] as const;
+    let secondAccount = '';
+    beforeAll(async () => {
+      const second = await alice.store
+        .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: alice.uid, users: { [alice.uid]: true }, roles: {}, businessName: 'Side' } }))
+        .unwrap();
+      secondAccount = second.id;
+    });
+
+    test.each(reads)('%s', async (collection, read) => {
+      seed(service, { [`${collection}/in-side`]: { account: secondAccount, name: 'Side' }, [`${collection}/in-main`]: { account: alice.accountId, name: 'Main' } });
+      const elsewhere = await alice.store.dispatch(read('in-side'));
+      const here = await alice.store.dispatch(read('in-main'));
+      expect(elsewhere.isSuccess).toBe(true);
+      expect(elsewhere.data).toBeNull();
+      expect(here.data).toMatchObject({ id: 'in-main', name: 'Main' });
+
+      const getDoc = jest.spyOn(alice.platform.db, 'getDoc');
+      for (const id of ['', 'in-main/sub', `in-main/${collection}/in-main`]) expect((await alice.store.dispatch(read(id))).data).toBeNull();
+      expect(getDoc).not.toHaveBeenCalled();
+      getDoc.mockRestore();
+
+      const other = newStore();
+      other.dispatch(setActiveAccount(secondAccount));
+      expect((await other.dispatch(read('in-side'))).data).toMatchObject({ id: 'in-side', name: 'Side' });
+    });
   });
 
   test('"LOGOUT" drops every cached result', async () => {

@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { NamedRecord } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.CATEGORIES];
 export const categoriesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchCategories: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
-    fetchSingleCategory: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleCategory: fetchSingleInAccountEndpoint<NamedRecord>(build, collection, tags),
     addCategory: addInAccountEndpoint<NamedRecord>(build, collection, tags),
     updateCategory: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
     deleteCategory: deleteEndpoint(build, collection, tags),

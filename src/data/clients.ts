@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { NamedRecord } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.CLIENTS];
 export const clientsApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchClients: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
-    fetchSingleClient: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleClient: fetchSingleInAccountEndpoint<NamedRecord>(build, collection, tags),
     addClient: addInAccountEndpoint<NamedRecord>(build, collection, tags),
     updateClient: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
     deleteClient: deleteEndpoint(build, collection, tags),

@@ -1,7 +1,7 @@
 import { readActiveAccount } from './activeAccount';
 import { completeCostsImport } from './completeCostsImport';
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, fetchSingleEndpoint } from './endpoints';
+import { addInAccountEndpoint, fetchSingleInAccountEndpoint } from './endpoints';
 import { MISSING_ACCOUNT, settle } from './errors';
 import { firestoreApi } from './firestoreApi';
 import type { CostUploadData } from './types';
@@ -11,7 +11,7 @@ const tags = [FirestoreTags.COST_UPLOADS];
 
 export const costUploadsApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
-    fetchSingleCostUpload: fetchSingleEndpoint<CostUploadData>(build, collection, tags),
+    fetchSingleCostUpload: fetchSingleInAccountEndpoint<CostUploadData>(build, collection, tags),
     addCostUpload: addInAccountEndpoint<CostUploadData>(build, collection, tags),
     completeCostImport: build.mutation<boolean, string>({
       queryFn: async (uploadId, api) => {

@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { CostData } from './types';
 
@@ -10,7 +10,7 @@ const tags = [FirestoreTags.COSTS];
 export const costsApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchCosts: fetchListInAccountEndpoint<CostData>(build, collection, tags),
-    fetchSingleCost: fetchSingleEndpoint<CostData>(build, collection, tags),
+    fetchSingleCost: fetchSingleInAccountEndpoint<CostData>(build, collection, tags),
     addCost: addInAccountEndpoint<CostData>(build, collection, tags),
     deleteCost: deleteEndpoint(build, collection, tags),
   }),

@@ -2,7 +2,7 @@ import type { TagDescription } from '@reduxjs/toolkit/query';
 import type { DocumentData, DocumentSnapshot } from '../platform/db.types';
 import { readActiveAccount } from './activeAccount';
 import type { FirestoreTag } from './constants';
-import { MISSING_ACCOUNT, settle, type FirestoreError } from './errors';
+import { MISSING_ACCOUNT, settle, toFirestoreError, type FirestoreError } from './errors';
 import type { FirestoreBuilder } from './firestoreApi';
 import { getDb } from './platformRef';
 import type { AddArgs, QueryCondition, UpdateArgs, WithId } from './types';
@@ -52,6 +52,35 @@ export function fetchSingleEndpoint<T>(build: FirestoreBuilder, collection: stri
         const db = getDb();
         const snap = await db.getDoc(db.doc(collection, id));
         return snap.exists ? singleRecord<T>(snap) : null;
+      }),
+    providesTags: tags,
+  });
+}
+
+const isRefusal = (error: unknown) => {
+  const failure = toFirestoreError(error);
+  return typeof failure !== 'string' && failure.code === 'permission-denied';
+};
+
+/**
+ * Single read of a kind that lives in accounts: a record outside the active account reads as absent,
+ * whether the service refuses it or the user belongs to that account too. Ids arrive by deep link.
+ */
+export function fetchSingleInAccountEndpoint<T>(build: FirestoreBuilder, collection: string, tags: Tags<WithId<T> | null, string>) {
+  return build.query<WithId<T> | null, string>({
+    queryFn: (id, api) =>
+      settle(async () => {
+        const account = readActiveAccount(api.getState);
+        // An id with a slash would name a record somewhere else.
+        if (!account || !id || id.includes('/')) return null;
+        const db = getDb();
+        const snap = await db.getDoc(db.doc(collection, id)).catch((error: unknown) => {
+          if (isRefusal(error)) return null;
+          throw error;
+        });
+        if (!snap?.exists) return null;
+        const record = singleRecord<T & { account?: unknown }>(snap);
+        return record.account === account ? (record as WithId<T>) : null;
       }),
     providesTags: tags,
   });

@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { DocumentRecordData, RecordData } from './types';
 
@@ -11,12 +11,12 @@ const settingsTags = [FirestoreTags.INVOICE_SETTINGS];
 export const invoicesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchInvoices: fetchListInAccountEndpoint<DocumentRecordData>(build, collection, tags),
-    fetchSingleInvoice: fetchSingleEndpoint<DocumentRecordData>(build, collection, tags),
+    fetchSingleInvoice: fetchSingleInAccountEndpoint<DocumentRecordData>(build, collection, tags),
     addInvoice: addInAccountEndpoint<DocumentRecordData>(build, collection, tags),
     updateInvoice: updateEndpoint<Partial<DocumentRecordData>>(build, collection, tags),
     deleteInvoice: deleteEndpoint(build, collection, tags),
     fetchInvoiceSettings: fetchListInAccountEndpoint<RecordData>(build, settingsCollection, settingsTags),
-    fetchSingleInvoiceSettings: fetchSingleEndpoint<RecordData>(build, settingsCollection, settingsTags),
+    fetchSingleInvoiceSettings: fetchSingleInAccountEndpoint<RecordData>(build, settingsCollection, settingsTags),
     addInvoiceSettings: addInAccountEndpoint<RecordData>(build, settingsCollection, settingsTags),
     deleteInvoiceSettings: deleteEndpoint(build, settingsCollection, settingsTags),
   }),

@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { ProjectData } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.PROJECTS];
 export const projectsApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchProjects: fetchListInAccountEndpoint<ProjectData>(build, collection, tags),
-    fetchSingleProject: fetchSingleEndpoint<ProjectData>(build, collection, tags),
+    fetchSingleProject: fetchSingleInAccountEndpoint<ProjectData>(build, collection, tags),
     addProject: addInAccountEndpoint<ProjectData>(build, collection, (_result, _error, { data }) => [
       FirestoreTags.PROJECTS,
       { type: FirestoreTags.CLIENT_PROJECTS, id: data.client },

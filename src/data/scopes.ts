@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { ScopeData } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.SCOPES];
 export const scopesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchScopes: fetchListInAccountEndpoint<ScopeData>(build, collection, tags),
-    fetchSingleScope: fetchSingleEndpoint<ScopeData>(build, collection, tags),
+    fetchSingleScope: fetchSingleInAccountEndpoint<ScopeData>(build, collection, tags),
     addScope: addInAccountEndpoint<ScopeData>(build, collection, tags),
     updateScope: updateEndpoint<Partial<ScopeData>>(build, collection, tags),
     deleteScope: deleteEndpoint(build, collection, tags),

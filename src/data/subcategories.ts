@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { NamedRecord } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.SUB_CATEGORIES];
 export const subcategoriesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchSubCategories: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
-    fetchSingleSubcategory: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleSubcategory: fetchSingleInAccountEndpoint<NamedRecord>(build, collection, tags),
     addSubcategory: addInAccountEndpoint<NamedRecord>(build, collection, tags),
     updateSubcategory: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
     deleteSubcategory: deleteEndpoint(build, collection, tags),

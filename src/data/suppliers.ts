@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { NamedRecord } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.SUPPLIERS];
 export const suppliersApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchSuppliers: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
-    fetchSingleSupplier: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleSupplier: fetchSingleInAccountEndpoint<NamedRecord>(build, collection, tags),
     addSupplier: addInAccountEndpoint<NamedRecord>(build, collection, tags),
     updateSupplier: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
     deleteSupplier: deleteEndpoint(build, collection, tags),

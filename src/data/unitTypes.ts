@@ -1,5 +1,5 @@
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleEndpoint, updateEndpoint } from './endpoints';
+import { addInAccountEndpoint, deleteEndpoint, fetchListInAccountEndpoint, fetchSingleInAccountEndpoint, updateEndpoint } from './endpoints';
 import { firestoreApi } from './firestoreApi';
 import type { NamedRecord } from './types';
 
@@ -9,7 +9,7 @@ const tags = [FirestoreTags.UNIT_TYPES];
 export const unitTypesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     fetchUnitTypes: fetchListInAccountEndpoint<NamedRecord>(build, collection, tags),
-    fetchSingleUnitType: fetchSingleEndpoint<NamedRecord>(build, collection, tags),
+    fetchSingleUnitType: fetchSingleInAccountEndpoint<NamedRecord>(build, collection, tags),
     addUnitType: addInAccountEndpoint<NamedRecord>(build, collection, tags),
     updateUnitType: updateEndpoint<Partial<NamedRecord>>(build, collection, tags),
     deleteUnitType: deleteEndpoint(build, collection, tags),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { SettingsScreen } from '../../accounts/settings/SettingsScreen';
+import { CostsScreen } from '../../catalogue/costs/CostsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
 import { placeholderFor } from '../screens/PlaceholderScreen';
 
@@ -19,7 +20,7 @@ const logoHeader = () => <HeaderLogo />;
 /** Every screen of the drawer, in drawer order. */
 export const DRAWER_ROUTE_TABLE = {
   home: drawerRoute({ screen: placeholderFor('home'), title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
-  costs: drawerRoute({ screen: placeholderFor('costs'), title: 'Costs' }),
+  costs: drawerRoute({ screen: CostsScreen, title: 'Costs' }),
   projects: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('projects'), title: 'Projects' }),
   estimates: drawerRoute({ screen: placeholderFor('estimates'), title: 'Estimates' }),
   invoices: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('invoices'), title: 'Invoices' }),

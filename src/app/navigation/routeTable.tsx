@@ -16,6 +16,7 @@ import { SignUpScreen } from '../../auth/login/SignUpScreen';
 import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
+import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
@@ -71,7 +72,7 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   'edit-cost': route<{ id?: string } | undefined>({
-    screen: placeholderFor('edit-cost'),
+    screen: EditItemScreen,
     title: 'Edit cost',
     options: { headerTransparent: true },
     groups: MAIN,

@@ -1,11 +1,11 @@
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { useController, type Control } from 'react-hook-form';
 import { CheckboxController } from './CheckboxController';
 import { dropdownInputFor } from './dropdownInputs';
 import { fieldInputs, type TextFieldProps } from './fieldInputs';
-import type { SubmitBehavior } from './fieldRules';
+import { fieldRules, type SubmitBehavior } from './fieldRules';
 import type { Choice, DropdownFieldType, FieldDescriptor, FormValues, InputFieldType } from './types';
 
 type Props = {
@@ -25,8 +25,9 @@ export const FormField = memo(function FormField({
   onFieldFocus,
   onSubmitEditing,
 }: Props) {
-  const { name, type, rules, helperText, onFocus, editable, ...inputKeys } = descriptor;
-  const { field, fieldState } = useController({ name, control, rules });
+  const { name, type, rules: _rules, helperText, onFocus, editable, ...inputKeys } = descriptor;
+  const checks = useMemo(() => fieldRules(descriptor), [descriptor]);
+  const { field, fieldState } = useController({ name, control, rules: checks });
   const error = !!fieldState.error;
 
   const handleFocus = useCallback(

@@ -1,4 +1,6 @@
-import type { FieldDescriptor, FieldType } from './types';
+import type { RegisterOptions } from 'react-hook-form';
+import { readsAsNumber } from '../inputs/numberText';
+import type { FieldDescriptor, FieldType, FormValues } from './types';
 
 export function isInput(type: FieldType | undefined): boolean {
   return type === 'text-input' || type === 'text-input-mask' || type === 'number-input';
@@ -35,4 +37,16 @@ export function shouldAutoFocus(
 ): boolean {
   if (!first || !isRequiredInput(first)) return false;
   return !defaultValues || isEmptyValue(defaultValues[first.name]) || !!forceAutoFocus;
+}
+
+/** A number field holds plain decimal text or nothing; stored text such as "1e5" or "abc" is refused on submit. */
+export function holdsPlainNumber(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && readsAsNumber(value);
+}
+
+export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
+  if (descriptor.type !== 'number-input') return descriptor.rules;
+  return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
 }

@@ -1,0 +1,85 @@
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import type { Cost } from '../../data/types';
+import { TavoText } from '../../kit/controls';
+import { Expandable, type ExpandableHandle } from '../../kit/lists';
+import { useAccountCurrency } from '../../kit/utils';
+import { spacing, useGlobalStyles } from '../../theme';
+import { unitPriceText, updatedText } from './costText';
+
+export type CostDetailListItemProps = {
+  cost: Cost;
+  categoryName?: string;
+  subcategoryName?: string;
+  unitTypeName?: string;
+  supplierName?: string;
+  onPress?: (cost: Cost) => void;
+};
+
+function DetailRow({ label, value }: { label: string; value?: string }) {
+  if (!value) return null;
+  return (
+    <View style={styles.detail}>
+      <TavoText variant="labelLarge">{label}</TavoText>
+      <TavoText style={styles.detailValue}>{value}</TavoText>
+    </View>
+  );
+}
+
+/** A cost row that opens to its details. */
+export const CostDetailListItem = memo(function CostDetailListItem({
+  cost,
+  categoryName,
+  subcategoryName,
+  unitTypeName,
+  supplierName,
+  onPress,
+}: CostDetailListItemProps) {
+  const { colors } = useTheme();
+  const globalStyles = useGlobalStyles();
+  const currency = useAccountCurrency();
+  const panel = useRef<ExpandableHandle>(null);
+  const progress = useSharedValue(0);
+  const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
+  const toggle = useCallback(() => panel.current?.toggle(), []);
+  const edit = useCallback(() => onPress?.(cost), [cost, onPress]);
+
+  return (
+    <View style={globalStyles.borderBottom} testID={`cost-${cost.id}`}>
+      <Pressable onPress={toggle} accessibilityRole="button" style={styles.row} testID={`cost-${cost.id}-row`}>
+        <TavoText style={styles.name}>{cost.name}</TavoText>
+        <TavoText style={globalStyles.textMeta}>{unitPriceText(cost.unitPrice, currency, unitTypeName)}</TavoText>
+        <Animated.View style={chevron}>
+          <Icon source="chevron-down" size={20} />
+        </Animated.View>
+      </Pressable>
+      <Expandable ref={panel} expanded={progress}>
+        <View style={styles.panel}>
+          <DetailRow label="Description" value={cost.description} />
+          <DetailRow label="Category" value={categoryName} />
+          <DetailRow label="Subcategory" value={subcategoryName} />
+          <DetailRow label="Supplier" value={supplierName} />
+          <DetailRow label="Updated" value={updatedText(cost.updatedAt)} />
+          {onPress ? (
+            <Pressable onPress={edit} accessibilityRole="button" style={styles.detail}>
+              <TavoText variant="labelLarge" style={{ color: colors.primary }}>
+                Edit
+              </TavoText>
+              <Icon source="pencil" size={18} color={colors.primary} />
+            </Pressable>
+          ) : null}
+        </View>
+      </Expandable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  name: { flex: 1 },
+  panel: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.xs },
+  detail: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  detailValue: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
+});

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { useAddCostMutation } from '../../data/costs';
+import type { Cost, CostData } from '../../data/types';
+import { Form, type FormAddArgs, type FormProps } from '../../kit/forms/Form';
+import type { FieldSet } from '../../kit/forms/types';
+
+export type CostFormProps = Omit<FormProps<Cost>, 'fields' | 'onAdd' | 'data'> & { data?: Cost | null };
+
+export const newCostValues: CostData = {
+  name: '',
+  unitPrice: '',
+  description: '',
+  unitType: '',
+  category: '',
+  subcategory: '',
+  supplier: '',
+  markup: '',
+  taxable: false,
+};
+
+export const costFields: FieldSet = {
+  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'cost-name-input' },
+  unitPrice: {
+    name: 'unitPrice',
+    label: 'Unit price',
+    type: 'number-input',
+    isCurrency: true,
+    rules: { required: true },
+    testID: 'cost-unit-price-input',
+  },
+  unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
+  description: { name: 'description', label: 'Description', type: 'multiline-text-input', testID: 'cost-description-input' },
+  category: { name: 'category', label: 'Category', type: 'category-dropdown' },
+  subcategory: { name: 'subcategory', label: 'Subcategory', type: 'subcategory-dropdown' },
+  supplier: { name: 'supplier', label: 'Supplier', type: 'supplier-dropdown' },
+  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true, testID: 'cost-markup-input' },
+  taxable: { name: 'taxable', label: 'Taxable', type: 'checkbox' },
+};
+
+/** Creates a cost, or rewrites the given one whole (a field it lacks starts empty); only "Submit" saves. */
+export function CostForm({ data, ...formProps }: CostFormProps) {
+  const [addCost, { isLoading }] = useAddCostMutation();
+  const onAdd = useCallback(
+    ({ data: values, id }: FormAddArgs) => addCost({ data: { ...values, object: 'cost' }, id }).unwrap() as Promise<Cost>,
+    [addCost],
+  );
+  return (
+    <Form<Cost>
+      addLoading={isLoading}
+      {...formProps}
+      disableAutoSubmit
+      data={data ? { ...newCostValues, ...data } : newCostValues}
+      fields={costFields}
+      onAdd={onAdd}
+    />
+  );
+}

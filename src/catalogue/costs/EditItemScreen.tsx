@@ -1,0 +1,88 @@
+import { useCallback, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
+import { backToApp } from '../../app/navigation/navigationFunctions';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { useDeleteCostMutation, useFetchSingleCostQuery } from '../../data/costs';
+import { useAlert } from '../../kit/alerts';
+import { TavoButton, TavoScreen } from '../../kit/controls';
+import { useAction } from '../../kit/hooks/useAction';
+import { ObjectNotFound } from '../../kit/lists';
+import { confirmDelete } from '../../kit/utils';
+import { spacing } from '../../theme';
+import { CostForm } from './CostForm';
+
+/** The cost id a route names; "" and ids that are not text name no cost. */
+function routeCostId(params: RootStackParamList['edit-cost']): string | undefined {
+  const id: unknown = params?.id;
+  return id === undefined ? undefined : typeof id === 'string' ? id : '';
+}
+
+function useCostDelete(id: string | undefined, onDeleted: () => void) {
+  const alerts = useAlert();
+  const [deleteCost] = useDeleteCostMutation();
+  // A second confirmed delete while one runs is ignored, so the screen is not left twice.
+  const { run, running } = useAction(async () => {
+    if (id === undefined) return;
+    await deleteCost(id).unwrap();
+    onDeleted();
+  }, { name: 'Deleting the cost' });
+  const ask = useCallback(
+    () => confirmDelete(alerts, 'Delete cost', 'Are you sure you want to delete this cost?', () => void run()),
+    [alerts, run],
+  );
+  return { ask, running };
+}
+
+/** Creates a cost, or edits and deletes the one the route names. */
+export function EditItemScreen() {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'edit-cost'>>();
+  const id = routeCostId(params);
+  const { data: cost, isSuccess, isError } = useFetchSingleCostQuery(id ?? '', { skip: !id });
+
+  const leave = useCallback(() => backToApp(navigation), [navigation]);
+  const onSaved = useCallback(() => {
+    if (id === undefined) trackAmplitude(AmplitudeEvents.cost_added);
+    leave();
+  }, [id, leave]);
+  const remove = useCostDelete(id, leave);
+
+  let body;
+  if (id === undefined) body = <CostForm onSuccess={onSaved} />;
+  else if (id !== '' && !isSuccess && !isError) body = <ActivityIndicator testID="edit-cost-loading" style={styles.loading} />;
+  else if (!cost) body = <ObjectNotFound />;
+  else {
+    body = (
+      <>
+        <CostForm data={cost} onSuccess={onSaved} />
+        <TavoButton mode="text" textColor={colors.error} loading={remove.running} onPress={remove.ask}>
+          Delete cost
+        </TavoButton>
+      </>
+    );
+  }
+
+  return (
+    <TavoScreen size="sm">
+      <KeyboardAwareScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + spacing.lg }]}
+      >
+        {body}
+      </KeyboardAwareScrollView>
+    </TavoScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.md },
+  loading: { marginTop: spacing.xl },
+});

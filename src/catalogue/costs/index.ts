@@ -1,0 +1,15 @@
+export { CostForm, costFields, newCostValues } from './CostForm';
+export type { CostFormProps } from './CostForm';
+export { EditItemScreen } from './EditItemScreen';
+export { CostsScreen } from './CostsScreen';
+export { CostsSectionList } from './CostsSectionList';
+export type { CostsSectionListProps } from './CostsSectionList';
+export { CostDetailListItem } from './CostDetailListItem';
+export type { CostDetailListItemProps } from './CostDetailListItem';
+export { useCostsSectionList } from './useCostsSectionList';
+export type { CostsSectionListOptions, CostsSectionListResult } from './useCostsSectionList';
+export { SelectSectionHeader, isSectionSelected, toggleSection } from './SelectSectionHeader';
+export type { SelectSectionHeaderProps, SelectionMap } from './SelectSectionHeader';
+export { buildCostSections, UNCATEGORIZED } from './costSections';
+export type { CostSection } from './costSections';
+export { useCostsListFilter } from '../useCostsListFilter';
