@@ -200,6 +200,13 @@ describe('bad input changes nothing', () => {
     expect(stored('carols')?.status).toBe('draft');
   });
 
+  it('a download of a sent document that has lost its snapshot', async () => {
+    const id = aliceDocument('sent', { exportSettings: null });
+    await expect(callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: sendableSettings() })).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+  });
+
   it('a download of an editable document with settings of the wrong shape', async () => {
     const id = aliceDocument();
     await expect(callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: { yourDetails: 'x' } })).rejects.toMatchObject({
