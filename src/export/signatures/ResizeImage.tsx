@@ -18,11 +18,13 @@ export function ResizeImage({ uri, maxWidth, maxHeight, style, ...image }: Resiz
   useEffect(() => {
     if (!uri) return;
     let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => current && setSize(shrinkToFit({ width, height }, maxWidth, maxHeight)),
-      () => undefined,
-    );
+    const found = (width: number, height: number) => current && setSize(shrinkToFit({ width, height }, maxWidth, maxHeight));
+    // A size that never comes, or a failed query, leaves the image invisible.
+    try {
+      Promise.resolve(Image.getSize(uri, found, () => undefined)).catch(() => undefined);
+    } catch {
+      setSize(NO_SIZE);
+    }
     return () => {
       current = false;
     };
