@@ -3,9 +3,10 @@ import path from 'node:path';
 import { runExportBench } from './exportPdf';
 import { runPageBench } from './page';
 import { runStoreBench } from './store';
+import { runLoadBench } from './mixedLoad';
 
-// `npm run bench [store|page|export] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
-const BENCHES: Record<string, () => Promise<string>> = { store: runStoreBench, page: runPageBench, export: runExportBench };
+// `npm run bench [store|page|export|load] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
+const BENCHES: Record<string, () => Promise<string>> = { store: runStoreBench, page: runPageBench, export: runExportBench, load: runLoadBench };
 const RESULTS = path.join(__dirname, '.data');
 const README = path.join(__dirname, 'README.md');
 

@@ -127,7 +127,8 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
 /** The store and line-item summary cases; resolves with their section of bench/README.md. */
 export async function runStoreBench(): Promise<string> {
   const money = benchLineItemSummary();
-  const service = await startTestService();
+  // The listeners share one user's session, so that user may hold a socket for each.
+  const service = await startTestService({ socketsPerUser: LISTENERS + 1 });
   const signedUp: Platform[] = [];
   try {
     const reader = await signUpPlatform(service, 'reader@example.com');

@@ -10,9 +10,10 @@ after(async () => {
   await app?.close();
 });
 
-test('the web build served by the service opens without console errors', async () => {
+test('the web build served by the service opens without console errors, under its content security policy', async () => {
   const { page, consoleErrors } = await app.newPage();
-  await page.goto(app.url);
+  const response = await page.goto(app.url);
+  assert.match(response?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
   await page.getByText('Zentavo').first().waitFor({ timeout: 30_000 });
   assert.deepEqual(consoleErrors, []);
 });

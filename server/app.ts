@@ -15,6 +15,7 @@ import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
+import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 
 declare module 'fastify' {
@@ -33,7 +34,7 @@ export interface Service {
 }
 
 export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
-  const sqlite = openDatabase(settings.dataDir);
+  const sqlite = openDatabase(settings.dataDir, settings.sqliteSynchronous);
   const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite));
   const store = createStore(sqlite);
   const mail = createMailer(settings);
@@ -47,6 +48,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     functions: createFunctionRegistry(),
     push: createPush(sqlite),
     storage: createObjectStorage(sqlite, settings.dataDir),
+    limits: createServiceLimits(settings),
   };
 
   registerHandlers(ctx);

@@ -7,6 +7,7 @@ import type { AuthService } from './auth/service';
 import type { FunctionRegistry } from './functions';
 import type { Push } from './push';
 import type { ObjectStorage } from './storage';
+import type { ServiceLimits } from './limits';
 
 /** What the service's parts share: built once in app.ts and handed to each part. */
 export interface ServiceContext {
@@ -19,4 +20,5 @@ export interface ServiceContext {
   functions: FunctionRegistry;
   push: Push;
   storage: ObjectStorage;
+  limits: ServiceLimits;
 }

@@ -25,6 +25,7 @@ export class ServiceError extends Error {
   }
 
   get status(): number {
+    if (this.code === 'auth/too-many-requests') return 429;
     if (this.code.startsWith('auth/')) return 400;
     return STATUS[this.code] ?? 400;
   }

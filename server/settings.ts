@@ -20,6 +20,30 @@ export interface Settings {
   maxUploadBytes: number;
   /** Largest JSON request body, in bytes. */
   maxBodyBytes: number;
+  /** Failed sign-ins of one address after which each attempt waits out a growing back-off. */
+  signInFailureLimit: number;
+  /** The same for all sign-ins from one client address. */
+  signInFailureLimitPerClient: number;
+  /** First back-off after the limit, in seconds; it doubles with each further failure up to 15 minutes. */
+  signInBackoffSeconds: number;
+  /** Password-reset e-mails one address may receive per hour. */
+  resetMailsPerAddressPerHour: number;
+  /** Action-link e-mails and invitations one caller (user, or client address when signed out) may send per hour. */
+  mailsPerCallerPerHour: number;
+  /** Invitations one address may receive per hour. */
+  invitesPerAddressPerHour: number;
+  /** Analytics events one caller may report per minute. */
+  analyticsEventsPerMinute: number;
+  /** Upload sessions one user may have open at once. */
+  uploadSessionsPerUser: number;
+  /** Bytes of stored files and open uploads one account may hold. */
+  accountStorageBytes: number;
+  /** Live-update sockets one signed-in user may hold open. */
+  socketsPerUser: number;
+  /** Live-update sockets one client address may hold open. */
+  socketsPerClient: number;
+  /** SQLite's synchronous setting: FULL keeps every acknowledged commit through a power cut; NORMAL may lose the last ones. */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Days a sent document's share link stays open. */
   shareDays: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
@@ -61,6 +85,18 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     actionCodeSeconds: number(env.ZENTAVO_ACTION_CODE_SECONDS, 3600),
     maxUploadBytes: number(env.ZENTAVO_MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     maxBodyBytes: number(env.ZENTAVO_MAX_BODY_BYTES, 2 * 1024 * 1024),
+    signInFailureLimit: number(env.ZENTAVO_SIGN_IN_FAILURE_LIMIT, 10),
+    signInFailureLimitPerClient: number(env.ZENTAVO_SIGN_IN_FAILURE_LIMIT_PER_CLIENT, 100),
+    signInBackoffSeconds: number(env.ZENTAVO_SIGN_IN_BACKOFF_SECONDS, 1),
+    resetMailsPerAddressPerHour: number(env.ZENTAVO_RESET_MAILS_PER_ADDRESS_PER_HOUR, 5),
+    mailsPerCallerPerHour: number(env.ZENTAVO_MAILS_PER_CALLER_PER_HOUR, 100),
+    invitesPerAddressPerHour: number(env.ZENTAVO_INVITES_PER_ADDRESS_PER_HOUR, 5),
+    analyticsEventsPerMinute: number(env.ZENTAVO_ANALYTICS_EVENTS_PER_MINUTE, 600),
+    uploadSessionsPerUser: number(env.ZENTAVO_UPLOAD_SESSIONS_PER_USER, 5),
+    accountStorageBytes: number(env.ZENTAVO_ACCOUNT_STORAGE_BYTES, 1024 * 1024 * 1024),
+    socketsPerUser: number(env.ZENTAVO_SOCKETS_PER_USER, 20),
+    socketsPerClient: number(env.ZENTAVO_SOCKETS_PER_CLIENT, 200),
+    sqliteSynchronous: env.ZENTAVO_SQLITE_SYNCHRONOUS?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     identityProviders: {
       google: {

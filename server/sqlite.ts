@@ -6,12 +6,15 @@ import { migrations } from './migrations';
 export type Sqlite = Database.Database;
 
 /** Opens the service's one SQLite file in the data folder and brings its schema up to date. */
-export function openDatabase(dataDir: string): Sqlite {
+export function openDatabase(dataDir: string, synchronous: 'FULL' | 'NORMAL' = 'FULL'): Sqlite {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'zentavo.sqlite'));
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
   db.pragma('foreign_keys = ON');
+  // Fewer, larger checkpoints: a record written again and again is copied back once, not at every 1000 pages.
+  db.pragma('wal_autocheckpoint = 10000');
+  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;

@@ -22,10 +22,10 @@ interface Row {
 }
 const rows = () => service.ctx.sqlite.prepare('SELECT * FROM analytics_events ORDER BY seq').all() as Row[];
 
-const post = (body: unknown) =>
+const post = (body: unknown, token?: string) =>
   fetch(`${service.url}/v1/analytics/events`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
 
@@ -42,7 +42,7 @@ describe('analytics events', () => {
     await analytics.flush();
     analytics.close();
     expect(rows().map((r) => [r.event, r.user_id, r.verified_uid, JSON.parse(r.properties)])).toEqual([
-      ['Screen View', null, 'u1', { route: 'home' }],
+      ['Screen View', 'u1', 'u1', { route: 'home' }],
       ['Document Added', 'u1', 'u1', { type: 'estimate', project: false }],
     ]);
     expect(rows()[0].time).toBeLessThanOrEqual(rows()[1].time);
@@ -74,5 +74,25 @@ describe('analytics events', () => {
     unreachable.close();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it('records a signed-in caller\'s events under the caller, whatever user id they carry', async () => {
+    const token = await service.ctx.tokens.signAccessToken({ uid: 'me', email: null, emailVerified: false, signedInAt: Date.now() });
+    expect((await post({ events: [{ event: 'Cost Added', userId: 'someone-else' }] }, token)).status).toBe(204);
+    expect((await post({ events: [{ event: 'Cost Added', userId: 'reported' }] })).status).toBe(204);
+    expect(rows().map((r) => [r.user_id, r.verified_uid])).toEqual([['me', 'me'], ['reported', null]]);
+  });
+});
+
+describe('analytics volume', () => {
+  it('is bounded per caller: a batch over what is left of the minute is refused whole', async () => {
+    await service.close();
+    service = await startTestService({ analyticsEventsPerMinute: 5 });
+    const batch = (n: number) => ({ events: Array.from({ length: n }, () => ({ event: 'Screen View' })) });
+    expect((await post(batch(4))).status).toBe(204);
+    const refused = await post(batch(2));
+    expect(await refused.json()).toMatchObject({ error: { code: 'resource-exhausted' } });
+    expect((await post(batch(1))).status).toBe(204);
+    expect(rows()).toHaveLength(5);
   });
 });

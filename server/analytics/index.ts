@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { MAX_EVENTS_PER_BATCH, parseEvent } from './events';
+import { callerKey } from '../limits';
 
-/** POST /v1/analytics/events with {events: [...]}: stores them; the user id is as the app reported it, beside the verified caller. */
+/** POST /v1/analytics/events with {events: [...]}: stores them; a signed-in caller's events carry the caller's own id. */
 export async function registerAnalyticsRoutes(app: FastifyInstance, ctx: ServiceContext) {
   const insert = ctx.sqlite.prepare(
     `INSERT INTO analytics_events (event, user_id, verified_uid, properties, time, received_at)
@@ -19,11 +20,14 @@ export async function registerAnalyticsRoutes(app: FastifyInstance, ctx: Service
       throw new ServiceError('invalid-argument', `Send a list of at most ${MAX_EVENTS_PER_BATCH} events`);
     }
     const now = Date.now();
-    const rows = events.map((value) => {
-      const event = parseEvent(value, now);
+    const parsed = events.map((value) => parseEvent(value, now));
+    if (!ctx.limits.analyticsByCaller.take(callerKey(request.identity?.uid, request.ip), parsed.length)) {
+      throw new ServiceError('resource-exhausted', 'Too many events; try again later');
+    }
+    const rows = parsed.map((event) => {
       return {
         event: event.event,
-        userId: event.userId,
+        userId: request.identity?.uid ?? event.userId,
         verifiedUid: request.identity?.uid ?? null,
         properties: JSON.stringify(event.properties),
         time: event.time,

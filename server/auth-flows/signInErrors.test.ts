@@ -6,7 +6,7 @@ import { closePlatforms, failureOf, usePlatformOf } from './platformSession';
 let service: TestService;
 
 beforeEach(async () => {
-  service = await startTestService({ recentLoginSeconds: 0 });
+  service = await startTestService();
 });
 afterEach(async () => {
   closePlatforms();
@@ -37,7 +37,10 @@ describe('sign-in failures of the real service read as the table says', () => {
   });
 
   it('a password change long after sign-in asks to log in again', async () => {
+    await service.close();
+    service = await startTestService({ recentLoginSeconds: 0 });
     const auth = usePlatformOf(service).auth;
+    await auth.createUserWithEmailAndPassword('known@example.com', 'secret1');
     await auth.signInWithEmailAndPassword('known@example.com', 'secret1');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(await text(auth.updatePassword('another1'))).toBe('Please try logging in again');

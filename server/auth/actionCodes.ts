@@ -39,6 +39,10 @@ export function createActionCodes(db: Sqlite) {
       if (row.expires_at <= now) throw new ServiceError('auth/expired-action-code', 'The action code has expired.');
       return row;
     },
+    /** Voids every pending code of the user but the one whose hash is `keep`. */
+    voidAll(uid: string, keep: string | null = null) {
+      db.prepare('DELETE FROM auth_action_codes WHERE uid = ? AND code_hash IS NOT ?').run(uid, keep);
+    },
     /** Marks the code used; false when another request used it first. */
     consume: (row: ActionCodeRow) => db.prepare('DELETE FROM auth_action_codes WHERE code_hash = ?').run(row.code_hash).changes === 1,
   };

@@ -5,6 +5,7 @@ import type { Mailer } from '../mail';
 import { ServiceError } from '../errors';
 import { ACTION_OPERATIONS, type ActionCodeRow, type ActionCodes } from './actionCodes';
 import { validEmail } from './email';
+import { secretHash } from './secrets';
 import { checkPasswordStrength, hashPassword } from './passwords';
 import type { Sessions } from './sessions';
 import type { UserRow, Users } from './users';
@@ -67,8 +68,9 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
     return codes.create({ uid, operation, email: user.email, newEmail }, Date.now(), settings.actionCodeSeconds);
   }
 
-  async function sendRecovery(user: UserRow, newEmail: string) {
-    if (!user.email || user.email === newEmail) return;
+  /** Mails the old address a link that undoes the change; returns the hash of its code. */
+  async function sendRecovery(user: UserRow, newEmail: string): Promise<string | null> {
+    if (!user.email || user.email === newEmail) return null;
     const code = codes.create(
       { uid: user.uid, operation: 'recoverEmail', email: newEmail, newEmail: user.email },
       Date.now(),
@@ -81,6 +83,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
         `The email address of your Zentavo account was changed to ${newEmail}.\n\n` +
         `If you did not ask for this change, open this link to restore your previous address:\n${actionLink('recoverEmail', code)}\n`,
     });
+    return secretHash(code);
   }
 
   return {
@@ -106,8 +109,21 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
       }
       const target = row.new_email!;
       ensureFreeFor(user.uid, target);
-      if (row.operation === 'verifyAndChangeEmail') await sendRecovery(user, target);
-      commit(row, () => users.setEmail(user.uid, target, true));
+      if (row.operation === 'verifyAndChangeEmail') {
+        const recovery = await sendRecovery(user, target);
+        // Only the link that undoes this change stays usable.
+        commit(row, () => {
+          users.setEmail(user.uid, target, true);
+          codes.voidAll(user.uid, recovery);
+        });
+        return;
+      }
+      // A recovery means someone else had the account: every session and every other link ends with it.
+      commit(row, () => {
+        users.setEmail(user.uid, target, true);
+        codes.voidAll(user.uid);
+        sessions.revokeAll(user.uid);
+      });
     },
 
     verifyPasswordResetCode(code: unknown): string {
@@ -124,6 +140,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
       commit(row, () => {
         users.setPassword(user.uid, password, Date.now());
         sessions.revokeAll(user.uid);
+        codes.voidAll(user.uid);
       });
     },
   };

@@ -1,6 +1,8 @@
 import { badlyFormattedEmail } from './failures';
 
-const SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Characters a mailer reads as list separators, display names or quoting are never part of an address here.
+const PART = '[^\\s@,;:<>()\\[\\]"\\\\]+';
+const SHAPE = new RegExp(`^${PART}@${PART}\\.${PART}$`);
 
 /** Addresses are kept trimmed and lower-cased, so comparisons ignore letter case. */
 export const canonicalEmail = (value: string) => value.trim().toLowerCase();

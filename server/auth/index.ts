@@ -23,7 +23,7 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
     auth.signUp(request.body.email, request.body.password),
   );
   app.post<{ Body: EmailPassword }>(AuthRoutes.signIn, { schema: emailPassword }, (request) =>
-    auth.signIn(request.body.email, request.body.password),
+    auth.signIn(request.body.email, request.body.password, request.ip),
   );
   app.post<{ Body: { provider: 'google.com' | 'apple.com'; idToken: string; rawNonce?: string } }>(
     AuthRoutes.signInWithIdToken,

@@ -9,8 +9,10 @@ import { createActionCodes } from './actionCodes';
 import { createActionFlows } from './actions';
 import { canonicalEmail, validEmail } from './email';
 import { createIdentityVerifier, type IdentityProviderId } from './identityProviders';
-import { checkPasswordStrength, hashPassword, verifyPassword } from './passwords';
-import { newUid } from './secrets';
+import { checkPasswordStrength, hashPassword, verifyPassword, type PasswordHash } from './passwords';
+import { newUid, randomSecret } from './secrets';
+import { createFailureThrottle } from '../limits';
+import { assertRecentLogin } from './recentLogin';
 import { createSessions } from './sessions';
 import type { Identity, Tokens } from './tokens';
 import { storedPassword, createUsers, type UserRow } from './users';
@@ -18,7 +20,8 @@ import { emailInUse, userDisabled, userNotFound } from './failures';
 
 export interface AuthService {
   signUp(email: string, password: string): Promise<SessionGrant>;
-  signIn(email: string, password: string): Promise<SessionGrant>;
+  /** `client` is the caller's network address; failures are throttled per address signed in to and per client. */
+  signIn(email: string, password: string, client?: string): Promise<SessionGrant>;
   signInWithIdToken(provider: IdentityProviderId, idToken: string, rawNonce?: string): Promise<SessionGrant>;
   /** A fresh access token and user for a live refresh token, which is replaced. */
   refresh(refreshToken: string): Promise<SessionGrant>;
@@ -48,6 +51,8 @@ interface Deps {
   mail: Mailer;
 }
 
+const MAX_BACKOFF_MS = 15 * 60 * 1000;
+
 const sessionEnded = () => new ServiceError('auth/user-token-expired', 'The session has ended. Please sign in again.');
 
 export function createAuthService({ sqlite, tokens, settings, mail }: Deps): AuthService {
@@ -56,6 +61,14 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
   const codes = createActionCodes(sqlite);
   const verifier = createIdentityVerifier(settings);
   const actions = createActionFlows({ sqlite, settings, mail, users, sessions, codes });
+  const throttle = createFailureThrottle(
+    (key) => (key.startsWith('client:') ? settings.signInFailureLimitPerClient : settings.signInFailureLimit),
+    settings.signInBackoffSeconds * 1000,
+    MAX_BACKOFF_MS,
+  );
+  // Unknown addresses are checked against this, so their answer takes as long as a wrong password.
+  let dummyPassword: Promise<PasswordHash> | null = null;
+  const dummy = () => (dummyPassword ??= hashPassword(randomSecret()));
 
   async function grant(row: UserRow, signedInAt: number, session: { id: string; token: string }): Promise<SessionGrant> {
     const accessToken = await tokens.signAccessToken({
@@ -137,14 +150,19 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       return startSession(uid);
     },
 
-    async signIn(email, password) {
-      const row = users.byEmail(validEmail(email));
-      if (!row) throw userNotFound();
-      const stored = storedPassword(row);
-      if (!stored || !(await verifyPassword(password, stored))) {
-        throw new ServiceError('auth/wrong-password', 'The password is invalid.');
+    async signIn(email, password, client = 'unknown') {
+      const address = validEmail(email);
+      const keys = [`email:${address}`, `client:${client}`];
+      throttle.check(keys);
+      const row = users.byEmail(address);
+      const stored = row ? storedPassword(row) : null;
+      const matches = await verifyPassword(password, stored ?? (await dummy()));
+      if (!row || !stored || !matches) {
+        throttle.failed(keys);
+        throw row ? new ServiceError('auth/wrong-password', 'The password is invalid.') : userNotFound();
       }
       if (row.disabled) throw userDisabled();
+      throttle.succeeded(keys[0]);
       return startSession(row.uid);
     },
 
@@ -176,10 +194,13 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       if (!row) throw userNotFound();
       if (row.disabled) throw userDisabled();
       checkPasswordStrength(newPassword);
-      if (Date.now() - identity.signedInAt > settings.recentLoginSeconds * 1000) {
-        throw new ServiceError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
-      }
-      users.setPassword(row.uid, await hashPassword(newPassword), Date.now());
+      assertRecentLogin(identity, settings);
+      const password = await hashPassword(newPassword);
+      // Whoever else holds a session of this user loses it; the caller's own session stays.
+      sqlite.transaction(() => {
+        users.setPassword(row.uid, password, Date.now());
+        sessions.revokeOthers(row.uid, identity.sessionId);
+      })();
     },
 
     checkActionCode: actions.checkActionCode,

@@ -23,6 +23,11 @@ export function createSessionCheck(db: Sqlite): SessionCheck {
 export function createSessions(db: Sqlite) {
   const find = db.prepare<[string], SessionRow>('SELECT id, uid, signed_in_at FROM auth_sessions WHERE token_hash = ?');
   const replace = db.prepare('UPDATE auth_sessions SET token_hash = ?, refreshed_at = ? WHERE id = ? AND token_hash = ?');
+  const spend = db.prepare('INSERT OR IGNORE INTO auth_spent_refresh_tokens (token_hash, session_id) VALUES (?, ?)');
+  const spentBy = db.prepare<[string], { id: string; uid: string }>(
+    'SELECT s.id, s.uid FROM auth_spent_refresh_tokens t JOIN auth_sessions s ON s.id = t.session_id WHERE t.token_hash = ?',
+  );
+  const removeSession = db.prepare('DELETE FROM auth_sessions WHERE id = ?');
   const endedListeners = new Set<(uid: string) => void>();
 
   /** Told once the current work (and any transaction around it) is done, so a rolled-back end is never announced. */
@@ -42,14 +47,30 @@ export function createSessions(db: Sqlite) {
       ).run(id, uid, secretHash(token), signedInAt, signedInAt);
       return { id, token };
     },
-    /** Swaps a live refresh token for a new one; null when the token is unknown, used or revoked. */
+    /**
+     * Swaps a live refresh token for a new one; null when the token is unknown, used or revoked.
+     * A token that was already swapped has leaked: its session ends.
+     */
     rotate(token: string, now: number): { id: string; uid: string; signedInAt: number; token: string } | null {
       const oldHash = secretHash(token);
-      const row = find.get(oldHash);
-      if (!row) return null;
       const next = randomSecret();
-      if (replace.run(secretHash(next), now, row.id, oldHash).changes !== 1) return null;
-      return { id: row.id, uid: row.uid, signedInAt: row.signed_in_at, token: next };
+      let replayedBy: string | null = null;
+      const rotated = db.transaction(() => {
+        const row = find.get(oldHash);
+        if (!row) {
+          const replayed = spentBy.get(oldHash);
+          if (replayed) {
+            removeSession.run(replayed.id);
+            replayedBy = replayed.uid;
+          }
+          return null;
+        }
+        if (replace.run(secretHash(next), now, row.id, oldHash).changes !== 1) return null;
+        spend.run(oldHash, row.id);
+        return { id: row.id, uid: row.uid, signedInAt: row.signed_in_at, token: next };
+      })();
+      if (replayedBy) ended(replayedBy);
+      return rotated;
     },
     revoke(token: string) {
       const gone = db.prepare<[string], { uid: string }>('DELETE FROM auth_sessions WHERE token_hash = ? RETURNING uid').all(secretHash(token));
@@ -57,6 +78,11 @@ export function createSessions(db: Sqlite) {
     },
     revokeAll(uid: string) {
       db.prepare('DELETE FROM auth_sessions WHERE uid = ?').run(uid);
+      ended(uid);
+    },
+    /** Ends every session of the user but `keep`. */
+    revokeOthers(uid: string, keep: string | undefined) {
+      db.prepare('DELETE FROM auth_sessions WHERE uid = ? AND id IS NOT ?').run(uid, keep ?? null);
       ended(uid);
     },
     /** Reports the sessions of a user that ended some other way (the user removed or disabled). */

@@ -28,6 +28,7 @@ export interface Tokens {
 }
 
 const ISSUER = 'zentavo-local';
+const MAX_VERIFIED = 10_000;
 
 /** The signing key lives in a file of the data folder (or ZENTAVO_TOKEN_SECRET), never in the code. */
 function loadSecret(dataDir: string, fromEnv: string | undefined): Uint8Array {
@@ -45,21 +46,31 @@ export function createTokens(
   sessionCheck: SessionCheck = () => true,
   env = process.env,
 ): Tokens {
-  const secret = loadSecret(dataDir, env.ZENTAVO_TOKEN_SECRET);
+  const secret = crypto.createSecretKey(loadSecret(dataDir, env.ZENTAVO_TOKEN_SECRET));
+  // Tokens already verified, with their expiry: a client sends the same token with every request until it renews it.
+  const verified = new Map<string, { identity: Identity; expiresAt: number }>();
   const sessionStands = (identity: Identity) =>
     identity.sessionId === undefined || sessionCheck(identity.sessionId, identity.uid);
 
   async function decode(token: string): Promise<Identity | null> {
+    const known = verified.get(token);
+    if (known && Date.now() < known.expiresAt) return known.identity;
+    verified.delete(token);
     try {
       const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
       if (typeof payload.sub !== 'string') return null;
-      return {
+      const identity: Identity = {
         uid: payload.sub,
         email: typeof payload.email === 'string' ? payload.email : null,
         emailVerified: payload.ev === true,
         signedInAt: typeof payload.sia === 'number' ? payload.sia : 0,
         ...(typeof payload.sid === 'string' ? { sessionId: payload.sid } : {}),
       };
+      if (typeof payload.exp === 'number') {
+        if (verified.size >= MAX_VERIFIED) verified.clear();
+        verified.set(token, { identity, expiresAt: payload.exp * 1000 });
+      }
+      return identity;
     } catch {
       return null;
     }

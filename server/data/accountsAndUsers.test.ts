@@ -12,7 +12,8 @@ const { service, users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 beforeAll(async () => {
   setPlatform(bob.platform);
   await bob.store.dispatch(usersApi.endpoints.addUser.initiate({ id: bob.uid, data: { firstName: 'Bob' } })).unwrap();
-  await bob.store.dispatch(accountsApi.endpoints.updateAccount.initiate({ id: bob.accountId, update: { users: { [bob.uid]: true, [alice.uid]: true, 'member-without-record': true } } })).unwrap();
+  // Members join through invitations, which the service settles.
+  service.ctx.store.commit([{ type: 'update', path: `accounts/${bob.accountId}`, fields: { users: { [bob.uid]: true, [alice.uid]: true, 'member-without-record': true } } }]);
 });
 beforeEach(() => setPlatform(alice.platform));
 
@@ -96,7 +97,8 @@ describe('followUser', () => {
   test('a user without a record and without accounts is delivered as null and an empty list', async () => {
     const platform = (await signedInUser(service, 'erin')).platform;
     const erin = platform.auth.currentUser!.uid;
-    await platform.db.deleteDoc(platform.db.doc('accounts', (await platform.db.getDocs(platform.db.query('accounts', { fieldPath: `users.${erin}`, opStr: '==', value: true }))).docs[0].id));
+    const [own] = (await platform.db.getDocs(platform.db.query('accounts', { fieldPath: `users.${erin}`, opStr: '==', value: true }))).docs;
+    service.ctx.store.commit([{ type: 'delete', path: own.ref.path }]);
     const store = newStore();
     const stop = followUser(erin, store.dispatch, () => true);
     await until(() => store.getState().accounts.accountsLoaded && store.getState().user.userLoaded);

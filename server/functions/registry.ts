@@ -3,7 +3,12 @@ import type { ServiceContext } from '../context';
 import type { Identity } from '../auth/tokens';
 import type { Change } from '../store/store.types';
 
-export type FunctionHandler = (caller: Identity | null, payload: unknown, ctx: ServiceContext) => Promise<unknown>;
+/** What a handler may know of the request beyond the caller: the client's network address. */
+export interface CallOrigin {
+  client: string;
+}
+
+export type FunctionHandler = (caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin) => Promise<unknown>;
 
 /** Runs after a committed write of its collection, with that record's change. */
 export type TriggerHandler = (change: Change, ctx: ServiceContext) => Promise<void> | void;

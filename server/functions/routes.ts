@@ -21,7 +21,7 @@ export async function registerFunctionRoutes(app: FastifyInstance, ctx: ServiceC
       return reply.status(404).send(errorBody('not-found', 'No such function'));
     }
     try {
-      const data = await handler(request.identity, request.body?.data ?? null, ctx);
+      const data = await handler(request.identity, request.body?.data ?? null, ctx, { client: request.ip });
       return { data: data ?? null };
     } catch (error) {
       if (error instanceof ServiceError) {

@@ -3,6 +3,9 @@ import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';
 import { ServiceError } from '../errors';
+import { assertRecentLogin } from '../auth/recentLogin';
+import type { CallOrigin } from '../functions';
+import { callerKey, tooManyRequests } from '../limits';
 import { badlyFormattedEmail, noEmailAddress, userDisabled } from '../auth/failures';
 
 type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
@@ -59,34 +62,41 @@ async function sendLink(ctx: ServiceContext, to: string, operation: ActionOperat
 }
 
 /** An unknown or disabled address gets no e-mail and the same answer, so the answer tells nobody which addresses have accounts. */
-async function resetPassword(ctx: ServiceContext, email: string) {
-  const user = ctx.auth.findUserByEmail(validEmail(email));
+async function resetPassword(ctx: ServiceContext, email: string, sender: string) {
+  const address = validEmail(email);
+  // Counted for every address, with an account or not, so the limit tells nothing either.
+  if (!ctx.limits.mailsByCaller.take(sender) || !ctx.limits.resetsByAddress.take(address)) throw tooManyRequests();
+  const user = ctx.auth.findUserByEmail(address);
   if (!user?.email || user.disabled) return;
   await sendLink(ctx, user.email, 'resetPassword', ctx.auth.createActionCode('resetPassword', user.uid));
 }
 
 /** Verification and address changes act on the caller's own account only, whatever address the payload names. */
-async function verifyAddress(ctx: ServiceContext, caller: Identity | null, request: LinkRequest) {
+async function verifyAddress(ctx: ServiceContext, caller: Identity | null, request: LinkRequest, sender: string) {
   const user = caller ? ctx.auth.getUser(caller.uid) : null;
-  if (!user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
+  if (!caller || !user) throw new ServiceError('auth/no-current-user', 'Sign in to ask for this link.');
   if (user.disabled) throw userDisabled();
   if (!user.email) throw noEmailAddress();
   if (canonicalEmail(request.email) !== user.email) {
     throw new ServiceError('permission-denied', 'The address is not the signed-in user\'s.');
   }
+  if (!ctx.limits.mailsByCaller.take(sender)) throw tooManyRequests();
   if (request.action === 'verify-email') {
     await sendLink(ctx, user.email, 'verifyEmail', ctx.auth.createActionCode('verifyEmail', user.uid));
     return;
   }
+  // Moving the account to another address is as sensitive as a new password.
+  assertRecentLogin(caller, ctx.settings);
   const newEmail = validEmail(request.newEmail ?? '');
   const code = ctx.auth.createActionCode('verifyAndChangeEmail', user.uid, { newEmail });
   await sendLink(ctx, newEmail, 'verifyAndChangeEmail', code);
 }
 
 /** Sends the e-mail of an account action with its single-use link to the app's verification route. */
-export async function createEmailLink(caller: Identity | null, payload: unknown, ctx: ServiceContext): Promise<null> {
+export async function createEmailLink(caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin): Promise<null> {
   const request = parse(payload);
-  if (request.action === 'reset-password') await resetPassword(ctx, request.email);
-  else await verifyAddress(ctx, caller, request);
+  const sender = callerKey(caller?.uid, origin.client);
+  if (request.action === 'reset-password') await resetPassword(ctx, request.email, sender);
+  else await verifyAddress(ctx, caller, request, sender);
   return null;
 }

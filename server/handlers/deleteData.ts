@@ -1,6 +1,7 @@
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import { assertRecentLogin } from '../auth/recentLogin';
 import { isPlainObject } from '../store/fields';
 import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
 import { ACCOUNT_COLLECTIONS, DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
@@ -45,6 +46,7 @@ function leaveAccountWrite(account: StoredDoc, uid: string, now: number): Write 
  */
 export async function deleteData(caller: Identity | null, _payload: unknown, ctx: ServiceContext): Promise<null> {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to delete your data.');
+  assertRecentLogin(caller, ctx.settings);
   const { uid } = caller;
   const now = Date.now();
 

@@ -115,3 +115,17 @@ describe('shares behind the status messages', () => {
     expect(service.ctx.store.query('exportShare', [{ fieldPath: 'objectId', opStr: '==', value: 'e1' }]).map((share) => share.id)).toEqual(['se1']);
   });
 });
+
+describe('a status set again', () => {
+  it('is told once per document and status, however often a client flips it', async () => {
+    service.ctx.store.commit([{ type: 'set', path: 'estimates/e1', data: { account: 'A', status: 'sent', lineItems: {} } }]);
+    const client = await shareHolder('se1');
+    for (const status of ['viewed', 'declined', 'viewed', 'declined', 'viewed']) {
+      const update = status === 'declined' ? { status, declineReason: 'No' } : { status };
+      await client.updateDoc(client.doc('estimates', 'e1'), { ...update, updatedAt: Date.now() });
+    }
+    await until(() => owner.received.length >= 2, 'the first two messages');
+    await service.ctx.functions.idle();
+    expect(owner.received.map((message) => message.notification?.title)).toEqual(['Estimate viewed', 'Estimate declined']);
+  });
+});

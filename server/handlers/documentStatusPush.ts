@@ -36,6 +36,9 @@ export function documentStatusPush(change: Change, ctx: ServiceContext): void {
   const record = ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data;
   const users = record?.users;
   if (!users || typeof users !== 'object') return;
+  // Flipping a status back and forth tells the members once per status, not at every flip.
+  const first = ctx.sqlite.prepare('INSERT OR IGNORE INTO push_status_sent (document_path, status) VALUES (?, ?)').run(change.path, status);
+  if (first.changes === 0) return;
   for (const uid of Object.keys(users)) {
     if (isAccountMember(record, uid)) ctx.push.sendToUser(uid, message);
   }

@@ -80,6 +80,7 @@ describe('sorting the addresses', () => {
       validEmails: ['new@example.com', 'sam@example.com'],
       pendingEmails: ['waiting@example.com'],
       collaboratorEmails: ['mia@example.com'],
+      failedEmails: [],
     });
     const pending = await fetchAccountInvites(id);
     expect(pending.map((invite) => invite.email).sort()).toEqual(['new@example.com', 'sam@example.com', 'waiting@example.com']);
@@ -99,6 +100,7 @@ describe('sorting the addresses', () => {
       validEmails: [],
       pendingEmails: ['again@example.com'],
       collaboratorEmails: [],
+      failedEmails: [],
     });
   });
 });
@@ -156,7 +158,7 @@ test('only the invited person can accept an invitation sent through the function
   await acceptAccountInvite(invite.id);
   expect(service.ctx.store.get(`accounts/${id}`)?.data.users).toMatchObject({ [invitee.uid]: true });
   as(owner);
-  expect(await sendAccountInvites(id, [invitee.email])).toEqual({ validEmails: [], pendingEmails: [], collaboratorEmails: [invitee.email] });
+  expect(await sendAccountInvites(id, [invitee.email])).toEqual({ validEmails: [], pendingEmails: [], collaboratorEmails: [invitee.email], failedEmails: [] });
 });
 
 describe('account currency', () => {

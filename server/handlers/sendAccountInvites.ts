@@ -3,6 +3,8 @@ import type { ServiceContext } from '../context';
 import { canonicalEmail, validEmail } from '../auth/email';
 import { badlyFormattedEmail } from '../auth/failures';
 import { ServiceError } from '../errors';
+import type { CallOrigin } from '../functions';
+import { callerKey, tooManyRequests } from '../limits';
 import { isPlainObject } from '../store/fields';
 import { parseDocPath } from '../store/paths';
 import type { Data, StoredDoc } from '../store/store.types';
@@ -61,8 +63,11 @@ function inviteMessage(ctx: ServiceContext, to: string, accountName: string) {
   };
 }
 
-/** Invites addresses to an account: new ones get a pending invitation and an e-mail; pending and member addresses are reported back. */
-export async function sendAccountInvites(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+/**
+ * Invites addresses to an account: new ones get a pending invitation and an e-mail; pending and member addresses are
+ * reported back, and so are those whose e-mail could not be sent, whose invitations are taken back.
+ */
+export async function sendAccountInvites(caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin) {
   const request = parse(payload);
   const account = ctx.store.get(request.accountPath);
   assertMayInvite(caller, account);
@@ -80,28 +85,36 @@ export async function sendAccountInvites(caller: Identity | null, payload: unkno
       .map(canonicalEmail),
   );
 
-  const result = { validEmails: [] as string[], pendingEmails: [] as string[], collaboratorEmails: [] as string[] };
+  const result = { validEmails: [] as string[], pendingEmails: [] as string[], collaboratorEmails: [] as string[], failedEmails: [] as string[] };
+  const fresh: string[] = [];
   for (const email of request.emails) {
     if (members.has(email)) result.collaboratorEmails.push(email);
     else if (pending.has(email)) result.pendingEmails.push(email);
-    else result.validEmails.push(email);
+    else fresh.push(email);
+  }
+  if (fresh.length > 0 && !ctx.limits.mailsByCaller.take(callerKey(caller?.uid, origin.client), fresh.length)) throw tooManyRequests();
+  const toInvite: string[] = [];
+  for (const email of fresh) {
+    if (ctx.limits.invitesByAddress.take(email)) toInvite.push(email);
+    else result.failedEmails.push(email);
   }
 
   const now = Date.now();
+  const invites = toInvite.map((email) => ({ email, path: `invites/${ctx.store.newId()}` }));
   ctx.store.commit(
-    result.validEmails.map((email) => ({
+    invites.map(({ email, path }) => ({
       type: 'set' as const,
-      path: `invites/${ctx.store.newId()}`,
+      path,
       data: { account: request.accountId, email, status: 'pending', updatedAt: now },
     })),
     [{ path: request.accountPath, version: account.version }],
   );
 
   const accountName = typeof account.data.businessName === 'string' ? account.data.businessName : '';
-  const sent = await Promise.allSettled(result.validEmails.map((email) => ctx.mail.send(inviteMessage(ctx, email, accountName))));
-  if (sent.some((outcome) => outcome.status === 'rejected')) {
-    // The invitations stand (the invitee also finds them in the app); the caller learns that not every e-mail went out.
-    throw new Error('invitation e-mail not sent');
-  }
+  const sent = await Promise.allSettled(invites.map(({ email }) => ctx.mail.send(inviteMessage(ctx, email, accountName))));
+  const unsent = invites.filter((_invite, i) => sent[i].status === 'rejected');
+  // An invitation nobody was told of is taken back, so the answer says what stands.
+  if (unsent.length > 0) ctx.store.commit(unsent.map(({ path }) => ({ type: 'delete' as const, path })));
+  for (const [i, { email }] of invites.entries()) (sent[i].status === 'fulfilled' ? result.validEmails : result.failedEmails).push(email);
   return result;
 }

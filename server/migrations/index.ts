@@ -3,6 +3,7 @@ import { auth } from './002_auth';
 import { storage } from './003_storage';
 import { push } from './004_push';
 import { analytics } from './005_analytics';
+import { hardening } from './006_hardening';
 
 export interface Migration {
   version: number;
@@ -11,4 +12,4 @@ export interface Migration {
 }
 
 /** Numbered schema steps, applied once each in order; a released step is never edited, only followed. */
-export const migrations: Migration[] = [store, auth, storage, push, analytics].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [store, auth, storage, push, analytics, hardening].sort((a, b) => a.version - b.version);

@@ -30,6 +30,8 @@ export interface ObjectStorage {
   byToken(objectPath: string, token: string): (StoredObject & { file: string }) | null;
   /** Moves a finished upload file into place at the path; an earlier object there is replaced. */
   place(objectPath: string, sourceFile: string, contentType: string, uid: string): StoredObject;
+  /** Bytes of the objects whose paths start with the prefix. */
+  bytesUnder(prefix: string): number;
   /** Removes every object whose path starts with the prefix, with its file; returns how many. */
   removeUnder(prefix: string): number;
 }
@@ -50,10 +52,12 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
     `INSERT INTO storage_objects (path, file_name, content_type, size, download_token, uploaded_by, updated_at)
      VALUES (@path, @file_name, @content_type, @size, @download_token, @uploaded_by, @updated_at)
      ON CONFLICT(path) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,
-       size = excluded.size, uploaded_by = excluded.uploaded_by, updated_at = excluded.updated_at`,
+       size = excluded.size, download_token = excluded.download_token, uploaded_by = excluded.uploaded_by,
+       updated_at = excluded.updated_at`,
   );
   const underPrefix = sqlite.prepare('SELECT * FROM storage_objects WHERE substr(path, 1, length(?)) = ?');
   const removeRow = sqlite.prepare('DELETE FROM storage_objects WHERE path = ?');
+  const sizeUnder = sqlite.prepare('SELECT COALESCE(SUM(size), 0) FROM storage_objects WHERE substr(path, 1, length(?)) = ?').pluck();
   const row = (objectPath: string) => select.get(objectPath) as ObjectRow | undefined;
   const fileOf = (fileName: string) => path.join(folder, fileName);
 
@@ -82,13 +86,15 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
         file_name: fileName,
         content_type: contentType,
         size,
-        download_token: previous?.download_token ?? crypto.randomBytes(24).toString('base64url'),
+        // A new file gets a new address: whoever held the old one cannot read what replaced it.
+        download_token: crypto.randomBytes(24).toString('base64url'),
         uploaded_by: uid,
         updated_at: Date.now(),
       });
       if (previous) fs.rmSync(fileOf(previous.file_name), { force: true });
       return toObject(row(objectPath)!);
     },
+    bytesUnder: (prefix) => sizeUnder.get(prefix, prefix) as number,
     removeUnder: (prefix) => {
       const found = underPrefix.all(prefix, prefix) as ObjectRow[];
       for (const object of found) {

@@ -35,6 +35,9 @@ export function accountOfPath(path: string): string | null {
   return null;
 }
 
+/** The path prefixes under which an account's files live. */
+export const accountPrefixes = (account: string) => [`cost-csv/${account}/`, `branding/logos/${account}/`];
+
 export function assertMayAccess(store: Store, uid: string | undefined, path: string) {
   if (!uid) throw new ServiceError('unauthenticated', 'Sign in to use storage');
   const account = accountOfPath(path);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
-import { assertMayAccess, validatePath } from './paths';
+import { accountOfPath, accountPrefixes, assertMayAccess, validatePath } from './paths';
 import { createUploads } from './uploads';
 
 /** Largest chunk one request may carry; clients send smaller ones. */
@@ -48,6 +48,15 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
       }
       if (totalBytes > ctx.settings.maxUploadBytes) {
         throw new ServiceError('resource-exhausted', 'The file is larger than uploads allow', { code: 'resource-exhausted' });
+      }
+      if (uploads.openCount(uid!) >= ctx.settings.uploadSessionsPerUser) {
+        throw new ServiceError('resource-exhausted', 'Too many uploads are open at once', { code: 'resource-exhausted' });
+      }
+      const prefixes = accountPrefixes(accountOfPath(objectPath)!);
+      const held = prefixes.reduce((sum, prefix) => sum + objects.bytesUnder(prefix) + uploads.bytesAnnouncedUnder(prefix), 0);
+      const replaced = objects.stat(objectPath)?.size ?? 0;
+      if (held - replaced + totalBytes > ctx.settings.accountStorageBytes) {
+        throw new ServiceError('resource-exhausted', 'The account has no room for this file', { code: 'resource-exhausted' });
       }
       const upload = uploads.start(objectPath, uid!, contentTypeOf(request.body?.contentType), totalBytes);
       return { uploadId: upload.id, chunkBytes: MAX_CHUNK_BYTES };

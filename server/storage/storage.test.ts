@@ -54,14 +54,33 @@ describe('uploading', () => {
     expect(service.ctx.storage.read('branding/logos/acc1/name.csv')?.toString()).toBe('name,unitPrice\n');
   });
 
-  it('replaces an earlier object at the same path under the same address, leaving no old file behind', async () => {
+  it('replaces an earlier object at the same path under a new address, leaving no old file behind', async () => {
     const storage = await storageAs('member');
     await storage.upload('branding/logos/acc1/logo.png', 'first', 'image/png').done;
     const url = await storage.getDownloadURL('branding/logos/acc1/logo.png');
     await storage.upload('branding/logos/acc1/logo.png', 'second', 'image/png').done;
-    expect(await storage.getDownloadURL('branding/logos/acc1/logo.png')).toBe(url);
-    expect(await (await fetch(url)).text()).toBe('second');
+    const newUrl = await storage.getDownloadURL('branding/logos/acc1/logo.png');
+    expect(newUrl).not.toBe(url);
+    expect(await (await fetch(newUrl)).text()).toBe('second');
+    expect((await fetch(url)).status).toBe(404);
     expect(filesOnDisk()).toHaveLength(1);
+  });
+
+  it('caps the uploads one user has open at once, and the bytes one account holds', async () => {
+    await service.close();
+    service = await startTestService({ uploadSessionsPerUser: 2, accountStorageBytes: 1000 });
+    service.ctx.store.commit([{ type: 'set', path: 'accounts/acc1', data: { users: { member: true, other: true } } }]);
+    const token = await service.ctx.tokens.signAccessToken({ uid: 'member', email: null, emailVerified: false, signedInAt: Date.now() });
+    const start = (path: string, totalBytes: number, as = token) =>
+      createTransport(service.url).post<{ uploadId: string }>('/v1/storage/uploads', { path, totalBytes }, as);
+    const first = await start('cost-csv/acc1/a.csv', 300);
+    await start('cost-csv/acc1/b.csv', 300);
+    expect(await failureOf(start('cost-csv/acc1/c.csv', 10))).toBe('resource-exhausted');
+    await createTransport(service.url).post(`/v1/storage/uploads/${first.uploadId}/cancel`, {}, token);
+    // Room is counted for the account, whoever uploads: 300 open and 800 more is over 1000.
+    const other = await service.ctx.tokens.signAccessToken({ uid: 'other', email: null, emailVerified: false, signedInAt: Date.now() });
+    expect(await failureOf(start('branding/logos/acc1/logo.png', 800, other))).toBe('resource-exhausted');
+    await expect(start('branding/logos/acc1/logo.png', 700, other)).resolves.toMatchObject({ uploadId: expect.any(String) });
   });
 
   it('refuses a file over the upload limit', async () => {

@@ -36,6 +36,10 @@ export function createUploads(sqlite: Sqlite, folder: string) {
   const advance = sqlite.prepare('UPDATE storage_uploads SET received_bytes = ? WHERE id = ?');
   const remove = sqlite.prepare('DELETE FROM storage_uploads WHERE id = ?');
   const stale = sqlite.prepare('SELECT * FROM storage_uploads WHERE created_at < ?');
+  const openBy = sqlite.prepare('SELECT COUNT(*) FROM storage_uploads WHERE uid = ?').pluck();
+  const announcedUnder = sqlite.prepare(
+    'SELECT COALESCE(SUM(total_bytes), 0) FROM storage_uploads WHERE substr(path, 1, length(?)) = ?',
+  ).pluck();
 
   const toUpload = (row: UploadRow): Upload => ({
     id: row.id,
@@ -82,6 +86,9 @@ export function createUploads(sqlite: Sqlite, folder: string) {
       return received;
     },
 
+    openCount: (uid: string) => openBy.get(uid) as number,
+    /** Bytes announced by the open sessions whose paths start with the prefix. */
+    bytesAnnouncedUnder: (prefix: string) => announcedUnder.get(prefix, prefix) as number,
     /** Forgets a session after it was placed or cancelled; the part file goes if it is still there. */
     drop,
 

@@ -17,6 +17,7 @@ export interface PlannedChange {
 
 export interface CommitPlan {
   writes: Write[];
+  preconditions: Precondition[];
   changes: PlannedChange[];
 }
 
@@ -24,6 +25,12 @@ export interface CommitPlan {
 export interface StoreEngine extends Store {
   /** Like commit, but `guard` sees the planned result first and may throw to refuse it. */
   commitGuarded(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Change[];
+  /**
+   * Like commitGuarded, but the commit joins the others asked for in the same turn of the event loop: they are applied
+   * one after the other in one SQLite transaction, each on its own (a refused one changes nothing), and all are
+   * acknowledged once that transaction is on disk.
+   */
+  commitQueued(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Promise<Change[]>;
   /** Matching records as the JSON text of a list of {id, version, data}. */
   queryJson(collection: string, conditions: Condition[]): string;
 }
@@ -59,12 +66,19 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     return row ? toStoredDoc(row) : null;
   };
 
-  function plan(writes: Write[], preconditions: Precondition[], maxWrites: number): CommitPlan {
-    if (!Array.isArray(writes) || writes.length > maxWrites) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
+  const isRetired = sqlite.prepare('SELECT 1 FROM store_retired_accounts WHERE id = ?').pluck();
+  const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
+
+  /** Checked only after the guard, so a refused caller learns nothing of records it may not read. */
+  function checkPreconditions(preconditions: Precondition[]) {
     for (const pre of preconditions) {
       const current = get(pre.path);
       if ((current?.version ?? 0) !== pre.version) throw new ServiceError('aborted', 'A record read by the transaction has changed');
     }
+  }
+
+  function plan(writes: Write[], preconditions: Precondition[], maxWrites: number): CommitPlan {
+    if (!Array.isArray(writes) || writes.length > maxWrites) throw new ServiceError('invalid-argument', `At most ${MAX_WRITES} writes per commit`);
     const planned = new Map<string, PlannedChange>();
     const entryFor = (doc: DocPath) => {
       let entry = planned.get(doc.path);
@@ -91,7 +105,13 @@ export function createStore(sqlite: Sqlite): StoreEngine {
         entryFor(parseDocPath(share.path)).after = null;
       }
     }
-    return { writes, changes: [...planned.values()] };
+    for (const { doc, before, after } of planned.values()) {
+      // Whoever learnt an old account id cannot bring the account back to reach records that named it.
+      if (doc.collection === FirestoreCollections.ACCOUNTS && !before && after && isRetired.get(doc.id)) {
+        throw new ServiceError('already-exists', 'This account id was used before');
+      }
+    }
+    return { writes, preconditions, changes: [...planned.values()] };
   }
 
   function apply({ changes: planned }: CommitPlan): Change[] {
@@ -102,6 +122,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
       deleteFields.run(doc.path);
       if (!after) {
         deleteDoc.run(doc.path);
+        if (doc.collection === FirestoreCollections.ACCOUNTS) retire.run(doc.id);
         changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: null });
         continue;
       }
@@ -115,23 +136,66 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     return changes;
   }
 
-  const commitGuarded = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void, maxWrites = MAX_WRITES) => {
-    const changes = sqlite.transaction(() => {
-      const prepared = plan(writes, preconditions ?? [], maxWrites);
-      guard?.(prepared);
-      return apply(prepared);
-    })();
-    if (changes.length > 0) {
-      for (const listener of [...listeners]) {
-        try {
-          listener(changes);
-        } catch (error) {
-          console.error('store listener failed', error instanceof Error ? error.message : 'unknown error');
-        }
+  function announce(changes: Change[]) {
+    if (changes.length === 0) return;
+    for (const listener of [...listeners]) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error('store listener failed', error instanceof Error ? error.message : 'unknown error');
       }
     }
+  }
+
+  const commitOne = (writes: Write[], preconditions: Precondition[], guard: ((plan: CommitPlan) => void) | undefined, maxWrites: number) =>
+    sqlite.transaction(() => {
+      const prepared = plan(writes, preconditions ?? [], maxWrites);
+      guard?.(prepared);
+      checkPreconditions(prepared.preconditions);
+      return apply(prepared);
+    })();
+
+  const commitGuarded = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void, maxWrites = MAX_WRITES) => {
+    const changes = commitOne(writes, preconditions, guard, maxWrites);
+    announce(changes);
     return changes;
   };
+
+  interface Queued {
+    writes: Write[];
+    preconditions: Precondition[];
+    guard?: (plan: CommitPlan) => void;
+    done: (outcome: { changes: Change[] } | { error: unknown }) => void;
+  }
+  let queued: Queued[] = [];
+
+  // One disk sync for every commit of the batch; each commit is a savepoint of its own inside it.
+  function flush() {
+    const batch = queued;
+    queued = [];
+    const outcomes: Array<{ changes: Change[] } | { error: unknown }> = [];
+    try {
+      sqlite.transaction(() => {
+        for (const item of batch) {
+          try {
+            outcomes.push({ changes: commitOne(item.writes, item.preconditions, item.guard, MAX_WRITES) });
+          } catch (error) {
+            outcomes.push({ error });
+          }
+        }
+      })();
+    } catch (error) {
+      outcomes.splice(0, outcomes.length, ...batch.map(() => ({ error })));
+    }
+    for (const outcome of outcomes) if ('changes' in outcome) announce(outcome.changes);
+    batch.forEach((item, i) => item.done(outcomes[i]));
+  }
+
+  const commitQueued = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void) =>
+    new Promise<Change[]>((resolve, reject) => {
+      queued.push({ writes, preconditions, guard, done: (outcome) => ('changes' in outcome ? resolve(outcome.changes) : reject(outcome.error)) });
+      if (queued.length === 1) setImmediate(flush);
+    });
 
   return {
     get,
@@ -140,6 +204,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     // The service's own commits (a whole account's deletion) may exceed what one request may send.
     commit: (writes, preconditions = []) => commitGuarded(writes, preconditions, undefined, Infinity),
     commitGuarded,
+    commitQueued,
     newId() {
       let id = '';
       for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];

@@ -8,9 +8,15 @@ export const isPlainObject = (value: unknown): value is Data =>
 
 export { isDeleteField };
 
-/** A deep copy as plain JSON; refuses markers where they mean nothing and keys that could reach prototypes. */
-function copyValue(value: unknown, allowMarkers: boolean): unknown {
-  if (Array.isArray(value)) return value.map((item) => copyValue(item, false));
+/** Deepest nesting of maps and lists a record may hold. */
+export const MAX_NESTING = 100;
+
+/** A deep copy as plain JSON; refuses markers where they mean nothing, keys that could reach prototypes and deep nesting. */
+function copyValue(value: unknown, allowMarkers: boolean, depth = 0): unknown {
+  if ((Array.isArray(value) || isPlainObject(value)) && depth >= MAX_NESTING) {
+    throw new ServiceError('invalid-argument', `Values may be nested at most ${MAX_NESTING} deep`);
+  }
+  if (Array.isArray(value)) return value.map((item) => copyValue(item, false, depth + 1));
   if (isPlainObject(value)) {
     if (isDeleteField(value)) {
       if (allowMarkers) return value;
@@ -20,7 +26,7 @@ function copyValue(value: unknown, allowMarkers: boolean): unknown {
     for (const [key, item] of Object.entries(value)) {
       if (isReservedKey(key)) throw new ServiceError('invalid-argument', 'Invalid field name');
       if (item === undefined) continue;
-      out[key] = copyValue(item, allowMarkers);
+      out[key] = copyValue(item, allowMarkers, depth + 1);
     }
     return out;
   }

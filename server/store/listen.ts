@@ -7,19 +7,30 @@ import { ServiceError } from '../errors';
 import { createCaller } from './caller';
 import type { StoreEngine } from './engine';
 import { deepEqual, getField } from './fields';
-import { parseCollectionPath, parseDocPath, parseFieldPath, type DocPath } from './paths';
+import { rowJson } from './finder';
+import { createListenIndex, type ListenTarget } from './listenIndex';
+import { parseCollectionPath, parseDocPath, parseFieldPath } from './paths';
 import { memoReader, type Reader } from './reader';
 import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
-import { FirestoreCollections } from '../../src/shared/collections';
 
-type Target =
-  | { kind: 'doc'; doc: DocPath }
-  | { kind: 'query'; segments: string[]; collection: string; conditions: Condition[]; keys: string[][] };
-type Subscription = Target & { id: number; shares: unknown };
+type Target = ListenTarget & ({ kind: 'doc' } | { kind: 'query'; keys: string[][] });
+
+/** One listener of one socket, as the index files it. */
+interface Listener {
+  id: number;
+  target: Target;
+  shares: unknown;
+  connection: Connection;
+}
+
+interface Connection {
+  /** A commit touched the listener's records, or only its access when `accessOnly`. */
+  onCommit(listener: Listener, changes: Change[], delivery: Delivery, accessOnly: boolean): void;
+  onSessionsEnded(uid: string): void;
+}
 
 const MAX_SUBSCRIPTIONS = 1000;
-const ACCESS_COLLECTIONS = new Set<string>([FirestoreCollections.ACCOUNTS, FirestoreCollections.EXPORT_SHARE, FirestoreCollections.INVITES]);
 
 function parseTarget(message: Record<string, unknown>): Target {
   if (typeof message.path === 'string') return { kind: 'doc', doc: parseDocPath(message.path) };
@@ -31,8 +42,8 @@ function parseTarget(message: Record<string, unknown>): Target {
   return { kind: 'query', segments, collection: segments.join('/'), conditions, keys: conditions.map((c) => parseFieldPath(c.fieldPath)) };
 }
 
-const docJson = (doc: DocPath, stored: StoredDoc | null) =>
-  JSON.stringify(stored ? { ...stored, exists: true } : { path: doc.path, id: doc.id, exists: false, version: 0 });
+const docJson = (path: string, id: string, stored: StoredDoc | null) =>
+  JSON.stringify(stored ? { ...stored, exists: true } : { path, id, exists: false, version: 0 });
 
 /** One commit's deliveries: records are read and encoded once however many listeners they reach. */
 interface Delivery {
@@ -41,60 +52,137 @@ interface Delivery {
   decisions: Map<string, boolean>;
 }
 
-const matches = (sub: Target & { kind: 'query' }, doc: StoredDoc | null) =>
-  !!doc && sub.conditions.every((c, i) => deepEqual(getField(doc.data, sub.keys[i]), c.value));
+const matches = (target: Target & { kind: 'query' }, doc: StoredDoc | null) =>
+  !!doc && target.conditions.every((c, i) => deepEqual(getField(doc.data, target.keys[i]), c.value));
+
+/** What a query listener sees change in a commit: records added to, modified in and removed from its result. */
+function queryChanges(target: Target & { kind: 'query' }, changes: Change[], delivery: Delivery): string[] {
+  const out: string[] = [];
+  for (const change of changes) {
+    if (change.collection !== target.collection) continue;
+    const was = matches(target, change.before);
+    const is = matches(target, change.after);
+    if (!was && !is) continue;
+    if (!is) {
+      out.push(`{"type":"removed","id":${JSON.stringify(change.id)}}`);
+      continue;
+    }
+    let text = delivery.texts.get(`q\u0000${change.path}`);
+    if (text === undefined) {
+      const after = change.after!;
+      text = rowJson({ ...after, data: JSON.stringify(after.data) });
+      delivery.texts.set(`q\u0000${change.path}`, text);
+    }
+    out.push(`{"type":"${was ? 'modified' : 'added'}","doc":${text}}`);
+  }
+  return out;
+}
+
+interface Limits {
+  /** Counts an open socket of a client address; false when it has as many as allowed. */
+  openFrom(client: string): boolean;
+  closedFrom(client: string): void;
+  /** Counts a socket signed in as a user; false when the user has as many as allowed. */
+  signIn(uid: string, socket: object): boolean;
+  signOut(uid: string, socket: object): void;
+}
 
 /** One client's socket: its identity and its live listeners. */
-function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngine) {
+function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngine, index: ReturnType<typeof createListenIndex<Listener>>, limits: Limits) {
   let identity: Identity | null = null;
   let expiresAt = 0;
   let queue = Promise.resolve();
-  const subs = new Map<number, Subscription>();
-  // Listeners with changes held back while the socket's token has run out; sent once a fresh token arrives.
+  const subs = new Map<number, Listener>();
+  // Listeners with changes held back while the socket's token has run out; sent in full once a fresh token arrives.
   const held = new Set<number>();
   const send = (text: string) => {
     if (socket.readyState === socket.OPEN) socket.send(text);
   };
+  const drop = (id: number) => {
+    const sub = subs.get(id);
+    if (sub) index.remove(sub);
+    subs.delete(id);
+    held.delete(id);
+  };
   const fail = (id: unknown, error: unknown) => {
     const code = error instanceof ServiceError ? error.code : 'internal';
     const message = error instanceof ServiceError ? error.message : 'Internal error';
-    if (typeof id === 'number') subs.delete(id);
+    if (typeof id === 'number') drop(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
   const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
-  const allowed = (sub: Subscription, reader: Reader = store) => {
+  const allowed = (sub: Listener, reader: Reader = store) => {
     const who = createCaller(reader, currentIdentity(), sub.shares);
-    return sub.kind === 'doc' ? canRead(who, sub.doc, reader.get(sub.doc.path)?.data ?? null) : canQuery(who, sub.segments, sub.conditions);
+    const { target } = sub;
+    return target.kind === 'doc'
+      ? canRead(who, target.doc, reader.get(target.doc.path)?.data ?? null)
+      : canQuery(who, target.segments, target.conditions);
   };
-  const allowedIn = (sub: Subscription, delivery?: Delivery) => {
+  const allowedIn = (sub: Listener, delivery?: Delivery) => {
     if (!delivery) return allowed(sub);
-    const target = sub.kind === 'doc' ? sub.doc.path : `${sub.collection}\u0000${JSON.stringify(sub.conditions)}`;
-    const key = `${currentIdentity()?.uid ?? ''}\u0000${JSON.stringify(sub.shares ?? null)}\u0000${target}`;
+    const { target } = sub;
+    const key = `${currentIdentity()?.uid ?? ''}\u0000${JSON.stringify(sub.shares ?? null)}\u0000${
+      target.kind === 'doc' ? target.doc.path : `${target.collection}\u0000${JSON.stringify(target.conditions)}`
+    }`;
     let decision = delivery.decisions.get(key);
     if (decision === undefined) delivery.decisions.set(key, (decision = allowed(sub, delivery.reader)));
     return decision;
   };
 
+  function setIdentity(next: Identity | null) {
+    if (identity && identity.uid !== next?.uid) limits.signOut(identity.uid, socket);
+    if (next && next.uid !== identity?.uid && !limits.signIn(next.uid, socket)) {
+      identity = null;
+      send(JSON.stringify({ type: 'error', id: null, code: 'resource-exhausted', message: 'Too many live connections for this user' }));
+      socket.close();
+      return false;
+    }
+    identity = next;
+    return true;
+  }
+
   /** The socket's session is over: the client is told, and nothing more is sent or read on this socket. */
   function endSession() {
-    identity = null;
-    subs.clear();
-    held.clear();
+    setIdentity(null);
+    for (const id of [...subs.keys()]) drop(id);
     send(JSON.stringify({ type: 'session-ended' }));
     socket.close();
   }
 
-  function deliver(sub: Subscription, delivery?: Delivery) {
+  /** The listener's whole current state: the record, or every record of the query. */
+  function deliverFull(sub: Listener) {
+    if (!allowed(sub)) return fail(sub.id, denied());
+    const { target } = sub;
+    if (target.kind === 'query') {
+      return send(`{"type":"snapshot","id":${sub.id},"docs":${store.queryJson(target.collection, target.conditions)}}`);
+    }
+    const stored = store.get(target.doc.path);
+    fileDoc(sub, stored);
+    send(`{"type":"snapshot","id":${sub.id},"doc":${docJson(target.doc.path, target.doc.id, stored)}}`);
+  }
+
+  /** A record listener is filed under its record's account once it is known, for access changes of that account. */
+  function fileDoc(sub: Listener, stored: StoredDoc | null) {
+    if (sub.target.kind !== 'doc') return;
+    const account = typeof stored?.data.account === 'string' ? stored.data.account : undefined;
+    if (account === sub.target.account) return;
+    sub.target.account = account;
+    if (subs.has(sub.id)) index.put(sub);
+  }
+
+  function deliverChanges(sub: Listener, changes: Change[], delivery: Delivery) {
     if (!allowedIn(sub, delivery)) return fail(sub.id, denied());
-    const reader = delivery?.reader ?? store;
-    if (sub.kind === 'query') {
-      return send(`{"type":"snapshot","id":${sub.id},"docs":${reader.queryJson(sub.collection, sub.conditions)}}`);
+    const { target } = sub;
+    if (target.kind === 'query') {
+      const list = queryChanges(target, changes, delivery);
+      if (list.length > 0) send(`{"type":"changes","id":${sub.id},"changes":[${list.join(',')}]}`);
+      return;
     }
-    let text = delivery?.texts.get(sub.doc.path);
-    if (text === undefined) {
-      text = docJson(sub.doc, reader.get(sub.doc.path));
-      delivery?.texts.set(sub.doc.path, text);
-    }
+    const change = changes.findLast((c) => c.path === target.doc.path);
+    if (!change) return;
+    let text = delivery.texts.get(change.path);
+    if (text === undefined) delivery.texts.set(change.path, (text = docJson(change.path, change.id, change.after)));
+    fileDoc(sub, change.after);
     send(`{"type":"snapshot","id":${sub.id},"doc":${text}}`);
   }
 
@@ -104,31 +192,47 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       const token = typeof message.token === 'string' ? message.token : null;
       const inspected = await ctx.tokens.inspectAccessToken(token);
       if (inspected.ended) return endSession();
-      identity = inspected.identity;
+      if (!setIdentity(inspected.identity)) return;
       expiresAt = identity && token ? (decodeJwt(token).exp ?? 0) * 1000 : 0;
       for (const sub of [...subs.values()]) {
         if (!allowed(sub)) fail(sub.id, denied());
-        else if (held.has(sub.id)) deliver(sub);
+        else if (held.has(sub.id)) deliverFull(sub);
       }
       held.clear();
       return;
     }
     const id = message.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new ServiceError('invalid-argument', 'A listener needs a numeric id');
-    if (message.type === 'unsubscribe') {
-      subs.delete(id);
-      return;
-    }
+    if (message.type === 'unsubscribe') return drop(id);
     if (message.type !== 'subscribe') throw new ServiceError('invalid-argument', 'Unknown message');
     try {
       if (subs.size >= MAX_SUBSCRIPTIONS) throw new ServiceError('resource-exhausted', 'Too many listeners');
-      const sub: Subscription = { ...parseTarget(message), id, shares: message.shares };
+      drop(id);
+      const sub: Listener = { id, target: parseTarget(message), shares: message.shares, connection };
       subs.set(id, sub);
-      deliver(sub);
+      index.put(sub);
+      deliverFull(sub);
     } catch (error) {
       fail(id, error);
     }
   }
+
+  const connection: Connection = {
+    onSessionsEnded(uid) {
+      if (identity?.uid === uid && !ctx.tokens.sessionStands(identity)) endSession();
+    },
+    onCommit(sub, changes, delivery, accessOnly) {
+      if (!subs.has(sub.id)) return;
+      const expired = identity !== null && Date.now() >= expiresAt;
+      try {
+        if (!accessOnly && expired) held.add(sub.id);
+        else if (!accessOnly) deliverChanges(sub, changes, delivery);
+        else if (!expired && !allowedIn(sub, delivery)) fail(sub.id, denied());
+      } catch (error) {
+        fail(sub.id, error);
+      }
+    },
+  };
 
   socket.on('message', (raw, isBinary) => {
     let message: Record<string, unknown>;
@@ -141,34 +245,55 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   });
 
   return {
-    onSessionsEnded(uid: string) {
-      if (identity?.uid === uid && !ctx.tokens.sessionStands(identity)) endSession();
+    connection,
+    close() {
+      if (identity) limits.signOut(identity.uid, socket);
+      for (const id of [...subs.keys()]) drop(id);
     },
-    onChanges(changes: Change[], delivery: Delivery) {
-      const expired = identity !== null && Date.now() >= expiresAt;
-      const accessMayChange = changes.some((c) => ACCESS_COLLECTIONS.has(c.collection));
-      for (const sub of [...subs.values()]) {
-        try {
-          const affected =
-            sub.kind === 'doc'
-              ? changes.some((c) => c.path === sub.doc.path)
-              : changes.some((c) => c.collection === sub.collection && (matches(sub, c.before) || matches(sub, c.after)));
-          if (affected && expired) held.add(sub.id);
-          else if (affected) deliver(sub, delivery);
-          else if (!expired && accessMayChange && !allowedIn(sub, delivery)) fail(sub.id, denied());
-        } catch (error) {
-          fail(sub.id, error);
-        }
-      }
+  };
+}
+
+function createSocketLimits(ctx: ServiceContext): Limits {
+  const byClient = new Map<string, number>();
+  const byUser = new Map<string, Set<object>>();
+  return {
+    openFrom(client) {
+      const open = byClient.get(client) ?? 0;
+      if (open >= ctx.settings.socketsPerClient) return false;
+      byClient.set(client, open + 1);
+      return true;
+    },
+    closedFrom(client) {
+      const open = (byClient.get(client) ?? 1) - 1;
+      if (open <= 0) byClient.delete(client);
+      else byClient.set(client, open);
+    },
+    signIn(uid, socket) {
+      const sockets = byUser.get(uid) ?? new Set<object>();
+      if (!sockets.has(socket) && sockets.size >= ctx.settings.socketsPerUser) return false;
+      sockets.add(socket);
+      byUser.set(uid, sockets);
+      return true;
+    },
+    signOut(uid, socket) {
+      const sockets = byUser.get(uid);
+      sockets?.delete(socket);
+      if (sockets?.size === 0) byUser.delete(uid);
     },
   };
 }
 
 export async function registerListenRoute(app: FastifyInstance, ctx: ServiceContext, store: StoreEngine) {
-  const connections = new Set<ReturnType<typeof openConnection>>();
+  const index = createListenIndex<Listener>();
+  const connections = new Set<Connection>();
+  const limits = createSocketLimits(ctx);
   const stop = store.onCommit((changes) => {
     const delivery: Delivery = { reader: memoReader(store), texts: new Map(), decisions: new Map() };
-    for (const connection of connections) connection.onChanges(changes, delivery);
+    const touched = index.touchedBy(changes);
+    for (const sub of touched) sub.connection.onCommit(sub, changes, delivery, false);
+    for (const sub of index.accessTouchedBy(changes)) {
+      if (!touched.has(sub)) sub.connection.onCommit(sub, changes, delivery, true);
+    }
   });
   const stopEnded = ctx.auth.onSessionsEnded((uid) => {
     for (const connection of connections) connection.onSessionsEnded(uid);
@@ -177,9 +302,19 @@ export async function registerListenRoute(app: FastifyInstance, ctx: ServiceCont
     stop();
     stopEnded();
   });
-  app.get('/v1/db/listen', { websocket: true }, (socket) => {
-    const connection = openConnection(socket, ctx, store);
+  app.get('/v1/db/listen', { websocket: true }, (socket, request) => {
+    const client = request.ip;
+    if (!limits.openFrom(client)) {
+      socket.send(JSON.stringify({ type: 'error', id: null, code: 'resource-exhausted', message: 'Too many live connections from this address' }));
+      socket.close();
+      return;
+    }
+    const { connection, close } = openConnection(socket, ctx, store, index, limits);
     connections.add(connection);
-    socket.on('close', () => connections.delete(connection));
+    socket.on('close', () => {
+      connections.delete(connection);
+      close();
+      limits.closedFrom(client);
+    });
   });
 }

@@ -125,7 +125,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     async (request) => {
       const caller = createCaller(store, request.identity, request.body.shares);
       try {
-        store.commitGuarded(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
+        await store.commitQueued(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
       } finally {
         if (request.body.transaction) locks.releaseAll(request.body.transaction);
       }

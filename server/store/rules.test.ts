@@ -109,9 +109,10 @@ describe('accounts', () => {
     await expectDenied(carol.setDoc(carol.doc('accounts/C1'), data()));
   });
 
-  test('a user creates their own account, a member edits details, only the owner changes members', async () => {
+  test('a user creates their own account, a member edits details, only managers take members out', async () => {
     await carol.setDoc(carol.doc('accounts/C'), { owner: carolUid, users: { [carolUid]: true }, roles: {}, name: '' });
-    await carol.updateDoc(carol.doc('accounts/C'), { [`users.${aliceUid}`]: true });
+    // Alice joins as an accepted invitation makes her join.
+    service.ctx.store.commit([{ type: 'update', path: 'accounts/C', fields: { [`users.${aliceUid}`]: true } }]);
     await alice.updateDoc(alice.doc('accounts/C'), { businessName: 'Carol & Co' });
     await expectDenied(alice.updateDoc(alice.doc('accounts/C'), { [`roles.${aliceUid}`]: 'admin' }));
     await expectDenied(alice.updateDoc(alice.doc('accounts/C'), { 'users.dave': true }));

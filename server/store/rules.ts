@@ -2,15 +2,15 @@ import { ServiceError } from '../errors';
 import type { Caller } from './caller';
 import type { CommitPlan, PlannedChange } from './engine';
 import { deepEqual, isPlainObject } from './fields';
-import type { DocPath } from './paths';
+import { parseDocPath, type DocPath } from './paths';
 import type { Condition, Data, Write } from './store.types';
 import { DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
-import { isAccountManager, memberField } from '../../src/shared/membership';
+import { isAccountManager, isAllowedMembershipChange, memberField } from '../../src/shared/membership';
 
 const SHARED_DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 const OWN_RECORDS = new Set<string>([FirestoreCollections.USERS, DEVICE_TOKENS_COLLECTION]);
-const OWNER_FIELDS = [FirestoreCollections.USERS, 'roles', 'owner'];
+const MEMBERSHIP_FIELDS = [FirestoreCollections.USERS, 'roles', 'owner'];
 const MANAGER_FIELDS = ['currency'];
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : null);
@@ -99,10 +99,12 @@ function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) 
       (roles === undefined || (isPlainObject(roles) && Object.keys(roles).length === 0))
     );
   }
-  if (!after) return before.data.owner === uid;
+  // An account goes only with all its records, through the service's data deletion.
+  if (!after) return false;
   if (!caller.isMember(doc.id)) return false;
   const changed = (fields: string[]) => fields.some((field) => !deepEqual(before.data[field], after[field]));
-  if (changed(OWNER_FIELDS)) return before.data.owner === uid;
+  if (!deepEqual(before.data.owner, after.owner) && before.data.owner !== uid) return false;
+  if (changed(MEMBERSHIP_FIELDS)) return isManager(caller, doc.id) && isAllowedMembershipChange(before.data, after);
   return !changed(MANAGER_FIELDS) || isManager(caller, doc.id);
 }
 
@@ -121,8 +123,12 @@ function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boole
   return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);
 }
 
-/** Refuses the whole commit when any one of its writes is not allowed. */
+/** Refuses the whole commit when any one of its writes, or a record its preconditions name, is not the caller's to reach. */
 export function checkCommit(caller: Caller, plan: CommitPlan) {
+  for (const pre of plan.preconditions) {
+    const doc = parseDocPath(pre.path);
+    if (!canRead(caller, doc, caller.store.get(doc.path)?.data ?? null)) throw denied();
+  }
   for (const change of plan.changes) {
     const writes = plan.writes.filter((write) => write.path === change.doc.path);
     if (!canWrite(caller, change, writes)) throw denied();

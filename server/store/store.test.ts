@@ -21,6 +21,32 @@ afterEach(async () => {
 const stored = (path: string) => service.ctx.store.get(path)?.data;
 
 describe('writes', () => {
+  test.each([
+    ['a full write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep })],
+    ['a merge write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep }, { merge: true })],
+    ['an update', async (deep: object) => {
+      await db.setDoc(db.doc('costs/deep'), { account: 'A' });
+      await db.updateDoc(db.doc('costs/deep'), { deep });
+    }],
+  ])('%s nested deeper than records may be is refused as invalid, not as a crash', async (_case, write) => {
+    let deep: object = { leaf: [1] };
+    for (let i = 0; i < 300; i += 1) deep = i % 2 ? { a: deep } : [deep];
+    await expect(write(deep)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((stored('costs/deep') as { deep?: unknown } | undefined)?.deep).toBeUndefined();
+  });
+
+  test('a request body nested far past the limit is answered 400 invalid-argument', async () => {
+    const deep = '{"a":'.repeat(20000) + '1' + '}'.repeat(20000);
+    const token = await service.ctx.tokens.signAccessToken({ uid: alice.uid, email: null, emailVerified: false, signedInAt: Date.now() });
+    const response = await fetch(`${service.url}/v1/db/commit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: `{"writes":[{"type":"set","path":"users/${alice.uid}","data":${deep}}]}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
+  });
+
   test('an update of a missing record fails with not-found and creates nothing', async () => {
     await expect(db.updateDoc(db.doc('projects/none'), { account: 'A', title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     expect(stored('projects/none')).toBeUndefined();
@@ -74,6 +100,27 @@ describe('writes', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(stored('costs/p')).toBeUndefined();
   });
+});
+
+test('commits sent at the same moment each land or fail on their own', async () => {
+  seed(service, { 'accounts/B': { owner: 'someone', users: { someone: true }, roles: {} } });
+  const outcomes = await Promise.allSettled([
+    ...Array.from({ length: 10 }, (_, i) => db.setDoc(db.doc(`costs/k${i}`), { account: 'A', name: `Cost ${i}` })),
+    db.setDoc(db.doc('costs/foreign'), { account: 'B', name: 'Not mine' }),
+    db.updateDoc(db.doc('costs/missing'), { name: 'x' }),
+    db.writeBatch().set(db.doc('costs/half'), { account: 'A', name: 'Half' }).update(db.doc('costs/none'), { name: 'y' }).commit(),
+  ]);
+  expect(outcomes.map((o) => (o.status === 'fulfilled' ? 'ok' : (o.reason as { code: string }).code))).toEqual([
+    ...Array(10).fill('ok'),
+    'permission-denied',
+    'not-found',
+    'not-found',
+  ]);
+  expect(service.ctx.store.query('costs', [{ fieldPath: 'account', opStr: '==', value: 'A' }]).map((d) => d.id).sort()).toEqual(
+    Array.from({ length: 10 }, (_, i) => `k${i}`).sort(),
+  );
+  expect(stored('costs/foreign')).toBeUndefined();
+  expect(stored('costs/half')).toBeUndefined();
 });
 
 describe('queries', () => {

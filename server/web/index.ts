@@ -7,6 +7,35 @@ import { cacheControlFor, REVALIDATE } from './cachePolicy';
 
 const isApiPath = (urlPath: string) => urlPath === '/v1' || urlPath.startsWith('/v1/');
 
+/**
+ * What the app page may load: its own scripts only; inline styles, which react-native-web writes at run time;
+ * images as data or blob addresses (signatures, picked files); calls and sockets to the service. It may not be framed,
+ * and no address it holds (a share link) leaves through the Referer header.
+ */
+export function pageHeaders(publicUrl: string): Record<string, string> {
+  const service = new URL(publicUrl);
+  const socket = `${service.protocol === 'https:' ? 'wss' : 'ws'}://${service.host}`;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service.origin}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${service.origin} ${socket}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
 // A missing file is a 404, not the page: only extension-less paths are app routes.
 const looksLikeFile = (urlPath: string) => /\.[^/]+$/.test(urlPath);
 
@@ -30,12 +59,14 @@ export async function registerWebRoutes(app: FastifyInstance, ctx: ServiceContex
   const root = fs.realpathSync(webDir);
 
   await app.register(fastifyStatic, { root, serve: false, preCompressed: true, cacheControl: false });
+  const headers = pageHeaders(ctx.settings.publicUrl);
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (isApiPath(urlPath)) return reply.callNotFound();
     const file = fileWithin(root, urlPath) ?? (looksLikeFile(urlPath) ? null : 'index.html');
     if (!file) return reply.callNotFound();
+    reply.headers(headers);
     return reply.header('cache-control', cacheControlFor(file)).header('vary', 'accept-encoding').sendFile(file);
   });
   return root;

@@ -33,7 +33,7 @@ afterAll(async () => {
 
 const get = async (urlPath: string) => {
   const response = await fetch(`${service.url}${urlPath}`);
-  return { status: response.status, type: response.headers.get('content-type') ?? '', body: await response.text() };
+  return { status: response.status, type: response.headers.get('content-type') ?? '', body: await response.text(), headers: response.headers };
 };
 
 /** A request as a browser sends it, with the answer's bytes as they came over the wire. */
@@ -81,6 +81,17 @@ describe('web build serving', () => {
     for (const urlPath of [`/..%2F${outside}`, `/%2e%2e/${outside}`, `/_expo/..%2F..%2F${outside}`]) {
       expect((await get(urlPath)).body).not.toContain('private');
     }
+  });
+
+  it.each(['/', '/document-share?id=s1&type=estimate', '/_expo/entry.js'])('sends %s with the page protections', async (urlPath) => {
+    const { headers } = await get(urlPath);
+    const policy = headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
   });
 });
 

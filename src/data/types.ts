@@ -132,4 +132,6 @@ export interface SendInvitesResult {
   validEmails: string[];
   pendingEmails: string[];
   collaboratorEmails: string[];
+  /** Addresses whose invitation e-mail could not be sent; no invitation stands for them. */
+  failedEmails?: string[];
 }

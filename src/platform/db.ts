@@ -13,7 +13,7 @@ import type {
   WriteBatch,
 } from './db.types';
 import { createListenConnection } from './dbSocket';
-import { makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
+import { createQueryResult, makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
 import { FirestoreCollections } from '../shared/collections';
@@ -130,6 +130,7 @@ export function createDbClient(
     error?: (e: Error) => void,
   ) {
     const query = isQuery(target);
+    const result = createQueryResult();
     watchAuth();
     return listener.listen({
       target: () =>
@@ -138,7 +139,7 @@ export function createDbClient(
           : { path: target.path, shares: [...shares] },
       onData: (message) =>
         query
-          ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(target.collectionPath, message.docs as WireQueryDoc[]))
+          ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(target.collectionPath, result.apply(message)))
           : (next as (snap: DocumentSnapshot) => void)(toDocSnapshot(message.doc as WireDoc)),
       onError: (e) => error?.(e),
     });

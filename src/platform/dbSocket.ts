@@ -91,7 +91,7 @@ export function createListenConnection(options: ListenOptions) {
       }
       const listener = typeof message.id === 'number' ? listeners.get(message.id) : undefined;
       if (!listener) return;
-      if (message.type === 'snapshot') listener.onData(message);
+      if (message.type === 'snapshot' || message.type === 'changes') listener.onData(message);
       else if (message.type === 'error') {
         listeners.delete(message.id as number);
         listener.onError(new PlatformError(String(message.code ?? 'unknown'), String(message.message ?? 'Listener failed')));

@@ -1,5 +1,5 @@
 import { PlatformError } from './errors';
-import { DELETE_FIELD, type WireDoc as SharedWireDoc, type WireQueryDoc as SharedWireQueryDoc } from '../shared/storeWire';
+import { DELETE_FIELD, type WireDoc as SharedWireDoc, type WireQueryChange, type WireQueryDoc as SharedWireQueryDoc } from '../shared/storeWire';
 import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from './db.types';
 
 export type WireDoc = SharedWireDoc<DocumentData>;
@@ -44,4 +44,26 @@ export function toQuerySnapshot(collectionPath: string, docs: WireQueryDoc[]): Q
     return { id: doc.id, ref, exists: true, data: () => doc.data };
   });
   return { docs: snapshots, empty: snapshots.length === 0, size: snapshots.length };
+}
+
+/**
+ * A query listener's result on the device: the full answer once, then only what changed.
+ * Records keep their place; new ones come last, as in the service's answer.
+ */
+export function createQueryResult() {
+  let docs = new Map<string, WireQueryDoc>();
+  return {
+    /** Takes a listener message: "snapshot" with every record, or "changes" with what changed since. */
+    apply(message: Record<string, unknown>): WireQueryDoc[] {
+      if (message.type === 'snapshot') {
+        docs = new Map((message.docs as WireQueryDoc[]).map((doc) => [doc.id, doc]));
+      } else {
+        for (const change of message.changes as WireQueryChange[]) {
+          if (change.type === 'removed') docs.delete(change.id);
+          else docs.set(change.doc.id, change.doc);
+        }
+      }
+      return [...docs.values()];
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { isAccountManager, isAccountMember, memberIdsBesidesOwner } from './membership';
+import { isAccountManager, isAccountMember, isAllowedMembershipChange, memberIdsBesidesOwner } from './membership';
 
 const account = {
   owner: 'o',
@@ -23,5 +23,24 @@ describe('account membership and management', () => {
   it('lists the members besides the owner, only entries that are true', () => {
     expect(memberIdsBesidesOwner(account)).toEqual(['a', 'm']);
     expect(memberIdsBesidesOwner({ owner: 'o' })).toEqual([]);
+  });
+});
+
+describe('a change of an account\'s members and roles', () => {
+  const before = { owner: 'o', users: { o: true, a: true, m: true, f: false }, roles: { a: 'admin' } };
+  it.each([
+    ['takes a member out', { users: { o: true, a: true }, roles: { a: 'admin' } }, true],
+    ['marks a member as former', { users: { o: true, a: true, m: false, f: false } }, true],
+    ['gives a member a role', { roles: { a: 'admin', m: 'admin' } }, true],
+    ['takes a role away', { roles: {} }, true],
+    ['adds someone', { users: { ...before.users, x: true } }, false],
+    ['brings a former member back', { users: { ...before.users, f: true } }, false],
+    ['gives someone outside a role', { roles: { a: 'admin', x: 'admin' } }, false],
+    ['takes the owner out', { users: { a: true, m: true } }, false],
+    ['hands the account to someone outside', { owner: 'x' }, false],
+    ['hands it to a member', { owner: 'm' }, true],
+    ['stores an odd membership value', { users: { ...before.users, m: 'yes' } }, false],
+  ])('%s', (_case, change, allowed) => {
+    expect(isAllowedMembershipChange(before, { ...before, ...change })).toBe(allowed);
   });
 });

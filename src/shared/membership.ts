@@ -38,3 +38,22 @@ export function isAccountManager(account: AccountAccess | null | undefined, uid:
 export function memberIdsBesidesOwner(account: AccountAccess): string[] {
   return isRecord(account.users) ? Object.keys(account.users).filter((uid) => uid !== account.owner && isAccountMember(account, uid)) : [];
 }
+
+const deepEqual = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Members join only through an accepted invitation, which the service settles: a write to an account may take
+ * members out and change the roles of those who stay, never add anyone; the owner stays a member.
+ */
+export function isAllowedMembershipChange(before: AccountAccess, after: AccountAccess): boolean {
+  const was = isRecord(before.users) ? before.users : {};
+  const now = isRecord(after.users) ? after.users : {};
+  for (const [uid, value] of Object.entries(now)) {
+    if (value === true ? was[uid] !== true : value !== false && !deepEqual(value, was[uid])) return false;
+  }
+  if (typeof after.owner !== 'string' || !isAccountMember(after, after.owner)) return false;
+  const roles = after.roles === undefined ? {} : after.roles;
+  if (!isRecord(roles)) return false;
+  const rolesBefore = isRecord(before.roles) ? before.roles : {};
+  return Object.entries(roles).every(([uid, role]) => deepEqual(role, rolesBefore[uid]) || isAccountMember(after, uid));
+}

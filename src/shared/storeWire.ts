@@ -36,6 +36,14 @@ export interface WireQueryDoc<D = StoreData> {
   data: D;
 }
 
+/**
+ * A live query listener gets the whole answer once ({type: "snapshot", docs}), then only what each commit changed:
+ * {type: "changes", changes: [...]} with these entries.
+ */
+export type WireQueryChange<D = StoreData> =
+  | { type: 'added' | 'modified'; doc: WireQueryDoc<D> }
+  | { type: 'removed'; id: string };
+
 /** Marker that removes a field in an update or merge write. */
 export const DELETE_FIELD = Object.freeze({ __op: 'deleteField' as const });
 

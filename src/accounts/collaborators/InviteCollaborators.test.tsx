@@ -33,3 +33,25 @@ test('a second press while invitations are being sent sends nothing more and kee
   expect(screen.getByText('Invitations sent')).toBeTruthy();
   expect(screen.queryByText("Invitations didn't send")).toBeNull();
 });
+
+test('addresses the invitation e-mail did not reach are shown apart from those invited', async () => {
+  const services = standInServices({});
+  services.functions.call.mockResolvedValue({
+    data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [], failedEmails: ['bob@example.com'] },
+  });
+  await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
+  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+
+  fireEvent.press(screen.getByText('Invite collaborators'));
+  for (const email of ['ann@example.com', 'bob@example.com']) {
+    fireEvent.changeText(screen.getByTestId('email-chip-input'), email);
+    fireEvent.press(screen.getByTestId('email-add-row'));
+  }
+  fireEvent.press(screen.getByText('Send invites'));
+
+  await waitFor(() => expect(screen.getByText('Invitations sent')).toBeTruthy());
+  expect(screen.getByText('ann@example.com')).toBeTruthy();
+  expect(screen.getByText("Invitations didn't send")).toBeTruthy();
+  expect(screen.getByText('bob@example.com')).toBeTruthy();
+  expect(screen.getByText('The invitation email could not be sent to these addresses. Please try again later.')).toBeTruthy();
+});

@@ -20,10 +20,11 @@ function Outcome({ icon, color, title, emails, message }: { icon: string; color:
   );
 }
 
-/** What a send did: the addresses invited, and those left out as pending or already members. */
+/** What a send did: the addresses invited, those left out as pending or already members, and those the e-mail did not reach. */
 export function InviteResult({ result, accountName, onDone }: Props) {
   const { colors } = useTheme<MD3Theme>();
   const leftOut = [...result.pendingEmails, ...result.collaboratorEmails];
+  const failed = result.failedEmails ?? [];
   return (
     <View style={styles.column}>
       {result.validEmails.length > 0 ? (
@@ -42,6 +43,15 @@ export function InviteResult({ result, accountName, onDone }: Props) {
           title="Invitations didn't send"
           emails={leftOut}
           message="These emails have pending invites or are already account collaborators"
+        />
+      ) : null}
+      {failed.length > 0 ? (
+        <Outcome
+          icon="alert-circle-outline"
+          color={colors.error}
+          title="Invitations didn't send"
+          emails={failed}
+          message="The invitation email could not be sent to these addresses. Please try again later."
         />
       ) : null}
       <TavoButton onPress={onDone}>Done</TavoButton>

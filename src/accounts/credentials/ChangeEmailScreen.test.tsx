@@ -55,4 +55,24 @@ describe('asking for the link', () => {
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'Email address is badly formatted.']));
     expect(screen.getByPlaceholderText('Enter your new email')).toBeTruthy();
   });
+
+  test('a change that needs a recent sign-in re-authenticates, then sends the link', async () => {
+    const services = standInServices();
+    const recentLogin = platformFailure('auth/requires-recent-login');
+    services.functions.call.mockRejectedValueOnce(Object.assign(recentLogin, { details: { code: 'auth/requires-recent-login' } }));
+    await openScreen('change-email', { session: withPassword, account: ACCOUNT });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'new@example.com');
+    fireEvent.press(screen.getByText('Sent reset link'));
+    await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy(), { timeout: 5000 });
+    expect(alerts.shown()).toEqual([]);
+
+    expect(screen.getByTestId('email-input').props.value).toBe('me@example.com');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'oldsecret');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull(), { timeout: 5000 });
+    expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
+
+    fireEvent.press(screen.getByText('Sent reset link'));
+    await waitFor(() => expect(screen.getByText('Check your inbox')).toBeTruthy());
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
@@ -12,9 +12,12 @@ import { logger } from '../../kit/utils/logger';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { ResultInfo } from '../../kit/lists';
+import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
+import { AuthModal } from './AuthModal';
 import { currentAuthUser } from './currentUser';
+import { needsRecentLogin } from './needsRecentLogin';
 import { NotAvailable } from './NotAvailable';
 import { lacksPassword } from './notAvailable';
 
@@ -35,6 +38,7 @@ export function ChangeEmailScreen() {
   const { providers } = useSession();
   const { colors } = useTheme<MD3Theme>();
   const navigation = useNavigation();
+  const sheet = useRef<TavoBottomSheetModalRef>(null);
   const [current, setCurrent] = useState(() => currentAuthUser()?.email ?? '');
   const [sent, setSent] = useState(false);
 
@@ -48,15 +52,20 @@ export function ChangeEmailScreen() {
 
   const { run, running: loading, isMounted } = useAction(verifyEmail, {
     name: 'Email change link',
-    failure: (error) => ({ title: Translations.errors.common_title, message: firebaseErrorToMessage(error) }),
+    // An old sign-in opens the sign-in sheet instead, as for a password change.
+    failure: (error) => (needsRecentLogin(error) ? null : { title: Translations.errors.common_title, message: firebaseErrorToMessage(error) }),
   });
   const onSubmit = useCallback(
     async (values: FormValues) => {
       const outcome = await run(values.email as string);
-      if (outcome.status === 'done' && isMounted()) setSent(true);
+      if (!isMounted()) return;
+      if (outcome.status === 'done') setSent(true);
+      else if (outcome.status === 'failed' && needsRecentLogin(outcome.error)) sheet.current?.present();
     },
     [isMounted, run],
   );
+
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
 
   let content;
   if (lacksPassword(providers)) content = <NotAvailable providers={providers} finalStop />;
@@ -79,7 +88,12 @@ export function ChangeEmailScreen() {
       </View>
     );
   }
-  return <TavoScreen size="sm">{content}</TavoScreen>;
+  return (
+    <TavoScreen size="sm">
+      {content}
+      <AuthModal ref={sheet} onAuthSuccess={closeSheet} />
+    </TavoScreen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,16 +12,15 @@ import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import { ResultInfo } from '../../kit/lists';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
-import { errorHasCode } from '../../kit/utils/errors';
 import { useAction } from '../../kit/hooks/useAction';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { AuthModal } from './AuthModal';
 import { currentAuthUser, updateCurrentPassword } from './currentUser';
+import { needsRecentLogin } from './needsRecentLogin';
 import { NotAvailable } from './NotAvailable';
 import { lacksPassword } from './notAvailable';
 
-const needsRecentLogin = (error: unknown) => errorHasCode(error) && error.code === 'auth/requires-recent-login';
 
 export function ChangePasswordScreen() {
   const { providers } = useSession();

@@ -52,3 +52,22 @@ test('a failed deletion shows the common failure alert', async () => {
     expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']),
   );
 });
+
+test('a deletion that needs a recent sign-in re-authenticates instead of failing, then deletes', async () => {
+  const services = standInServices();
+  services.functions.call.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
+  await pressDelete();
+  await alerts.press('Delete');
+  await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy(), { timeout: 5000 });
+  expect(alerts.shown()).toHaveLength(1);
+
+  fireEvent.changeText(screen.getByTestId('password-input'), 'oldsecret');
+  fireEvent.press(screen.getByText('Login'));
+  await waitFor(() => expect(screen.queryByText('Verify your account')).toBeNull(), { timeout: 5000 });
+  expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
+
+  fireEvent.press(screen.getByText('Delete account & all data'));
+  await alerts.press('Delete');
+  await waitFor(() => expect(services.functions.call).toHaveBeenCalledTimes(2));
+  expect(alerts.shown().filter(([title]) => title === "That didn't work")).toEqual([]);
+});

@@ -1,10 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen, TavoText } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';
+import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
+import { AuthModal } from '../credentials/AuthModal';
+import { needsRecentLogin } from '../credentials/needsRecentLogin';
+import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { deleteAllData } from './deleteAllData';
 
@@ -14,7 +18,17 @@ const WARNING =
 export function DeleteDataScreen() {
   const { colors } = useTheme<MD3Theme>();
   const alerts = useAlert();
-  const { run: runDeletion, running: loading } = useAction(deleteAllData, { name: 'Data deletion' });
+  const sheet = useRef<TavoBottomSheetModalRef>(null);
+  // An old sign-in opens the sign-in sheet instead of the failure alert; the user then presses delete again.
+  const { run, running: loading, isMounted } = useAction(deleteAllData, {
+    name: 'Data deletion',
+    failure: (error) => (needsRecentLogin(error) ? null : { title: Translations.errors.common_title, message: Translations.errors.common_message }),
+  });
+  const runDeletion = useCallback(async () => {
+    const outcome = await run();
+    if (isMounted() && outcome.status === 'failed' && needsRecentLogin(outcome.error)) sheet.current?.present();
+  }, [isMounted, run]);
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
 
   const onPress = useCallback(
     () =>
@@ -38,6 +52,7 @@ export function DeleteDataScreen() {
           Delete account & all data
         </TavoButton>
       </View>
+      <AuthModal ref={sheet} onAuthSuccess={closeSheet} />
     </TavoScreen>
   );
 }

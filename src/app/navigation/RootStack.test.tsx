@@ -16,6 +16,9 @@ import { getCurrentRouteName } from './navigationFunctions';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 
+// The delete-data screen holds a re-authentication sheet.
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+
 type StoreSetup = { accountsLoaded?: boolean; userLoaded?: boolean; user?: boolean; activeAccount?: 'listed' | 'missing' | 'none' };
 
 const MAIN: StoreSetup = { accountsLoaded: true, userLoaded: true, user: true, activeAccount: 'listed' };

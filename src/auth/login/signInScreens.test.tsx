@@ -102,6 +102,18 @@ describe('login screen', () => {
     expect(platform.analytics.track).toHaveBeenCalledWith('Onb Sign In', { value: 'Email Sign In' });
   });
 
+  test('a throttled sign-in alerts "Login Failed" with the common message and the form stays', async () => {
+    platform.auth.signInWithEmailAndPassword.mockRejectedValue(platformFailure('auth/too-many-requests'));
+    await open('login');
+    fireEvent.changeText(screen.getByTestId('email-input'), 'a@example.com');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'guess12');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Login Failed', 'An error occurred. If this keeps happening, contact support.', [{ text: 'OK' }]),
+    );
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
   test('"Forgot password" opens the reset screen', async () => {
     await open('login');
     fireEvent.press(screen.getByText('Forgot password'));
