@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { FlatList, Pressable, ScrollView, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, SectionList, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A stand-in for the phone's bottom sheet under jest: `present()` shows the handle, backdrop and
@@ -22,6 +22,7 @@ type SheetProps = {
   children?: ReactNode;
   handleComponent?: ComponentType<object> | null;
   backdropComponent?: ComponentType<object> | null;
+  footerComponent?: ComponentType<object> | null;
   onDismiss?: () => void;
   testID?: string;
 };
@@ -57,13 +58,14 @@ const BottomSheetModal = forwardRef<unknown, SheetProps>(function BottomSheetMod
   );
 
   if (!open) return null;
-  const { handleComponent: Handle, backdropComponent: Backdrop, children, testID } = props;
+  const { handleComponent: Handle, backdropComponent: Backdrop, footerComponent: Footer, children, testID } = props;
   return (
     <SheetContext.Provider value={{ close: dismiss }}>
       <View testID={testID ?? 'bottom-sheet'}>
         {Backdrop ? <Backdrop /> : null}
         {Handle ? <Handle /> : null}
         {children}
+        {Footer ? <Footer /> : null}
       </View>
     </SheetContext.Provider>
   );
@@ -89,8 +91,10 @@ export const bottomSheetMock = {
   BottomSheetHandle,
   BottomSheetModalProvider: Passthrough,
   BottomSheetView: View,
+  BottomSheetFooter: Passthrough,
   BottomSheetScrollView: ScrollView,
   BottomSheetFlatList: FlatList,
+  BottomSheetSectionList: SectionList,
   BottomSheetTextInput: TextInput,
   useBottomSheetModal: () => ({ dismiss: () => {}, dismissAll: () => {} }),
 };

@@ -1,0 +1,10 @@
+export { LineItemsSelect } from './LineItemsSelect';
+export type { LineItemsSelectProps } from './LineItemsSelect';
+export { AddScopeModal } from './AddScopeModal';
+export type { AddScopeModalProps } from './AddScopeModal';
+export { ScopeSelect, ScopeListItem } from './ScopeSelect';
+export { SelectableCostsSectionList, CostListItem } from './SelectableCostsSectionList';
+export { SetCostQuantities } from './SetCostQuantities';
+export { QuantityInput } from './QuantityInput';
+export { LineItemSelectSteps, getStepTitle } from './wizardSteps';
+export type { LineItemSelectStep } from './wizardSteps';
