@@ -17,6 +17,7 @@ import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
+import { ClientDetailScreen } from '../../clients/ClientDetailScreen';
 import { ClientEditScreen } from '../../clients/ClientEditScreen';
 import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
@@ -103,7 +104,7 @@ export const ROUTE_TABLE = {
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
   'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
   'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
-  client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
+  client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
     screen: placeholderFor('document-export'),
     title: 'Document export',
