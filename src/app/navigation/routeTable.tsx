@@ -21,6 +21,7 @@ import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
 import { ClientDetailScreen } from '../../clients/ClientDetailScreen';
 import { ClientEditScreen } from '../../clients/ClientEditScreen';
 import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
+import { ProjectScreen } from '../../projects/ProjectScreen';
 import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
 import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
@@ -84,7 +85,7 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   project: route<{ id?: string; client?: string } | undefined>({
-    screen: placeholderFor('project'),
+    screen: ProjectScreen,
     options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
     groups: MAIN,
   }),
