@@ -1,34 +1,40 @@
-import { memo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TavoText } from '../kit/controls';
 import { spacing } from '../theme';
 
-type Props = { number: number; limit: number; onSeeAllResults?: () => void; style?: StyleProp<TextStyle> };
+export type ResultNumberProps = {
+  number: number;
+  limit: number;
+  onSeeAllResults?: () => void;
+  style?: StyleProp<TextStyle>;
+};
 
-/** "6 of 14 results", "1 result", "0 results"; the count leads to all results when there are any. */
-export const ResultNumber = memo(function ResultNumber({ number, limit, onSeeAllResults, style }: Props) {
+const results = (count: number) => `${count} ${count === 1 ? 'result' : 'results'}`;
+
+/**
+ * A section's count line: "6 of 14 results" once the count passes the limit, else "3 results". The count
+ * is a link only where there is somewhere to go; without an action it is plain text.
+ */
+export function ResultNumber({ number, limit, onSeeAllResults, style }: ResultNumberProps) {
   const { colors } = useTheme();
-  const link = { color: colors.primary };
-  const all = `${number} ${number === 1 ? 'result' : 'results'}`;
+  const link = onSeeAllResults && number > 0 ? { color: colors.primary } : null;
+  const press = link ? onSeeAllResults : undefined;
   if (number > limit) {
     return (
       <TavoText style={[styles.line, style]}>
         {`${limit} of `}
-        <TavoText style={link} onPress={onSeeAllResults} accessibilityRole="link">
-          {all}
+        <TavoText testID="result-number-link" style={link} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+          {results(number)}
         </TavoText>
       </TavoText>
     );
   }
-  if (number > 0) {
-    return (
-      <TavoText style={[styles.line, link, style]} onPress={onSeeAllResults} accessibilityRole="link">
-        {all}
-      </TavoText>
-    );
-  }
-  return <TavoText style={[styles.line, style]}>{all}</TavoText>;
-});
+  return (
+    <TavoText testID={press ? 'result-number-link' : undefined} style={[styles.line, link, style]} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+      {results(number)}
+    </TavoText>
+  );
+}
 
 const styles = StyleSheet.create({ line: { marginTop: spacing.md } });

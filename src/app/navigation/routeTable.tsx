@@ -18,10 +18,12 @@ import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { CostsImportScreen } from '../../import/CostsImportScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
-import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
-import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
+import { ClientDetailScreen } from '../../clients/ClientDetailScreen';
 import { ClientEditScreen } from '../../clients/ClientEditScreen';
 import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
+import { ProjectScreen } from '../../projects/ProjectScreen';
+import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
+import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
@@ -83,7 +85,7 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   project: route<{ id?: string; client?: string } | undefined>({
-    screen: placeholderFor('project'),
+    screen: ProjectScreen,
     options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
     groups: MAIN,
   }),
@@ -106,7 +108,7 @@ export const ROUTE_TABLE = {
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
   'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
   'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
-  client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
+  client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
     screen: placeholderFor('document-export'),
     title: 'Document export',
