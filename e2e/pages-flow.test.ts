@@ -3,6 +3,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 import { signUpWithAccount } from './signUp';
+import { renderExport } from '../server/export/exportFile';
+import { readExportSettings } from '../src/shared/exportSettingsShape';
+import { isSignatureValue } from '../src/shared/signatureImage';
 
 let app: AppUnderTest;
 before(async () => {
@@ -92,5 +95,52 @@ test('a built estimate is listed with its total and chip and opens for building;
   assert.ok(box && Math.abs(box.width - 376) < 2, `page drawn ${box?.width} wide`);
 
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
+  await page.context().close();
+});
+
+test("the browser's canvas PNG of a drawn signature is a signature value that the page and the PDF both draw", async () => {
+  const { page } = await app.newPage();
+  await signUpWithAccount(page, app.url, { ...USER, email: 'signer@example.com' });
+  await text(page, 'Settings').first().waitFor(TIMEOUT);
+  // The same canvas calls as the pad's browser encoder: strokes on a 400 × 200 canvas, read as PNG.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.lineWidth = 3;
+    context.lineCap = 'round';
+    context.beginPath();
+    context.moveTo(20, 150);
+    context.lineTo(120, 40);
+    context.lineTo(260, 160);
+    context.stroke();
+    return canvas.toDataURL('image/png');
+  });
+  assert.ok(isSignatureValue(png), 'the canvas gives a bounded PNG data address');
+
+  const uid = app.service.ctx.auth.findUserByEmail('signer@example.com')!.uid;
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  seed(account.id);
+  const stored = app.service.ctx.store.get('estimates/sent')!;
+  const reading = readExportSettings(stored.data.exportSettings);
+  assert.ok(reading.ok);
+  const exportSettings = { ...reading.settings, signature: png };
+  app.service.ctx.store.commit([{ type: 'update', path: 'estimates/sent', fields: { exportSettings, clientSignature: png } }]);
+
+  const images = async (settings: typeof exportSettings, clientSignature: string) => {
+    const { pdf } = await renderExport(app.service.ctx, { type: 'estimate', document: app.service.ctx.store.get('estimates/sent')!, account, exportSettings: settings, client: { clientSignature } });
+    return (pdf.toString('latin1').match(/\/Subtype \/Image/g) ?? []).length;
+  };
+  // Each drawn PNG is an image and its transparency mask.
+  assert.equal(await images(exportSettings, png), 4, 'both signatures are drawn into the PDF');
+  assert.equal(await images(reading.settings, ''), 0);
+
+  await page.goto(`${app.url}/document-export?id=sent&type=estimate`);
+  for (const box of ['company-signature', 'client-signature']) {
+    const image = page.getByTestId(box).locator('img');
+    await image.waitFor({ state: 'attached', ...TIMEOUT });
+    assert.equal(await image.getAttribute('src'), png);
+  }
   await page.context().close();
 });
