@@ -9,6 +9,7 @@ import { useParentObjectScopes } from '../documents/parentObject';
 import { useDocumentQuery } from '../documents/useDocumentQuery';
 import { useAccountCurrency } from '../kit/hooks';
 import { ObjectNotFound } from '../kit/lists';
+import { isDocumentType } from '../shared/documentKinds';
 import { readExportSettings } from '../shared/exportSettingsShape';
 import { selectActiveAccount } from '../store/accountsSlice';
 import { useAppSelector } from '../store/store';
@@ -37,7 +38,7 @@ export function DocumentPageScreen() {
     return initExportSettings(type, base, account, client.data ?? null);
   }, [document, type, template.exportSettings, account, client.data]);
 
-  if (isDone && !document) return <ObjectNotFound />;
+  if ((isDone && !document) || !isDocumentType(type)) return <ObjectNotFound />;
   if (!document || !settings || !type || template.isLoading) {
     return (
       <View style={styles.centre}>
