@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { allocateExportNumber } from './allocateExportNumber';
 import { downloadExport } from './downloadExport';
 import { sendExport } from './sendExport';
 
@@ -6,6 +7,7 @@ import { sendExport } from './sendExport';
 export function registerExportFunctions(ctx: ServiceContext) {
   ctx.functions.define('sendExport', sendExport);
   ctx.functions.define('downloadExport', downloadExport);
+  ctx.functions.define('allocateExportNumber', allocateExportNumber);
 }
 
 export { memberDocument } from './access';

@@ -1,6 +1,4 @@
-import { documentCollection } from './documentTypes';
 import { getPlatform } from './platformRef';
-import { documentCounterPath, formatDocumentNumber, nextCounterValue } from '../shared/documentNumber';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';
 
@@ -36,23 +34,11 @@ export async function downloadExport(payload: DownloadExportPayload): Promise<Ex
 }
 
 /**
- * The document's number: the one it keeps, or the next of the account's counter for its type, written to the
- * counter and kept on the document in one transaction, so a cancelled and re-sent document keeps its number.
+ * The document's number: the one it keeps, or the next of the account's counter for its type, allocated and kept
+ * on the document by the service, so a cancelled and re-sent document keeps its number.
  */
-export async function getExportNumber(accountId: string, type: DocumentType, documentId: string): Promise<string> {
-  const { db } = getPlatform();
-  const counter = db.doc(documentCounterPath(accountId, type));
-  const document = db.doc(documentCollection(type), documentId);
-  return db.runTransaction(async (tx) => {
-    const stored = await tx.get(document);
-    const data = stored.exists ? stored.data() : undefined;
-    if (!data) throw Object.assign(new Error('The document does not exist'), { code: 'not-found' });
-    if (typeof data.exportNumber === 'string' && data.exportNumber !== '') return data.exportNumber;
-    const next = nextCounterValue((await tx.get(counter)).data()?.current);
-    const number = formatDocumentNumber(typeof data.client === 'string' ? data.client : '', type, next);
-    tx.set(counter, { current: next }, { merge: true });
-    tx.update(document, { exportNumber: number, updatedAt: Date.now() });
-    return number;
-  });
+export async function getExportNumber(_accountId: string, type: DocumentType, documentId: string): Promise<string> {
+  const { data } = await getPlatform().functions.call<{ number: string }>('allocateExportNumber', { objectId: documentId, type });
+  return data.number;
 }
 
