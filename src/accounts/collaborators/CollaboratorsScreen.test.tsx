@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { platformFailure, standInServices } from '../testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -35,7 +35,7 @@ const listedNames = () =>
     .filter((text) => NAMES.includes(text));
 
 async function open(active: Account, records: Record<string, Record<string, unknown>> = {}) {
-  const services = standInServices({ ...USERS, ...records });
+  const services = installQuietPlatform({ user: quietUser(), records: { ...USERS, ...records } });
   await openScreen('collaborators', { session: SESSION, account: active });
   await waitFor(() => screen.getByText('Invite collaborators'));
   return services;
@@ -59,14 +59,14 @@ describe('who is listed', () => {
   });
 
   test('a failed member read shows the empty text', async () => {
-    const services = standInServices(USERS);
+    const services = installQuietPlatform({ user: quietUser(), records: USERS });
     services.db.getDoc.mockRejectedValue(platformFailure('unavailable'));
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }) });
     await waitFor(() => screen.getByText('You have no account collaborators.'));
   });
 
   test('a plain member reaching the screen by link sees nothing of it', async () => {
-    const services = standInServices({ ...USERS, ...PENDING });
+    const services = installQuietPlatform({ user: quietUser(), records: { ...USERS, ...PENDING } });
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }, {}) });
     screen.getByText("That can't be found");
     expect(screen.queryByText('Invite collaborators')).toBeNull();
