@@ -157,7 +157,7 @@ describe('join account', () => {
   });
 
   test('an unverified address is offered its verification link and the user is reloaded to see it verified', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
     expect(screen.getByText('Invites sent to me@example.com show here once you have verified that address.')).toBeTruthy();
     expect(screen.queryByText('You have no pending account invites.')).toBeNull();
@@ -175,7 +175,7 @@ describe('join account', () => {
   });
 
   test('a verification link the service refuses shows the failure and the offer stays', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     services.functions.call.mockRejectedValue(platformFailure('resource-exhausted'));
     await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
     fireEvent.press(screen.getByText('Send verification link'));
