@@ -154,8 +154,6 @@ export type QuietOptions = {
   user?: AuthUser | null;
   /** What single reads and equality queries answer, by record path. */
   records?: Record<string, DocumentData>;
-  /** Server functions that reject, by name, with the failure given. */
-  failingCalls?: Record<string, Error>;
 };
 
 /**
@@ -163,16 +161,10 @@ export type QuietOptions = {
  * delivers, writes and server calls resolve and change nothing, reads answer only from `records`. Every call is a
  * `jest.fn` the test can inspect or make fail.
  */
-export function installQuietPlatform({ user = null, records = {}, failingCalls = {} }: QuietOptions = {}) {
+export function installQuietPlatform({ user = null, records = {} }: QuietOptions = {}) {
   const stored = new Map(Object.entries(records).map(([path, data]) => [path, structuredClone(data)]));
   const analytics = { init: jest.fn(), setUserId: jest.fn(), track: jest.fn() };
-  const functions = {
-    call: jest.fn(async (name: string, _payload?: unknown): Promise<{ data: unknown }> => {
-      const failure = failingCalls[name];
-      if (failure) throw failure;
-      return { data: null };
-    }),
-  };
+  const functions = { call: jest.fn(async (_name: string, _payload?: unknown): Promise<{ data: unknown }> => ({ data: null })) };
   const platform = {
     analytics,
     auth: quietAuth(user),
