@@ -18,10 +18,18 @@ import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { CostsImportScreen } from '../../import/CostsImportScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
+import { ClientDetailScreen } from '../../clients/ClientDetailScreen';
+import { ClientEditScreen } from '../../clients/ClientEditScreen';
+import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
+import { ProjectScreen } from '../../projects/ProjectScreen';
 import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
 import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
+import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
+import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
+import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
 import { placeholderFor } from '../screens/PlaceholderScreen';
+import { DocumentPageScreen } from '../../export/DocumentPageScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
 import type { DrawerParamList } from './routes';
@@ -78,12 +86,12 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   project: route<{ id?: string; client?: string } | undefined>({
-    screen: placeholderFor('project'),
+    screen: ProjectScreen,
     options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
     groups: MAIN,
   }),
   'build-document': route<{ type?: string; document?: string; client?: string; estimate?: string; project?: string } | undefined>({
-    screen: placeholderFor('build-document'),
+    screen: BuildDocumentScreen,
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
@@ -92,24 +100,24 @@ export const ROUTE_TABLE = {
   collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
   'review-costs-import': route<{ id?: string } | undefined>({ screen: CostsImportScreen, title: 'Import costs', groups: MAIN }),
   'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
-    screen: placeholderFor('line-item'),
+    screen: LineItemScreen,
     title: 'Line item',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
-  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: placeholderFor('edit-project'), title: 'Project', groups: MAIN }),
-  'edit-client': route<{ id?: string } | undefined>({ screen: placeholderFor('edit-client'), title: 'Client', groups: MAIN }),
-  client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
+  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
+  'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
+  client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
-    screen: placeholderFor('document-export'),
+    screen: DocumentPageScreen,
     title: 'Document export',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'document-draft': route<{ id?: string; type?: string; estimate?: string; client?: string; project?: string } | undefined>({
-    screen: placeholderFor('document-draft'),
+    screen: DraftDocumentScreen,
     title: 'Draft document',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
