@@ -208,11 +208,14 @@ describe('live sockets', () => {
     const capped = await startTestService({ socketsPerUser: 1 });
     const token = await tokenOf('u', capped);
     const first = await rawSocket(capped, token);
+    // The first socket counts once the service has taken its sign-in; an answer proves that.
+    first.socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'users/u' }));
+    expect(await first.messages.next()).toMatchObject({ type: 'snapshot', id: 1 });
     const second = await rawSocket(capped, token);
     expect(await second.messages.next()).toMatchObject({ type: 'error', code: 'resource-exhausted' });
     await second.closed;
-    first.socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'users/u' }));
-    expect(await first.messages.next()).toMatchObject({ type: 'snapshot', id: 1 });
+    first.socket.send(JSON.stringify({ type: 'subscribe', id: 2, path: 'users/u' }));
+    expect(await first.messages.next()).toMatchObject({ type: 'snapshot', id: 2 });
     first.socket.close();
     await capped.close();
   });
