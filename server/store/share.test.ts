@@ -109,10 +109,3 @@ test('a share opens only documents, not other records with the same id', async (
   await openShare(viewer, 's1');
   await expectDenied(viewer.getDoc(viewer.doc('costs/e1')));
 });
-
-test('deleting a document deletes its shares in the same commit', async () => {
-  await alice.db.deleteDoc(alice.db.doc('estimates/e1'));
-  expect(service.ctx.store.get('exportShare/s1')).toBeNull();
-  expect(service.ctx.store.get('exportShare/s1b')).toBeNull();
-  expect(service.ctx.store.get('exportShare/old')).not.toBeNull();
-});

@@ -1,9 +1,9 @@
-import { estimatesApi } from '../../src/data/estimates';
-import { invoicesApi } from '../../src/data/invoices';
-import { setPlatform } from '../../src/data/platformRef';
-import { projectSaveApi } from '../../src/data/projectSave';
-import { projectsApi } from '../../src/data/projects';
-import { serviceWithUsers } from '../testing/signedIn';
+import { estimatesApi } from './estimates';
+import { invoicesApi } from './invoices';
+import { setPlatform } from './platformRef';
+import { projectSaveApi } from './projectSave';
+import { projectsApi } from './projects';
+import { serviceWithUsers } from './testing/signedIn';
 
 const { users: [alice, bob] } = serviceWithUsers('alice', 'bob');
 beforeEach(() => setPlatform(alice.platform));

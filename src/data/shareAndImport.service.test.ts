@@ -1,11 +1,11 @@
-import { categoriesApi } from '../../src/data/categories';
-import { costUploadsApi } from '../../src/data/costUploads';
-import { costsApi } from '../../src/data/costs';
-import { exportSharesApi } from '../../src/data/exportShares';
-import { setPlatform } from '../../src/data/platformRef';
-import { seed } from '../store/storeFixture';
-import { newStore, serviceWithUsers } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { categoriesApi } from './categories';
+import { costUploadsApi } from './costUploads';
+import { costsApi } from './costs';
+import { exportSharesApi } from './exportShares';
+import { setPlatform } from './platformRef';
+import { seed } from '../../server/store/storeFixture';
+import { newStore, serviceWithUsers } from './testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { service, users: [alice] } = serviceWithUsers('alice');
 beforeEach(() => setPlatform(alice.platform));
