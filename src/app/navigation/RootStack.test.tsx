@@ -1,7 +1,4 @@
 import '../testing/deviceModules';
-
-// Screens with pickers open sheets; the root stack here has no sheet host of its own.
-jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -16,7 +13,7 @@ import { getCurrentRouteName } from './navigationFunctions';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 
-// The delete-data screen holds a re-authentication sheet.
+// Screens with pickers open sheets, and the delete-data screen holds a re-authentication sheet.
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
 type StoreSetup = { accountsLoaded?: boolean; userLoaded?: boolean; user?: boolean; activeAccount?: 'listed' | 'missing' | 'none' };
