@@ -62,7 +62,7 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   const { page, consoleErrors } = await app.newPage();
   await signIn(page);
   await page.getByText('Push Co', { exact: true }).click(TIMEOUT);
-  await page.getByTestId('placeholder-home').waitFor(TIMEOUT);
+  await page.getByTestId('dashboard').waitFor(TIMEOUT);
 
   await until(() => Object.keys(deviceTokens(uid)).length === 1, 'the device token');
 
@@ -72,7 +72,7 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   await page.getByText('Your client signed the estimate.', { exact: true }).waitFor(TIMEOUT);
 
   await page.reload();
-  await page.getByTestId('placeholder-home').waitFor(TIMEOUT);
+  await page.getByTestId('dashboard').waitFor(TIMEOUT);
   app.service.ctx.push.sendToUser(uid, statusMessage('e2'));
   await page.getByText('Estimate signed', { exact: true }).first().waitFor(TIMEOUT);
   await page.waitForTimeout(500);

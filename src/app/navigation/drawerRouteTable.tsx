@@ -6,7 +6,7 @@ import { ClientsScreen } from '../../clients/ClientsScreen';
 import { EstimatesScreen, InvoicesScreen } from '../../documents/lists/DocumentsScreen';
 import { ProjectsScreen } from '../../projects/ProjectsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
-import { placeholderFor } from '../screens/PlaceholderScreen';
+import { HomeScreen } from '../../dashboard/HomeScreen';
 
 export interface DrawerRouteRecord<P> {
   screen: ComponentType<object>;
@@ -22,7 +22,7 @@ const logoHeader = () => <HeaderLogo />;
 
 /** Every screen of the drawer, in drawer order. */
 export const DRAWER_ROUTE_TABLE = {
-  home: drawerRoute({ screen: placeholderFor('home'), title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
+  home: drawerRoute({ screen: HomeScreen, title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
   costs: drawerRoute({ screen: CostsScreen, title: 'Costs' }),
   projects: drawerRoute<{ client?: string } | undefined>({ screen: ProjectsScreen, title: 'Projects' }),
   estimates: drawerRoute({ screen: EstimatesScreen, title: 'Estimates' }),
