@@ -7,10 +7,11 @@ import type { FieldSet } from '../kit/forms/types';
 const text = (name: string, label: string) => ({ name, label, type: 'text-input' as const });
 
 const clientFields: FieldSet = {
-  name: { ...text('name', 'Name'), rules: { required: true }, autoCapitalize: 'words' },
+  name: { ...text('name', 'Name'), rules: { required: true }, autoCapitalize: 'words', testID: 'client-name-input' },
   email: {
     ...text('email', 'Email'),
     rules: { required: true },
+    testID: 'client-email-input',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
     autoComplete: 'off',

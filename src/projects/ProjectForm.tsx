@@ -27,7 +27,7 @@ export function ProjectForm({ data, clientEditable = true, clientHelperText, ...
 
   const fields = useMemo<FieldSet>(
     () => ({
-      name: { name: 'name', label: 'Project name', type: 'text-input', rules: { required: true } },
+      name: { name: 'name', label: 'Project name', type: 'text-input', rules: { required: true }, testID: 'project-name-input' },
       client: {
         name: 'client',
         label: 'Client',

@@ -13,7 +13,7 @@ import { getCurrentRouteName } from './navigationFunctions';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 
-// The delete-data screen holds a re-authentication sheet.
+// Screens with pickers open sheets, and the delete-data screen holds a re-authentication sheet.
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
 type StoreSetup = { accountsLoaded?: boolean; userLoaded?: boolean; user?: boolean; activeAccount?: 'listed' | 'missing' | 'none' };

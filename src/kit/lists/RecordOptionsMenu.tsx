@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
@@ -31,6 +31,7 @@ export function RecordOptionsMenu({
   testID,
 }: RecordOptionsMenuProps) {
   const [open, setOpen] = useState(false);
+
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
   const edit = useCallback(() => {
@@ -42,18 +43,24 @@ export function RecordOptionsMenu({
     remove.ask();
   }, [remove]);
 
-  const anchor = (
-    <View style={[styles.anchor, style]}>
-      {remove.running ? (
-        <ActivityIndicator testID={testID ? `${testID}-deleting` : undefined} size={size} />
-      ) : (
-        <IconButton testID={testID} icon="dots-horizontal" size={size} style={styles.button} onPress={() => setOpen(true)} />
-      )}
-    </View>
+  const close = useCallback(() => setOpen(false), []);
+  const running = remove.running;
+  // The menu starts its opening again whenever its anchor changes, so the anchor is kept while nothing it shows changes.
+  const anchor = useMemo(
+    () => (
+      <View style={[styles.anchor, style]}>
+        {running ? (
+          <ActivityIndicator testID={testID ? `${testID}-deleting` : undefined} size={size} />
+        ) : (
+          <IconButton testID={testID} icon="dots-horizontal" size={size} style={styles.button} onPress={() => setOpen(true)} />
+        )}
+      </View>
+    ),
+    [running, size, style, testID],
   );
 
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+    <Menu visible={open} onDismiss={close} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
     </Menu>
