@@ -97,5 +97,13 @@ test('a user adds a client and a project, finds them listed, opens their pages, 
   assert.deepEqual(stored('projects'), []);
   await page.goto(`${app.url}/project?id=${project.id}`);
   await text(page, "That can't be found").waitFor(TIMEOUT);
+
+  await page.goto(`${app.url}/client?id=${client.id}`);
+  await text(page, 'Details').waitFor(TIMEOUT);
+  await page.getByTestId('client-options').click();
+  await page.getByRole('menuitem', { name: 'Delete client' }).click(TIMEOUT);
+  await confirmDelete(page, 'Are you sure you want to delete this client?');
+  await text(page, "That can't be found").waitFor(TIMEOUT);
+  assert.deepEqual(stored('clients'), []);
   await page.context().close();
 });

@@ -31,6 +31,13 @@ export function RecordOptionsMenu({
   testID,
 }: RecordOptionsMenuProps) {
   const [open, setOpen] = useState(false);
+  // Paper's menu runs a hiding animation when it mounts closed; when that ends (or is cut short by the opening) it
+  // unmounts its portal, taking an open menu with it. Mounting it afresh, already open, for each opening avoids that.
+  const [openings, setOpenings] = useState(0);
+  const show = useCallback(() => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  }, []);
 
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
@@ -52,15 +59,15 @@ export function RecordOptionsMenu({
         {running ? (
           <ActivityIndicator testID={testID ? `${testID}-deleting` : undefined} size={size} />
         ) : (
-          <IconButton testID={testID} icon="dots-horizontal" size={size} style={styles.button} onPress={() => setOpen(true)} />
+          <IconButton testID={testID} icon="dots-horizontal" size={size} style={styles.button} onPress={show} />
         )}
       </View>
     ),
-    [running, size, style, testID],
+    [running, show, size, style, testID],
   );
 
   return (
-    <Menu visible={open} onDismiss={close} anchor={anchor} anchorPosition="bottom">
+    <Menu key={openings} visible={open} onDismiss={close} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
     </Menu>
