@@ -128,3 +128,60 @@ describe('removeScopeFromLineItems', () => {
     expect('error' in result && result.error).toMatchObject({ code: 'invalid-argument' });
   });
 });
+
+describe('line items added and moved by the document screens', () => {
+  test('several items are written under their own dotted keys; entries another device wrote meanwhile stay', async () => {
+    await newEstimate('e-many', { lineItems: { a: item('a') } });
+    // Written by another device after this one last read the map.
+    await alice.platform.db.updateDoc(alice.platform.db.doc('estimates', 'e-many'), { 'lineItems.other': item('other'), updatedAt: Date.now() });
+    const written = await alice.store
+      .dispatch(
+        endpoints.addLineItems.initiate({ documentType: 'estimate', documentId: 'e-many', lineItems: { a: { ...item('a'), quantity: '4' }, 's1-c2': item('s1-c2') } }),
+      )
+      .unwrap();
+    expect(Object.keys(written)).toEqual(['a', 's1-c2']);
+    expect((await stored('estimates/e-many'))?.lineItems).toEqual({ a: { ...item('a'), quantity: '4' }, other: item('other'), 's1-c2': item('s1-c2') });
+  });
+
+  test('adding no items writes nothing; a key with a point is refused and nothing is written', async () => {
+    await newEstimate('e-none', { lineItems: { a: item('a') } });
+    const before = await stored('estimates/e-none');
+    await alice.store.dispatch(endpoints.addLineItems.initiate({ documentType: 'estimate', documentId: 'e-none', lineItems: {} })).unwrap();
+    const refused = await alice.store.dispatch(
+      endpoints.addLineItems.initiate({ documentType: 'estimate', documentId: 'e-none', lineItems: { b: item('b'), 'a.scope': item('x') } }),
+    );
+    expect('error' in refused && refused.error).toMatchObject({ code: 'invalid-argument' });
+    expect(await stored('estimates/e-none')).toEqual(before);
+  });
+
+  test("a move writes the item under its new key and removes the old entry in one update", async () => {
+    await newEstimate('e-move', { lineItems: { 's1-c1': item('s1-c1'), b: item('b') } });
+    await alice.store
+      .dispatch(
+        endpoints.moveLineItem.initiate({ documentType: 'estimate', documentId: 'e-move', fromId: 's1-c1', lineItemId: 'k2', data: { ...item('s1-c1'), scope: 's2' } }),
+      )
+      .unwrap();
+    expect((await stored('estimates/e-move'))?.lineItems).toEqual({ k2: { ...item('s1-c1'), id: 'k2', scope: 's2' }, b: item('b') });
+  });
+
+  test("items of another account's document cannot be added", async () => {
+    setPlatform(bob.platform);
+    await bob.store.dispatch(estimatesApi.endpoints.addEstimate.initiate({ id: 'e-bob-items', data: { lineItems: {} } })).unwrap();
+    setPlatform(alice.platform);
+    const result = await alice.store.dispatch(
+      endpoints.addLineItems.initiate({ documentType: 'estimate', documentId: 'e-bob-items', lineItems: { a: item('a') } }),
+    );
+    expect('error' in result && result.error).toMatchObject({ code: 'permission-denied' });
+  });
+
+  test("removing an estimate's scope also clears it in the invoices made from that estimate", async () => {
+    const parent = { id: 'est-parent', type: 'estimate' };
+    await newEstimate('est-parent', { parentObject: parent, lineItems: { a: item('a', 's9') } });
+    await alice.store
+      .dispatch(invoicesApi.endpoints.addInvoice.initiate({ id: 'inv-from-est', data: { parentObject: parent, lineItems: { a: item('a', 's9'), b: item('b', 's8') } } }))
+      .unwrap();
+    await alice.store.dispatch(lineItemsApi.endpoints.removeScopeFromLineItems.initiate({ scopeId: 's9', parentObject: parent })).unwrap();
+    expect((await stored('estimates/est-parent'))?.lineItems).toEqual({ a: { ...item('a'), scope: '' } });
+    expect((await stored('invoices/inv-from-est'))?.lineItems).toEqual({ a: { ...item('a'), scope: '' }, b: item('b', 's8') });
+  });
+});

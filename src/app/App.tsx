@@ -18,7 +18,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { hideSplash } from './splash';
 import { FirebaseMessaging, LocalWebNotificationProvider } from '../notifications';
-import { ChangeDocumentStatusProvider } from './standIns';
+import { ChangeDocumentStatusProvider } from '../documents/statuses';
 import { provideRecordKinds } from './recordKinds';
 
 provideRecordKinds();

@@ -27,6 +27,12 @@ export interface AddLineItemsArgs extends LineItemTarget {
   lineItems: Record<string, LineItemData>;
 }
 
+export interface MoveLineItemArgs extends LineItemTarget {
+  fromId: string;
+  lineItemId: string;
+  data: LineItemData;
+}
+
 export interface DeleteLineItemArgs extends LineItemTarget {
   lineItemId: string;
 }
@@ -92,6 +98,18 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
         }),
       invalidatesTags: tagsOf,
     }),
+    /** Writes the item whole under a new key and removes the old entry, in one update. */
+    moveLineItem: build.mutation<LineItem, MoveLineItemArgs>({
+      queryFn: (args) =>
+        settle(async () => {
+          const from = entryPath(args.fromId);
+          const to = entryPath(args.lineItemId);
+          const entry = { ...args.data, id: args.lineItemId };
+          await getDb().updateDoc(documentRef(args), { [to]: entry, [from]: deleteField(), updatedAt: Date.now() });
+          return entry;
+        }),
+      invalidatesTags: tagsOf,
+    }),
     deleteLineItem: build.mutation<boolean, DeleteLineItemArgs>({
       queryFn: (args) =>
         settle(async () => {
@@ -112,6 +130,7 @@ export const {
   useAddLineItemMutation,
   useUpdatePartialLineItemMutation,
   useAddLineItemsMutation,
+  useMoveLineItemMutation,
   useDeleteLineItemMutation,
   useRemoveScopeFromLineItemsMutation,
 } = lineItemsApi;

@@ -10,13 +10,14 @@ export interface RemoveScopeArgs {
   parentObject?: ParentObject | null;
 }
 
+const ESTIMATES = { collection: FirestoreCollections.ESTIMATES, tag: FirestoreTags.ESTIMATES };
+const INVOICES = { collection: FirestoreCollections.INVOICES, tag: FirestoreTags.INVOICES };
+
+// An invoice made from an estimate shares the estimate's scopes, so an estimate's scope is searched in both.
 const searchedKinds: Record<string, { collection: string; tag: string }[]> = {
-  estimate: [{ collection: FirestoreCollections.ESTIMATES, tag: FirestoreTags.ESTIMATES }],
-  invoice: [{ collection: FirestoreCollections.INVOICES, tag: FirestoreTags.INVOICES }],
-  project: [
-    { collection: FirestoreCollections.ESTIMATES, tag: FirestoreTags.ESTIMATES },
-    { collection: FirestoreCollections.INVOICES, tag: FirestoreTags.INVOICES },
-  ],
+  estimate: [ESTIMATES, INVOICES],
+  invoice: [INVOICES],
+  project: [ESTIMATES, INVOICES],
 };
 
 const kindsOf = (parentObject: ParentObject | null | undefined) =>

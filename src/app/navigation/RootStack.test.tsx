@@ -1,4 +1,7 @@
 import '../testing/deviceModules';
+
+// Screens with pickers open sheets; the root stack here has no sheet host of its own.
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -115,7 +118,8 @@ describe('screen groups', () => {
 describe('header and screen titles', () => {
   test.each<[string, Session, StoreSetup, () => void, string | undefined, string]>([
     ['login', {}, {}, () => navigationRef.navigate('login'), 'Log in', 'Zentavo - Log in'],
-    ['build-document keeps the defaults', { uid: 'u1' }, MAIN, () => navigationRef.navigate('build-document', { type: 'estimate' }), undefined, 'Zentavo'],
+    ['build-document is titled by its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('build-document', { type: 'invoice' }), 'Invoice', 'Zentavo - Invoice'],
+    ['document-draft names its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-draft', { type: 'estimate' }), 'Draft estimate', 'Zentavo - Draft estimate'],
     ['document export', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-export', { id: 'd1', type: 'invoice' }), 'Document export', 'Zentavo - Document export'],
     ['document share', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), '', 'Zentavo - Document share'],
     ['delete data', { uid: 'u1' }, MAIN, () => navigationRef.navigate('delete-data'), '', 'Delete data'],

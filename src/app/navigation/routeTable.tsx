@@ -18,6 +18,9 @@ import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
+import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
+import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
+import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
 import { placeholderFor } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
@@ -80,7 +83,7 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   'build-document': route<{ type?: string; document?: string; client?: string; estimate?: string; project?: string } | undefined>({
-    screen: placeholderFor('build-document'),
+    screen: BuildDocumentScreen,
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
@@ -89,7 +92,7 @@ export const ROUTE_TABLE = {
   collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
   'review-costs-import': route<{ id?: string } | undefined>({ screen: placeholderFor('review-costs-import'), title: 'Import costs', groups: MAIN }),
   'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
-    screen: placeholderFor('line-item'),
+    screen: LineItemScreen,
     title: 'Line item',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
@@ -106,7 +109,7 @@ export const ROUTE_TABLE = {
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'document-draft': route<{ id?: string; type?: string; estimate?: string; client?: string; project?: string } | undefined>({
-    screen: placeholderFor('document-draft'),
+    screen: DraftDocumentScreen,
     title: 'Draft document',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const USER = { email: 'builder@example.com', password: 'builder-pass1' };
+const TIMEOUT = { timeout: 30_000 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+async function signUpWithAccount(page: Page) {
+  await page.goto(app.url);
+  await button(page, 'Sign up with email').click(TIMEOUT);
+  await page.getByTestId('email-input').fill(USER.email);
+  await page.getByTestId('password-input').fill(USER.password);
+  await page.getByTestId('confirm-password-input').fill(USER.password);
+  await button(page, 'Sign Up').click();
+  await text(page, "What's your name?").waitFor(TIMEOUT);
+  await page.getByTestId('first-name-input').fill('Bea');
+  await page.getByTestId('last-name-input').fill('Builder');
+  await button(page, 'Submit').click();
+  await button(page, 'Create account').click(TIMEOUT);
+  await page.getByTestId('company-name-input').fill('Build Co', TIMEOUT);
+  // The currency field starts on the device region's: US dollars here.
+  await button(page, 'Submit').click();
+  await text(page, 'Settings').first().waitFor(TIMEOUT);
+}
+
+test('a new estimate: client and project on the draft screen, a hand-made line item, edited, with its totals', async () => {
+  const { page, consoleErrors } = await app.newPage();
+  await signUpWithAccount(page);
+  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  const now = Date.now();
+  app.service.ctx.store.commit([
+    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', account: account.id, object: 'client', updatedAt: now } },
+    { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', account: account.id, object: 'project', updatedAt: now } },
+  ]);
+
+  await page.goto(`${app.url}/document-draft?type=estimate`);
+  await button(page, 'Build estimate').waitFor(TIMEOUT);
+  await page.getByText('Client', { exact: true }).first().click({ force: true });
+  await text(page, 'Ada Lovelace').click(TIMEOUT);
+  // The client sheet closes before the project picker opens.
+  await page.waitForTimeout(800);
+  await page.getByText('Project', { exact: true }).first().click({ force: true });
+  await text(page, 'Kitchen refit').click(TIMEOUT);
+  await button(page, 'Build estimate').click();
+
+  await button(page, 'View summary').waitFor(TIMEOUT);
+  await text(page, 'Ada Lovelace').waitFor(TIMEOUT);
+  await text(page, 'Kitchen refit').waitFor(TIMEOUT);
+  const [estimate] = app.service.ctx.store.query('estimates', [{ fieldPath: 'account', opStr: '==', value: account.id }]);
+  assert.equal(estimate.data.status, 'draft');
+  assert.equal(estimate.data.client, 'client-1');
+  assert.deepEqual(estimate.data.parentObject, { id: 'project-1', type: 'project' });
+
+  await button(page, 'Add line item').click();
+  await page.getByTestId('line-item-name-input').fill('Labour', TIMEOUT);
+  await page.getByTestId('line-item-quantity-input').fill('2');
+  await page.getByTestId('line-item-unit-price-input').fill('40');
+  await button(page, 'Submit').click();
+  await text(page, 'Total: $80.00').waitFor(TIMEOUT);
+
+  await text(page, 'Labour').click();
+  await page.getByTestId('line-item-quantity-input').fill('3', TIMEOUT);
+  await button(page, 'Submit').click();
+  await text(page, 'Line item saved!').waitFor(TIMEOUT);
+  await text(page, 'Total: $120.00').waitFor(TIMEOUT);
+
+  const stored = app.service.ctx.store.get(`estimates/${estimate.id}`)?.data.lineItems as Record<string, Record<string, unknown>>;
+  const [item] = Object.values(stored);
+  assert.equal(item.name, 'Labour');
+  assert.equal(item.quantity, '3');
+  assert.equal(item.unitPrice, '40');
+
+  await button(page, 'View summary').click();
+  await text(page, 'Costs summary').waitFor(TIMEOUT);
+  await text(page, '$120.00').first().waitFor(TIMEOUT);
+
+  assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
+  await page.context().close();
+});

@@ -1,0 +1,99 @@
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { typedForwardRef } from '../../kit/controls';
+import { renderSignaturePng } from './signaturePng';
+import type { SvgSnapshot } from './signaturePng.types';
+import { SIGNATURE_CANVAS_MAX_HEIGHT, SIGNATURE_CANVAS_MAX_WIDTH } from './signatureSizes';
+import { hasInk, SIGNATURE_STROKE_COLOR, SIGNATURE_STROKE_WIDTH, strokePath, type Stroke } from './signatureStrokes';
+
+export type SignatureCanvasHandle = {
+  clearSignature: () => void;
+  /** Asks for the drawn image: `onOK` receives it, `onEmpty` is called when nothing is drawn. */
+  readSignature: () => void;
+};
+
+export type SignatureCanvasProps = {
+  onOK: (signature: string) => void;
+  onEmpty?: () => void;
+  onError?: (error: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const SIZE = { width: SIGNATURE_CANVAS_MAX_WIDTH, height: SIGNATURE_CANVAS_MAX_HEIGHT };
+
+const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
+const pointOf = (event: GestureResponderEvent) => ({
+  x: clamp(event.nativeEvent.locationX, SIZE.width),
+  y: clamp(event.nativeEvent.locationY, SIZE.height),
+});
+
+/** The drawing pad: strokes drawn with a finger or a pointer on a 400 × 200 surface, delivered as a PNG data address. */
+export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureCanvasProps>(
+  ({ onOK, onEmpty, onError, style }, ref) => {
+    const [strokes, setStrokes] = useState<Stroke[]>([]);
+    const strokesRef = useRef<Stroke[]>([]);
+    const svgRef = useRef<SvgSnapshot | null>(null);
+
+    const update = (next: Stroke[]) => {
+      strokesRef.current = next;
+      setStrokes(next);
+    };
+
+    const responder = useMemo(
+      () =>
+        PanResponder.create({
+          onStartShouldSetPanResponder: () => true,
+          onMoveShouldSetPanResponder: () => true,
+          onPanResponderTerminationRequest: () => false,
+          onPanResponderGrant: (event) => update([...strokesRef.current, [pointOf(event)]]),
+          onPanResponderMove: (event) => {
+            const all = strokesRef.current;
+            const last = all[all.length - 1] ?? [];
+            update([...all.slice(0, -1), [...last, pointOf(event)]]);
+          },
+        }),
+      [],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        clearSignature: () => update([]),
+        readSignature: () => {
+          const drawn = strokesRef.current;
+          if (!hasInk(drawn)) {
+            onEmpty?.();
+            return;
+          }
+          renderSignaturePng(drawn, SIZE, svgRef.current).then(onOK, (error: unknown) => onError?.(error));
+        },
+      }),
+      [onOK, onEmpty, onError],
+    );
+
+    return (
+      <View style={[styles.pad, style]} testID="signature-pad">
+        <Svg ref={svgRef as never} width={SIZE.width} height={SIZE.height} viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}>
+          {strokes.map((stroke, index) => (
+            <Path
+              key={index}
+              d={strokePath(stroke)}
+              stroke={SIGNATURE_STROKE_COLOR}
+              strokeWidth={SIGNATURE_STROKE_WIDTH}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ))}
+        </Svg>
+        {/* The strokes are taken on a layer above the drawing, so every touch is measured against the pad itself. */}
+        <View style={StyleSheet.absoluteFill} testID="signature-pad-surface" {...responder.panHandlers} />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  pad: { width: SIZE.width, height: SIZE.height, maxWidth: '100%', overflow: 'hidden', backgroundColor: 'white' },
+});

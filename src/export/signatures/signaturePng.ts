@@ -1,0 +1,12 @@
+import { SIGNATURE_PREFIX } from '../../shared/signatureImage';
+import type { RenderSignaturePng } from './signaturePng.types';
+
+/** On a phone the drawing surface itself renders to PNG. */
+export const renderSignaturePng: RenderSignaturePng = (_strokes, _size, svg) =>
+  new Promise((resolve, reject) => {
+    if (!svg) {
+      reject(new Error('signature/no-surface'));
+      return;
+    }
+    svg.toDataURL((base64) => resolve(`${SIGNATURE_PREFIX}${base64}`));
+  });

@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import { downloadExport } from '../data/exportCalls';
+import { useAction, useSnackbar } from '../kit/hooks';
+import type { DocumentType } from '../shared/documentKinds';
+import type { ExportSettings } from '../shared/exportSettings';
+import { downloadBase64 } from './files/downloadBase64';
+
+/** A whole download of a sent document: fetched from the service, saved and shared; a failure shows the common alert. */
+export function useDocuments() {
+  const { show, hide } = useSnackbar();
+  const { run, running } = useAction(
+    async (type: DocumentType, objectId: string, exportSettings: ExportSettings) => {
+      const file = await downloadExport({ type, objectId, exportSettings });
+      await downloadBase64(file.name, file.data, file.type, (saved) =>
+        show({ children: `Downloading ${saved.name}`, icon: 'check-circle', onIconPress: hide, action: { label: 'Close', onPress: hide } }),
+      );
+    },
+    { name: 'Downloading the document' },
+  );
+
+  const downloadDocument = useCallback(
+    async (type: DocumentType, objectId: string, exportSettings?: ExportSettings | null) => {
+      // A document that was never sent has no snapshot to download.
+      if (!exportSettings) return;
+      await run(type, objectId, exportSettings);
+    },
+    [run],
+  );
+
+  return { downloadDocument, downloadLoading: running };
+}
