@@ -105,7 +105,9 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
           const from = entryPath(args.fromId);
           const to = entryPath(args.lineItemId);
           const entry = { ...args.data, id: args.lineItemId };
-          await getDb().updateDoc(documentRef(args), { [to]: entry, [from]: deleteField(), updatedAt: Date.now() });
+          const fields: Record<string, unknown> = { [to]: entry, updatedAt: Date.now() };
+          if (from !== to) fields[from] = deleteField();
+          await getDb().updateDoc(documentRef(args), fields);
           return entry;
         }),
       invalidatesTags: tagsOf,
