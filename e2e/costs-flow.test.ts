@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { button, signUpWithAccount as setUp, text, TIMEOUT } from './accountSetup';
 import { startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -12,29 +13,8 @@ after(async () => {
 });
 
 const USER = { email: 'costs@example.com', password: 'costs-pass1' };
-const TIMEOUT = { timeout: 30_000 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-async function signUpWithAccount(page: Page) {
-  await page.goto(app.url);
-  await button(page, 'Sign up with email').click(TIMEOUT);
-  await page.getByTestId('email-input').fill(USER.email);
-  await page.getByTestId('password-input').fill(USER.password);
-  await page.getByTestId('confirm-password-input').fill(USER.password);
-  await button(page, 'Sign Up').click();
-  await text(page, "What's your name?").waitFor(TIMEOUT);
-  await page.getByTestId('first-name-input').fill('Cora');
-  await page.getByTestId('last-name-input').fill('Costs');
-  await button(page, 'Submit').click();
-  await button(page, 'Create account').click(TIMEOUT);
-  await page.getByTestId('company-name-input').fill('Carpentry Co', TIMEOUT);
-  await page.getByText('Currency').first().click({ force: true });
-  await text(page, 'Euro').click(TIMEOUT);
-  await button(page, 'Submit').click();
-  await text(page, 'Costs').first().waitFor(TIMEOUT);
-}
+const signUpWithAccount = (page: Page) => setUp(page, app.url, USER);
 
 /** A cost row with its detail panel. */
 const costRow = (page: Page, name: string) => page.locator('[data-testid^="cost-"]:not([data-testid$="-row"])', { hasText: name });

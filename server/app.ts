@@ -15,6 +15,7 @@ import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
 import { registerHandlers } from './handlers';
+import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 
@@ -74,6 +75,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   await registerStorageRoutes(app, ctx);
   await registerPushRoutes(app, ctx);
   await registerAnalyticsRoutes(app, ctx);
+  await registerCostImport(app, ctx);
   const webRoot = await registerWebRoutes(app, ctx);
 
   return {

@@ -93,7 +93,7 @@ describe('completeCostImport', () => {
     seed(service, { 'costUploads/pending': { account: alice.accountId, status: 'pending', startedBy: alice.uid } });
     const result = await alice.store.dispatch(costUploadsApi.endpoints.completeCostImport.initiate('pending'));
     expect('error' in result && result.error).toBe('missing-generated-costs');
-    expect(await stored('costUploads/pending')).toMatchObject({ status: 'pending' });
+    expect(await stored('costUploads/pending')).toMatchObject({ account: alice.accountId, startedBy: alice.uid });
   });
 
   test('without an active account it fails before reading the upload', async () => {

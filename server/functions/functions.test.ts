@@ -67,29 +67,29 @@ describe('calling a server function', () => {
 });
 
 describe('triggers on committed writes', () => {
-  const commitUpload = (id: string, data: Record<string, unknown>) =>
-    service.ctx.store.commit([{ type: 'set', path: `costUploads/${id}`, data }]);
+  const commitScope = (id: string, data: Record<string, unknown>) =>
+    service.ctx.store.commit([{ type: 'set', path: `scopes/${id}`, data }]);
 
   it('runs after the commit with the change, and not for other collections', async () => {
     const seen: Change[] = [];
     const storedWhenRun: unknown[] = [];
-    service.ctx.functions.onWrite('costUploads', (change) => {
+    service.ctx.functions.onWrite('scopes', (change) => {
       storedWhenRun.push(service.ctx.store.get(change.path)?.data);
       seen.push(change);
     });
-    commitUpload('u1', { status: 'pending' });
+    commitScope('u1', { status: 'pending' });
     service.ctx.store.commit([{ type: 'set', path: 'costs/c1', data: { name: 'x' } }]);
     await service.ctx.functions.idle();
     expect(seen).toHaveLength(1);
     expect(storedWhenRun).toEqual([{ status: 'pending' }]);
-    expect(seen[0]).toMatchObject({ collection: 'costUploads', id: 'u1', before: null, after: { data: { status: 'pending' } } });
+    expect(seen[0]).toMatchObject({ collection: 'scopes', id: 'u1', before: null, after: { data: { status: 'pending' } } });
   });
 
   it('runs one at a time in commit order, and a failing run does not stop the next', async () => {
     const order: string[] = [];
     let running = 0;
     let most = 0;
-    service.ctx.functions.onWrite('costUploads', async (change) => {
+    service.ctx.functions.onWrite('scopes', async (change) => {
       running += 1;
       most = Math.max(most, running);
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -97,21 +97,21 @@ describe('triggers on committed writes', () => {
       running -= 1;
       if (change.id === 'bad') throw new Error('cannot parse');
     });
-    commitUpload('first', {});
-    commitUpload('bad', {});
-    commitUpload('last', {});
+    commitScope('first', {});
+    commitScope('bad', {});
+    commitScope('last', {});
     await service.ctx.functions.idle();
     expect(order).toEqual(['first', 'bad', 'last']);
     expect(most).toBe(1);
   });
 
   it('lets a trigger write back to the record it was called for', async () => {
-    service.ctx.functions.onWrite('costUploads', (change) => {
+    service.ctx.functions.onWrite('scopes', (change) => {
       if (change.after?.data.status !== 'pending') return;
       service.ctx.store.commit([{ type: 'update', path: change.path, fields: { status: 'complete' } }]);
     });
-    commitUpload('u2', { status: 'pending' });
+    commitScope('u2', { status: 'pending' });
     await service.ctx.functions.idle();
-    expect(service.ctx.store.get('costUploads/u2')?.data.status).toBe('complete');
+    expect(service.ctx.store.get('scopes/u2')?.data.status).toBe('complete');
   });
 });

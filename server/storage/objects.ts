@@ -26,6 +26,8 @@ export interface ObjectStorage {
   stat(objectPath: string): StoredObject | null;
   /** The file's content, or null when no object is stored at the path. */
   read(objectPath: string): Buffer | null;
+  /** A stream of the file's content, or null when no object is stored at the path. */
+  openRead(objectPath: string): fs.ReadStream | null;
   /** The object whose download token this is, with its file's location. */
   byToken(objectPath: string, token: string): (StoredObject & { file: string }) | null;
   /** Moves a finished upload file into place at the path; an earlier object there is replaced. */
@@ -70,6 +72,10 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
     read: (objectPath) => {
       const found = row(objectPath);
       return found ? fs.readFileSync(fileOf(found.file_name)) : null;
+    },
+    openRead: (objectPath) => {
+      const found = row(objectPath);
+      return found ? fs.createReadStream(fileOf(found.file_name)) : null;
     },
     byToken: (objectPath, token) => {
       const found = row(objectPath);

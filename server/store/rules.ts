@@ -59,6 +59,7 @@ export function canQuery(caller: Caller, segments: string[], conditions: Conditi
     );
   }
   const inAccount = equals('account', (account) => caller.isMember(account));
+  if (top === FirestoreCollections.COST_UPLOADS) return inAccount || equals('startedBy', (uid) => uid === caller.uid);
   if (top === FirestoreCollections.INVITES) return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
   return inAccount;
 }
@@ -118,9 +119,16 @@ function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boole
   if (top === FirestoreCollections.ACCOUNTS) return canWriteAccount(caller, change);
   if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
   if (top === FirestoreCollections.INVITES) return after === null && isManager(caller, before?.data.account);
+  if (top === FirestoreCollections.COST_UPLOADS && !canWriteCostUpload(caller, change)) return false;
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
   return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);
+}
+
+/** Uploads are started by the caller, as pending, and only the service moves them on; members may remove them. */
+function canWriteCostUpload(caller: Caller, { before, after }: PlannedChange) {
+  if (!after) return true;
+  return !before && after.startedBy === caller.uid && after.status === 'pending';
 }
 
 /** Refuses the whole commit when any one of its writes, or a record its preconditions name, is not the caller's to reach. */

@@ -1,4 +1,4 @@
-import { FirestoreCollections } from '../../shared/collections';
+import { COST_ATTRIBUTE_COLLECTIONS as ATTRIBUTE_COLLECTIONS } from '../../shared/costImport';
 import { DOCUMENT_COLLECTIONS } from '../../shared/documentKinds';
 
 /** Link parameters are outside input: a type reaches a collection only through a fixed table like these. */
@@ -6,12 +6,7 @@ export type TypeTable = Readonly<Record<string, string>>;
 
 export const DOCUMENT_TYPE_COLLECTIONS: TypeTable = Object.freeze({ ...DOCUMENT_COLLECTIONS });
 
-export const COST_ATTRIBUTE_COLLECTIONS: TypeTable = Object.freeze({
-  category: FirestoreCollections.CATEGORIES,
-  subcategory: FirestoreCollections.SUB_CATEGORIES,
-  supplier: FirestoreCollections.SUPPLIERS,
-  unitType: FirestoreCollections.UNIT_TYPES,
-});
+export const COST_ATTRIBUTE_COLLECTIONS: TypeTable = Object.freeze({ ...ATTRIBUTE_COLLECTIONS });
 
 /** The collection a known type names, or undefined; never built from the text. */
 export function collectionForType(table: TypeTable, type: unknown): string | undefined {

@@ -16,7 +16,10 @@ import { SignUpScreen } from '../../auth/login/SignUpScreen';
 import { ResetPasswordScreen } from '../../auth/verification/ResetPasswordScreen';
 import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
+import { CostsImportScreen } from '../../import/CostsImportScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
+import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
+import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
@@ -90,7 +93,7 @@ export const ROUTE_TABLE = {
   profile: route({ screen: ProfileScreen, title: 'Profile', groups: MAIN }),
   account: route({ screen: AccountScreen, title: 'Account', groups: MAIN }),
   collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
-  'review-costs-import': route<{ id?: string } | undefined>({ screen: placeholderFor('review-costs-import'), title: 'Import costs', groups: MAIN }),
+  'review-costs-import': route<{ id?: string } | undefined>({ screen: CostsImportScreen, title: 'Import costs', groups: MAIN }),
   'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
     screen: LineItemScreen,
     title: 'Line item',
@@ -114,9 +117,9 @@ export const ROUTE_TABLE = {
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
-  'cost-attributes': route({ screen: placeholderFor('cost-attributes'), title: 'Cost attributes', groups: MAIN }),
+  'cost-attributes': route({ screen: CostAttributesScreen, title: 'Cost attributes', groups: MAIN }),
   'cost-attribute': route<{ type?: string } | undefined>({
-    screen: placeholderFor('cost-attribute'),
+    screen: CostAttributeScreen,
     title: 'Cost attribute',
     groups: MAIN,
     linkTypes: COST_ATTRIBUTE_COLLECTIONS,

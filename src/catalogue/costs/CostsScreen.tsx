@@ -9,6 +9,8 @@ import { useFetchSuppliersQuery } from '../../data/suppliers';
 import type { Category, Cost, Subcategory, Supplier, UnitType } from '../../data/types';
 import { useFetchUnitTypesQuery } from '../../data/unitTypes';
 import { TavoScreen } from '../../kit/controls';
+import { CostsImportStatusBanner } from '../../import/CostsImportStatusBanner';
+import { CsvImportChip } from '../../import/CsvImportChip';
 import { useHeaderRightButton } from '../../kit/hooks';
 import { spacing } from '../../theme';
 import { CostsSectionList } from './CostsSectionList';
@@ -33,6 +35,7 @@ export function CostsScreen() {
   const BeforeHeader = useMemo(
     () => (
       <View style={styles.chips}>
+        <CsvImportChip />
         <Chip mode="outlined" icon="tag-multiple-outline" onPress={openAttributes}>
           Cost attributes
         </Chip>
@@ -43,6 +46,7 @@ export function CostsScreen() {
 
   return (
     <TavoScreen>
+      <CostsImportStatusBanner />
       <CostsSectionList
         costs={costs.data ?? (none as Cost[])}
         categories={categories.data ?? (none as Category[])}

@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { HeaderHeightContext } from '@react-navigation/elements';
@@ -14,7 +14,14 @@ import { useAction } from '../../kit/hooks/useAction';
 import { ObjectNotFound } from '../../kit/lists';
 import { confirmDelete } from '../../kit/utils';
 import { spacing } from '../../theme';
+import { CsvImportChip } from '../../import/CsvImportChip';
 import { CostForm } from './CostForm';
+
+const CsvImportRow = () => (
+  <View style={styles.chips}>
+    <CsvImportChip />
+  </View>
+);
 
 /** The cost id a route names; "" and ids that are not text name no cost. */
 function routeCostId(params: RootStackParamList['edit-cost']): string | undefined {
@@ -55,12 +62,20 @@ export function EditItemScreen() {
   const remove = useCostDelete(id, leave);
 
   let body;
-  if (id === undefined) body = <CostForm onSuccess={onSaved} />;
+  if (id === undefined) {
+    body = (
+      <>
+        <CsvImportRow />
+        <CostForm onSuccess={onSaved} />
+      </>
+    );
+  }
   else if (id !== '' && !isSuccess && !isError) body = <ActivityIndicator testID="edit-cost-loading" style={styles.loading} />;
   else if (!cost) body = <ObjectNotFound />;
   else {
     body = (
       <>
+        <CsvImportRow />
         <CostForm data={cost} onSuccess={onSaved} />
         <TavoButton mode="text" textColor={colors.error} loading={remove.running} onPress={remove.ask}>
           Delete cost
@@ -85,4 +100,5 @@ export function EditItemScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   loading: { marginTop: spacing.xl },
+  chips: { flexDirection: 'row' },
 });

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { button, signUpWithAccount, text, TIMEOUT } from './accountSetup';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const USER = { email: 'importer@example.com', password: 'import-pass1' };
+
+const inAccount = (collection: string) => {
+  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  return app.service.ctx.store.query(collection, [{ fieldPath: 'account', opStr: '==', value: account.id }]).map((doc) => doc.data);
+};
+
+test('a user downloads the sample CSV, uploads it, follows the import, generates the costs and finds them listed', async () => {
+  const { page } = await app.newPage();
+  await signUpWithAccount(page, app.url, USER, 'Import Co');
+  await text(page, 'Costs').first().click();
+  await text(page, 'Create your first cost').waitFor(TIMEOUT);
+
+  await text(page, 'CSV Import').click();
+  await text(page, 'Upload Costs CSV').waitFor(TIMEOUT);
+  const [download] = await Promise.all([page.waitForEvent('download', TIMEOUT), button(page, 'Download sample CSV').click()]);
+  assert.equal(download.suggestedFilename(), 'tavozen-costs-import.csv');
+  const sample = path.join(app.dataDir, 'tavozen-costs-import.csv');
+  await download.saveAs(sample);
+  assert.ok(!/(^|[,"])[=+\-@]/m.test(fs.readFileSync(sample, 'utf8')), 'the sample holds no formula text');
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), button(page, 'Pick file').click()]);
+  await chooser.setFiles(sample);
+  await button(page, 'Upload file').click(TIMEOUT);
+  await text(page, 'Uploading tavozen-costs-import.csv').waitFor(TIMEOUT);
+  await text(page, '100%').waitFor(TIMEOUT);
+  await text(page, 'Costs CSV uploaded').waitFor(TIMEOUT);
+  await button(page, 'Close').click();
+
+  await text(page, 'CSV Cost import is complete').waitFor(TIMEOUT);
+  await button(page, 'Review costs').click();
+  await text(page, 'Import status: complete').waitFor(TIMEOUT);
+  await text(page, '2x4 Pressure-Treated Wood').waitFor(TIMEOUT);
+  await button(page, 'Generate costs').click();
+  await text(page, 'Import complete!').waitFor(TIMEOUT);
+  await button(page, 'Back to app').click();
+
+  await text(page, '2x4 Pressure-Treated Wood').waitFor(TIMEOUT);
+  await text(page, 'Materials').first().waitFor(TIMEOUT);
+  await text(page, 'CSV Cost import is complete').waitFor({ state: 'hidden', ...TIMEOUT });
+  assert.deepEqual(
+    inAccount('costs').map(({ name, unitPrice, markup, taxable }) => ({ name, unitPrice, markup, taxable })),
+    [{ name: '2x4 Pressure-Treated Wood', unitPrice: '3.5', markup: '15', taxable: true }],
+  );
+  assert.deepEqual(
+    ['categories', 'subcategories', 'unitTypes', 'suppliers'].map((collection) => inAccount(collection).map((record) => record.name)),
+    [['Materials'], ['Lumber'], ['LH'], ['ABC Building Supplies']],
+  );
+  assert.equal(app.service.ctx.store.query('costUploads', []).length, 0);
+});

@@ -1,0 +1,59 @@
+import { FirestoreCollections } from '../../src/shared/collections';
+import type { FastifyBaseLogger } from 'fastify';
+import type { ServiceContext } from '../context';
+import { isAccountMember } from '../../src/shared/membership';
+import { validatePath } from '../storage/paths';
+import type { Data, StoredDoc } from '../store/store.types';
+import { CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
+import { parseCostsCsv } from './parseCostsCsv';
+
+type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure };
+
+/** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
+export function refusalOf(ctx: ServiceContext, data: Data): string | null {
+  const { startedBy, account, csvStorageRef } = data;
+  if (typeof startedBy !== 'string' || typeof account !== 'string' || typeof csvStorageRef !== 'string') return 'incomplete record';
+  if (!isAccountMember(ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data, startedBy)) return 'starter is not a member';
+  try {
+    validatePath(csvStorageRef);
+  } catch {
+    return 'invalid storage path';
+  }
+  return isAccountUploadPath(csvStorageRef, account) ? null : 'file outside the account folder';
+}
+
+async function outcomeOf(ctx: ServiceContext, log: FastifyBaseLogger, upload: StoredDoc): Promise<Outcome> {
+  const refusal = refusalOf(ctx, upload.data);
+  if (refusal) {
+    log.warn({ upload: upload.id, reason: refusal }, 'cost upload refused');
+    return { status: 'failed', error: 'internal' };
+  }
+  const source = ctx.storage.openRead(upload.data.csvStorageRef as string);
+  if (!source) return { status: 'failed', error: 'empty-file' };
+  const result = await parseCostsCsv(source);
+  if ('error' in result) {
+    log.info({ upload: upload.id, code: result.error, reason: result.message }, 'cost upload failed');
+    return { status: 'failed', error: result.error };
+  }
+  return { status: 'complete', generatedCosts: result.rows };
+}
+
+/** Reads a pending upload's file and writes its rows or a failure code back; a record cancelled meanwhile stays gone. */
+export async function processUpload(ctx: ServiceContext, log: FastifyBaseLogger, id: string): Promise<void> {
+  const path = `${FirestoreCollections.COST_UPLOADS}/${id}`;
+  const upload = ctx.store.get(path);
+  if (!upload || upload.data.status !== CostUploadStatus.PENDING) return;
+  let outcome: Outcome;
+  try {
+    outcome = await outcomeOf(ctx, log, upload);
+  } catch (err) {
+    log.error({ err, upload: id }, 'cost upload could not be read');
+    outcome = { status: 'failed', error: 'internal' };
+  }
+  try {
+    ctx.store.commit([{ type: 'update', path, fields: outcome }], [{ path, version: upload.version }]);
+  } catch (err) {
+    // Cancelled or changed while the file was read: the record as it is now wins.
+    log.info({ upload: id, err }, 'cost upload changed while it was processed');
+  }
+}

@@ -1,0 +1,49 @@
+import { memo, useState } from 'react';
+import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
+import { useAction, useAlert } from '../../kit/hooks';
+import { confirmDelete } from '../../kit/utils/confirmDelete';
+import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';
+
+type Props = {
+  attributeId: string;
+  attributeType: CostAttributeKind;
+  onEdit: (id: string) => void;
+};
+
+/** The menu of one attribute record: edit it, or delete it after a confirmation. */
+export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({ attributeId, attributeType, onEdit }: Props) {
+  const [open, setOpen] = useState(false);
+  const alerts = useAlert();
+  const deletes = {
+    category: COST_ATTRIBUTE_OPERATIONS.category.useDelete()[0],
+    subcategory: COST_ATTRIBUTE_OPERATIONS.subcategory.useDelete()[0],
+    supplier: COST_ATTRIBUTE_OPERATIONS.supplier.useDelete()[0],
+    unitType: COST_ATTRIBUTE_OPERATIONS.unitType.useDelete()[0],
+  };
+  const remove = useAction(() => deletes[attributeType](attributeId).unwrap(), { name: 'Deleting a cost attribute' });
+  const label = getCostAttributeLabel(attributeType) ?? '';
+
+  if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={() => setOpen(true)} />}
+    >
+      <Menu.Item
+        title="Edit attribute"
+        onPress={() => {
+          setOpen(false);
+          onEdit(attributeId);
+        }}
+      />
+      <Menu.Item
+        title="Delete attribute"
+        onPress={() => {
+          setOpen(false);
+          confirmDelete(alerts, `Delete ${label}`, `Are you sure you want to delete this ${label}?`, () => void remove.run());
+        }}
+      />
+    </Menu>
+  );
+});

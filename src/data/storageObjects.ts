@@ -1,0 +1,9 @@
+import type { UploadTask } from '../platform/storage.types';
+import { getPlatform } from './platformRef';
+
+/** Starts an upload of a file's content to the object path. */
+export const uploadObject = (path: string, body: Blob | Uint8Array | string, contentType?: string): UploadTask =>
+  getPlatform().storage.upload(path, body, contentType);
+
+/** An address from which the stored object can be downloaded. */
+export const getObjectDownloadUrl = (path: string): Promise<string> => getPlatform().storage.getDownloadURL(path);
