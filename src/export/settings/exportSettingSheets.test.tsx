@@ -130,7 +130,7 @@ async function addScopes(user: SignedIn, scopes: Omit<Scope, 'id'>[]) {
   return written;
 }
 
-const definitionInputs = () => screen.getAllByTestId(/^definition-/).filter((element) => element.type === 'TextInput');
+const definitionInputs = () => screen.getAllByTestId(/^definition-/).filter((element) => String(element.type) === 'TextInput');
 
 describe('scope definitions sheet', () => {
   test('writes only the changed definitions, a typed and emptied missing one as "", then closes', async () => {
