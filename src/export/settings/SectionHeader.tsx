@@ -21,7 +21,11 @@ export const SectionHeader = memo(function SectionHeader({ title, editable, onAc
     <View style={[styles.row, style]}>
       <View style={styles.title}>
         <TavoText variant="titleMedium">{title}</TavoText>
-        {error ? <Icon source="alert-circle-outline" size={20} color={colors.error} testID={`${title}-error`} /> : null}
+        {error ? (
+          <View testID={`${title}-error`}>
+            <Icon source="alert-circle-outline" size={20} color={colors.error} />
+          </View>
+        ) : null}
       </View>
       {!editable && onAction ? <IconButton icon={actionIcon} size={20} onPress={onAction} accessibilityLabel={`Edit ${title}`} /> : null}
     </View>
