@@ -18,6 +18,7 @@ import { registerHandlers } from './handlers';
 import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
+import { registerShareFunctions } from './share';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -54,6 +55,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
 
   registerHandlers(ctx);
   registerExportFunctions(ctx);
+  registerShareFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,

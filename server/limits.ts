@@ -78,6 +78,8 @@ export interface ServiceLimits {
   resetsByAddress: RateLimiter;
   invitesByAddress: RateLimiter;
   analyticsByCaller: RateLimiter;
+  /** Share-link calls, counted per client address whoever is signed in. */
+  shareCallsByClient: RateLimiter;
 }
 
 export function createServiceLimits(settings: Settings): ServiceLimits {
@@ -86,6 +88,7 @@ export function createServiceLimits(settings: Settings): ServiceLimits {
     resetsByAddress: createRateLimiter(settings.resetMailsPerAddressPerHour, HOUR),
     invitesByAddress: createRateLimiter(settings.invitesPerAddressPerHour, HOUR),
     analyticsByCaller: createRateLimiter(settings.analyticsEventsPerMinute, MINUTE),
+    shareCallsByClient: createRateLimiter(settings.shareCallsPerMinute, MINUTE),
   };
 }
 

@@ -46,6 +46,8 @@ export interface Settings {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Days a sent document's share link stays open. */
   shareDays: number;
+  /** Share-link calls (opening, signing, declining) one client address may make per minute. */
+  shareCallsPerMinute: number;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
     google: IdentityProviderSettings;
@@ -98,6 +100,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     socketsPerClient: number(env.ZENTAVO_SOCKETS_PER_CLIENT, 200),
     sqliteSynchronous: env.ZENTAVO_SQLITE_SYNCHRONOUS?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
+    shareCallsPerMinute: number(env.ZENTAVO_SHARE_CALLS_PER_MINUTE, 120),
     identityProviders: {
       google: {
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),

@@ -3,7 +3,10 @@ import { costUploadsApi } from '../../src/data/costUploads';
 import { costsApi } from '../../src/data/costs';
 import { exportSharesApi } from '../../src/data/exportShares';
 import { setPlatform } from '../../src/data/platformRef';
+import { ShareFailures } from '../../src/shared/shareLink.wire';
 import { seed } from '../store/storeFixture';
+import { PNG_SIGNATURE, sendableSettings } from '../testing/exportDocuments';
+import { platformFor } from '../testing/people';
 import { newStore, serviceWithUsers } from '../testing/signedIn';
 import { until } from '../testing/wait';
 
@@ -17,40 +20,64 @@ const listOf = async (collection: string) =>
     (doc): Record<string, unknown> & { id: string } => ({ ...doc.data(), id: doc.id }),
   );
 
-describe('cancelExportShare', () => {
-  test('deletes every share of the document and returns it to draft without a stamp', async () => {
+describe('share links and cancelling a send, through the service', () => {
+  const sentDocument = (id: string, status = 'sent') =>
     seed(service, {
-      'estimates/sent': { account: alice.accountId, status: 'sent', exportSettings: { format: 'pdf' }, updatedAt: 5 },
-      'exportShare/s1': { objectId: 'sent' },
-      'exportShare/s2': { objectId: 'sent', expiresAt: 1 },
-      'exportShare/s3': { objectId: 'sent' },
-      'exportShare/other': { objectId: 'another' },
+      [`estimates/${id}`]: { account: alice.accountId, status, exportSettings: sendableSettings(), exportNumber: 'ESTCLI-0003', lineItems: {}, updatedAt: 5 },
+      [`exportShare/${id}-s1`]: { objectId: id, account: alice.accountId, type: 'estimate', expiresAt: Date.now() + 60_000 },
+      [`exportShare/${id}-s2`]: { objectId: id, account: alice.accountId, type: 'estimate' },
     });
+  const failure = (result: { error?: unknown }) => result.error;
+  const outsiders: Array<ReturnType<typeof platformFor>> = [];
+  const signedOutHolder = () => {
+    const platform = platformFor(service);
+    outsiders.push(platform);
+    setPlatform(platform);
+    return newStore();
+  };
+  afterEach(() => outsiders.splice(0).forEach((platform) => platform.close()));
+
+  test('cancelExportShare deletes the shares and returns the document to draft, keeping its number', async () => {
+    sentDocument('sent');
+    seed(service, { 'exportShare/other': { objectId: 'another', account: alice.accountId, type: 'estimate' } });
     const done = await alice.store.dispatch(exportSharesApi.endpoints.cancelExportShare.initiate({ objectId: 'sent', type: 'estimate' })).unwrap();
     expect(done).toBe(true);
-    expect(await stored('estimates/sent')).toEqual({ account: alice.accountId, status: 'draft', exportSettings: null, updatedAt: 5 });
-    for (const id of ['s1', 's2', 's3']) expect(await stored(`exportShare/${id}`)).toBeUndefined();
-    expect(await stored('exportShare/other')).toEqual({ objectId: 'another' });
+    expect(await stored('estimates/sent')).toMatchObject({ status: 'draft', exportSettings: null, exportNumber: 'ESTCLI-0003', updatedAt: 5 });
+    for (const id of ['sent-s1', 'sent-s2']) expect(service.ctx.store.get(`exportShare/${id}`)).toBeNull();
+    expect(service.ctx.store.get('exportShare/other')).not.toBeNull();
   });
 
-  test('of a document of the wrong type fails and deletes no share', async () => {
-    seed(service, { 'invoices/inv': { account: alice.accountId, status: 'sent' }, 'exportShare/si': { objectId: 'inv' } });
-    const asEstimate = await alice.store.dispatch(exportSharesApi.endpoints.cancelExportShare.initiate({ objectId: 'inv', type: 'estimate' }));
-    const unknownType = await alice.store.dispatch(exportSharesApi.endpoints.cancelExportShare.initiate({ objectId: 'inv', type: 'accounts' }));
-    expect('error' in asEstimate && asEstimate.error).toMatchObject({ code: 'not-found' });
-    expect('error' in unknownType && unknownType.error).toMatchObject({ code: 'invalid-argument' });
-    expect(await stored('exportShare/si')).toEqual({ objectId: 'inv' });
-    expect(await stored('invoices/inv')).toEqual({ account: alice.accountId, status: 'sent' });
+  test('cancelExportShare of a signed document, of the wrong type or an unknown type fails and changes nothing', async () => {
+    sentDocument('signed', 'approved');
+    const cancel = (type: string) => alice.store.dispatch(exportSharesApi.endpoints.cancelExportShare.initiate({ objectId: 'signed', type }));
+    expect(failure(await cancel('estimate'))).toMatchObject({ code: 'failed-precondition', details: { code: ShareFailures.ANSWERED } });
+    expect(failure(await cancel('invoice'))).toMatchObject({ code: 'not-found' });
+    expect(failure(await cancel('accounts'))).toMatchObject({ code: 'invalid-argument' });
+    expect(await stored('estimates/signed')).toMatchObject({ status: 'approved' });
+    expect(service.ctx.store.get('exportShare/signed-s1')).not.toBeNull();
   });
 
-  test('a share read by its id needs no active account, and a missing one is nothing', async () => {
-    seed(service, { 'exportShare/open': { objectId: 'x', expiresAt: 10 } });
-    const store = newStore();
-    const found = await store.dispatch(exportSharesApi.endpoints.fetchSingleExportShare.initiate('open'));
-    const missing = await store.dispatch(exportSharesApi.endpoints.fetchSingleExportShare.initiate('gone'));
-    expect(found.data).toEqual({ id: 'open', objectId: 'x', expiresAt: 10 });
-    expect(missing.isSuccess).toBe(true);
-    expect(missing.data).toBeNull();
+  test('a signed-out holder opens, signs and then finds the link closed', async () => {
+    sentDocument('toSign');
+    const holder = signedOutHolder();
+    const opened = await holder.dispatch(exportSharesApi.endpoints.openShare.initiate({ shareId: 'toSign-s1', type: 'estimate' }));
+    expect(opened.data).toMatchObject({ document: { id: 'toSign', status: 'viewed' }, viewed: true });
+    const signed = await holder
+      .dispatch(exportSharesApi.endpoints.signShare.initiate({ shareId: 'toSign-s1', type: 'estimate', clientSignature: PNG_SIGNATURE }))
+      .unwrap();
+    expect(signed).toMatchObject({ status: 'approved', file: { type: 'application/pdf' } });
+    const declined = await holder.dispatch(exportSharesApi.endpoints.declineShare.initiate({ shareId: 'toSign-s2', declineReason: 'Late' }));
+    expect(failure(declined)).toMatchObject({ code: 'not-found', details: { code: ShareFailures.UNAVAILABLE } });
+    expect(await stored('estimates/toSign')).toMatchObject({ status: 'approved', clientSignature: PNG_SIGNATURE });
+  });
+
+  test('a holder declines with a reason', async () => {
+    sentDocument('toDecline');
+    const declined = await signedOutHolder()
+      .dispatch(exportSharesApi.endpoints.declineShare.initiate({ shareId: 'toDecline-s2', type: 'estimate', declineReason: 'Too dear' }))
+      .unwrap();
+    expect(declined).toEqual({ status: 'declined', file: null });
+    expect(await stored('estimates/toDecline')).toMatchObject({ status: 'declined', declineReason: 'Too dear' });
   });
 });
 

@@ -6,13 +6,9 @@ import { pageImages } from './images';
 import { pageInputOf } from './pageInput';
 import type { DocumentType } from '../../src/shared/documentKinds';
 import { renderPdf } from './renderPdf';
+import type { ExportFile } from '../../src/shared/shareLink.wire';
 
-/** A file the service produced, as both functions answer it. */
-export interface ExportFile {
-  name: string;
-  data: string;
-  type: string;
-}
+export type { ExportFile } from '../../src/shared/shareLink.wire';
 
 export interface RenderRequest {
   type: DocumentType;

@@ -27,19 +27,31 @@ export function signatureBytes(value: string): Buffer | null {
  */
 export function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage['logo']): Buffer | null {
   if (!logo) return null;
-  const folder = `branding/logos/${accountId}/`;
-  const storedPath = [logo.storagePath, ownStoragePath(logo.address)].find(
-    (candidate): candidate is string => !!candidate && candidate.startsWith(folder) && !candidate.split('/').includes('..'),
-  );
+  const storedPath = logoStoragePath(accountId, logo);
   let bytes: Buffer | null = null;
   if (storedPath) {
     const stat = storage.stat(storedPath);
     bytes = stat && stat.size <= MAX_LOGO_BYTES ? storage.read(storedPath) : null;
   } else {
-    const data = LOGO_DATA.exec(logo.address);
-    bytes = data && data[2].length <= (MAX_LOGO_BYTES * 4) / 3 ? Buffer.from(data[2], 'base64') : null;
+    bytes = logoDataBytes(logo.address);
   }
   return bytes && isDrawable(bytes) ? bytes : null;
+}
+
+/** The logo's object path when it is one of the account's own logo files; null for anything else. */
+export function logoStoragePath(accountId: string, logo: NonNullable<DocumentPage['logo']>): string | null {
+  const folder = `branding/logos/${accountId}/`;
+  return (
+    [logo.storagePath, ownStoragePath(logo.address)].find(
+      (candidate): candidate is string => !!candidate && candidate.startsWith(folder) && !candidate.split('/').includes('..'),
+    ) ?? null
+  );
+}
+
+/** The bytes of a logo given as a bounded PNG or JPEG data image; null for any other address. */
+export function logoDataBytes(address: string): Buffer | null {
+  const data = LOGO_DATA.exec(address);
+  return data && data[2].length <= (MAX_LOGO_BYTES * 4) / 3 ? Buffer.from(data[2], 'base64') : null;
 }
 
 /** The object path of a download address of this service's storage ("…/v1/storage/objects/<path>?token=…"). */

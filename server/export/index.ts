@@ -7,3 +7,9 @@ export function registerExportFunctions(ctx: ServiceContext) {
   ctx.functions.define('sendExport', sendExport);
   ctx.functions.define('downloadExport', downloadExport);
 }
+
+export { memberDocument } from './access';
+export { renderExport, type ExportFile } from './exportFile';
+export { pageInputOf } from './pageInput';
+export { logoDataBytes, logoStoragePath } from './images';
+export { readTarget, type ExportTarget } from './payload';

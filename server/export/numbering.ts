@@ -1,10 +1,8 @@
 import type { ServiceContext } from '../context';
 import type { StoredDoc } from '../store/store.types';
 import type { ExportSettings } from '../../src/shared/exportSettings';
-import { documentCounterPath, formatDocumentNumber, nextCounterValue } from '../../src/shared/documentNumber';
+import { documentCounterPath, formatDocumentNumber, KEPT_NUMBER_FIELD, nextCounterValue } from '../../src/shared/documentNumber';
 
-/** The field in which a document keeps its number once allocated, across cancelled sends. */
-export const KEPT_NUMBER_FIELD = 'exportNumber';
 
 export const keptNumber = (document: StoredDoc): string | null => {
   const number = document.data[KEPT_NUMBER_FIELD];

@@ -25,7 +25,7 @@ export interface SendRequest extends ExportTarget {
 
 const fields = (payload: unknown): Record<string, unknown> => (isPlainObject(payload) ? payload : {});
 
-function readTarget(payload: Record<string, unknown>): ExportTarget {
+export function readTarget(payload: Record<string, unknown>): ExportTarget {
   const { type, objectId } = payload;
   if (!isDocumentType(type)) throw new ServiceError('invalid-argument', 'The document type must be "estimate" or "invoice".');
   if (typeof objectId !== 'string' || objectId.length === 0) throw new ServiceError('invalid-argument', 'A document id is required.');

@@ -1,7 +1,9 @@
 import type { Platform } from '../../src/platform/client';
 import type { Db } from '../../src/platform/db.types';
 import type { RemoteMessage } from '../../src/platform/messaging.types';
+import { ShareFunctions } from '../../src/shared/shareLink.wire';
 import { seed } from '../store/storeFixture';
+import { PNG_SIGNATURE, sendableSettings } from '../testing/exportDocuments';
 import { platformFor, signUpPlatform } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
@@ -24,13 +26,16 @@ async function signedUpDevice(name: string): Promise<Device> {
   return { uid, db: platform.db, received };
 }
 
-/** A browser that opened the share link: nobody signed in, the share read once. */
-async function shareHolder(shareId: string): Promise<Db> {
+/** A browser holding a share link, nobody signed in: it acts through the service's share functions. */
+function shareHolder(): Platform {
   const platform = platformFor(service);
   open.push(platform);
-  await platform.db.getDoc(platform.db.doc('exportShare', shareId));
-  return platform.db;
+  return platform;
 }
+
+const openShare = (platform: Platform, shareId: string) => platform.functions.call(ShareFunctions.OPEN, { shareId });
+const answerShare = (platform: Platform, shareId: string, answer: Record<string, unknown>) =>
+  platform.functions.call(ShareFunctions.RESPOND, { shareId, ...answer });
 
 let owner: Device;
 let member: Device;
@@ -44,10 +49,10 @@ beforeEach(async () => {
   seed(service, {
     'accounts/A': { owner: owner.uid, users: { [owner.uid]: true, [member.uid]: true, former: false }, roles: {} },
     'accounts/S': { owner: stranger.uid, users: { [stranger.uid]: true }, roles: {} },
-    'estimates/e1': { account: 'A', status: 'sent', lineItems: {} },
-    'invoices/i1': { account: 'A', status: 'viewed', lineItems: {} },
-    'exportShare/se1': { objectId: 'e1' },
-    'exportShare/si1': { objectId: 'i1' },
+    'estimates/e1': { account: 'A', status: 'sent', lineItems: {}, exportSettings: sendableSettings() },
+    'invoices/i1': { account: 'A', status: 'viewed', lineItems: {}, exportSettings: sendableSettings() },
+    'exportShare/se1': { objectId: 'e1', account: 'A', type: 'estimate' },
+    'exportShare/si1': { objectId: 'i1', account: 'A', type: 'invoice' },
   });
 });
 afterEach(async () => {
@@ -64,7 +69,7 @@ describe('document status push', () => {
       collection: 'estimates',
       id: 'e1',
       share: 'se1',
-      update: { status: 'approved', clientSignature: 'data:image/png;base64,AAAA' },
+      update: { status: 'approved', clientSignature: PNG_SIGNATURE },
       title: 'Estimate signed',
       body: 'Your client signed the estimate.',
       type: 'estimate',
@@ -79,8 +84,9 @@ describe('document status push', () => {
       type: 'invoice',
     },
   ])('a client setting $collection/$id to $update.status tells every member of the account', async ({ collection, id, share, update, title, body, type }) => {
-    const client = await shareHolder(share);
-    await client.updateDoc(client.doc(collection, id), { ...update, updatedAt: Date.now() });
+    const client = shareHolder();
+    await (update.status === 'viewed' ? openShare(client, share) : answerShare(client, share, update));
+    expect(service.ctx.store.get(`${collection}/${id}`)?.data.status).toBe(update.status);
     await until(() => owner.received.length === 1 && member.received.length === 1, 'both members');
     for (const device of [owner, member]) {
       expect(device.received[0]).toMatchObject({ notification: { title, body }, data: statusData(id, type) });
@@ -90,15 +96,14 @@ describe('document status push', () => {
   });
 
   it('sends nothing for writes that do not change the status to a client status', async () => {
-    const client = await shareHolder('si1');
-    // Already viewed: marking it again is no change.
-    await client.updateDoc(client.doc('invoices', 'i1'), { status: 'viewed', updatedAt: Date.now() });
+    const client = shareHolder();
+    // Already viewed: opening it again is no change.
+    await openShare(client, 'si1');
     await owner.db.updateDoc(owner.db.doc('invoices', 'i1'), { status: 'paid', updatedAt: Date.now() });
     await owner.db.updateDoc(owner.db.doc('estimates', 'e1'), { title: 'Kitchen', updatedAt: Date.now() });
     await owner.db.setDoc(owner.db.doc('estimates', 'e2'), { account: 'A', status: 'viewed', lineItems: {} });
 
-    const sentinel = await shareHolder('se1');
-    await sentinel.updateDoc(sentinel.doc('estimates', 'e1'), { status: 'viewed', updatedAt: Date.now() });
+    await openShare(shareHolder(), 'se1');
     await until(() => owner.received.length >= 1, 'the sentinel message');
     await service.ctx.functions.idle();
     expect(owner.received.map((message) => message.data)).toEqual([statusData('e1', 'estimate')]);
@@ -108,7 +113,7 @@ describe('document status push', () => {
 describe('shares behind the status messages', () => {
   it('are made by the service only: no member or outsider can create one to mark a document', async () => {
     for (const device of [owner, stranger]) {
-      await expect(device.db.setDoc(device.db.doc('exportShare', `fake-${device.uid}`), { objectId: 'e1' })).rejects.toMatchObject({
+      await expect(device.db.setDoc(device.db.doc('exportShare', `fake-${device.uid}`), { objectId: 'e1', account: 'A', type: 'estimate' })).rejects.toMatchObject({
         code: 'permission-denied',
       });
     }
@@ -117,12 +122,11 @@ describe('shares behind the status messages', () => {
 });
 
 describe('a status set again', () => {
-  it('is told once per document and status, however often a client flips it', async () => {
+  it('is told once per document and status, however often it flips', async () => {
     service.ctx.store.commit([{ type: 'set', path: 'estimates/e1', data: { account: 'A', status: 'sent', lineItems: {} } }]);
-    const client = await shareHolder('se1');
     for (const status of ['viewed', 'declined', 'viewed', 'declined', 'viewed']) {
       const update = status === 'declined' ? { status, declineReason: 'No' } : { status };
-      await client.updateDoc(client.doc('estimates', 'e1'), { ...update, updatedAt: Date.now() });
+      await member.db.updateDoc(member.db.doc('estimates', 'e1'), { ...update, updatedAt: Date.now() });
     }
     await until(() => owner.received.length >= 2, 'the first two messages');
     await service.ctx.functions.idle();

@@ -3,9 +3,6 @@ import { FirestoreCollections } from '../../src/shared/collections';
 import { isAccountMember } from '../../src/shared/membership';
 import { parseDocPath } from './paths';
 import type { Reader } from './reader';
-import type { Data } from './store.types';
-
-export const MAX_SHARES = 20;
 
 /** Who asks, with the lookups the access rules need; lookups are remembered for one request. */
 export interface Caller {
@@ -14,8 +11,6 @@ export interface Caller {
   isMember(accountId: unknown): boolean;
   /** The caller's verified e-mail, lower-cased, or null. */
   verifiedEmail: string | null;
-  /** Holds a share id whose share names `documentId` and has not expired. */
-  holdsShare(documentId: string): boolean;
   store: Reader;
 }
 
@@ -29,12 +24,8 @@ const validId = (id: unknown): id is string => {
   }
 };
 
-export const isLiveShare = (data: Data, now = Date.now()) =>
-  data.expiresAt === undefined || data.expiresAt === null || (typeof data.expiresAt === 'number' && data.expiresAt >= now);
-
-export function createCaller(store: Reader, identity: Identity | null, shares: unknown): Caller {
+export function createCaller(store: Reader, identity: Identity | null): Caller {
   const memberships = new Map<string, boolean>();
-  const shareIds = Array.isArray(shares) ? shares.filter(validId).slice(0, MAX_SHARES) : [];
   const uid = identity?.uid ?? null;
   return {
     identity,
@@ -49,12 +40,6 @@ export function createCaller(store: Reader, identity: Identity | null, shares: u
         memberships.set(accountId, member);
       }
       return member;
-    },
-    holdsShare(documentId) {
-      return shareIds.some((shareId) => {
-        const share = store.get(`${FirestoreCollections.EXPORT_SHARE}/${shareId}`);
-        return !!share && share.data.objectId === documentId && isLiveShare(share.data);
-      });
     },
   };
 }

@@ -177,12 +177,10 @@ describe('listeners whose access a commit ends', () => {
     await expect(errors.next()).resolves.toMatchObject({ code: 'permission-denied' });
   });
 
-  test('include a share holder on the shared document once the share is gone', async () => {
-    seed(service, { 'estimates/e1': { account: 'A', status: 'sent', lineItems: {} }, 'exportShare/s1': { objectId: 'e1' } });
+  test('never open a shared document to a share holder: the link works through the service only', async () => {
+    seed(service, { 'estimates/e1': { account: 'A', status: 'sent', lineItems: {} }, 'exportShare/s1': { objectId: 'e1', account: 'A', type: 'estimate' } });
     const { socket, messages } = await rawSocket(service);
     socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'estimates/e1', shares: ['s1'] }));
-    expect(await messages.next()).toMatchObject({ type: 'snapshot', doc: { exists: true } });
-    service.ctx.store.commit([{ type: 'delete', path: 'exportShare/s1' }]);
     expect(await messages.next()).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
     socket.close();
   });

@@ -20,7 +20,6 @@ type Target = ListenTarget & ({ kind: 'doc' } | { kind: 'query'; keys: string[][
 interface Listener {
   id: number;
   target: Target;
-  shares: unknown;
   connection: Connection;
 }
 
@@ -112,7 +111,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   };
   const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
   const allowed = (sub: Listener, reader: Reader = store) => {
-    const who = createCaller(reader, currentIdentity(), sub.shares);
+    const who = createCaller(reader, currentIdentity());
     const { target } = sub;
     return target.kind === 'doc'
       ? canRead(who, target.doc, reader.get(target.doc.path)?.data ?? null)
@@ -121,7 +120,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   const allowedIn = (sub: Listener, delivery?: Delivery) => {
     if (!delivery) return allowed(sub);
     const { target } = sub;
-    const key = `${currentIdentity()?.uid ?? ''}\u0000${JSON.stringify(sub.shares ?? null)}\u0000${
+    const key = `${currentIdentity()?.uid ?? ''}\u0000${
       target.kind === 'doc' ? target.doc.path : `${target.collection}\u0000${JSON.stringify(target.conditions)}`
     }`;
     let decision = delivery.decisions.get(key);
@@ -208,7 +207,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     try {
       if (subs.size >= MAX_SUBSCRIPTIONS) throw new ServiceError('resource-exhausted', 'Too many listeners');
       drop(id);
-      const sub: Listener = { id, target: parseTarget(message), shares: message.shares, connection };
+      const sub: Listener = { id, target: parseTarget(message), connection };
       subs.set(id, sub);
       index.put(sub);
       deliverFull(sub);

@@ -8,7 +8,6 @@ import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
 
 const transaction = { type: 'string', minLength: 10, maxLength: 64 } as const;
-const shares = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 128 } } as const;
 const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
 const condition = {
   type: 'object',
@@ -50,17 +49,17 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   const locks = createLocks();
   app.addHook('onClose', async () => locks.close());
 
-  app.post<{ Body: { path: string; shares?: string[]; transaction?: string } }>(
+  app.post<{ Body: { path: string; transaction?: string } }>(
     '/v1/db/get',
     {
       schema: {
-        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, shares, transaction } },
+        body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, transaction } },
         response: { 200: { type: 'object', required: ['doc'], properties: { doc: docAnswer } } },
       },
     },
     async (request) => {
       const doc = parseDocPath(request.body.path);
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       const readable = () => canRead(caller, doc, store.get(doc.path)?.data ?? null);
       if (!readable()) throw denied();
       if (request.body.transaction) {
@@ -72,7 +71,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { collection: string; conditions: Condition[]; shares?: string[] } }>(
+  app.post<{ Body: { collection: string; conditions: Condition[] } }>(
     '/v1/db/query',
     {
       schema: {
@@ -80,14 +79,14 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
           type: 'object',
           required: ['collection', 'conditions'],
           additionalProperties: false,
-          properties: { collection: path, conditions, shares },
+          properties: { collection: path, conditions },
         },
         response: { 200: { type: 'object', required: ['docs'], properties: { docs: { type: 'array', items: queryAnswer } } } },
       },
     },
     async (request, reply) => {
       const segments = parseCollectionPath(request.body.collection);
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       if (!canQuery(caller, segments, request.body.conditions)) throw denied();
       // The answer is written by the store itself; it has the shape of the schema above.
       const docs = store.queryJson(segments.join('/'), request.body.conditions);
@@ -95,7 +94,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
   );
 
-  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; shares?: string[]; transaction?: string } }>(
+  app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; transaction?: string } }>(
     '/v1/db/commit',
     {
       schema: {
@@ -115,7 +114,6 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
                 properties: { path, version: { type: 'integer', minimum: 0 } },
               },
             },
-            shares,
             transaction,
           },
         },
@@ -123,7 +121,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
       },
     },
     async (request) => {
-      const caller = createCaller(store, request.identity, request.body.shares);
+      const caller = createCaller(store, request.identity);
       try {
         await store.commitQueued(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
       } finally {

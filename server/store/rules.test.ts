@@ -161,9 +161,10 @@ test('own records: a user reads and writes only their own user and device-token 
   expect((await alice.getDoc(alice.doc('costs/missing'))).exists).toBe(false);
 });
 
-test('without sign-in nothing but shares is reachable', async () => {
+test('without sign-in nothing is reachable', async () => {
   const anonymous = signedOut(service);
   await expectDenied(anonymous.db.getDoc(anonymous.db.doc('costs/a1')));
+  await expectDenied(anonymous.db.getDoc(anonymous.db.doc('costs/missing')));
   await expectDenied(anonymous.db.getDoc(anonymous.db.doc('users/nobody')));
   await expectDenied(anonymous.db.setDoc(anonymous.db.doc('accounts/X'), { owner: 'x', users: { x: true } }));
   anonymous.close();

@@ -3,7 +3,8 @@ import type { Caller } from './caller';
 import type { CommitPlan, PlannedChange } from './engine';
 import { deepEqual, isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
-import type { Condition, Data, Write } from './store.types';
+import type { Condition, Data } from './store.types';
+import { KEPT_NUMBER_FIELD } from '../../src/shared/documentNumber';
 import { DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
 import { isAccountManager, isAllowedMembershipChange, memberField } from '../../src/shared/membership';
@@ -31,18 +32,19 @@ function isInvitedTo(caller: Caller, accountId: string) {
     .some((invite) => invite.data.status === 'pending' && lower(invite.data.email) === caller.verifiedEmail);
 }
 
+// A share link's holder reaches its document through the service's share functions only; in the store a share
+// is a record of the sending account like any other.
 export function canRead(caller: Caller, doc: DocPath, data: Data | null): boolean {
   const [top] = doc.segments;
   if (top === DOCUMENT_COUNTERS_COLLECTION) return caller.isMember(doc.segments[1]);
   if (doc.segments.length !== 2) return false;
-  if (top === FirestoreCollections.EXPORT_SHARE) return true;
+  if (top === FirestoreCollections.EXPORT_SHARE) return data !== null && caller.isMember(data.account);
   if (OWN_RECORDS.has(top)) return caller.uid === doc.id || (top === FirestoreCollections.USERS && !!caller.uid && sharesAnAccount(caller, doc.id));
-  if (data === null) return caller.uid !== null || (SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id));
-  if (!caller.uid) return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
+  if (!caller.uid) return false;
+  if (data === null) return true;
   if (top === FirestoreCollections.ACCOUNTS) return caller.isMember(doc.id) || isInvitedTo(caller, doc.id);
   if (top === FirestoreCollections.INVITES && caller.verifiedEmail && lower(data.email) === caller.verifiedEmail) return true;
-  if (caller.isMember(data.account)) return true;
-  return SHARED_DOCUMENTS.has(top) && caller.holdsShare(doc.id);
+  return caller.isMember(data.account);
 }
 
 export function canQuery(caller: Caller, segments: string[], conditions: Condition[]): boolean {
@@ -53,33 +55,10 @@ export function canQuery(caller: Caller, segments: string[], conditions: Conditi
   const equals = (fieldPath: string, test: (value: unknown) => boolean) =>
     conditions.some((c) => c.opStr === '==' && c.fieldPath === fieldPath && test(c.value));
   if (top === FirestoreCollections.ACCOUNTS) return equals(memberField(caller.uid), (value) => value === true);
-  if (top === FirestoreCollections.EXPORT_SHARE) {
-    return equals('objectId', (id) =>
-      typeof id === 'string' && [...SHARED_DOCUMENTS].some((c) => caller.isMember(caller.store.get(`${c}/${id}`)?.data.account)),
-    );
-  }
   const inAccount = equals('account', (account) => caller.isMember(account));
   if (top === FirestoreCollections.COST_UPLOADS) return inAccount || equals('startedBy', (uid) => uid === caller.uid);
   if (top === FirestoreCollections.INVITES) return inAccount || equals('email', (email) => !!caller.verifiedEmail && lower(email) === caller.verifiedEmail);
   return inAccount;
-}
-
-const SHARE_UPDATES: Array<Record<string, (value: unknown) => boolean>> = [
-  { status: (v) => v === 'viewed' },
-  { status: (v) => v === 'approved', clientSignature: (v) => typeof v === 'string' },
-  { status: (v) => v === 'declined', declineReason: (v) => typeof v === 'string' },
-];
-
-function isShareUpdate(caller: Caller, change: PlannedChange, writes: Write[]) {
-  if (!SHARED_DOCUMENTS.has(change.doc.collection) || !change.before || !change.after) return false;
-  if (writes.length !== 1 || writes[0].type !== 'update' || !isPlainObject(writes[0].fields)) return false;
-  const { updatedAt, ...fields } = writes[0].fields;
-  if (updatedAt !== undefined && typeof updatedAt !== 'number') return false;
-  const keys = Object.keys(fields);
-  const allowed = SHARE_UPDATES.some(
-    (shape) => keys.length === Object.keys(shape).length && keys.every((key) => Object.hasOwn(shape, key) && shape[key](fields[key])),
-  );
-  return allowed && caller.holdsShare(change.doc.id);
 }
 
 /** The owner, or a member whose role is "admin". */
@@ -109,12 +88,19 @@ function canWriteAccount(caller: Caller, { doc, before, after }: PlannedChange) 
   return !changed(MANAGER_FIELDS) || isManager(caller, doc.id);
 }
 
-function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boolean {
+/** A document's kept number is the service's to give; a member's write leaves it as it is. */
+function keepsNumber({ doc, before, after }: PlannedChange) {
+  if (!SHARED_DOCUMENTS.has(doc.collection) || !after) return true;
+  return deepEqual(before?.data[KEPT_NUMBER_FIELD], after[KEPT_NUMBER_FIELD]);
+}
+
+function canWrite(caller: Caller, change: PlannedChange): boolean {
   const { doc, before, after } = change;
   const [top] = doc.segments;
-  if (top === DOCUMENT_COUNTERS_COLLECTION) return caller.isMember(doc.segments[1]);
+  // Numbering counters and shares are written by the service; members may only withdraw their account's shares.
+  if (top === DOCUMENT_COUNTERS_COLLECTION) return false;
   if (doc.segments.length !== 2) return false;
-  if (top === FirestoreCollections.EXPORT_SHARE) return after === null;
+  if (top === FirestoreCollections.EXPORT_SHARE) return after === null && (!before || caller.isMember(before.data.account));
   if (!before && !after) return caller.uid !== null;
   if (top === FirestoreCollections.ACCOUNTS) return canWriteAccount(caller, change);
   if (OWN_RECORDS.has(top)) return caller.uid !== null && caller.uid === doc.id;
@@ -122,7 +108,7 @@ function canWrite(caller: Caller, change: PlannedChange, writes: Write[]): boole
   if (top === FirestoreCollections.COST_UPLOADS && !canWriteCostUpload(caller, change)) return false;
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
-  return (beforeOk && afterOk) || isShareUpdate(caller, change, writes);
+  return beforeOk && afterOk && keepsNumber(change);
 }
 
 /** Uploads are started by the caller, as pending, and only the service moves them on; members may remove them. */
@@ -138,7 +124,6 @@ export function checkCommit(caller: Caller, plan: CommitPlan) {
     if (!canRead(caller, doc, caller.store.get(doc.path)?.data ?? null)) throw denied();
   }
   for (const change of plan.changes) {
-    const writes = plan.writes.filter((write) => write.path === change.doc.path);
-    if (!canWrite(caller, change, writes)) throw denied();
+    if (!canWrite(caller, change)) throw denied();
   }
 }

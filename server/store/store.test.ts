@@ -159,7 +159,7 @@ describe('queries', () => {
 });
 
 describe('transactions', () => {
-  const counter = 'documentCounters/A/client1/estimate';
+  const counter = 'clients/counter';
 
   test('50 concurrent increments of one counter end at exactly 50 with distinct results', async () => {
     const devices = await Promise.all(Array.from({ length: 5 }, () => signIn(service, 'alice')));
@@ -168,28 +168,28 @@ describe('transactions', () => {
       client.runTransaction(async (tx) => {
         const snap = await tx.get(client.doc(counter));
         const next = Number(snap.data()?.current ?? 0) + 1;
-        tx.set(client.doc(counter), { current: next }, { merge: true });
+        tx.set(client.doc(counter), { account: 'A', current: next }, { merge: true });
         return next;
       });
     const attempts = Array.from({ length: 50 }, (_, i) => increment(clients[i % 5]));
     const numbers = await Promise.all(attempts);
     devices.forEach((device) => device.close());
-    expect(stored(counter)).toEqual({ current: 50 });
+    expect(stored(counter)).toEqual({ account: 'A', current: 50 });
     expect(new Set(numbers).size).toBe(50);
   });
 
   test('a transaction whose read record changed is aborted after its tries and writes nothing', async () => {
-    seed(service, { [counter]: { current: 1 } });
+    seed(service, { [counter]: { account: 'A', current: 1 } });
     let tries = 0;
     const run = db.runTransaction(async (tx) => {
       tries += 1;
       await tx.get(db.doc(counter));
-      service.ctx.store.commit([{ type: 'set', path: counter, data: { current: 100 + tries } }]);
-      tx.set(db.doc(counter), { current: 0 });
+      service.ctx.store.commit([{ type: 'set', path: counter, data: { account: 'A', current: 100 + tries } }]);
+      tx.set(db.doc(counter), { account: 'A', current: 0 });
     });
     await expect(run).rejects.toMatchObject({ code: 'aborted' });
     expect(tries).toBe(5);
-    expect(stored(counter)).toEqual({ current: 105 });
+    expect(stored(counter)).toEqual({ account: 'A', current: 105 });
   });
 });
 

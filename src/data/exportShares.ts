@@ -1,44 +1,76 @@
+import type { DocumentType } from '../shared/documentKinds';
+import {
+  ShareFunctions,
+  type CancelSendAnswer,
+  type CancelSendPayload,
+  type OpenShareAnswer,
+  type OpenSharePayload,
+  type RespondToShareAnswer,
+  type RespondToSharePayload,
+} from '../shared/shareLink.wire';
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { documentCollection, documentTags } from './documentTypes';
-import { deleteEndpoint, fetchSingleEndpoint } from './endpoints';
+import { documentTags } from './documentTypes';
+import { deleteEndpoint } from './endpoints';
 import { settle } from './errors';
 import { firestoreApi } from './firestoreApi';
-import { getDb } from './platformRef';
-import type { ExportShareData } from './types';
-
-const collection = FirestoreCollections.EXPORT_SHARE;
-const tags = [FirestoreTags.EXPORT_SHARE];
+import { getPlatform } from './platformRef';
 
 export interface CancelExportShareArgs {
   objectId: string;
   type: string;
 }
 
-/** Deletes every share of a sent document and returns it to draft, together or not at all. */
-async function cancelExportShare({ objectId, type }: CancelExportShareArgs): Promise<true> {
-  const db = getDb();
-  const documentRef = db.doc(documentCollection(type), objectId);
-  const shares = await db.getDocs(db.query(collection, { fieldPath: 'objectId', opStr: '==', value: objectId }));
-  const batch = db.writeBatch();
-  for (const share of shares.docs) batch.delete(share.ref);
-  batch.update(documentRef, { exportSettings: null, status: 'draft' });
-  await batch.commit();
-  return true;
+export interface SignShareArgs {
+  shareId: string;
+  type?: DocumentType;
+  clientSignature: string;
 }
+
+export interface DeclineShareArgs {
+  shareId: string;
+  type?: DocumentType;
+  declineReason: string;
+}
+
+async function callFunction<T>(name: string, payload: unknown): Promise<T> {
+  const { data } = await getPlatform().functions.call<T>(name, payload);
+  return data;
+}
+
+const respond = (payload: RespondToSharePayload) => settle(() => callFunction<RespondToShareAnswer>(ShareFunctions.RESPOND, payload));
 
 export const exportSharesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
-    fetchSingleExportShare: fetchSingleEndpoint<ExportShareData>(build, collection, tags),
+    /** The shared document as the service opens it for the link; a sent one is marked "viewed" by the opening. */
+    openShare: build.query<OpenShareAnswer, OpenSharePayload>({
+      queryFn: (args) => settle(() => callFunction<OpenShareAnswer>(ShareFunctions.OPEN, args)),
+      providesTags: [FirestoreTags.EXPORT_SHARE],
+    }),
+    // Answering ends the link; the open share stays cached so the screen keeps its result in place.
+    signShare: build.mutation<RespondToShareAnswer, SignShareArgs>({
+      queryFn: ({ shareId, type, clientSignature }) => respond({ shareId, type, status: 'approved', clientSignature }),
+    }),
+    declineShare: build.mutation<RespondToShareAnswer, DeclineShareArgs>({
+      queryFn: ({ shareId, type, declineReason }) => respond({ shareId, type, status: 'declined', declineReason }),
+    }),
+    /** Takes back an unanswered send on the service: its shares go and the document returns to draft. */
     cancelExportShare: build.mutation<boolean, CancelExportShareArgs>({
-      queryFn: (args) => settle(() => cancelExportShare(args)),
+      queryFn: (args) =>
+        settle(async () => {
+          const payload = { objectId: args.objectId, type: args.type } as CancelSendPayload;
+          await callFunction<CancelSendAnswer>(ShareFunctions.CANCEL_SEND, payload);
+          return true;
+        }),
       invalidatesTags: (_result, error, { type }) => (error ? [] : [FirestoreTags.EXPORT_SHARE, ...documentTags(type)]),
     }),
-    deleteExportShare: deleteEndpoint(build, collection, []),
+    deleteExportShare: deleteEndpoint(build, FirestoreCollections.EXPORT_SHARE, []),
   }),
 });
 
 export const {
-  useFetchSingleExportShareQuery,
+  useOpenShareQuery,
+  useSignShareMutation,
+  useDeclineShareMutation,
   useCancelExportShareMutation,
   useDeleteExportShareMutation,
 } = exportSharesApi;

@@ -71,6 +71,8 @@ export type ExportSettingsRecord = WithId<RecordData>;
 
 export interface ExportShareData extends RecordData {
   objectId: string;
+  account?: string;
+  type?: string;
   expiresAt?: number;
 }
 export type ExportShare = WithId<ExportShareData>;

@@ -16,7 +16,6 @@ import { createListenConnection } from './dbSocket';
 import { createQueryResult, makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
-import { FirestoreCollections } from '../shared/collections';
 import type { StorePrecondition, StoreWrite } from '../shared/storeWire';
 
 export { deleteField } from './dbWire';
@@ -25,8 +24,6 @@ type Write = StoreWrite<DocumentData>;
 
 const MAX_TRANSACTION_TRIES = 5;
 const RETRY_BACKOFF_MS = 20;
-const MAX_REMEMBERED_SHARES = 20;
-const SHARE_COLLECTION = FirestoreCollections.EXPORT_SHARE;
 
 const isQuery = (target: DocumentReference | Query): target is Query => 'conditions' in target;
 const setWrite = (ref: DocumentReference, data: DocumentData, options?: SetOptions): Write =>
@@ -38,28 +35,16 @@ export function createDbClient(
   auth: Auth,
   onSessionEnded?: () => void,
 ): Db & { close(): void } {
-  // Share ids read successfully; sent along so the service lets a share holder at the shared document.
-  const shares: string[] = [];
-  const rememberShare = (id: string, exists: boolean) => {
-    const at = shares.indexOf(id);
-    if (at >= 0) shares.splice(at, 1);
-    if (exists) shares.push(id);
-    if (shares.length > MAX_REMEMBERED_SHARES) shares.shift();
-  };
   const token = () => auth.getIdToken();
   const post = async <T>(route: string, body: Record<string, unknown>) =>
-    transport.post<T>(route, { ...body, shares: [...shares] }, await token());
+    transport.post<T>(route, body, await token());
 
   const readDoc = async (ref: DocumentReference, transaction?: string) => {
     const { doc } = await post<{ doc: WireDoc }>('/v1/db/get', { path: ref.path, ...(transaction ? { transaction } : {}) });
-    if (ref.collectionPath === SHARE_COLLECTION) rememberShare(ref.id, doc.exists);
     return doc;
   };
   const commit = async (writes: Write[], preconditions: StorePrecondition[] = [], transaction?: string) => {
     await post('/v1/db/commit', { writes, preconditions, ...(transaction ? { transaction } : {}) });
-    for (const write of writes) {
-      if (write.type === 'delete' && write.path.startsWith(`${SHARE_COLLECTION}/`)) rememberShare(write.path.split('/')[1], false);
-    }
   };
 
   const listener = createListenConnection({
@@ -135,8 +120,8 @@ export function createDbClient(
     return listener.listen({
       target: () =>
         query
-          ? { collection: target.collectionPath, conditions: target.conditions, shares: [...shares] }
-          : { path: target.path, shares: [...shares] },
+          ? { collection: target.collectionPath, conditions: target.conditions }
+          : { path: target.path },
       onData: (message) =>
         query
           ? (next as (snap: QuerySnapshot) => void)(toQuerySnapshot(target.collectionPath, result.apply(message)))

@@ -12,7 +12,7 @@ interface SocketLike {
 type SocketConstructor = new (url: string) => SocketLike;
 
 interface Listener {
-  /** The subscribe message's target, built when it is (re)sent so it carries the current shares. */
+  /** The subscribe message's target, built each time it is (re)sent. */
   target: () => Record<string, unknown>;
   onData: (message: Record<string, unknown>) => void;
   onError: (error: PlatformError) => void;

@@ -24,3 +24,6 @@ export function nextCounterValue(current: unknown): number {
 /** "ESTK3F-0007": prefixes, "-", the sequence left-padded to four digits (longer ones keep every digit). */
 export const formatDocumentNumber = (clientId: string, type: string, sequence: number) =>
   `${exportNumberFromClientId(clientId, type)}-${String(sequence).padStart(4, '0')}`;
+
+/** The document field in which a document keeps its number once allocated, across cancelled sends. */
+export const KEPT_NUMBER_FIELD = 'exportNumber';

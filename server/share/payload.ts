@@ -1,0 +1,56 @@
+import { ServiceError } from '../errors';
+import { isPlainObject } from '../store/fields';
+import { isDocumentType, type DocumentType } from '../../src/shared/documentKinds';
+import { isSignatureValue } from '../../src/shared/signatureImage';
+import { DECLINE_REASON_MAX_LENGTH, type ShareResponse } from '../../src/shared/shareLink.wire';
+import { unavailable } from './liveShare';
+
+const MAX_SHARE_ID_LENGTH = 128;
+// Control characters other than tab and line breaks.
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+export interface ShareRequest {
+  shareId: string;
+  type: DocumentType | undefined;
+}
+
+const invalid = (message: string) => new ServiceError('invalid-argument', message);
+
+function fieldsOf(payload: unknown, allowed: string[]): Record<string, unknown> {
+  if (!isPlainObject(payload)) throw invalid('The request is missing.');
+  const extra = Object.keys(payload).filter((key) => !allowed.includes(key));
+  if (extra.length > 0) throw invalid(`A share link cannot change ${extra.join(', ')}.`);
+  return payload;
+}
+
+function shareRequestOf(value: Record<string, unknown>): ShareRequest {
+  const { shareId, type } = value;
+  if (type !== undefined && type !== null && type !== '' && !isDocumentType(type)) throw unavailable();
+  if (typeof shareId !== 'string' || shareId === '' || shareId.length > MAX_SHARE_ID_LENGTH) throw unavailable();
+  return { shareId, type: isDocumentType(type) ? type : undefined };
+}
+
+export const readOpenRequest = (payload: unknown): ShareRequest => shareRequestOf(fieldsOf(payload, ['shareId', 'type']));
+
+/** A signature (a drawn PNG) with "approved", or a plain-text reason with "declined"; nothing else. */
+export function readResponse(payload: unknown): ShareRequest & { response: ShareResponse } {
+  const value = fieldsOf(payload, ['shareId', 'type', 'status', 'clientSignature', 'declineReason']);
+  const request = shareRequestOf(value);
+  const { status, clientSignature, declineReason } = value;
+  if (status === 'approved') {
+    if (declineReason !== undefined) throw invalid('A signed document has no reason for declining.');
+    if (typeof clientSignature !== 'string' || clientSignature === '' || !isSignatureValue(clientSignature)) {
+      throw invalid('The signature must be a drawn PNG image of bounded size.');
+    }
+    return { ...request, response: { status, clientSignature } };
+  }
+  if (status === 'declined') {
+    if (clientSignature !== undefined) throw invalid('A declined document is not signed.');
+    const reason = declineReason ?? '';
+    if (typeof reason !== 'string') throw invalid('The reason for declining must be text.');
+    if (reason.length > DECLINE_REASON_MAX_LENGTH) throw invalid(`The reason for declining is longer than ${DECLINE_REASON_MAX_LENGTH} characters.`);
+    if (CONTROL.test(reason)) throw invalid('The reason for declining must be plain text.');
+    return { ...request, response: { status, declineReason: reason } };
+  }
+  throw invalid('A share link can only sign ("approved") or decline ("declined") its document.');
+}
