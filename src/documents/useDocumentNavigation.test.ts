@@ -11,6 +11,7 @@ describe('useDocumentNavigation', () => {
   test.each<[string, Record<string, string> | undefined, [string, object]]>([
     ['with a project opens the builder with every parameter', { project: 'p1', client: 'c1', estimate: 'e1' }, ['build-document', { type: 'invoice', project: 'p1', client: 'c1', estimate: 'e1' }]],
     ['without a project opens the draft with the client only', { client: 'c1', estimate: 'e1' }, ['document-draft', { type: 'invoice', client: 'c1' }]],
+    ['keeps its own type over a stray type among the parameters', { project: 'p1', type: 'estimate' }, ['build-document', { type: 'invoice', project: 'p1' }]],
     ['without parameters opens an empty draft', undefined, ['document-draft', { type: 'invoice', client: undefined }]],
   ])('addDocument %s', (_name, params, call) => {
     const { navigation, result } = setup();

@@ -11,7 +11,8 @@ export function useDocumentNavigation(navigation: NavigationLike) {
   return useMemo(() => {
     const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
     const addDocument = (type: string, params?: { project?: string; client?: string; [key: string]: unknown }) => {
-      if (params?.project) navigate('build-document', { type, ...params });
+      // The type asked for wins over a stray `type` among the parameters.
+      if (params?.project) navigate('build-document', { ...params, type });
       else navigate('document-draft', { type, client: params?.client });
     };
     const viewDocument = (document: DocumentLike) => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { SettingsScreen } from '../../accounts/settings/SettingsScreen';
 import { CostsScreen } from '../../catalogue/costs/CostsScreen';
+import { EstimatesScreen, InvoicesScreen } from '../../documents/lists/DocumentsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
 import { placeholderFor } from '../screens/PlaceholderScreen';
 
@@ -22,8 +23,8 @@ export const DRAWER_ROUTE_TABLE = {
   home: drawerRoute({ screen: placeholderFor('home'), title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
   costs: drawerRoute({ screen: CostsScreen, title: 'Costs' }),
   projects: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('projects'), title: 'Projects' }),
-  estimates: drawerRoute({ screen: placeholderFor('estimates'), title: 'Estimates' }),
-  invoices: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('invoices'), title: 'Invoices' }),
+  estimates: drawerRoute({ screen: EstimatesScreen, title: 'Estimates' }),
+  invoices: drawerRoute<{ client?: string } | undefined>({ screen: InvoicesScreen, title: 'Invoices' }),
   clients: drawerRoute({ screen: placeholderFor('clients'), title: 'Clients' }),
   settings: drawerRoute({ screen: SettingsScreen, title: 'Settings' }),
 };

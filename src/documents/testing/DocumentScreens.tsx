@@ -7,7 +7,11 @@ import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
 import { LineItemScreen } from '../lineItems/LineItemScreen';
 import { renderAs } from './documentsHarness';
 
-type Routes = Pick<RootStackParamList, 'line-item' | 'build-document' | 'document-draft' | 'document-export' | 'edit-cost'> & { start: undefined };
+type Routes = Pick<RootStackParamList, 'line-item' | 'build-document' | 'document-draft' | 'document-export' | 'edit-cost'> & {
+  start: undefined;
+  estimates: undefined;
+  invoices: { client?: string } | undefined;
+};
 
 const Stack = createNativeStackNavigator<Routes>();
 
@@ -38,7 +42,7 @@ export async function openDocumentScreen<R extends keyof Routes>(
   { beneath = true, screens = {} }: { beneath?: boolean; screens?: Screens } = {},
 ) {
   const all: Screens = { 'line-item': LineItemScreen as never, ...screens };
-  const names: (keyof Routes)[] = ['line-item', 'build-document', 'document-draft', 'document-export', 'edit-cost'];
+  const names: (keyof Routes)[] = ['line-item', 'build-document', 'document-draft', 'document-export', 'edit-cost', 'estimates', 'invoices'];
   const view = renderAs(
     user,
     <NavigationContainer ref={documentNavigation}>

@@ -1,4 +1,4 @@
-import { cleanFileName, fetchContent, savedFileName, type LocalFile, type SaveCallbacks } from './localFile';
+import { cleanExt, cleanFileName, fetchContent, savedFileName, type LocalFile, type SaveCallbacks } from './localFile';
 
 export const getFilePath = (file: LocalFile) => savedFileName(file);
 
@@ -14,7 +14,7 @@ export async function saveLocalFile(file: LocalFile): Promise<string> {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
-  link.download = `${cleanFileName(file.name) || 'default'}.${file.ext.replace(/[^a-z0-9.]/g, '') || 'txt'}`;
+  link.download = `${cleanFileName(file.name) || 'default'}.${cleanExt(file.ext)}`;
   document.body.appendChild(link);
   link.click();
   link.remove();

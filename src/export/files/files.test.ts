@@ -1,21 +1,10 @@
 import { shareAsync } from 'expo-sharing';
 import { getFilePath, saveLocalFile, shareFile } from './deviceFiles';
 import { DownloadFailedError, getFileNameAndExt, type LocalFile } from './localFile';
+import { written } from './testing/fileSystemMock';
 
 // The device's file system and share sheet are the platform's; here they record what they were asked.
-const written: { uri: string; content: unknown; options?: unknown }[] = [];
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}/${name}`;
-    }
-    write(content: unknown, options?: unknown) {
-      written.push({ uri: this.uri, content, options });
-    }
-  }
-  return { File: MockFile, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock('expo-file-system', () => require('./testing/fileSystemMock').fileSystemMock);
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 const file = (fields: Partial<LocalFile>): LocalFile => ({

@@ -30,7 +30,7 @@ export function getFileNameAndExt(fileName = ''): { name: string; ext: string } 
 export const cleanFileName = (name: string) => name.replace(/\s/g, '_').replace(/[^a-zA-Z0-9_-]/g, '');
 
 // The extension comes from the service's name too, so it is held to the same plain characters.
-const cleanExt = (ext: string) => ext.replace(/[^a-z0-9.]/g, '') || 'txt';
+export const cleanExt = (ext: string) => ext.replace(/[^a-z0-9.]/g, '') || 'txt';
 
 /** The saved file's own name: cleaned base name, the first four characters of its id, its extension. */
 export const savedFileName = (file: LocalFile) => `${cleanFileName(file.name)}-${file.id.slice(0, 4)}.${cleanExt(file.ext)}`;

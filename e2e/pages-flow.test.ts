@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+import { signUpWithAccount } from './signUp';
+import { renderExport } from '../server/export/exportFile';
+import { readExportSettings } from '../src/shared/exportSettingsShape';
+import { isSignatureValue } from '../src/shared/signatureImage';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const USER = { email: 'pages@example.com', password: 'pages-pass1', first: 'Pia', last: 'Pages', company: 'Łódź Builders' };
+const TIMEOUT = { timeout: 30_000 };
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+const TILES = { id: 'l1', name: 'Tiles', description: 'Floor', unitPrice: '100', quantity: '2', markup: '50', taxable: true, scope: 'scope-deck' };
+const LABOUR = { id: 'l2', name: 'Labour', unitPrice: '40', quantity: '2.5', unitType: 'unit-hr', taxable: false, scope: '' };
+
+function field(id: string, type: string, title: string, value: string) {
+  return { id, type, title, value, visible: true };
+}
+
+function seed(accountId: string) {
+  const now = Date.now();
+  const inAccount = { account: accountId, updatedAt: now };
+  const snapshot = {
+    yourDetails: [field('y1', 'businessName', 'Company name', 'Łódź Builders'), field('y2', 'email', 'Email', 'pages@example.com')],
+    clientDetails: [field('c1', 'name', 'Name', 'Ada Lovelace'), field('c2', 'email', 'Email', 'ada@example.com')],
+    generalDetails: [field('g1', 'exportDate', 'Date', '2025-03-05'), field('g2', 'exportNumber', 'Number', 'ESTCLI-0001'), field('g3', 'dueDate', 'Due date', '2025-03-19')],
+    branding: { logo: '', logoRef: '' },
+    notes: { title: '', text: 'Paid within 30 days' },
+    taxLabel: 'HST',
+    taxAmount: '13',
+    signature: '',
+    exportFormat: 'lineItems',
+  };
+  const parentObject = { id: 'project-1', type: 'project' };
+  app.service.ctx.store.commit([
+    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', object: 'client', ...inAccount } },
+    { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', object: 'project', ...inAccount } },
+    { type: 'set', path: 'scopes/scope-deck', data: { name: 'Deck', definition: 'The deck out back', parentObject, ...inAccount } },
+    { type: 'set', path: 'unitTypes/unit-hr', data: { name: 'hr', ...inAccount } },
+    {
+      type: 'set',
+      path: 'estimates/built',
+      data: { object: 'document', type: 'estimate', status: 'draft', title: 'Deck', client: 'client-1', project: 'project-1', parentObject, lineItems: { l1: TILES }, createdAt: now, ...inAccount },
+    },
+    {
+      type: 'set',
+      path: 'estimates/sent',
+      data: { object: 'document', type: 'estimate', status: 'sent', client: 'client-1', project: 'project-1', parentObject, lineItems: { l1: TILES, l2: LABOUR }, exportSettings: snapshot, createdAt: now - 60_000, ...inAccount },
+    },
+  ]);
+}
+
+test('a built estimate is listed with its total and chip and opens for building; a sent one is drawn as its page in the viewer', async () => {
+  const { page, consoleErrors } = await app.newPage();
+  await page.setViewportSize({ width: 400, height: 800 });
+  await signUpWithAccount(page, app.url, USER);
+  await text(page, 'Settings').first().waitFor(TIMEOUT);
+  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  seed(account.id);
+
+  await page.goto(`${app.url}/estimates`);
+  const built = page.getByTestId('document-row-built');
+  await built.waitFor(TIMEOUT);
+  await built.getByText('$300.00 - Deck', { exact: true }).waitFor(TIMEOUT);
+  await built.getByTestId('status-chip-draft').waitFor(TIMEOUT);
+  const sent = page.getByTestId('document-row-sent');
+  // The sent estimate carries its snapshot's 13% on the taxable line and its number.
+  await sent.getByText('$439.00', { exact: true }).waitFor(TIMEOUT);
+  await sent.getByText('#ESTCLI-0001', { exact: true }).waitFor(TIMEOUT);
+  const rows = await page.getByTestId(/^document-row-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.deepEqual(rows, ['document-row-built', 'document-row-sent']);
+
+  await built.getByText('$300.00 - Deck', { exact: true }).click();
+  await page.waitForURL(/\/build-document\?/, TIMEOUT);
+  assert.match(page.url(), /document=built/);
+
+  await page.goto(`${app.url}/document-export?id=sent&type=estimate`);
+  const pageView = page.getByTestId('document-page');
+  await pageView.waitFor(TIMEOUT);
+  for (const value of ['Estimate', 'ESTCLI-0001', 'Łódź Builders', 'Ada Lovelace', 'Deck', 'Tiles', 'Labour', '2.5 hr', '13%', '$300.00', 'Subtotal', 'HST', 'Amount due', '$439.00', 'Paid within 30 days', 'Client signature']) {
+    await pageView.getByText(value, { exact: true }).first().waitFor(TIMEOUT);
+  }
+  // Fitted to the 400-wide window: 376 of page within the 12 of padding.
+  const box = await pageView.boundingBox();
+  assert.ok(box && Math.abs(box.width - 376) < 2, `page drawn ${box?.width} wide`);
+
+  assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
+  await page.context().close();
+});
+
+test("the browser's canvas PNG of a drawn signature is a signature value that the page and the PDF both draw", async () => {
+  const { page } = await app.newPage();
+  await signUpWithAccount(page, app.url, { ...USER, email: 'signer@example.com' });
+  await text(page, 'Settings').first().waitFor(TIMEOUT);
+  // The same canvas calls as the pad's browser encoder: strokes on a 400 × 200 canvas, read as PNG.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.lineWidth = 3;
+    context.lineCap = 'round';
+    context.beginPath();
+    context.moveTo(20, 150);
+    context.lineTo(120, 40);
+    context.lineTo(260, 160);
+    context.stroke();
+    return canvas.toDataURL('image/png');
+  });
+  assert.ok(isSignatureValue(png), 'the canvas gives a bounded PNG data address');
+
+  const uid = app.service.ctx.auth.findUserByEmail('signer@example.com')!.uid;
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  seed(account.id);
+  const stored = app.service.ctx.store.get('estimates/sent')!;
+  const reading = readExportSettings(stored.data.exportSettings);
+  assert.ok(reading.ok);
+  const exportSettings = { ...reading.settings, signature: png };
+  app.service.ctx.store.commit([{ type: 'update', path: 'estimates/sent', fields: { exportSettings, clientSignature: png } }]);
+
+  const images = async (settings: typeof exportSettings, clientSignature: string) => {
+    const { pdf } = await renderExport(app.service.ctx, { type: 'estimate', document: app.service.ctx.store.get('estimates/sent')!, account, exportSettings: settings, client: { clientSignature } });
+    return (pdf.toString('latin1').match(/\/Subtype \/Image/g) ?? []).length;
+  };
+  // Each drawn PNG is an image and its transparency mask.
+  assert.equal(await images(exportSettings, png), 4, 'both signatures are drawn into the PDF');
+  assert.equal(await images(reading.settings, ''), 0);
+
+  await page.goto(`${app.url}/document-export?id=sent&type=estimate`);
+  for (const box of ['company-signature', 'client-signature']) {
+    const image = page.getByTestId(box).locator('img');
+    await image.waitFor({ state: 'attached', ...TIMEOUT });
+    assert.equal(await image.getAttribute('src'), png);
+  }
+  await page.context().close();
+});

@@ -1,0 +1,44 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { useAppSelector } from '../../store/store';
+import { useAddInvoiceSettingsMutation, useFetchInvoiceSettingsQuery } from '../../data/invoices';
+import { logger } from '../../kit/utils';
+import type { ExportSettings } from '../../shared/exportSettings';
+import { readExportSettings } from '../../shared/exportSettingsShape';
+import { defaultExportSettings, templateOf } from './exportSettingsModel';
+
+type StoredTemplate = ExportSettings & { id?: string };
+
+/**
+ * The account's one template, kept under the account's own id so a save never makes a second one; an older
+ * template under another id is read until the first save.
+ */
+export function pickTemplate(records: ({ id: string } & Record<string, unknown>)[] | undefined, accountId: string | null | undefined): StoredTemplate {
+  const record = records?.find((entry) => entry.id === accountId) ?? records?.[0];
+  const reading = record ? readExportSettings(record) : null;
+  return reading?.ok ? { ...reading.settings, id: record?.id } : defaultExportSettings;
+}
+
+/** The account's export template and a save that writes it only when it changed. */
+export function useInvoiceExportSettings() {
+  const accountId = useAppSelector((state) => state.accounts.activeAccount);
+  const read = useFetchInvoiceSettingsQuery();
+  const [addTemplate] = useAddInvoiceSettingsMutation();
+  const template = useMemo(() => pickTemplate(read.data, accountId), [read.data, accountId]);
+
+  const stored = useRef<{ from: unknown; settings: ExportSettings }>({ from: undefined, settings: template });
+  if (stored.current.from !== read.data) stored.current = { from: read.data, settings: template };
+
+  const updateExportSettings = useCallback(
+    (settings: ExportSettings) => {
+      if (!accountId || JSON.stringify(settings) === JSON.stringify(stored.current.settings)) return;
+      stored.current = { ...stored.current, settings };
+      const { id: _id, account: _account, updatedAt: _updatedAt, ...layout } = templateOf(settings) as StoredTemplate & Record<string, unknown>;
+      addTemplate({ data: layout, id: accountId })
+        .unwrap()
+        .catch((error: unknown) => logger.warn('Saving the export template failed', error));
+    },
+    [accountId, addTemplate],
+  );
+
+  return { exportSettings: template, updateExportSettings, isLoading: read.isLoading };
+}
