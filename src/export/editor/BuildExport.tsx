@@ -264,7 +264,7 @@ export function BuildExport(props: BuildExportProps) {
               scopes={scopes}
               categories={props.categories}
               subcategories={props.subcategories}
-              ListHeaderComponent={
+              BeforeHeader={
                 <ExportSummary
                   projectName={props.projectName}
                   clientName={props.clientName}
