@@ -1,10 +1,14 @@
 const tseslint = require('typescript-eslint');
 
 const platformFence = { group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' };
+const serverFence = { regex: '^(\\.\\./)+server(/|$)', message: 'The app reaches the service over its interface.' };
+const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share'];
 const featureFence = {
-  regex: '^(\\.\\./)+(app|catalogue|import|clients|projects|dashboard|documents|export|share)(/|$)',
+  regex: `^(\\.\\./)+(app|${featureFolders.join('|')})(/|$)`,
   message: 'The kit imports no feature folder; let the app hand it what it needs.',
 };
+
+const serviceTestFiles = ['server/**/*.test.ts', 'server/testing/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'test-results/', '**/*.js', '**/*.mjs'] },
@@ -16,27 +20,49 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Screens and the kit reach hosted services only through the access layer and providers.
-    files: ['src/**/*Screen.tsx'],
+    // The app never loads the service's modules; only its service tests and their helpers start it.
+    // Later blocks set the same rule for some of these files, so each of them repeats this fence.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.service.test.ts', 'src/**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformFence] }],
+      'no-restricted-imports': ['error', { patterns: [serverFence] }],
+    },
+  },
+  {
+    // Screens and feature code reach hosted services only through the access layer and providers.
+    // Tests and their helpers may stand in for the platform at its boundary.
+    files: ['src/**/*Screen.tsx', ...featureFolders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`])],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformFence, serverFence] }],
     },
   },
   {
     // The kit knows no record kind: the app hands it the pickers and chips of the feature folders.
     files: ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformFence, featureFence] }],
+      'no-restricted-imports': ['error', { patterns: [platformFence, featureFence, serverFence] }],
     },
   },
   {
     // The service shares with the app only what both must agree on.
     files: ['server/**/*.ts'],
-    ignores: ['server/**/*.test.ts', 'server/testing/**', 'server/auth-flows/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'],
+    ignores: serviceTestFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/)', message: 'The service imports from src/ only through src/shared/.' }] },
+      ],
+    },
+  },
+  {
+    // Service tests reach the service as the app does, through the app's platform clients; tests that drive
+    // more of the app are `*.service.test.ts` files beside that code in src/.
+    files: serviceTestFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/|platform/)', message: 'Drive app code from a *.service.test.ts file beside it.' }] },
       ],
     },
   },

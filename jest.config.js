@@ -1,4 +1,13 @@
-// One run, two projects: the app under jest-expo, the local service under plain Node.
+// One run, three projects: the app under jest-expo, the local service under plain Node, and app code driven
+// against the real service in-process (`*.service.test.ts` beside the app code they test) under plain Node.
+const nodeTransform = {
+  // jose ships only ES modules.
+  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
+  },
+};
+
 module.exports = {
   // Whole-app renders and service round trips can be slow on a loaded CI machine.
   testTimeout: 20000,
@@ -7,6 +16,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.service\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/kit/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
@@ -20,11 +30,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      // jose ships only ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
-      transform: {
-        '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
-      },
+      ...nodeTransform,
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.service.test.ts'],
+      ...nodeTransform,
     },
   ],
 };

@@ -6,7 +6,7 @@ import { loadSettings, type Settings } from './settings';
 import { openDatabase } from './sqlite';
 import { createTokens, type Identity } from './auth/tokens';
 import { createSessionCheck } from './auth/sessions';
-import { createAuthService, registerAuthRoutes } from './auth';
+import { createAuthService, registerAuthFunctions, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
@@ -14,7 +14,8 @@ import { createPush, registerPushRoutes } from './push';
 import { createObjectStorage, registerStorageRoutes } from './storage';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerWebRoutes } from './web';
-import { registerHandlers } from './handlers';
+import { registerAccountFunctions } from './accounts';
+import { registerDocumentTriggers } from './documents';
 import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
@@ -35,9 +36,15 @@ export interface Service {
   close(): Promise<void>;
 }
 
-export async function buildService(settings: Settings = loadSettings(), options: { logger?: boolean } = {}): Promise<Service> {
+export interface ServiceOptions {
+  logger?: boolean;
+  /** Where log lines go in place of standard output. */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
   const sqlite = openDatabase(settings.dataDir, settings.sqliteSynchronous);
-  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite));
+  const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite), process.env, settings.now);
   const store = createStore(sqlite);
   const mail = createMailer(settings);
   const ctx: ServiceContext = {
@@ -53,13 +60,18 @@ export async function buildService(settings: Settings = loadSettings(), options:
     limits: createServiceLimits(settings),
   };
 
-  registerHandlers(ctx);
+  registerAuthFunctions(ctx);
+  registerAccountFunctions(ctx);
+  registerDocumentTriggers(ctx);
   registerExportFunctions(ctx);
   registerShareFunctions(ctx);
 
   const app = Fastify({
     bodyLimit: settings.maxBodyBytes,
-    logger: options.logger === false ? false : { level: 'info', redact: ['req.headers.authorization'] },
+    logger:
+      options.logger === false
+        ? false
+        : { level: 'info', redact: ['req.headers.authorization'], ...(options.logStream ? { stream: options.logStream } : {}) },
   });
   installErrorHandler(app);
   app.decorateRequest('identity', null);

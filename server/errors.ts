@@ -10,6 +10,7 @@ const STATUS: Record<string, number> = {
   aborted: 409,
   'failed-precondition': 412,
   'resource-exhausted': 413,
+  internal: 500,
   unavailable: 503,
 };
 
@@ -31,22 +32,37 @@ export class ServiceError extends Error {
   }
 }
 
+export interface CallerFailure {
+  status: number;
+  code: string;
+  message: string;
+  details?: unknown;
+}
+
+/** The generic answer to an internal failure: its text stays in the log. */
+export const INTERNAL_FAILURE: CallerFailure = { status: 500, code: 'internal', message: 'Internal error' };
+
+/** A failure whose code and message may go back to the caller; null for an internal one. */
+export function callerFailure(error: unknown): CallerFailure | null {
+  if (error instanceof ServiceError) {
+    return error.code === 'internal' ? null : { status: error.status, code: error.code, message: error.message, details: error.details };
+  }
+  const fastifyError = error as Partial<FastifyError> | null;
+  if (fastifyError?.validation) return { status: 400, code: 'invalid-argument', message: fastifyError.message ?? 'Invalid request' };
+  if (fastifyError?.statusCode && fastifyError.statusCode < 500) {
+    const code = fastifyError.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument';
+    return { status: fastifyError.statusCode, code, message: fastifyError.message ?? 'Invalid request' };
+  }
+  return null;
+}
+
 /** Wire form of every error answer: {error: {code, message, details?}}. */
 export function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
-    if (error instanceof ServiceError) {
-      return reply.status(error.status).send(errorBody(error.code, error.message, error.details));
-    }
-    const fastifyError = error as FastifyError;
-    if (fastifyError.validation) {
-      return reply.status(400).send(errorBody('invalid-argument', fastifyError.message));
-    }
-    if (fastifyError.statusCode && fastifyError.statusCode < 500) {
-      const code = fastifyError.statusCode === 413 ? 'resource-exhausted' : 'invalid-argument';
-      return reply.status(fastifyError.statusCode).send(errorBody(code, fastifyError.message));
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.status(500).send(errorBody('internal', 'Internal error'));
+    const failure = callerFailure(error);
+    if (!failure) request.log.error({ err: error }, 'request failed');
+    const { status, code, message, details } = failure ?? INTERNAL_FAILURE;
+    return reply.status(status).send(errorBody(code, message, details));
   });
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send(errorBody('not-found', 'No such route')),

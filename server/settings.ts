@@ -20,6 +20,8 @@ export interface Settings {
   maxUploadBytes: number;
   /** Largest JSON request body, in bytes. */
   maxBodyBytes: number;
+  /** The service's clock in epoch milliseconds: token, session and action-code times and their expiry. */
+  now: () => number;
   /** Failed sign-ins of one address after which each attempt waits out a growing back-off. */
   signInFailureLimit: number;
   /** The same for all sign-ins from one client address. */
@@ -87,6 +89,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     actionCodeSeconds: number(env.ZENTAVO_ACTION_CODE_SECONDS, 3600),
     maxUploadBytes: number(env.ZENTAVO_MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     maxBodyBytes: number(env.ZENTAVO_MAX_BODY_BYTES, 2 * 1024 * 1024),
+    now: () => Date.now(),
     signInFailureLimit: number(env.ZENTAVO_SIGN_IN_FAILURE_LIMIT, 10),
     signInFailureLimitPerClient: number(env.ZENTAVO_SIGN_IN_FAILURE_LIMIT_PER_CLIENT, 100),
     signInBackoffSeconds: number(env.ZENTAVO_SIGN_IN_BACKOFF_SECONDS, 1),

@@ -1,6 +1,6 @@
 import { readOutbox } from '../mail';
 import { startTestService, type TestService } from '../testing/service';
-import { pause } from '../testing/wait';
+import { testClock } from '../testing/clock';
 import { authClient, closeClients, failureCode } from './testClient';
 
 let service: TestService;
@@ -76,11 +76,12 @@ describe('action codes', () => {
 
 describe('late codes', () => {
   it('refuses a code past its lifetime as expired', async () => {
-    service = await startTestService({ actionCodeSeconds: 1 });
+    const clock = testClock();
+    service = await startTestService({ actionCodeSeconds: 1, now: clock.now });
     const uid = await userWithPassword('late@example.com');
     const verify = service.ctx.auth.createActionCode('verifyEmail', uid);
     const reset = service.ctx.auth.createActionCode('resetPassword', uid);
-    await pause(1100);
+    clock.advance(1100);
     const auth = authClient(service);
     expect(await failureCode(auth.applyActionCode(verify))).toBe('auth/expired-action-code');
     expect(await failureCode(auth.confirmPasswordReset(reset, 'secret2'))).toBe('auth/expired-action-code');

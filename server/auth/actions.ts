@@ -26,7 +26,7 @@ const invalidCode = () => new ServiceError('auth/invalid-action-code', 'The acti
 export function createActionFlows({ sqlite, settings, mail, users, sessions, codes }: Deps) {
   /** A live code whose user still has the address it was made for. */
   function live(code: unknown): { row: ActionCodeRow; user: UserRow } {
-    const row = codes.find(code, Date.now());
+    const row = codes.find(code, settings.now());
     const user = users.byUid(row.uid);
     if (!user || user.email !== row.email) throw invalidCode();
     if (user.disabled) throw userDisabled();
@@ -65,7 +65,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
     } else if (operation === 'recoverEmail') {
       newEmail = validEmail(options.previousEmail ?? '');
     }
-    return codes.create({ uid, operation, email: user.email, newEmail }, Date.now(), settings.actionCodeSeconds);
+    return codes.create({ uid, operation, email: user.email, newEmail }, settings.now(), settings.actionCodeSeconds);
   }
 
   /** Mails the old address a link that undoes the change; returns the hash of its code. */
@@ -73,7 +73,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
     if (!user.email || user.email === newEmail) return null;
     const code = codes.create(
       { uid: user.uid, operation: 'recoverEmail', email: newEmail, newEmail: user.email },
-      Date.now(),
+      settings.now(),
       settings.actionCodeSeconds,
     );
     await mail.send({
@@ -138,7 +138,7 @@ export function createActionFlows({ sqlite, settings, mail, users, sessions, cod
       checkPasswordStrength(newPassword);
       const password = await hashPassword(newPassword);
       commit(row, () => {
-        users.setPassword(user.uid, password, Date.now());
+        users.setPassword(user.uid, password, settings.now());
         sessions.revokeAll(user.uid);
         codes.voidAll(user.uid);
       });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { AuthRoutes } from '../../src/shared/auth.wire';
+import { createEmailLink } from './createEmailLink';
 
 export { createAuthService, type AuthService } from './service';
 
@@ -57,4 +58,9 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
       return reply.status(204).send();
     },
   );
+}
+
+/** Defines the auth mail function: password reset and address verification links. */
+export function registerAuthFunctions(ctx: ServiceContext) {
+  ctx.functions.define('createEmailLink', createEmailLink);
 }

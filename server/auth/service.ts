@@ -79,12 +79,12 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       sessionId: session.id,
     });
     const expiresAt = decodeJwt(accessToken).exp ?? 0;
-    const expiresIn = Math.max(0, expiresAt - Date.now() / 1000);
+    const expiresIn = Math.max(0, expiresAt - settings.now() / 1000);
     return { user: users.toAuthUser(row), accessToken, expiresIn, refreshToken: session.token };
   }
 
   function startSession(uid: string): Promise<SessionGrant> {
-    const now = Date.now();
+    const now = settings.now();
     const session = sqlite.transaction(() => {
       users.markSignedIn(uid, now);
       return sessions.open(uid, now);
@@ -109,7 +109,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     if (known) return known;
     const email = identity.email ? canonicalEmail(identity.email) : null;
     const holder = email ? users.byEmail(email) : undefined;
-    const now = Date.now();
+    const now = settings.now();
     if (holder) {
       if (!identity.emailVerified) {
         throw emailInUse();
@@ -142,7 +142,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       }
       const hash = await hashPassword(password);
       const uid = newUid();
-      const now = Date.now();
+      const now = settings.now();
       insertUnique(() => {
         users.insert({ uid, email: address, emailVerified: false, password: hash }, now);
         users.linkProvider(uid, 'password', uid, null, now);
@@ -173,7 +173,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
     },
 
     async refresh(refreshToken) {
-      const rotated = sessions.rotate(refreshToken, Date.now());
+      const rotated = sessions.rotate(refreshToken, settings.now());
       if (!rotated) throw sessionEnded();
       const row = users.byUid(rotated.uid);
       if (!row) throw sessionEnded();
@@ -198,7 +198,7 @@ export function createAuthService({ sqlite, tokens, settings, mail }: Deps): Aut
       const password = await hashPassword(newPassword);
       // Whoever else holds a session of this user loses it; the caller's own session stays.
       sqlite.transaction(() => {
-        users.setPassword(row.uid, password, Date.now());
+        users.setPassword(row.uid, password, settings.now());
         sessions.revokeOthers(row.uid, identity.sessionId);
       })();
     },

@@ -3,12 +3,14 @@ import { AuthRoutes } from '../../src/shared/auth.wire';
 import { createMemoryPersistence } from '../../src/platform/auth';
 import { createTransport } from '../../src/platform/transport';
 import { startTestService, type TestService } from '../testing/service';
-import { pause } from '../testing/wait';
+import { sharedTestClock, testClock } from '../testing/clock';
+import { pause, until } from '../testing/wait';
 import { authClient, closeClients, failureCode } from './testClient';
 
 let service: TestService;
 
 afterEach(async () => {
+  jest.useRealTimers();
   closeClients();
   await service?.close();
 });
@@ -23,12 +25,13 @@ const nextState = (auth: ReturnType<typeof authClient>) =>
 
 describe('access tokens', () => {
   it('renews an expired token on demand, sharing one renewal between concurrent callers', async () => {
-    service = await startTestService({ accessTokenSeconds: 2 });
+    const clock = sharedTestClock();
+    service = await startTestService({ accessTokenSeconds: 2, now: clock.now });
     const auth = authClient(service);
     const user = await auth.createUserWithEmailAndPassword('expiry@example.com', 'secret1');
     auth.close();
     const first = await auth.getIdToken();
-    await pause(2100);
+    clock.advance(2100);
     expect(await service.ctx.tokens.verifyAccessToken(first)).toBeNull();
     const tokens = await Promise.all([auth.getIdToken(), auth.getIdToken(), auth.getIdToken()]);
     expect(new Set(tokens).size).toBe(1);
@@ -37,14 +40,15 @@ describe('access tokens', () => {
   });
 
   it('renews the token in the background before it expires', async () => {
-    service = await startTestService({ accessTokenSeconds: 2 });
+    // The renewal timer runs in real time: a one-second token is renewed within the second.
+    service = await startTestService({ accessTokenSeconds: 1 });
     const persistence = createMemoryPersistence();
     const auth = authClient(service, persistence);
     await auth.createUserWithEmailAndPassword('background@example.com', 'secret1');
-    const first = JSON.parse((await persistence.getItem('zentavo-auth-session'))!).accessToken;
-    await pause(2100);
-    const renewed = JSON.parse((await persistence.getItem('zentavo-auth-session'))!).accessToken;
-    expect(renewed).not.toBe(first);
+    const saved = async () => JSON.parse((await persistence.getItem('zentavo-auth-session'))!).accessToken as string;
+    const first = await saved();
+    await until(async () => (await saved()) !== first, 'the background renewal');
+    const renewed = await saved();
     expect(await service.ctx.tokens.verifyAccessToken(renewed)).not.toBeNull();
   });
 
@@ -77,14 +81,15 @@ describe('persisted session', () => {
   });
 
   it('signs out a restored client whose session was revoked meanwhile', async () => {
-    service = await startTestService({ accessTokenSeconds: 1 });
+    const clock = sharedTestClock();
+    service = await startTestService({ accessTokenSeconds: 1, now: clock.now });
     const persistence = createMemoryPersistence();
     const first = authClient(service, persistence);
     await first.createUserWithEmailAndPassword('revoked@example.com', 'secret1');
     const saved = await persistence.getItem('zentavo-auth-session');
     await first.signOut();
     await persistence.setItem('zentavo-auth-session', saved!);
-    await pause(1100);
+    clock.advance(1100);
     const restored = authClient(service, persistence);
     const events: (string | null)[] = [];
     restored.onAuthStateChanged((user) => events.push(user?.uid ?? null));
@@ -127,11 +132,12 @@ describe('sign-out', () => {
 
 describe('password update', () => {
   it('asks for a recent sign-in once the last one is older than the limit, and works after signing in again', async () => {
-    service = await startTestService({ recentLoginSeconds: 1 });
+    const clock = testClock();
+    service = await startTestService({ recentLoginSeconds: 1, now: clock.now });
     const auth = authClient(service);
     await auth.createUserWithEmailAndPassword('recent@example.com', 'secret1');
     await auth.updatePassword('secret2');
-    await pause(1100);
+    clock.advance(1100);
     await auth.reload();
     expect(await failureCode(auth.updatePassword('secret3'))).toBe('auth/requires-recent-login');
     await auth.signInWithEmailAndPassword('recent@example.com', 'secret2');

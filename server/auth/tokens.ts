@@ -45,6 +45,7 @@ export function createTokens(
   accessTokenSeconds: number,
   sessionCheck: SessionCheck = () => true,
   env = process.env,
+  now: () => number = Date.now,
 ): Tokens {
   const secret = crypto.createSecretKey(loadSecret(dataDir, env.ZENTAVO_TOKEN_SECRET));
   // Tokens already verified, with their expiry: a client sends the same token with every request until it renews it.
@@ -54,10 +55,10 @@ export function createTokens(
 
   async function decode(token: string): Promise<Identity | null> {
     const known = verified.get(token);
-    if (known && Date.now() < known.expiresAt) return known.identity;
+    if (known && now() < known.expiresAt) return known.identity;
     verified.delete(token);
     try {
-      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'], currentDate: new Date(now()) });
       if (typeof payload.sub !== 'string') return null;
       const identity: Identity = {
         uid: payload.sub,
@@ -85,12 +86,13 @@ export function createTokens(
   return {
     async signAccessToken(identity) {
       const claims = { email: identity.email, ev: identity.emailVerified, sia: identity.signedInAt };
+      const issuedAt = Math.floor(now() / 1000);
       return new SignJWT(identity.sessionId === undefined ? claims : { ...claims, sid: identity.sessionId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(identity.uid)
         .setIssuer(ISSUER)
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + accessTokenSeconds)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + accessTokenSeconds)
         .sign(secret);
     },
     verifyAccessToken: async (token) => (await inspectAccessToken(token)).identity,

@@ -36,7 +36,7 @@ function commitSend(ctx: ServiceContext, request: SendRequest, rendered: StoredD
   const current = ctx.store.get(rendered.path);
   if (!current || !isEditableStatus(current.data.status)) throw alreadySent();
   if (current.version !== rendered.version) throw new ServiceError('aborted', 'The document changed while it was being sent. Try again.');
-  const now = Date.now();
+  const now = ctx.settings.now();
   const shareId = newShareId();
   const sharePath = `${FirestoreCollections.EXPORT_SHARE}/${shareId}`;
   ctx.store.commit(
@@ -60,7 +60,7 @@ function undoSend(ctx: ServiceContext, sent: ReturnType<typeof commitSend>) {
   if (current?.data.status === DocumentStatuses.SENT) {
     const previous = sent.before.data;
     const exportSettings = Object.hasOwn(previous, 'exportSettings') ? previous.exportSettings : DELETE_FIELD;
-    ctx.store.commit([{ type: 'update', path: current.path, fields: { status: previous.status, exportSettings, updatedAt: Date.now() } }, ...writes]);
+    ctx.store.commit([{ type: 'update', path: current.path, fields: { status: previous.status, exportSettings, updatedAt: ctx.settings.now() } }, ...writes]);
   } else {
     ctx.store.commit(writes);
   }

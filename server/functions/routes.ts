@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { ServiceError } from '../errors';
+import { callerFailure, INTERNAL_FAILURE, ServiceError } from '../errors';
 
 interface CallBody {
   data?: unknown;
@@ -24,11 +24,10 @@ export async function registerFunctionRoutes(app: FastifyInstance, ctx: ServiceC
       const data = await handler(request.identity, request.body?.data ?? null, ctx, { client: request.ip });
       return { data: data ?? null };
     } catch (error) {
-      if (error instanceof ServiceError) {
-        return reply.status(error.status).send(errorBody(error.code, error.message, error.details));
-      }
-      request.log.error({ err: error, fn: name }, 'function failed');
-      return reply.status(500).send(errorBody('internal', 'Internal error'));
+      const failure = error instanceof ServiceError ? callerFailure(error) : null;
+      if (!failure) request.log.error({ err: error, fn: name }, 'function failed');
+      const { status, code, message, details } = failure ?? INTERNAL_FAILURE;
+      return reply.status(status).send(errorBody(code, message, details));
     }
   });
 }

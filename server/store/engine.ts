@@ -4,9 +4,8 @@ import type { Sqlite } from '../sqlite';
 import { applyMerge, applySet, applyUpdate, isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
-import type { Change, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
+import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
-import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -37,7 +36,6 @@ export interface StoreEngine extends Store {
 
 const MAX_WRITES = 500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const SHARED_DOCUMENT_COLLECTIONS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 
 export const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,
@@ -50,6 +48,7 @@ export const toStoredDoc = (row: RawRow): StoredDoc => ({
 export function createStore(sqlite: Sqlite): StoreEngine {
   const finder = createFinder(sqlite);
   const listeners = new Set<(changes: Change[]) => void>();
+  const hooks = new Set<CommitHook>();
   const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
   const upsertDoc = sqlite.prepare(
     `INSERT INTO store_docs (path, collection, id, data, version) VALUES (?, ?, ?, ?, ?)
@@ -99,11 +98,12 @@ export function createStore(sqlite: Sqlite): StoreEngine {
       } else if (write.type === 'delete') entry.after = null;
       else throw new ServiceError('invalid-argument', 'Unknown write type');
     }
-    for (const entry of [...planned.values()]) {
-      if (entry.after !== null || !SHARED_DOCUMENT_COLLECTIONS.has(entry.doc.collection)) continue;
-      for (const share of finder.find(FirestoreCollections.EXPORT_SHARE, [{ fieldPath: 'objectId', opStr: '==', value: entry.doc.id }])) {
-        entryFor(parseDocPath(share.path)).after = null;
-      }
+    const scope: CommitScope = {
+      query: (collection, conditions) => finder.find(collection, conditions).map(toStoredDoc),
+      delete: (path) => void (entryFor(parseDocPath(path)).after = null),
+    };
+    for (const { doc, before, after } of [...planned.values()]) {
+      for (const hook of hooks) hook({ path: doc.path, collection: doc.collection, id: doc.id, before, after }, scope);
     }
     for (const { doc, before, after } of planned.values()) {
       // Whoever learnt an old account id cannot bring the account back to reach records that named it.
@@ -213,6 +213,10 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     onCommit(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    beforeCommit(hook) {
+      hooks.add(hook);
+      return () => hooks.delete(hook);
     },
   };
 }

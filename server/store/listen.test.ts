@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import type { Db, DocumentSnapshot, QuerySnapshot } from '../../src/platform/db.types';
 import { startTestService, type TestService } from '../testing/service';
+import { testClock } from '../testing/clock';
 import { nextValue, seed, signUp, type Person } from './storeFixture';
 
 let service: TestService;
@@ -85,7 +86,8 @@ test('after the socket drops, the client reconnects and resubscribes', async () 
 }, 15000);
 
 test('changes wait while the socket token has run out and arrive with a fresh token', async () => {
-  const shortLived = await startTestService({ accessTokenSeconds: 1 });
+  const clock = testClock();
+  const shortLived = await startTestService({ accessTokenSeconds: 1, now: clock.now });
   seed(shortLived, { 'accounts/A': { owner: 'alice', users: { alice: true } }, 'costs/c1': { account: 'A', name: 'Tile' } });
   const sign = () => shortLived.ctx.tokens.signAccessToken({ uid: 'alice', email: null, emailVerified: false, signedInAt: Date.now() });
   const socket = new WebSocket(`${shortLived.url.replace('http', 'ws')}/v1/db/listen`);
@@ -95,7 +97,7 @@ test('changes wait while the socket token has run out and arrive with a fresh to
   socket.send(JSON.stringify({ type: 'auth', token: await sign() }));
   socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'costs/c1' }));
   expect(await messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { data: { name: 'Tile' } } });
-  await new Promise((resolve) => setTimeout(resolve, 1100));
+  clock.advance(1100);
   seed(shortLived, { 'costs/c1': { account: 'A', name: 'Held' } });
   await settle();
   expect(messages.pending()).toBe(0);

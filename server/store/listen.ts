@@ -3,7 +3,7 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
-import { ServiceError } from '../errors';
+import { callerFailure, INTERNAL_FAILURE, ServiceError } from '../errors';
 import { createCaller } from './caller';
 import type { StoreEngine } from './engine';
 import { deepEqual, getField } from './fields';
@@ -104,12 +104,11 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     held.delete(id);
   };
   const fail = (id: unknown, error: unknown) => {
-    const code = error instanceof ServiceError ? error.code : 'internal';
-    const message = error instanceof ServiceError ? error.message : 'Internal error';
+    const { code, message } = (error instanceof ServiceError ? callerFailure(error) : null) ?? INTERNAL_FAILURE;
     if (typeof id === 'number') drop(id);
     send(JSON.stringify({ type: 'error', id, code, message }));
   };
-  const currentIdentity = () => (identity && Date.now() < expiresAt ? identity : null);
+  const currentIdentity = () => (identity && ctx.settings.now() < expiresAt ? identity : null);
   const allowed = (sub: Listener, reader: Reader = store) => {
     const who = createCaller(reader, currentIdentity());
     const { target } = sub;
@@ -222,7 +221,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     },
     onCommit(sub, changes, delivery, accessOnly) {
       if (!subs.has(sub.id)) return;
-      const expired = identity !== null && Date.now() >= expiresAt;
+      const expired = identity !== null && ctx.settings.now() >= expiresAt;
       try {
         if (!accessOnly && expired) held.add(sub.id);
         else if (!accessOnly) deliverChanges(sub, changes, delivery);

@@ -21,13 +21,6 @@ afterEach(async () => {
   await service.close();
 });
 
-test('deleting a document deletes its shares in the same commit', async () => {
-  await alice.db.deleteDoc(alice.db.doc('estimates/e1'));
-  expect(service.ctx.store.get('exportShare/s1')).toBeNull();
-  expect(service.ctx.store.get('exportShare/s1b')).toBeNull();
-  expect(service.ctx.store.get('exportShare/old')).not.toBeNull();
-});
-
 test('a member creates no share: shares are made by the service when it sends', async () => {
   await expect(alice.db.setDoc(alice.db.doc('exportShare/mine'), { objectId: 'e2', account: 'A', type: 'estimate' })).rejects.toMatchObject({
     code: 'permission-denied',

@@ -25,6 +25,24 @@ export interface Change {
   after: StoredDoc | null;
 }
 
+/** A record's change as a commit plans it, before anything is written. */
+export interface PlannedRecordChange {
+  path: string;
+  collection: string;
+  id: string;
+  before: StoredDoc | null;
+  after: Data | null;
+}
+
+/** What a commit hook may do inside the commit: read the stored records and delete more of them with it. */
+export interface CommitScope {
+  query(collection: string, conditions: Condition[]): StoredDoc[];
+  delete(path: string): void;
+}
+
+/** Sees each planned change of a commit inside its transaction, before the access rules check the commit. */
+export type CommitHook = (change: PlannedRecordChange, commit: CommitScope) => void;
+
 /** The service's document store. Its methods skip access rules: they are for the service's own code. */
 export interface Store {
   get(path: string): StoredDoc | null;
@@ -35,4 +53,6 @@ export interface Store {
   newId(): string;
   /** Called after every committed change set, in commit order. */
   onCommit(listener: (changes: Change[]) => void): () => void;
+  /** Runs the hook on every change of every later commit, as part of it; returns the removal. */
+  beforeCommit(hook: CommitHook): () => void;
 }

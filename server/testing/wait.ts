@@ -1,8 +1,8 @@
-/** Waits until `check` holds, polling; fails naming `what` after the time limit. */
-export async function until(check: () => boolean, what = 'the condition', ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+/** Waits until `check` holds, polling; fails naming `what` after the time limit (real time, even under a test clock). */
+export async function until(check: () => boolean | Promise<boolean>, what = 'the condition', ms = 3000) {
+  const end = performance.now() + ms;
+  while (!(await check())) {
+    if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }

@@ -43,7 +43,7 @@ describe('account select: what is listed', () => {
     standInServices(records);
     await openScreen('account-select', { session: SESSION, store: storeWith(accounts) });
     await waitFor(() => expect(sectionsAndRows()).toEqual(expected));
-    expect(screen.getByText('Logout')).toBeTruthy();
+    screen.getByText('Logout');
   });
 
   test.each([
@@ -55,7 +55,7 @@ describe('account select: what is listed', () => {
     await openScreen('account-select', { session, store: storeWith([]) });
     expect(services.db.getDocs).not.toHaveBeenCalled();
     expect(screen.queryByText('Account invites')).toBeNull();
-    expect(screen.getByText('Join as collaborator')).toBeTruthy();
+    screen.getByText('Join as collaborator');
   });
 
   test('a failed invitation read shows no invitation section', async () => {
@@ -112,7 +112,7 @@ describe('accepting an invitation', () => {
     await openScreen('account-select', { session: SESSION, store });
 
     fireEvent.press(await screen.findByText('Acme'));
-    await waitFor(() => expect(screen.getByText('Accepting invite...')).toBeTruthy());
+    await waitFor(() => screen.getByText('Accepting invite...'));
     fireEvent.press(screen.getByText('Acme'));
     fireEvent.press(screen.getByText('Acme'));
     expect(services.functions.call).toHaveBeenCalledTimes(1);
@@ -131,7 +131,7 @@ describe('accepting an invitation', () => {
     await openScreen('account-select', { session: SESSION, store: storeWith([]) });
     fireEvent.press(await screen.findByText('Acme'));
     await waitFor(() => expect(alerts.shown()).toEqual([["That didn't work", 'An error occurred. If this keeps happening, contact support.']]));
-    expect(screen.getByText('Acme')).toBeTruthy();
+    screen.getByText('Acme');
     fireEvent.press(screen.getByText('Acme'));
     await waitFor(() => expect(services.functions.call).toHaveBeenCalledTimes(2));
   });

@@ -25,9 +25,9 @@ describe('onboarding', () => {
   test('writes the names as typed under the user id, with no account field, and stays put', async () => {
     const services = standInServices();
     await openScreen('onboarding', { session: { uid: 'me' } });
-    expect(screen.getByText("What's your name?")).toBeTruthy();
+    screen.getByText("What's your name?");
     type(' ada ', 'lovelace');
-    await waitFor(() => expect(services.records.get('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
+    await waitFor(() => expect(services.written('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
     expect(currentRoute()).toBe('onboarding');
     expect(screen.queryByText('Profile updated!')).toBeNull();
   });
@@ -46,7 +46,7 @@ describe('onboarding', () => {
   test('without a signed-in user it says the record cannot be found', async () => {
     standInServices();
     await openScreen('onboarding', { session: {} });
-    expect(screen.getByText("That can't be found")).toBeTruthy();
+    screen.getByText("That can't be found");
     expect(screen.queryByText('Submit')).toBeNull();
   });
 });
@@ -61,10 +61,10 @@ describe('profile', () => {
   test('a save writes the record and shows "Profile updated!" until "Close"', async () => {
     const services = standInServices();
     await openScreen('profile', { session: { uid: 'me' }, store: storeWithUser() });
-    expect(screen.getByDisplayValue('Ada')).toBeTruthy();
+    screen.getByDisplayValue('Ada');
     type('Augusta', 'King');
     expect(await screen.findByText('Profile updated!')).toBeTruthy();
-    expect(services.records.get('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
+    expect(services.written('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Profile updated!')).toBeNull());
   });
@@ -76,12 +76,12 @@ describe('profile', () => {
     type('Augusta', 'King');
     await waitFor(() => expect(alerts.shown()).toEqual([["That didn't work", 'An error occurred. If this keeps happening, contact support.']]));
     expect(screen.queryByText('Profile updated!')).toBeNull();
-    expect(screen.getByDisplayValue('Augusta')).toBeTruthy();
+    screen.getByDisplayValue('Augusta');
   });
 
   test('without a user record it says the record cannot be found', async () => {
     standInServices();
     await openScreen('profile', { session: { uid: 'me' } });
-    expect(screen.getByText("That can't be found")).toBeTruthy();
+    screen.getByText("That can't be found");
   });
 });

@@ -7,8 +7,8 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.f
 
 test('"Restart Zentavo" starts the app again from its entry', () => {
   renderWithProviders(<FatalError />);
-  expect(screen.getByText('Oops, you experience an error')).toBeTruthy();
-  expect(screen.getByText('Please click the button below to restart your app.')).toBeTruthy();
+  screen.getByText('Oops, you experience an error');
+  screen.getByText('Please click the button below to restart your app.');
   fireEvent.press(screen.getByText('Restart Zentavo'));
   expect(reloadAppAsync).toHaveBeenCalledTimes(1);
 });

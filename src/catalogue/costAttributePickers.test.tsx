@@ -56,7 +56,7 @@ describe('cost-attribute pickers', () => {
     );
     await openLoaded();
     expect(screen.getAllByText('Trim')).toHaveLength(2);
-    expect(screen.getByText('Add new')).toBeTruthy();
+    screen.getByText('Add new');
   });
 
   test('a caller\'s empty text and form replace the picker\'s', async () => {
@@ -68,7 +68,7 @@ describe('cost-attribute pickers', () => {
       { store: user.store },
     );
     await openLoaded();
-    expect(screen.getByText('Nothing')).toBeTruthy();
+    screen.getByText('Nothing');
     expect(screen.queryByText('Add subcategory')).toBeNull();
   });
 });

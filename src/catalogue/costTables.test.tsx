@@ -36,7 +36,7 @@ describe('the generated rows table', () => {
     expect(shownColumn(0).slice(0, 3)).toEqual(['Row 44', 'Row 43', 'Row 42']);
     fireEvent.press(screen.getByText('Unit price'));
     expect(shownColumn(0).slice(0, 2)).toEqual(['Row 19', 'Row 18']);
-    expect(screen.getByText('1-20 of 45')).toBeTruthy();
+    screen.getByText('1-20 of 45');
   });
 });
 

@@ -13,6 +13,6 @@ describe('cost list', () => {
     ];
     renderListFilter(() => useCostsListFilter<Row>({ data, categories, filtersDisabled: true }));
     expect(listedNames()).toEqual(['item loose', 'item nail', 'item beam', 'item plank']);
-    expect(screen.getByPlaceholderText('Search costs')).toBeTruthy();
+    screen.getByPlaceholderText('Search costs');
   });
 });

@@ -26,7 +26,7 @@ describe('client picker', () => {
       { store: user.store },
     );
     await openLoaded();
-    expect(screen.getByText('Show all fields')).toBeTruthy();
+    screen.getByText('Show all fields');
     typeInto('Name', 'Dana');
     typeInto('Email', 'no-at-sign');
     await submitForm();

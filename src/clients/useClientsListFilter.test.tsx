@@ -7,6 +7,6 @@ describe('client list', () => {
     const data = [{ id: '1', name: 'item z' }, { id: '2', name: 'item m' }];
     renderListFilter(() => useClientsListFilter<Row>({ data }));
     expect(listedNames()).toEqual(['item m', 'item z']);
-    expect(screen.getByPlaceholderText('Search clients')).toBeTruthy();
+    screen.getByPlaceholderText('Search clients');
   });
 });

@@ -1,4 +1,5 @@
 import type { UploadTask } from '../platform/storage.types';
+export type { UploadProgress, UploadTask } from '../platform/storage.types';
 import { getPlatform } from './platformRef';
 
 /** Starts an upload of a file's content to the object path. */

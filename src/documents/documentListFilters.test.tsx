@@ -18,7 +18,7 @@ describe('document and line-item lists', () => {
     expect(screen.queryByPlaceholderText(/Search/)).toBeNull();
     screen.unmount();
     renderListFilter(() => useHook<Row>({ data: [], filtersDisabled: true }));
-    expect(screen.getByText(emptyTitle)).toBeTruthy();
+    screen.getByText(emptyTitle);
   });
   it('groups line items by scope name before category', () => {
     const scopes = [{ id: 's1', name: 'Roof' }, { id: 's2', name: 'Floor' }];
@@ -29,6 +29,6 @@ describe('document and line-item lists', () => {
     ];
     renderListFilter(() => useLineItemsListFilter<Row>({ data, scopes, categories: [], subcategories: [], filtersDisabled: true }));
     expect(listedNames()).toEqual(['item spare', 'item tile', 'item shingle']);
-    expect(screen.getByPlaceholderText('Search line items')).toBeTruthy();
+    screen.getByPlaceholderText('Search line items');
   });
 });

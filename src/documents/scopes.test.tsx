@@ -47,7 +47,7 @@ describe('scope picker', () => {
     const { user, project } = await scopeFixture();
     const onSelect = renderScopes(user, project);
     await openLoaded();
-    expect(screen.getByText('Floors')).toBeTruthy();
+    screen.getByText('Floors');
     expect(screen.queryByText('Roof')).toBeNull();
     expect(rowTitles()).toHaveLength(2);
     expect(screen.getAllByText(/^(Floors|Walls)$/).map((node) => node.props.children)).toEqual(['Floors', 'Walls']);
@@ -86,7 +86,7 @@ describe('scope picker', () => {
       { store: user.store },
     );
     await openLoaded();
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
   });
 
   test('with a parent and no scopes the sheet opens on the scope form', async () => {

@@ -64,16 +64,16 @@ describe('the costs CSV sheet', () => {
   test('lists the headers, uploads into the account folder with progress, starts the import, then shows the done view', async () => {
     const user = await newUser();
     const { onClose } = renderSheet(user);
-    expect(screen.getByText('Upload Costs CSV')).toBeTruthy();
+    screen.getByText('Upload Costs CSV');
     expect(screen.getAllByText('Required')).toHaveLength(2);
-    expect(screen.getByText('Number (eg. 25.99)')).toBeTruthy();
+    screen.getByText('Number (eg. 25.99)');
 
     await pickCsv();
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ type: ['text/csv', 'text/comma-separated-values'], multiple: false }));
     fireEvent.press(screen.getByText('Upload file'));
     await screen.findByText('Uploading costs.csv');
     await screen.findByText('Costs CSV uploaded', undefined, { timeout: 5000 });
-    expect(screen.getByText(/Your CSV will now be processed/)).toBeTruthy();
+    screen.getByText(/Your CSV will now be processed/);
 
     const [upload] = await uploadsOf(user);
     expect(upload).toMatchObject({ startedBy: user.uid, account: user.accountId, generatedCosts: expect.any(Array) });
@@ -101,7 +101,7 @@ describe('the costs CSV sheet', () => {
     picker.mockResolvedValueOnce({ canceled: true, assets: null });
     fireEvent.press(screen.getByText('Pick file'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
-    expect(screen.getByText('Upload Costs CSV')).toBeTruthy();
+    screen.getByText('Upload Costs CSV');
   });
 
   test('closing the sheet during an upload clears its done timer, and the import still starts', async () => {

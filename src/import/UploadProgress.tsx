@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { TavoText } from '../kit/controls';
-import type { UploadTask } from '../platform/storage.types';
+import type { UploadTask } from '../data/storageObjects';
 import { meanPercent, taskPercent } from './uploadPercent';
 
 export type UploadProgressProps = {

@@ -76,7 +76,7 @@ describe('the import banner', () => {
     await settleUntil(() => screen.queryByText('CSV Cost import is complete') !== null, 15000);
     expect(seen.filter((status, i) => i === 0 || status !== seen[i - 1])).toEqual([undefined, 'pending', 'complete']);
     expect(bannerShown()).toBe(true);
-    expect(screen.getByText('Review and add your generated costs now.')).toBeTruthy();
+    screen.getByText('Review and add your generated costs now.');
 
     const [upload] = await uploadsOf(user);
     fireEvent.press(screen.getByText('Review costs'));
@@ -95,7 +95,7 @@ describe('the import banner', () => {
     renderApp(user);
     await importCsv(user, 'title,price\nBoard,4\n');
     await settleUntil(() => screen.queryByText('CSV Cost failed to import') !== null, 10000);
-    expect(screen.getByText('Invalid headers. Ensure your file matches our example CSV.')).toBeTruthy();
+    screen.getByText('Invalid headers. Ensure your file matches our example CSV.');
     expect(screen.queryByText('Review costs')).toBeNull();
   });
 
@@ -125,9 +125,9 @@ describe('the review screen', () => {
     const upload = await record(user, 'name,unitPrice,category,supplier,unitType,description\nBoard,4,Lumber,Acme,ft,Pine\nNail,0.1,,,,\n');
     renderApp(user, { name: 'review-costs-import', params: { id: upload.id } });
     await screen.findByText('Import status: complete');
-    expect(screen.getByText('Review the generated costs below. If everything looks good click on "Generate costs".')).toBeTruthy();
-    expect(screen.getByText('Lumber')).toBeTruthy();
-    expect(screen.getByText(/\/ft$/)).toBeTruthy();
+    screen.getByText('Review the generated costs below. If everything looks good click on "Generate costs".');
+    screen.getByText('Lumber');
+    screen.getByText(/\/ft$/);
     expect(screen.getAllByText('Description')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Generate costs'));

@@ -1,4 +1,4 @@
-import type { UploadProgress as Progress } from '../platform/storage.types';
+import type { UploadProgress as Progress } from '../data/storageObjects';
 
 /** One task's percent: 0 when its total is 0 or a count is not a number. */
 export function taskPercent({ bytesTransferred, totalBytes }: Progress): number {

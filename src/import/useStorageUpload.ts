@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as DocumentPicker from 'expo-document-picker';
-import { getObjectDownloadUrl, uploadObject } from '../data/storageObjects';
-import type { UploadTask } from '../platform/storage.types';
+import { getObjectDownloadUrl, uploadObject, type UploadTask } from '../data/storageObjects';
 import { logger } from '../kit/utils/logger';
 import { uploadObjectPath, type PickedFile } from './pickedFile';
 import { readPickedFile } from './readPickedFile';

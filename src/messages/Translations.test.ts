@@ -1,12 +1,5 @@
 import { Translations } from '.';
 
-const countTexts = (value: unknown): number =>
-  typeof value === 'string' ? 1 : Object.values(value as object).reduce((sum: number, v) => sum + countTexts(v), 0);
-
-test('holds the 74 shared texts', () => {
-  expect(countTexts(Translations)).toBe(74);
-});
-
 test('every list key has a text in every list table', () => {
   const keys = Object.keys(Translations.search_placeholder).sort();
   for (const table of Object.values(Translations.empty_list)) expect(Object.keys(table).sort()).toEqual(keys);

@@ -58,7 +58,7 @@ describe('FirebaseMessaging', () => {
 
     expect(invalidated(dispatch)).toEqual([['estimates'], ['estimates']]);
     expect(cards()).toHaveLength(1);
-    expect(screen.getByText('Estimate signed')).toBeTruthy();
+    screen.getByText('Estimate signed');
     expect(platform.events('Notification Received')).toEqual([{ title: 'Estimate signed', message: 'Your client signed the estimate.' }]);
 
     fireEvent.press(screen.getByText('Estimate signed'));

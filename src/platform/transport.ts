@@ -8,6 +8,11 @@ export interface Transport {
   get<T>(path: string, token?: string | null): Promise<T>;
 }
 
+// A gateway in front of the service answers these when the service itself cannot be reached.
+const UNREACHABLE_STATUSES = new Set([502, 503, 504]);
+
+const codeOfStatus = (status: number) => (UNREACHABLE_STATUSES.has(status) ? 'unavailable' : status >= 500 ? 'internal' : 'unknown');
+
 /** Maps any answer or transport failure to a PlatformError with a stable code. */
 export async function toPlatformError(response: Response | null, cause?: unknown): Promise<PlatformError> {
   if (!response) {
@@ -20,7 +25,7 @@ export async function toPlatformError(response: Response | null, cause?: unknown
     body = null;
   }
   const error = readErrorBody(body);
-  const code = error.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+  const code = error.code ?? codeOfStatus(response.status);
   const message = error.message ?? `Request failed (${response.status})`;
   return new PlatformError(code, message, error.details);
 }
@@ -38,7 +43,12 @@ export function createTransport(baseUrl: string): Transport {
     }
     if (!response.ok) throw await toPlatformError(response);
     if (response.status === 204) return undefined as T;
-    return (await response.json()) as T;
+    try {
+      return (await response.json()) as T;
+    } catch {
+      // Something other than the service answered (a sign-in page of a network, say), or the answer broke off.
+      throw new PlatformError('unavailable', 'The service sent an answer that cannot be read');
+    }
   };
   return {
     baseUrl: root,

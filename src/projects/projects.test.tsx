@@ -37,7 +37,7 @@ describe('project picker', () => {
       { store: user.store },
     );
     await openLoaded();
-    expect(screen.getByText('Kitchen')).toBeTruthy();
+    screen.getByText('Kitchen');
     expect(screen.queryByText('Garage')).toBeNull();
     fireEvent.press(screen.getByText('Add new'));
     await settleUntil(() => screen.queryAllByDisplayValue('Cara').length > 0);
@@ -60,13 +60,13 @@ describe('project picker', () => {
       { store: user.store },
     );
     await openLoaded();
-    expect(screen.getByText('Garage')).toBeTruthy();
+    screen.getByText('Garage');
     fireEvent.press(screen.getByText('Add new'));
     typeInto('Project name', 'Shed');
     fireEvent.press(screen.getByText('Submit'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    screen.getByTestId('bottom-sheet');
   });
 });
 
@@ -98,7 +98,7 @@ describe('ProjectForm', () => {
     renderWithProviders(<ProjectForm data={{ name: 'Attic', client: '' }} clientEditable={false} clientHelperText={text} />, {
       store: user.store,
     });
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
     const clientField = screen.UNSAFE_getAllByProps({ label: 'Client' })[0];
     fireEvent.press(clientField);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();

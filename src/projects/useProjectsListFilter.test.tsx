@@ -7,6 +7,6 @@ describe('project list', () => {
     const data = [{ id: '1', name: 'item b' }, { id: '2', name: 'item a' }, { id: '3', name: 'item C' }];
     renderListFilter(() => useProjectsListFilter<Row>({ data, sortData: () => 0 }));
     expect(listedNames()).toEqual(['item a', 'item b', 'item C']);
-    expect(screen.getByPlaceholderText('Search projects')).toBeTruthy();
+    screen.getByPlaceholderText('Search projects');
   });
 });

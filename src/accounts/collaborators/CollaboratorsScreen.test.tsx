@@ -37,7 +37,7 @@ const listedNames = () =>
 async function open(active: Account, records: Record<string, Record<string, unknown>> = {}) {
   const services = standInServices({ ...USERS, ...records });
   await openScreen('collaborators', { session: SESSION, account: active });
-  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+  await waitFor(() => screen.getByText('Invite collaborators'));
   return services;
 }
 
@@ -53,7 +53,7 @@ describe('who is listed', () => {
     ['members without a user record', { ghost: true, phantom: true }],
   ])('%s: the empty text and the invite button', async (_case, users) => {
     await open(account(users));
-    expect(screen.getByText('You have no account collaborators.')).toBeTruthy();
+    screen.getByText('You have no account collaborators.');
     expect(listedNames()).toEqual([]);
     expect(screen.queryByText('Pending invites')).toBeNull();
   });
@@ -62,13 +62,13 @@ describe('who is listed', () => {
     const services = standInServices(USERS);
     services.db.getDoc.mockRejectedValue(platformFailure('unavailable'));
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }) });
-    await waitFor(() => expect(screen.getByText('You have no account collaborators.')).toBeTruthy());
+    await waitFor(() => screen.getByText('You have no account collaborators.'));
   });
 
   test('a plain member reaching the screen by link sees nothing of it', async () => {
     const services = standInServices({ ...USERS, ...PENDING });
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }, {}) });
-    expect(screen.getByText("That can't be found")).toBeTruthy();
+    screen.getByText("That can't be found");
     expect(screen.queryByText('Invite collaborators')).toBeNull();
     expect(services.db.getDocs).not.toHaveBeenCalled();
   });
@@ -77,9 +77,11 @@ describe('who is listed', () => {
 describe('pending invitations', () => {
   test('deleting one asks first and removes its row', async () => {
     const services = await open(account({ me: true }), PENDING);
-    expect(screen.getByText('Pending invites')).toBeTruthy();
+    screen.getByText('Pending invites');
     fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
     expect(alerts.shown().at(-1)).toEqual(['Delete Invite', 'Are you sure you want delete the invite sent to new@example.com.']);
+    // The service removes the invite, so the list read after the delete no longer has it.
+    services.db.deleteDoc.mockImplementationOnce(async (ref) => void services.records.delete(ref.path));
     await alerts.press('Delete');
     expect(services.db.deleteDoc).toHaveBeenCalledWith(expect.objectContaining({ path: 'invites/i1' }));
     await waitFor(() => expect(screen.queryByText('new@example.com')).toBeNull());
@@ -92,7 +94,7 @@ describe('pending invitations', () => {
     fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
     await alerts.press('Delete');
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']));
-    expect(screen.getByText('new@example.com')).toBeTruthy();
+    screen.getByText('new@example.com');
   });
 });
 
@@ -115,22 +117,22 @@ describe('the invitation sheet', () => {
   test('a send shows both outcomes, and Done closes the sheet to an empty input', async () => {
     const services = await sendFrom({ validEmails: ['ann@example.com'], pendingEmails: ['p@example.com'], collaboratorEmails: ['c@example.com'] });
     expect(services.functions.call).toHaveBeenCalledWith('sendAccountInvites', { accountId: 'acc', emails: ['ann@example.com'] });
-    expect(screen.getByText('Invitations sent')).toBeTruthy();
-    expect(screen.getByText('Invited as collaborators to Acme')).toBeTruthy();
-    expect(screen.getByText("Invitations didn't send")).toBeTruthy();
-    expect(screen.getByText('p@example.com, c@example.com')).toBeTruthy();
+    screen.getByText('Invitations sent');
+    screen.getByText('Invited as collaborators to Acme');
+    screen.getByText("Invitations didn't send");
+    screen.getByText('p@example.com, c@example.com');
 
     fireEvent.press(screen.getByText('Done'));
     await act(async () => undefined);
     expect(screen.queryByText('Invitations sent')).toBeNull();
     fireEvent.press(screen.getByText('Invite collaborators'));
     expect(screen.queryByText('ann@example.com')).toBeNull();
-    expect(screen.getByText('Enter multiple emails')).toBeTruthy();
+    screen.getByText('Enter multiple emails');
   });
 
   test('a result with three empty lists shows only Done', async () => {
     await sendFrom({ validEmails: [], pendingEmails: [], collaboratorEmails: [] });
-    expect(screen.getByText('Done')).toBeTruthy();
+    screen.getByText('Done');
     expect(screen.queryByText('Invitations sent')).toBeNull();
     expect(screen.queryByText("Invitations didn't send")).toBeNull();
   });
@@ -142,6 +144,6 @@ describe('the invitation sheet', () => {
     addChip('ann@example.com');
     fireEvent.press(screen.getByText('Send invites'));
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']));
-    expect(screen.getByText('ann@example.com')).toBeTruthy();
+    screen.getByText('ann@example.com');
   });
 });

@@ -16,7 +16,7 @@ function renderInput() {
 test('the send button does nothing while there is typed text but no chip', () => {
   const onSubmitEmails = renderInput();
   type('ann@example.com');
-  expect(screen.getByText('Add ann@example.com')).toBeTruthy();
+  screen.getByText('Add ann@example.com');
   fireEvent.press(screen.getByText('Send invites'));
   expect(onSubmitEmails).not.toHaveBeenCalled();
 });
@@ -29,7 +29,7 @@ test('with a chip and a valid typed address both are sent, and the typed one bec
   fireEvent.press(screen.getByText('Send invites'));
   expect(onSubmitEmails).toHaveBeenCalledWith(['ann@example.com', 'bob@example.com']);
   expect(chipsShown(['ann@example.com', 'bob@example.com'])).toEqual(['ann@example.com', 'bob@example.com']);
-  expect(screen.getByText('Enter multiple emails')).toBeTruthy();
+  screen.getByText('Enter multiple emails');
 });
 
 test('an address typed again stands once', () => {
@@ -47,7 +47,7 @@ test('an invalid address on the return key stays typed and makes no chip', () =>
   const onSubmitEmails = renderInput();
   type('not-an-address');
   pressReturn();
-  expect(screen.getByText('Enter multiple emails')).toBeTruthy();
+  screen.getByText('Enter multiple emails');
   fireEvent.press(screen.getByText('Send invites'));
   expect(onSubmitEmails).not.toHaveBeenCalled();
 });
@@ -56,7 +56,7 @@ test('the add row empties the chip field too, so Backspace then deletes the last
   const onSubmitEmails = renderInput();
   type('ann@example.com');
   fireEvent.press(screen.getByTestId('email-add-row'));
-  expect(screen.getByText('Enter multiple emails')).toBeTruthy();
+  screen.getByText('Enter multiple emails');
   const backspace = () => fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
   backspace();
   backspace();

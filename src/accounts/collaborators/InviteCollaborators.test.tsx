@@ -20,7 +20,7 @@ test('a second press while invitations are being sent sends nothing more and kee
   let answer: (value: { data: unknown }) => void = () => {};
   services.functions.call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
-  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+  await waitFor(() => screen.getByText('Invite collaborators'));
 
   fireEvent.press(screen.getByText('Invite collaborators'));
   fireEvent.changeText(screen.getByTestId('email-chip-input'), 'ann@example.com');
@@ -30,7 +30,7 @@ test('a second press while invitations are being sent sends nothing more and kee
   await act(async () => answer({ data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [] } }));
 
   expect(services.functions.call).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Invitations sent')).toBeTruthy();
+  screen.getByText('Invitations sent');
   expect(screen.queryByText("Invitations didn't send")).toBeNull();
 });
 
@@ -40,7 +40,7 @@ test('addresses the invitation e-mail did not reach are shown apart from those i
     data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [], failedEmails: ['bob@example.com'] },
   });
   await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
-  await waitFor(() => expect(screen.getByText('Invite collaborators')).toBeTruthy());
+  await waitFor(() => screen.getByText('Invite collaborators'));
 
   fireEvent.press(screen.getByText('Invite collaborators'));
   for (const email of ['ann@example.com', 'bob@example.com']) {
@@ -49,9 +49,9 @@ test('addresses the invitation e-mail did not reach are shown apart from those i
   }
   fireEvent.press(screen.getByText('Send invites'));
 
-  await waitFor(() => expect(screen.getByText('Invitations sent')).toBeTruthy());
-  expect(screen.getByText('ann@example.com')).toBeTruthy();
-  expect(screen.getByText("Invitations didn't send")).toBeTruthy();
-  expect(screen.getByText('bob@example.com')).toBeTruthy();
-  expect(screen.getByText('The invitation email could not be sent to these addresses. Please try again later.')).toBeTruthy();
+  await waitFor(() => screen.getByText('Invitations sent'));
+  screen.getByText('ann@example.com');
+  screen.getByText("Invitations didn't send");
+  screen.getByText('bob@example.com');
+  screen.getByText('The invitation email could not be sent to these addresses. Please try again later.');
 });

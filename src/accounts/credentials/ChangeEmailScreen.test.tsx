@@ -19,8 +19,8 @@ afterEach(() => jest.restoreAllMocks());
 test('a Google-only user sees "Not available" and no form', async () => {
   standInServices();
   await openScreen('change-email', { session: { uid: 'me', providers: ['google.com'] }, account: ACCOUNT });
-  expect(screen.getByText('Not available')).toBeTruthy();
-  expect(screen.getByText('You signed in with Google. Your email and password will be managed through Google.')).toBeTruthy();
+  screen.getByText('Not available');
+  screen.getByText('You signed in with Google. Your email and password will be managed through Google.');
   expect(screen.queryByText('New email')).toBeNull();
 });
 
@@ -28,8 +28,8 @@ test('the current address comes from the reloaded user; none reads "No linked em
   const services = standInServices({}, signedInUser(null));
   await openScreen('change-email', { session: withPassword, account: ACCOUNT });
   expect(services.auth.reload).toHaveBeenCalled();
-  expect(screen.getByText('Your current email')).toBeTruthy();
-  expect(screen.getByText('No linked email')).toBeTruthy();
+  screen.getByText('Your current email');
+  screen.getByText('No linked email');
 });
 
 describe('asking for the link', () => {
@@ -39,10 +39,10 @@ describe('asking for the link', () => {
   ])('%s asks for %s and shows "Check your inbox"', async (_case, address, action) => {
     const services = standInServices();
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
-    await waitFor(() => expect(screen.getByText('me@example.com')).toBeTruthy());
+    await waitFor(() => screen.getByText('me@example.com'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), address);
     fireEvent.press(screen.getByText('Sent reset link'));
-    await waitFor(() => expect(screen.getByText('Check your inbox')).toBeTruthy());
+    await waitFor(() => screen.getByText('Check your inbox'));
     expect(services.functions.call).toHaveBeenCalledWith('createEmailLink', { email: 'me@example.com', newEmail: address, action });
   });
 
@@ -53,7 +53,7 @@ describe('asking for the link', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'bad');
     fireEvent.press(screen.getByText('Sent reset link'));
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(["That didn't work", 'Email address is badly formatted.']));
-    expect(screen.getByPlaceholderText('Enter your new email')).toBeTruthy();
+    screen.getByPlaceholderText('Enter your new email');
   });
 
   test('a change that needs a recent sign-in re-authenticates, then sends the link', async () => {
@@ -73,6 +73,6 @@ describe('asking for the link', () => {
     expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
 
     fireEvent.press(screen.getByText('Sent reset link'));
-    await waitFor(() => expect(screen.getByText('Check your inbox')).toBeTruthy());
+    await waitFor(() => screen.getByText('Check your inbox'));
   });
 });

@@ -25,7 +25,7 @@ async function submit(password: string, confirmPassword: string) {
 test('a Google-and-Apple user sees "Not available" without a final stop', async () => {
   standInServices();
   await openScreen('change-password', { session: { uid: 'me', providers: ['google.com', 'apple.com'] }, account: ACCOUNT });
-  expect(screen.getByText('You signed in with Google & Apple. Your email and password will be managed through Google & Apple')).toBeTruthy();
+  screen.getByText('You signed in with Google & Apple. Your email and password will be managed through Google & Apple');
 });
 
 test.each([
@@ -52,7 +52,7 @@ test('a change that needs a recent sign-in re-authenticates the same user, then 
   services.auth.updatePassword.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit('newsecret', 'newsecret');
-  await waitFor(() => expect(screen.getByText('Verify your account')).toBeTruthy());
+  await waitFor(() => screen.getByText('Verify your account'));
   expect(alerts.shown()).toEqual([]);
 
   const email = screen.getByTestId('email-input');
@@ -65,7 +65,7 @@ test('a change that needs a recent sign-in re-authenticates the same user, then 
   expect(services.auth.signInWithEmailAndPassword).toHaveBeenCalledWith('me@example.com', 'oldsecret');
 
   fireEvent.press(screen.getByText('Change password'));
-  await waitFor(() => expect(screen.getByText('Success')).toBeTruthy());
-  expect(screen.getByText('Congratulations! Your password has been changed.')).toBeTruthy();
+  await waitFor(() => screen.getByText('Success'));
+  screen.getByText('Congratulations! Your password has been changed.');
   expect(services.auth.updatePassword).toHaveBeenLastCalledWith('newsecret');
 });

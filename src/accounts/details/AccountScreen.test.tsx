@@ -23,7 +23,7 @@ test.each([
 ])('with %s only "That can\'t be found" shows', async (_case, active) => {
   standInServices();
   await openScreen('account', { session: SESSION, account: active });
-  expect(screen.getByText("That can't be found")).toBeTruthy();
+  screen.getByText("That can't be found");
   expect(screen.queryByText('Company name')).toBeNull();
 });
 
@@ -35,8 +35,8 @@ test.each([
   await openScreen('account', { session: SESSION, account: active });
   fireEvent.changeText(screen.getByDisplayValue('Acme'), 'Acme Renovations');
   fireEvent.press(screen.getByText('Submit'));
-  await waitFor(() => expect(screen.getByText('Account updated!')).toBeTruthy());
-  expect(services.records.get('accounts/acc')).toMatchObject({ businessName: 'Acme Renovations', currency: 'CAD' });
+  await waitFor(() => screen.getByText('Account updated!'));
+  expect(services.updated('accounts/acc')).toMatchObject({ businessName: 'Acme Renovations', currency: 'CAD' });
 
   fireEvent.press(screen.getByText('Close'));
   await waitFor(() => expect(screen.queryByText('Account updated!')).toBeNull());

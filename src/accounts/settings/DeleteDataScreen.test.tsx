@@ -18,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function pressDelete() {
   await openScreen('delete-data', { session: SESSION, account: ACCOUNT });
-  expect(screen.getByText('Warning: This cannot be reversed!')).toBeTruthy();
+  screen.getByText('Warning: This cannot be reversed!');
   fireEvent.press(screen.getByText('Delete account & all data'));
   expect(alerts.shown().at(-1)).toEqual([
     'Delete account & data',
@@ -40,7 +40,7 @@ test('confirming calls deleteData without a payload and stays on the screen', as
   expect(services.functions.call).toHaveBeenCalledWith('deleteData');
   expect(services.auth.signInWithEmailAndPassword).not.toHaveBeenCalled();
   expect(alerts.shown()).toHaveLength(1);
-  expect(screen.getByText('Delete account & all data')).toBeTruthy();
+  screen.getByText('Delete account & all data');
 });
 
 test('a failed deletion shows the common failure alert', async () => {

@@ -24,7 +24,7 @@ describe('settings rows by role', () => {
   ])('%s', async (_who, active, expected) => {
     await openScreen('settings', { session: SESSION, account: active });
     expect(rows()).toEqual(expected);
-    expect(screen.getByText('Version: 1.1.1 (20)')).toBeTruthy();
+    screen.getByText('Version: 1.1.1 (20)');
   });
 });
 
@@ -47,6 +47,6 @@ test.each([
   ['no active account', SESSION, null],
 ])('with %s the screen shows the fatal error', async (_case, session, active) => {
   await openScreen('settings', { session, account: active });
-  expect(screen.getByText('Restart Zentavo')).toBeTruthy();
+  screen.getByText('Restart Zentavo');
   expect(rows()).toEqual([]);
 });

@@ -17,8 +17,8 @@ export const signedInUser = (email: string | null = 'me@example.com'): AuthUser 
 });
 
 /**
- * The hosted services replaced at the app's platform boundary: an in-memory record map with single reads,
- * equality queries, whole writes, partial updates and deletes, plus server calls and the signed-in user.
+ * The hosted services replaced at the app's platform boundary: reads answer from the given records (single
+ * reads and equality queries); writes are only recorded. Plus server calls and the signed-in user.
  */
 export function standInServices(initial: Record<string, DocumentData> = {}, user: AuthUser | null = signedInUser()) {
   const records = new Map(Object.entries(initial).map(([path, data]) => [path, structuredClone(data)]));
@@ -44,17 +44,10 @@ export function standInServices(initial: Record<string, DocumentData> = {}, user
         .map(([path]) => snapshot(doc(path)));
       return { docs, empty: docs.length === 0, size: docs.length };
     }),
-    setDoc: jest.fn(async (ref: DocumentReference, data: DocumentData) => {
-      records.set(ref.path, structuredClone(data));
-    }),
-    updateDoc: jest.fn(async (ref: DocumentReference, fields: DocumentData) => {
-      const current = records.get(ref.path);
-      if (!current) throw platformFailure('not-found');
-      records.set(ref.path, { ...current, ...structuredClone(fields) });
-    }),
-    deleteDoc: jest.fn(async (ref: DocumentReference) => {
-      records.delete(ref.path);
-    }),
+    // Writes are recorded, never applied: what a write does to a record is the service's to say.
+    setDoc: jest.fn(async (_ref: DocumentReference, _data: DocumentData) => undefined),
+    updateDoc: jest.fn(async (_ref: DocumentReference, _fields: DocumentData) => undefined),
+    deleteDoc: jest.fn(async (_ref: DocumentReference) => undefined),
   };
   const functions = { call: jest.fn(async (_name: string, _payload?: unknown) => ({ data: null as unknown })) };
   const state = { currentUser: user };
@@ -72,5 +65,16 @@ export function standInServices(initial: Record<string, DocumentData> = {}, user
   };
   const analytics = { track: jest.fn() };
   setPlatform({ db, functions, auth, analytics } as unknown as Platform);
-  return { db, functions, auth, records };
+  const lastWrite = (calls: [DocumentReference, DocumentData, ...unknown[]][], path: string) =>
+    calls.filter(([ref]) => ref.path === path).at(-1)?.[1];
+  return {
+    db,
+    functions,
+    auth,
+    records,
+    /** The data of the last whole write to the path. */
+    written: (path: string) => lastWrite(db.setDoc.mock.calls, path),
+    /** The fields of the last partial update of the path. */
+    updated: (path: string) => lastWrite(db.updateDoc.mock.calls, path),
+  };
 }

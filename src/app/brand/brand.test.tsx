@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { lightTheme } from '../../theme';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { HeaderLogo } from './HeaderLogo';
 import { SvgComponent } from './SvgComponent';
@@ -20,8 +21,8 @@ test.each([
   expect(view.UNSAFE_getByType(Svg).props).toMatchObject({ width, height });
 });
 
-test('the account loading screen fills itself with the signature colour', () => {
+test("the account loading screen fills itself with the theme's signature colour", () => {
   renderWithProviders(<AccountLoadingScreen />);
   const style = [screen.getByTestId('account-loading').props.style].flat(3);
-  expect(style).toContainEqual({ backgroundColor: 'rgb(255, 210, 2)' });
+  expect(style).toContainEqual({ backgroundColor: lightTheme.colors.inversePrimary });
 });

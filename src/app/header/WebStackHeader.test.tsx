@@ -35,14 +35,14 @@ describe('WebStackHeader', () => {
     ['the title alone', { title: 'Projects' }, 'Projects'],
   ])('shows %s', (_case, options, shown) => {
     renderHeader({ header, ...options });
-    expect(screen.getByText(shown)).toBeTruthy();
+    screen.getByText(shown);
     expect(screen.queryByText('Zentavo - Edit cost')).toBeNull();
   });
 
   test('a title renderer is called with the title, and a title that is not text shows nothing', () => {
     const headerTitle = jest.fn(({ children }: { children: string }) => <Text>{`[${children}]`}</Text>);
     renderHeader({ header, title: 'Client', headerTitle });
-    expect(screen.getByText('[Client]')).toBeTruthy();
+    screen.getByText('[Client]');
     screen.unmount();
 
     renderHeader({ header, headerTitle: { label: 'odd' } as unknown as string });
@@ -60,7 +60,7 @@ describe('WebStackHeader', () => {
 
   test('shows the right-hand buttons', () => {
     renderHeader({ header, headerRight: () => <Text>Save</Text> });
-    expect(screen.getByText('Save')).toBeTruthy();
+    screen.getByText('Save');
   });
 
   test('the word-mark opens the first route of the navigator, and does nothing without route names', () => {

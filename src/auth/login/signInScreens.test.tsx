@@ -111,7 +111,7 @@ describe('login screen', () => {
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('Login Failed', 'An error occurred. If this keeps happening, contact support.', [{ text: 'OK' }]),
     );
-    expect(screen.getByText('Login')).toBeTruthy();
+    screen.getByText('Login');
   });
 
   test('"Forgot password" opens the reset screen', async () => {
@@ -152,7 +152,7 @@ describe('reset-password screen', () => {
     submit('  a@example.com ');
     await screen.findByText('Check Your Inbox');
     expect(platform.functions.call).toHaveBeenCalledWith('createEmailLink', { email: 'a@example.com', action: 'reset-password' });
-    expect(screen.getByText('We have sent password recovery instructions to your email.')).toBeTruthy();
+    screen.getByText('We have sent password recovery instructions to your email.');
   });
 
   test('a refusal alerts "Password reset error" with the text of its details and the form stays', async () => {
@@ -160,6 +160,6 @@ describe('reset-password screen', () => {
     await open('reset-password');
     submit('not-an-address');
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Password reset error', 'Email address is badly formatted.', [{ text: 'OK' }]));
-    expect(screen.getByText('Send reset email')).toBeTruthy();
+    screen.getByText('Send reset email');
   });
 });

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../data/platformRef';
-import type { AuthUser } from '../../platform/auth.types';
+import type { AuthUser } from '../../shared/auth.wire';
 
 type EmailLinkPayload =
   | { email: string; action: 'reset-password' }

@@ -34,8 +34,8 @@ const authCalls = () =>
 describe('a link whose mode is not one of the four', () => {
   test.each([undefined, 'VERIFYEMAIL', 'resetpassword', 'signIn'])('%p fails from the first frame and asks nothing', (mode) => {
     const { backToApp } = show(mode);
-    expect(screen.getByText('Verification Failed')).toBeTruthy();
-    expect(screen.getByText(INVALID_MODE)).toBeTruthy();
+    screen.getByText('Verification Failed');
+    screen.getByText(INVALID_MODE);
     fireEvent.press(screen.getByText('Back to app'));
     expect(backToApp).toHaveBeenCalledTimes(1);
     expect(authCalls()).toEqual([]);
@@ -45,11 +45,11 @@ describe('a link whose mode is not one of the four', () => {
 describe('verifying an address', () => {
   test.each(['verifyEmail', 'verifyAndChangeEmail'])('%s applies the code and shows "Verified"', async (mode) => {
     show(mode);
-    expect(screen.getByText('Verifying your link')).toBeTruthy();
+    screen.getByText('Verifying your link');
     await screen.findByText('Verified');
     expect(platform.auth.applyActionCode).toHaveBeenCalledWith('code-1');
-    expect(screen.getByText(/Your account verification was successful!/)).toBeTruthy();
-    expect(screen.getByText('Back to app')).toBeTruthy();
+    screen.getByText(/Your account verification was successful!/);
+    screen.getByText('Back to app');
   });
 
   test.each([
@@ -59,7 +59,7 @@ describe('verifying an address', () => {
     platform.auth.applyActionCode.mockRejectedValue(platformFailure(code));
     show('verifyEmail');
     await screen.findByText(text);
-    expect(screen.getByText('Verification Failed')).toBeTruthy();
+    screen.getByText('Verification Failed');
     expect(screen.queryByText('Verified')).toBeNull();
   });
 
@@ -84,8 +84,8 @@ describe('recovering an address', () => {
     fireEvent.press(screen.getByText('Reset password'));
     await screen.findByText('Verification sent!');
     expect(platform.functions.call).toHaveBeenCalledWith('createEmailLink', { email: 'earlier@example.com', action: 'reset-password' });
-    expect(screen.getByText('Email recovered')).toBeTruthy();
-    expect(screen.getByText('Back to app')).toBeTruthy();
+    screen.getByText('Email recovered');
+    screen.getByText('Back to app');
   });
 
   test('a failed reset request alerts "Password reset error" and the view stays', async () => {
@@ -94,7 +94,7 @@ describe('recovering an address', () => {
     fireEvent.press(await screen.findByText('Reset password'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Password reset error', 'Email address is badly formatted.', [{ text: 'OK' }]));
     expect(screen.queryByText('Verification sent!')).toBeNull();
-    expect(screen.getByText('Email recovered')).toBeTruthy();
+    screen.getByText('Email recovered');
   });
 
   test('a code without a previous address is not applied and shows the common message', async () => {
@@ -117,7 +117,7 @@ describe('resetting a password', () => {
     await typePasswords(' pass word ', ' pass word ');
     await screen.findByText('Congratulations! Your password has been changed.');
     expect(platform.auth.confirmPasswordReset).toHaveBeenCalledWith('code-1', ' pass word ');
-    expect(screen.getByText('Success')).toBeTruthy();
+    screen.getByText('Success');
     expect(screen.queryByText('Change password')).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe('resetting a password', () => {
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('Verification Failed', 'Password must be at least 6 characters.', [{ text: 'OK' }]),
     );
-    expect(screen.getByTestId('new-password-input')).toBeTruthy();
+    screen.getByTestId('new-password-input');
     expect(screen.queryByText('Success')).toBeNull();
   });
 

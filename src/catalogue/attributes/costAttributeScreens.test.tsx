@@ -80,7 +80,7 @@ describe('the records screen', () => {
     const user = await newUser();
     await open(user, { name: 'cost-attribute', params: { type: 'subcategory' } });
     expect(headerTitle()).toBe('Subcategories');
-    expect(screen.getByText("You haven't added any subcategories.")).toBeTruthy();
+    screen.getByText("You haven't added any subcategories.");
 
     fireEvent.press(screen.getByText('Add Subcategory'));
     expect(screen.getAllByText('Add Subcategory').length).toBeGreaterThan(1);
@@ -101,7 +101,7 @@ describe('the records screen', () => {
     expect(screen.getAllByText(/^(Alpha|beta|trim)$/).map((node) => node.props.children)).toEqual(['Alpha', 'beta', 'trim']);
 
     fireEvent.press(screen.getByText('trim'));
-    expect(screen.getByText('Edit Subcategory')).toBeTruthy();
+    screen.getByText('Edit Subcategory');
     typeInto('Name', 'Trim work');
     await submit();
     await settleUntil(() => screen.queryByText('Trim work') !== null && !sheetOpen());
@@ -118,7 +118,7 @@ describe('the records screen', () => {
     await submit();
     await settleUntil(() => alerts.alertError.mock.calls.length === 1);
     expect(sheetOpen()).toBe(true);
-    expect(screen.getByDisplayValue('Acme')).toBeTruthy();
+    screen.getByDisplayValue('Acme');
   });
 
   test('deletes through the menu after confirming; the last delete shows the empty view, whose button adds', async () => {
@@ -128,7 +128,7 @@ describe('the records screen', () => {
     await settleUntil(() => screen.queryByText('Lumber') !== null);
 
     fireEvent.press(screen.getByText('Lumber'));
-    expect(screen.getByText('Edit category')).toBeTruthy();
+    screen.getByText('Edit category');
     fireEvent.press(screen.getByLabelText('Close'));
     expect(sheetOpen()).toBe(false);
 

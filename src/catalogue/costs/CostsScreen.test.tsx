@@ -76,12 +76,12 @@ test('a row shows its price per unit, its details and "Edit", which opens the co
   const { oak } = await catalogue();
   await openCostScreen(user, { name: 'costs' });
   await loaded();
-  expect(screen.getByText('$12.50/m')).toBeTruthy();
+  screen.getByText('$12.50/m');
   // An empty unit price is zero; with no unit type there is no "/".
-  expect(screen.getByText('$0.00')).toBeTruthy();
+  screen.getByText('$0.00');
   fireEvent.press(screen.getByTestId(`cost-${oak.id}-row`));
-  expect(screen.getByText('Kiln dried')).toBeTruthy();
-  expect(screen.getByText('Acme')).toBeTruthy();
+  screen.getByText('Kiln dried');
+  screen.getByText('Acme');
   expect(screen.getAllByText('Updated').length).toBeGreaterThan(0);
   fireEvent.press(within(screen.getByTestId(`cost-${oak.id}`)).getByText('Edit'));
   expect(currentRoute()).toMatchObject({ name: 'edit-cost', params: { id: oak.id } });
@@ -96,7 +96,7 @@ test('search keeps names that start with the text; no match reads "No costs foun
   expect(screen.queryByText('Oak board')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Search costs'), 'zz');
   expect(headers()).toEqual([]);
-  expect(screen.getByText('No costs found')).toBeTruthy();
+  screen.getByText('No costs found');
   expect(screen.queryByText('Add cost')).toBeNull();
 });
 
@@ -108,7 +108,7 @@ test('a category chip narrows to its costs; with no match and no search the empt
   expect(headers()).toEqual(['Paint']);
   await chooseFromChip('Unit type', 'm');
   expect(headers()).toEqual([]);
-  expect(screen.getByText('Create your first cost')).toBeTruthy();
+  screen.getByText('Create your first cost');
   fireEvent.press(screen.getByText('Add cost'));
   expect(currentRoute()).toMatchObject({ name: 'edit-cost' });
   expect(currentRoute()?.params).not.toHaveProperty('id');
@@ -116,10 +116,10 @@ test('a category chip narrows to its costs; with no match and no search the empt
 
 test('an empty catalogue offers "Add cost"; chips of kinds the account has none of are hidden; "Cost attributes" opens its screen', async () => {
   await openCostScreen(user, { name: 'costs' });
-  expect(screen.getByTestId('list-empty-loading')).toBeTruthy();
+  screen.getByTestId('list-empty-loading');
   await loaded();
-  expect(screen.getByText('Create your first cost')).toBeTruthy();
-  expect(screen.getByText('Costs are used to build your estimates.')).toBeTruthy();
+  screen.getByText('Create your first cost');
+  screen.getByText('Costs are used to build your estimates.');
   expect(screen.queryByText('Category')).toBeNull();
   fireEvent.press(screen.getByText('Cost attributes'));
   expect(currentRoute()?.name).toBe('cost-attributes');

@@ -119,7 +119,7 @@ describe('an existing cost', () => {
     const track = jest.spyOn(alice.platform.analytics, 'track');
     await openCostScreen(alice, { name: 'edit-cost', params: { id: cost.id } });
     await settleUntil(() => screen.queryByText('Submit') !== null);
-    expect(screen.getByText('Delete cost')).toBeTruthy();
+    screen.getByText('Delete cost');
     typeInto('Name', 'New');
     fireEvent.press(screen.getByText('Submit'));
     await settleUntil(backAtStart);
@@ -170,7 +170,7 @@ describe('an existing cost', () => {
     const id = await makeId();
     await openCostScreen(alice, { name: 'edit-cost', params: { id } });
     await settleUntil(() => screen.queryByTestId('edit-cost-loading') === null);
-    expect(screen.getByText("That can't be found")).toBeTruthy();
+    screen.getByText("That can't be found");
     expect(screen.queryByText('Submit')).toBeNull();
     expect(screen.queryByText('Delete cost')).toBeNull();
   });

@@ -60,5 +60,5 @@ test('without a selection handler the headers are plain', () => {
 test('while loading there are no sections, only the spinner', () => {
   renderWithProviders(<Picker loading />);
   expect(screen.UNSAFE_queryAllByType(SectionHeader)).toHaveLength(0);
-  expect(screen.getByTestId('list-empty-loading')).toBeTruthy();
+  screen.getByTestId('list-empty-loading');
 });

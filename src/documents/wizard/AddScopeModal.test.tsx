@@ -62,7 +62,7 @@ describe('adding and editing', () => {
   test('a new scope is saved under the sheet\'s parent and handed back with its id, then the sheet closes', async () => {
     const parent = { id: 'p-add', type: 'project' };
     const { onAdded, onDismiss, isOpen } = renderSheet({ parentObject: parent });
-    expect(screen.getByText('Add scope')).toBeTruthy();
+    screen.getByText('Add scope');
     expect(screen.queryByText('Delete scope')).toBeNull();
     typeInto('Title', 'Kitchen');
     fireEvent.press(screen.getByText('Submit'));
@@ -77,7 +77,7 @@ describe('adding and editing', () => {
     const parent = { id: 'p-edit', type: 'project' };
     const scope = await addScope(user.store, 'Bath', parent);
     const { onAdded } = renderSheet({ parentObject: parent, data: scope });
-    expect(screen.getByText('Add scope')).toBeTruthy();
+    screen.getByText('Add scope');
     typeInto('Title', 'Bathroom');
     fireEvent.press(screen.getByText('Submit'));
     await settleUntil(() => onAdded.mock.calls.length === 1);
@@ -91,7 +91,7 @@ describe('adding and editing', () => {
     const wizard = renderWizard(user.store, { costs: [], parentObject: parent });
     await wizard.present();
     await settleUntil(() => screen.queryByText('No scopes added for this estimate') !== null);
-    expect(screen.getByText('Scopes are used to group related costs.')).toBeTruthy();
+    screen.getByText('Scopes are used to group related costs.');
     fireEvent.press(screen.getAllByText('Add scope').at(-1)!);
     typeInto('Title', 'Deck');
     fireEvent.press(screen.getByText('Submit'));
@@ -113,7 +113,7 @@ describe('adding and editing', () => {
       { store: fresh.store },
     );
     await settleUntil(() => screen.queryByTestId('scopes-loading') === null);
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
     fresh.platform.close();
     setPlatform(user.platform);
   });

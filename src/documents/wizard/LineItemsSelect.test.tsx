@@ -91,7 +91,7 @@ describe('first run on a device', () => {
     await wizard.present();
     expect(title('Overview')).toBe(true);
     expect(screen.getAllByTestId(/^overview-/)).toHaveLength(4);
-    expect(screen.getByText('Group your line items into categories of work.')).toBeTruthy();
+    screen.getByText('Group your line items into categories of work.');
     expect(footerDisabled()).toBe(true);
     expect(storage.getString(WIZARD_MOUNTED_KEY)).toBe('TRUE');
     await wizard.close();
@@ -109,12 +109,12 @@ describe('steps', () => {
     expect(title('Costs')).toBe(true);
     expect(footerDisabled()).toBe(true);
     await selectCosts('Drywall');
-    expect(screen.getByText('1 cost selected')).toBeTruthy();
+    screen.getByText('1 cost selected');
     await selectCosts('Primer', 'Roller');
-    expect(screen.getByText('3 costs selected')).toBeTruthy();
+    screen.getByText('3 costs selected');
     pressFooter();
     pressFooter();
-    expect(screen.getByText('3 costs selected')).toBeTruthy();
+    screen.getByText('3 costs selected');
     expect(footerDisabled()).toBe(false);
     pressFooter();
     await settleUntil(() => wizard.onConfirm.mock.calls.length === 1);
@@ -183,7 +183,7 @@ describe('steps', () => {
     await selectCosts('Primer');
     pressFooter();
     expect(title('Overview')).toBe(true);
-    expect(screen.getByText('2 costs selected')).toBeTruthy();
+    screen.getByText('2 costs selected');
   });
 });
 
@@ -192,7 +192,7 @@ describe('adding', () => {
     const wizard = renderWizard(user.store, { costs: costs(), parentObject: parent });
     await firstPass(wizard, ['Drywall', 'Primer']);
     wizard.update({ costs: [primer, loose] });
-    expect(screen.getByText('1 cost selected')).toBeTruthy();
+    screen.getByText('1 cost selected');
     wizard.update({ costs: [loose] });
     expect(footerDisabled()).toBe(true);
     pressFooter();
@@ -222,7 +222,7 @@ describe('adding', () => {
     await settleUntil(() => alerts.mock.calls.length === 1);
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual(["That didn't work", 'An error occurred. If this keeps happening, contact support.']);
     expect(title('Overview')).toBe(true);
-    expect(screen.getByText('1 cost selected')).toBeTruthy();
+    screen.getByText('1 cost selected');
     expect(footerDisabled()).toBe(false);
   });
 
@@ -238,7 +238,7 @@ describe('adding', () => {
     expect(footerLabel()).toHaveTextContent('Continue without scope');
     pressFooter();
     await selectCosts('Primer');
-    expect(screen.getByText('1 cost selected')).toBeTruthy();
+    screen.getByText('1 cost selected');
     expect(isChecked('Drywall')).toBe(false);
   });
 });
@@ -260,7 +260,7 @@ describe('header actions', () => {
   test('"Add scope" shows on the scope step only when the parent has scopes', async () => {
     const wizard = renderWizard(user.store, { costs: costs(), scopes: [walls], parentObject: parent });
     await openOnScopes(wizard);
-    expect(screen.getByText('Add scope')).toBeTruthy();
+    screen.getByText('Add scope');
     wizard.update({ scopes: [{ ...walls, parentObject: { id: 'other', type: 'project' } }] });
     expect(screen.queryByText('Add scope')).toBeNull();
   });

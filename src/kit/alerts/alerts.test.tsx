@@ -68,11 +68,11 @@ describe('alert in the browser', () => {
   test('shows a dialog; "OK" only closes it', () => {
     const service = renderWeb();
     act(() => service.current!.alert('Saved', 'All done'));
-    expect(screen.getByText('Saved')).toBeTruthy();
-    expect(screen.getByText('All done')).toBeTruthy();
+    screen.getByText('Saved');
+    screen.getByText('All done');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Saved')).toBeNull();
-    expect(screen.getByText('app')).toBeTruthy();
+    screen.getByText('app');
   });
 
   test('a button runs its action once and closes; alerts show one after another', () => {
@@ -86,7 +86,7 @@ describe('alert in the browser', () => {
     fireEvent.press(screen.getByText('Delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Delete cost')).toBeNull();
-    expect(screen.getByText("That didn't work")).toBeTruthy();
+    screen.getByText("That didn't work");
   });
 });
 

@@ -82,7 +82,7 @@ describe('LabelTextInput', () => {
     action();
     expect(isMarked(B)).toBe(false);
     expect(onDelete).not.toHaveBeenCalled();
-    expect(screen.getByText(A.label)).toBeTruthy();
+    screen.getByText(A.label);
   });
 
   test('Backspace with text in the field marks nothing', () => {

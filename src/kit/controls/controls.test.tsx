@@ -58,7 +58,7 @@ describe('TavoScreen', () => {
     expect(page.backgroundColor).toBeUndefined();
     expect(page.boxShadow).toBeUndefined();
     expect(flat('tavo-screen-outer').backgroundColor).toBeUndefined();
-    expect(screen.getByText('before')).toBeTruthy();
+    screen.getByText('before');
   });
 });
 
@@ -75,7 +75,7 @@ describe('ConfirmCancelButtons', () => {
     const onCancel = jest.fn();
     renderWithProviders(<ConfirmCancelButtons onCancel={onCancel} cancelTitle="" confirmTitle="Save" onConfirm={jest.fn()} />);
     expect(screen.queryByText('Cancel')).toBeNull();
-    expect(screen.getByText('Save')).toBeTruthy();
+    screen.getByText('Save');
   });
 });
 

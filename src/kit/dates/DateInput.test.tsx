@@ -26,23 +26,23 @@ describe('DateInput', () => {
     renderInput({ initialDate: '2025-03-10' });
     expect(field()).toMatchObject({ placeholder: 'Due date', value: '' });
     openCalendar();
-    expect(screen.getByText('March 2025')).toBeTruthy();
-    expect(screen.getByText('Mon, March 10')).toBeTruthy();
+    screen.getByText('March 2025');
+    screen.getByText('Mon, March 10');
   });
 
   test('with neither date nor initial date the calendar opens on today', () => {
     renderInput();
     openCalendar();
-    expect(screen.getByText(dayjs().format('MMMM YYYY'))).toBeTruthy();
-    expect(screen.getByText(dayjs().format('ddd, MMMM D'))).toBeTruthy();
+    screen.getByText(dayjs().format('MMMM YYYY'));
+    screen.getByText(dayjs().format('ddd, MMMM D'));
   });
 
   test('a date text shows in the display format; the header band shows its year and day', () => {
     renderInput({ date: '2025-01-05' });
     expect(field().value).toBe('Jan 5 2025');
     openCalendar();
-    expect(screen.getByText('2025')).toBeTruthy();
-    expect(screen.getByText('Sun, January 5')).toBeTruthy();
+    screen.getByText('2025');
+    screen.getByText('Sun, January 5');
   });
 
   test('a field drawn by the caller gets the placeholder, the opening function and the shown text', () => {
@@ -63,7 +63,7 @@ describe('DateInput', () => {
     const { onChangeDate } = renderInput({ date: '2025-01-05' });
     openCalendar();
     pickDay('2025-01-20');
-    expect(screen.getByText('Mon, January 20')).toBeTruthy();
+    screen.getByText('Mon, January 20');
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(calendarShown()).toBe(false));
     expect(onChangeDate).toHaveBeenCalledTimes(1);
@@ -78,7 +78,7 @@ describe('DateInput', () => {
     await waitFor(() => expect(calendarShown()).toBe(false));
     expect(onChangeDate).not.toHaveBeenCalled();
     openCalendar();
-    expect(screen.getByText('Sun, January 5')).toBeTruthy();
+    screen.getByText('Sun, January 5');
   });
 
   test('a confirmation that refuses the day keeps the calendar open and passes nothing', async () => {
@@ -95,7 +95,7 @@ describe('DateInput', () => {
   test('close-only mode: one "Close" button and every picked day passed at once', () => {
     const { onChangeDate } = renderInput({ date: '2025-01-05', modalProps: { dayPressUpdates: true } });
     openCalendar();
-    expect(screen.getByText('Close')).toBeTruthy();
+    screen.getByText('Close');
     expect(screen.queryByText('Cancel')).toBeNull();
     expect(screen.queryByText('Confirm')).toBeNull();
     pickDay('2025-01-07');
@@ -107,12 +107,12 @@ describe('DateInput', () => {
     renderInput({ date: '2025-01-05' });
     openCalendar();
     fireEvent.press(screen.getByLabelText('Next month'));
-    expect(screen.getByText('February 2025')).toBeTruthy();
+    screen.getByText('February 2025');
     fireEvent.press(screen.getByLabelText('Previous month'));
     fireEvent.press(screen.getByLabelText('Previous month'));
-    expect(screen.getByText('December 2024')).toBeTruthy();
+    screen.getByText('December 2024');
     pickDay('2025-01-01');
-    expect(screen.getByText('January 2025')).toBeTruthy();
+    screen.getByText('January 2025');
   });
 
   test('with the week starting on Monday the week-day row starts with Mon', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { clientsApi, useFetchClientsQuery } from '../../data/clients';
 import type { ListKey } from '../../messages';
@@ -54,8 +54,8 @@ describe('empty view', () => {
   ] as const)('shows the %s texts', (key, titleText, message, button) => {
     const onEmptyButtonPress = jest.fn();
     renderList({ data: [], translationKey: key as ListKey, onEmptyButtonPress, searchDisabled: true, filtersDisabled: true });
-    expect(screen.getByText(titleText)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    screen.getByText(titleText);
+    screen.getByText(message);
     fireEvent.press(screen.getByText(button));
     expect(onEmptyButtonPress).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +63,7 @@ describe('empty view', () => {
   it('shows only the no-match title while searching', () => {
     renderList({ data: rows, titleExtractor: title, translationKey: 'cost', onEmptyButtonPress: jest.fn() });
     fireEvent.changeText(screen.getByPlaceholderText('Search costs'), 'zz');
-    expect(screen.getByText('No costs found')).toBeTruthy();
+    screen.getByText('No costs found');
     expect(screen.queryByText('Costs are used to build your estimates.')).toBeNull();
     expect(screen.queryByText('Add cost')).toBeNull();
   });
@@ -71,24 +71,24 @@ describe('empty view', () => {
   it('counts as searching without a title function, though nothing is narrowed', () => {
     renderList({ data: [], translationKey: 'client', onEmptyButtonPress: jest.fn() });
     fireEvent.changeText(screen.getByPlaceholderText('Search clients'), 'a');
-    expect(screen.getByText('No clients found')).toBeTruthy();
+    screen.getByText('No clients found');
   });
 
   it('shows the first-use texts when filters leave nothing and no search is typed', () => {
     renderList({ data: rows, initialFilterState: { client: 'nobody' }, translationKey: 'project', onEmptyButtonPress: jest.fn() });
-    expect(screen.getByText('Create your first project')).toBeTruthy();
-    expect(screen.getByText('Add new project')).toBeTruthy();
+    screen.getByText('Create your first project');
+    screen.getByText('Add new project');
   });
 
   it('is a spinner alone while loading', () => {
     renderList({ data: [], loading: true, translationKey: 'cost', onEmptyButtonPress: jest.fn() });
-    expect(screen.getByTestId('list-empty-loading')).toBeTruthy();
+    screen.getByTestId('list-empty-loading');
     expect(screen.queryByText('Create your first cost')).toBeNull();
   });
 
   it("uses the caller's button text", () => {
     renderList({ data: [], translationKey: 'lineItem', buttonTitle: 'Add from costs', onEmptyButtonPress: jest.fn() });
-    expect(screen.getByText('Add from costs')).toBeTruthy();
+    screen.getByText('Add from costs');
     expect(screen.queryByText('Add line items')).toBeNull();
   });
 });
@@ -125,24 +125,26 @@ describe('filter chips', () => {
 
   it('shows the preset client by name and clears it when pressed', async () => {
     renderList({ data: rows, filters: ['client', 'nonsense'], initialFilterState: { client: 'c1' }, searchDisabled: true });
-    await waitFor(() => expect(screen.getByText('Acme')).toBeTruthy());
+    await waitFor(() => screen.getByText('Acme'));
     expect(shownTitles()).toEqual(['Cabin', 'ABC']);
     fireEvent.press(screen.getByText('Acme'));
-    expect(screen.getByText('Client')).toBeTruthy();
+    screen.getByText('Client');
     expect(shownTitles()).toEqual(['Cabin', 'Abbey', 'ABC']);
   });
 
   it('keeps narrowing by a preset id that no option has, showing the placeholder', async () => {
     renderList({ data: rows, filters: ['client'], initialFilterState: { client: 'gone' }, searchDisabled: true });
-    await waitFor(() => expect(screen.getByText('Client')).toBeTruthy());
+    await waitFor(() => screen.getByText('Client'));
     expect(shownTitles()).toEqual([]);
   });
 
   it('replaces the chosen option with another from the menu', async () => {
     renderList({ data: rows, filters: ['client'], searchDisabled: true });
     fireEvent.press(await screen.findByText('Client'));
-    await act(async () => undefined);
-    fireEvent.press(await screen.findByText('Brick Co'));
-    expect(shownTitles()).toEqual(['Abbey']);
+    // The menu mounts in a portal a few ticks after the press and its content can mount again while it opens,
+    // which leaves a node found earlier detached: look the option up afresh until a press reaches it.
+    await waitFor(() => fireEvent.press(within(screen.getByTestId('menu-surface')).getByText('Brick Co')));
+    await waitFor(() => expect(shownTitles()).toEqual(['Abbey']));
+    expect(screen.queryByText('Client')).toBeNull();
   });
 });

@@ -114,7 +114,7 @@ describe('Show all fields', () => {
 
   it('still offers the button when the count equals the number of fields', () => {
     renderForm({ fields: { a: text('a'), b: text('b') }, initialVisibleCount: 2 });
-    expect(screen.getByText('Show all fields')).toBeTruthy();
+    screen.getByText('Show all fields');
   });
 
   it('submits the default values of fields not shown, without validating them', async () => {
@@ -209,12 +209,12 @@ describe('values', () => {
       defaultValues: { client: '', locked: 'x' },
     });
     fireEvent.press(screen.getByTestId('picker-Client'));
-    expect(screen.getByText('Client:client-1:ok')).toBeTruthy();
+    screen.getByText('Client:client-1:ok');
     fireEvent.press(screen.getByTestId('picker-Client'));
-    expect(screen.getByText('Client::ok')).toBeTruthy();
+    screen.getByText('Client::ok');
     fireEvent.press(screen.getByTestId('picker-Locked'));
-    expect(screen.getByText('Locked:x:ok')).toBeTruthy();
-    expect(screen.getByText('Locked text')).toBeTruthy();
+    screen.getByText('Locked:x:ok');
+    screen.getByText('Locked text');
   });
 });
 

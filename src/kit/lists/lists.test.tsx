@@ -69,7 +69,7 @@ describe('WebLayoutCard', () => {
         <Text>Inside</Text>
       </WebLayoutCard>,
     );
-    expect(screen.getByText('Inside')).toBeTruthy();
+    screen.getByText('Inside');
     expect(screen.UNSAFE_queryAllByType(Card)).toHaveLength(card ? 1 : 0);
   });
 });
@@ -92,20 +92,20 @@ describe('LoadingPlaceholder', () => {
         <Text>Loaded</Text>
       </LoadingPlaceholder>,
     );
-    expect(screen.getByText('Loaded')).toBeTruthy();
+    screen.getByText('Loaded');
     view.rerender(
       <LoadingPlaceholder loading>
         <Text>Loaded</Text>
       </LoadingPlaceholder>,
     );
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    screen.getByTestId('loading-placeholder');
   });
 });
 
 describe('ResultInfo, ObjectNotFound and details', () => {
   it('shows no button without onButtonPress, even with a button text', () => {
     renderWithProviders(<ResultInfo title="Done" buttonText="Go" />);
-    expect(screen.getByText('Done')).toBeTruthy();
+    screen.getByText('Done');
     expect(screen.queryByText('Go')).toBeNull();
   });
 
@@ -114,12 +114,12 @@ describe('ResultInfo, ObjectNotFound and details', () => {
     renderWithProviders(<ResultInfo title="Done" message="All set" onButtonPress={onButtonPress} />);
     fireEvent.press(screen.getByText('Back to app'));
     expect(onButtonPress).toHaveBeenCalled();
-    expect(screen.getByText('All set')).toBeTruthy();
+    screen.getByText('All set');
   });
 
   it('names a missing record', () => {
     renderWithProviders(<ObjectNotFound />);
-    expect(screen.getByText("That can't be found")).toBeTruthy();
+    screen.getByText("That can't be found");
   });
 
   it.each([

@@ -21,7 +21,7 @@ describe('TavoModal', () => {
     expect(screen.queryByText('Inside')).toBeNull();
     act(() => ref.current?.open());
     act(() => ref.current?.open());
-    expect(screen.getByText('Inside')).toBeTruthy();
+    screen.getByText('Inside');
     act(() => ref.current?.close());
     act(() => ref.current?.close());
     await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
@@ -38,10 +38,10 @@ describe('TavoModal', () => {
     const onDismiss = jest.fn();
     const ref = renderModal({ visible: true, onDismiss });
     act(() => ref.current?.close());
-    expect(screen.getByText('Inside')).toBeTruthy();
+    screen.getByText('Inside');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Inside')).toBeTruthy();
+    screen.getByText('Inside');
   });
 
   test('the caller narrows the box after the app defaults', () => {

@@ -81,17 +81,17 @@ describe('Selector sheet', () => {
     renderSelector({ value: 'f2' });
     expect(sheet()).toBeNull();
     openField();
-    expect(within(sheet()!).getByText('Fruit')).toBeTruthy();
+    within(sheet()!).getByText('Fruit');
     expect(checkedRows()).toEqual(['Pear']);
     fireEvent.press(screen.getByText('Add new'));
-    expect(screen.getByText('Save fruit')).toBeTruthy();
+    screen.getByText('Save fruit');
     expect(screen.queryByText('Add new')).toBeNull();
     closeSheet();
     expect(sheet()).toBeNull();
     openField();
     expect(screen.queryByText('Save fruit')).toBeNull();
-    expect(screen.getByText('Apple')).toBeTruthy();
-    expect(screen.getByText('Add new')).toBeTruthy();
+    screen.getByText('Apple');
+    screen.getByText('Add new');
   });
 
   test('a pick closes the sheet and reports value, label and the record', () => {
@@ -105,9 +105,9 @@ describe('Selector sheet', () => {
   test('with no records the sheet opens on the form, without "Add new"', () => {
     renderSelector({ data: [] });
     openField();
-    expect(screen.getByText('Save fruit')).toBeTruthy();
+    screen.getByText('Save fruit');
     expect(screen.queryByText('Add new')).toBeNull();
-    expect(within(sheet()!).getByText('Fruit')).toBeTruthy();
+    within(sheet()!).getByText('Fruit');
   });
 
   test('an inline add closes the sheet and reports the written record at once', () => {
@@ -124,7 +124,7 @@ describe('Selector sheet', () => {
   ])('with %s there is no way to add', (_name, renderForm) => {
     renderSelector({ renderForm });
     openField();
-    expect(screen.getByText('Apple')).toBeTruthy();
+    screen.getByText('Apple');
     expect(screen.queryByText('Add new')).toBeNull();
   });
 
@@ -135,18 +135,18 @@ describe('Selector sheet', () => {
     const { rerender } = renderWithProviders(<Picker renderForm={renderForm} data={fruits} />);
     openField();
     rerender(<Picker renderForm={renderForm} data={[]} />);
-    expect(screen.getByText('No fruit yet.')).toBeTruthy();
+    screen.getByText('No fruit yet.');
     expect(!!screen.queryByText('Add fruit')).toBe(offersAdd);
     if (offersAdd) {
       fireEvent.press(screen.getByText('Add fruit'));
-      expect(screen.getByText('Save fruit')).toBeTruthy();
+      screen.getByText('Save fruit');
     }
   });
 
   test('while loading only the activity indicator shows', () => {
     renderSelector({ dataLoading: true });
     openField();
-    expect(screen.getByTestId('selector-loading')).toBeTruthy();
+    screen.getByTestId('selector-loading');
     expect(screen.queryByText('Apple')).toBeNull();
     expect(screen.queryByText('Save fruit')).toBeNull();
     expect(screen.queryByText('Add new')).toBeNull();
@@ -159,9 +159,9 @@ describe('Selector sheet', () => {
     const form = ({ onSuccess }: { onSuccess: (record: Fruit) => void }) => <AddForm onSuccess={onSuccess} />;
     const { rerender } = renderWithProviders(<Picker renderForm={form} dataLoading data={[]} />);
     openField();
-    expect(screen.getByTestId('selector-loading')).toBeTruthy();
+    screen.getByTestId('selector-loading');
     rerender(<Picker renderForm={form} data={data} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    screen.getByText(shown);
   });
 
   test('a sheet opened from inside another opens on top; closing it leaves the lower one open', () => {
@@ -176,7 +176,7 @@ describe('Selector sheet', () => {
     expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Close')[1]);
     expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
-    expect(screen.getByTestId('inner-field')).toBeTruthy();
+    screen.getByTestId('inner-field');
   });
 
   test('pressDisabled ignores presses but the handle still opens the sheet', () => {
@@ -184,7 +184,7 @@ describe('Selector sheet', () => {
     openField();
     expect(sheet()).toBeNull();
     act(() => ref.current?.openSelect());
-    expect(screen.getByText('Apple')).toBeTruthy();
+    screen.getByText('Apple');
     act(() => ref.current?.closeSelect());
     expect(sheet()).toBeNull();
   });
@@ -207,9 +207,9 @@ describe('TavoBottomSheetModal', () => {
       </TavoBottomSheetModal>,
     );
     act(() => ref.current?.present());
-    expect(screen.getByText('Notes')).toBeTruthy();
+    screen.getByText('Notes');
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
-    expect(screen.getByText('Body')).toBeTruthy();
+    screen.getByText('Body');
     closeSheet();
     expect(screen.queryByText('Body')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);

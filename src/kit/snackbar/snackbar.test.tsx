@@ -25,7 +25,7 @@ describe('SnackbarProvider', () => {
     act(() => service.current!.show({ children: 'First' }));
     act(() => service.current!.show({ children: 'Second', icon: 'check-circle', action: { label: 'Close' } }));
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    screen.getByText('Second');
     fireEvent.press(screen.getByText('Close'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Second')).toBeNull();
@@ -71,9 +71,9 @@ describe('LoadingSnackbar', () => {
   test('stays until the caller hides it', () => {
     const view = renderWithProviders(<LoadingSnackbar visible text="Importing" />);
     act(() => jest.advanceTimersByTime(120000));
-    expect(screen.getByText('Importing')).toBeTruthy();
+    screen.getByText('Importing');
     act(() => view.UNSAFE_getByType(Snackbar).props.onDismiss());
-    expect(screen.getByText('Importing')).toBeTruthy();
+    screen.getByText('Importing');
     view.rerender(<LoadingSnackbar visible={false} text="Importing" />);
     act(() => jest.advanceTimersByTime(1000));
     expect(view.UNSAFE_getByType(Snackbar).props.visible).toBe(false);

@@ -28,16 +28,16 @@ const cellTexts = () => screen.getAllByText(/^(Apple|banana)/).map((node) => nod
 describe('TavoDataTable', () => {
   test('empty data: no header, rows or pagination; the empty component below', () => {
     renderTable({ data: [] });
-    expect(screen.getByText('Above')).toBeTruthy();
-    expect(screen.getByText('Nothing here')).toBeTruthy();
+    screen.getByText('Above');
+    screen.getByText('Nothing here');
     expect(screen.queryByText('Name')).toBeNull();
     expect(screen.queryByText('Rows per page')).toBeNull();
   });
 
   test('rows with their pagination label; no empty component', () => {
     renderTable();
-    expect(screen.getByText('Name')).toBeTruthy();
-    expect(screen.getByText('1-2 of 2')).toBeTruthy();
+    screen.getByText('Name');
+    screen.getByText('1-2 of 2');
     expect(screen.queryByText('Nothing here')).toBeNull();
   });
 
@@ -60,10 +60,10 @@ describe('TavoDataTable', () => {
       getCellRender: (record, key) => (record.id === 'c1' && key === 'name' ? <Text>Drawn</Text> : undefined),
       getCellSufix: (key) => (key === 'unitPrice' ? ' $' : undefined),
     });
-    expect(screen.getByText('Drawn')).toBeTruthy();
-    expect(screen.getByText('banana')).toBeTruthy();
+    screen.getByText('Drawn');
+    screen.getByText('banana');
     expect(screen.queryByText('Apple')).toBeNull();
-    expect(screen.getByText('9 $')).toBeTruthy();
+    screen.getByText('9 $');
   });
 
   test('a pressed row reports its record', () => {

@@ -9,5 +9,4 @@ export { generateUid } from './generateUid';
 export { isValidEmail } from './isValidEmail';
 export { getDefaultCurrency } from './getDefaultCurrency';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
-export { firebaseErrorToMessage, isValidVerificationMode } from '../../auth/signIn/errorMessages';
 export { failureCode, logger } from './logger';

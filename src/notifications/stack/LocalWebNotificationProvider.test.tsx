@@ -50,7 +50,7 @@ describe('in-app notification stack', () => {
 
     closeCard(2);
     expect(cards()).toHaveLength(1);
-    expect(screen.getByText('Title b')).toBeTruthy();
+    screen.getByText('Title b');
 
     fireEvent.press(screen.getByText('Title b'));
     expect(cards()).toHaveLength(0);
@@ -79,12 +79,12 @@ describe('in-app notification stack', () => {
   test('five collapsed entries draw four cards, the newest counting the other four', () => {
     renderStack(...[1, 2, 3, 4, 5].map((id) => entry(id)));
     expect(cards()).toHaveLength(4);
-    expect(screen.getByText('4 more notifications')).toBeTruthy();
+    screen.getByText('4 more notifications');
 
     fireEvent.press(screen.getByText('Show all'));
     expect(cards()).toHaveLength(5);
     expect(screen.queryByText(/more notification/)).toBeNull();
-    expect(screen.getByText('Show less')).toBeTruthy();
+    screen.getByText('Show less');
   });
 
   test('a second entry shows the buttons; going back to one hides them and collapses the stack', () => {
@@ -95,13 +95,13 @@ describe('in-app notification stack', () => {
     add(entry(2));
     settle();
     expect(buttonRow()).toMatchObject({ opacity: 1, height: 40 });
-    expect(screen.getByText('1 more notification')).toBeTruthy();
+    screen.getByText('1 more notification');
 
     fireEvent.press(screen.getByText('Show all'));
     closeCard(0);
     settle();
     expect(buttonRow()).toMatchObject({ opacity: 0, height: 0 });
-    expect(screen.getByText('Show all', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByText('Show all', { includeHiddenElements: true });
   });
 
   test('hidden, the buttons are out of reach of the keyboard and assistive technology', () => {

@@ -48,7 +48,7 @@ export async function deleteData(caller: Identity | null, _payload: unknown, ctx
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to delete your data.');
   assertRecentLogin(caller, ctx.settings);
   const { uid } = caller;
-  const now = Date.now();
+  const now = ctx.settings.now();
 
   const owned = ctx.store.query(FirestoreCollections.ACCOUNTS, [{ fieldPath: 'owner', opStr: '==', value: uid }]);
   const ownedIds = new Set(owned.map((account) => account.id));

@@ -1,12 +1,12 @@
 import type { ActionOperation } from '../../src/shared/auth.wire';
-import type { Identity } from '../auth/tokens';
+import type { Identity } from './tokens';
 import type { ServiceContext } from '../context';
-import { canonicalEmail, validEmail } from '../auth/email';
+import { canonicalEmail, validEmail } from './email';
 import { ServiceError } from '../errors';
-import { assertRecentLogin } from '../auth/recentLogin';
+import { assertRecentLogin } from './recentLogin';
 import type { CallOrigin } from '../functions';
 import { callerKey, tooManyRequests } from '../limits';
-import { badlyFormattedEmail, noEmailAddress, userDisabled } from '../auth/failures';
+import { badlyFormattedEmail, noEmailAddress, userDisabled } from './failures';
 
 type LinkAction = 'reset-password' | 'verify-email' | 'verify-change-email';
 

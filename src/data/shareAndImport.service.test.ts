@@ -1,14 +1,14 @@
-import { categoriesApi } from '../../src/data/categories';
-import { costUploadsApi } from '../../src/data/costUploads';
-import { costsApi } from '../../src/data/costs';
-import { exportSharesApi } from '../../src/data/exportShares';
-import { setPlatform } from '../../src/data/platformRef';
-import { ShareFailures } from '../../src/shared/shareLink.wire';
-import { seed } from '../store/storeFixture';
-import { PNG_SIGNATURE, sendableSettings } from '../testing/exportDocuments';
-import { platformFor } from '../testing/people';
-import { newStore, serviceWithUsers } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { categoriesApi } from './categories';
+import { costUploadsApi } from './costUploads';
+import { costsApi } from './costs';
+import { exportSharesApi } from './exportShares';
+import { setPlatform } from './platformRef';
+import { ShareFailures } from '../shared/shareLink.wire';
+import { seed } from '../../server/store/storeFixture';
+import { PNG_SIGNATURE, sendableSettings } from '../../server/testing/exportDocuments';
+import { platformFor } from '../../server/testing/people';
+import { newStore, serviceWithUsers } from './testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { service, users: [alice] } = serviceWithUsers('alice');
 beforeEach(() => setPlatform(alice.platform));

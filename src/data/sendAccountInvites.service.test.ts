@@ -1,10 +1,10 @@
-import { acceptAccountInvite, deleteAccountInvite, fetchAccountInvites, sendAccountInvites } from '../../src/data/inviteCalls';
-import { setPlatform } from '../../src/data/platformRef';
-import type { Platform } from '../../src/platform/client';
-import { readOutbox } from '../mail';
-import { seed } from '../store/storeFixture';
-import { signUpPlatform } from '../testing/people';
-import { startTestService, type TestService } from '../testing/service';
+import { acceptAccountInvite, deleteAccountInvite, fetchAccountInvites, sendAccountInvites } from './inviteCalls';
+import { setPlatform } from './platformRef';
+import type { Platform } from '../platform/client';
+import { readOutbox } from '../../server/mail';
+import { seed } from '../../server/store/storeFixture';
+import { signUpPlatform } from '../../server/testing/people';
+import { startTestService, type TestService } from '../../server/testing/service';
 
 let service: TestService;
 const open: Platform[] = [];

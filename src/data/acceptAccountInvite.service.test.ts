@@ -1,10 +1,10 @@
-import { acceptAccountInvite } from '../../src/data/inviteCalls';
-import { setPlatform } from '../../src/data/platformRef';
-import type { Platform } from '../../src/platform/client';
-import type { PlatformError } from '../../src/platform/errors';
-import { seed } from '../store/storeFixture';
-import { platformFor, signUpPlatform } from '../testing/people';
-import { startTestService, type TestService } from '../testing/service';
+import { acceptAccountInvite } from './inviteCalls';
+import { setPlatform } from './platformRef';
+import type { Platform } from '../platform/client';
+import type { PlatformError } from '../platform/errors';
+import { seed } from '../../server/store/storeFixture';
+import { platformFor, signUpPlatform } from '../../server/testing/people';
+import { startTestService, type TestService } from '../../server/testing/service';
 
 let service: TestService;
 const open: Platform[] = [];

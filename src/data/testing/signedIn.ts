@@ -1,10 +1,10 @@
-import { accountsApi } from '../../src/data/accounts';
-import { setPlatform } from '../../src/data/platformRef';
-import { setActiveAccount } from '../../src/store/accountsSlice';
-import { authResetReducer } from '../../src/store/rootReducer';
-import { setupStore } from '../../src/store/setupStore';
-import { signUpPlatform } from './people';
-import { startTestService, type TestService } from './service';
+import { accountsApi } from '../accounts';
+import { setPlatform } from '../platformRef';
+import { setActiveAccount } from '../../store/accountsSlice';
+import { authResetReducer } from '../../store/rootReducer';
+import { setupStore } from '../../store/setupStore';
+import { signUpPlatform } from '../../../server/testing/people';
+import { startTestService, type TestService } from '../../../server/testing/service';
 
 export type SignedInUser = Awaited<ReturnType<typeof signedInUser>>;
 

@@ -1,8 +1,8 @@
-import { estimatesApi } from '../../src/data/estimates';
-import { invoicesApi } from '../../src/data/invoices';
-import { lineItemsApi } from '../../src/data/lineItems';
-import { setPlatform } from '../../src/data/platformRef';
-import { serviceWithUsers } from '../testing/signedIn';
+import { estimatesApi } from './estimates';
+import { invoicesApi } from './invoices';
+import { lineItemsApi } from './lineItems';
+import { setPlatform } from './platformRef';
+import { serviceWithUsers } from './testing/signedIn';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 

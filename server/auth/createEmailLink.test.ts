@@ -1,6 +1,6 @@
 import { readOutbox } from '../mail';
 import { startTestService, type TestService } from '../testing/service';
-import { authClient, closeClients, failureCode } from '../auth/testClient';
+import { authClient, closeClients, failureCode } from './testClient';
 import { createFunctionsClient } from '../../src/platform/functions';
 import { createTransport } from '../../src/platform/transport';
 import type { Auth } from '../../src/platform/auth.types';

@@ -50,7 +50,7 @@ export async function acceptAccountInvite(caller: Identity | null, payload: unkn
   const account = ctx.store.get(accountRecordPath);
   if (!account) throw new ServiceError('not-found', 'The invited account no longer exists.');
 
-  const now = Date.now();
+  const now = ctx.settings.now();
   ctx.store.commit(
     [
       { type: 'update', path: accountRecordPath, fields: { [memberField(uid)]: true, updatedAt: now } },

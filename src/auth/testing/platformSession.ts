@@ -1,6 +1,6 @@
-import { setPlatform } from '../../src/data/platformRef';
-import { createPlatform, type Platform } from '../../src/platform/client';
-import type { TestService } from '../testing/service';
+import { setPlatform } from '../../data/platformRef';
+import { createPlatform, type Platform } from '../../platform/client';
+import type { TestService } from '../../../server/testing/service';
 
 const open: Platform[] = [];
 

@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { costUploadsApi } from '../../src/data/costUploads';
-import { setPlatform } from '../../src/data/platformRef';
-import { cancelCostsImport, startCostsImport } from '../../src/import/costImportCalls';
-import { sampleCostsCsv } from '../../src/import/sampleCostsCsv';
-import { COST_HEADER_KEYS, type GeneratedCost } from '../../src/shared/costImport';
-import { openDatabase } from '../sqlite';
-import { createStore } from '../store';
-import { startTestService } from '../testing/service';
-import { serviceWithUsers, signedInUser, type SignedInUser } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { costUploadsApi } from '../data/costUploads';
+import { setPlatform } from '../data/platformRef';
+import { cancelCostsImport, startCostsImport } from './costImportCalls';
+import { sampleCostsCsv } from './sampleCostsCsv';
+import { COST_HEADER_KEYS, type GeneratedCost } from '../shared/costImport';
+import { openDatabase } from '../../server/sqlite';
+import { createStore } from '../../server/store';
+import { startTestService } from '../../server/testing/service';
+import { serviceWithUsers, signedInUser, type SignedInUser } from '../data/testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { service, users: [alice, bob] } = serviceWithUsers('alice', 'bob');
 beforeEach(() => setPlatform(alice.platform));

@@ -1,8 +1,8 @@
-import { startTestService, type TestService } from '../testing/service';
-import { firebaseErrorToMessage } from '../../src/auth/signIn/errorMessages';
-import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from '../../src/auth/verification/linkActions';
-import type { ActionOperation } from '../../src/platform/auth.types';
-import { closePlatforms, failureOf, usePlatformOf } from './platformSession';
+import { startTestService, type TestService } from '../../../server/testing/service';
+import { firebaseErrorToMessage } from '../signIn/errorMessages';
+import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
+import type { ActionOperation } from '../../platform/auth.types';
+import { closePlatforms, failureOf, usePlatformOf } from '../testing/platformSession';
 
 let service: TestService;
 let uid: string;

@@ -99,7 +99,7 @@ export async function sendAccountInvites(caller: Identity | null, payload: unkno
     else result.failedEmails.push(email);
   }
 
-  const now = Date.now();
+  const now = ctx.settings.now();
   const invites = toInvite.map((email) => ({ email, path: `invites/${ctx.store.newId()}` }));
   ctx.store.commit(
     invites.map(({ email, path }) => ({

@@ -1,11 +1,11 @@
-import { accountsApi } from '../../src/data/accounts';
-import { invitesApi } from '../../src/data/invites';
-import { setPlatform } from '../../src/data/platformRef';
-import { usersApi } from '../../src/data/users';
-import { followUser } from '../../src/store/listeners';
-import { seed } from '../store/storeFixture';
-import { newStore, serviceWithUsers, signedInUser } from '../testing/signedIn';
-import { pause, until } from '../testing/wait';
+import { accountsApi } from './accounts';
+import { invitesApi } from './invites';
+import { setPlatform } from './platformRef';
+import { usersApi } from './users';
+import { followUser } from '../store/listeners';
+import { seed } from '../../server/store/storeFixture';
+import { newStore, serviceWithUsers, signedInUser } from './testing/signedIn';
+import { pause, until } from '../../server/testing/wait';
 
 const { service, users: [bob, alice] } = serviceWithUsers('bob', 'alice');
 

@@ -1,7 +1,7 @@
-import { costsApi } from '../../src/data/costs';
-import { setPlatform } from '../../src/data/platformRef';
-import { serviceWithUsers } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { costsApi } from './costs';
+import { setPlatform } from './platformRef';
+import { serviceWithUsers } from './testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { users: [alice, bob] } = serviceWithUsers('alice', 'bob');
 beforeEach(() => setPlatform(alice.platform));

@@ -1,9 +1,9 @@
-import { invitesApi } from '../../src/data/invites';
-import { setPlatform } from '../../src/data/platformRef';
-import { followUser } from '../../src/store/listeners';
-import { seed } from '../store/storeFixture';
-import { newStore, serviceWithUsers } from '../testing/signedIn';
-import { until } from '../testing/wait';
+import { invitesApi } from './invites';
+import { setPlatform } from './platformRef';
+import { followUser } from '../store/listeners';
+import { seed } from '../../server/store/storeFixture';
+import { newStore, serviceWithUsers } from './testing/signedIn';
+import { until } from '../../server/testing/wait';
 
 const { service, users: [carol, alice] } = serviceWithUsers('carol', 'alice');
 

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { setPlatform } from '../../src/data/platformRef';
 import type { Platform } from '../../src/platform/client';
 import { seed } from '../store/storeFixture';
 import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
@@ -64,7 +63,6 @@ beforeAll(async () => {
     [`deviceTokens/${olivia.uid}`]: { device: 'token' },
     [`deviceTokens/${bob.uid}`]: { device: 'token' },
   });
-  setPlatform(olivia.platform);
   await olivia.platform.functions.call('deleteData');
 });
 afterAll(async () => {

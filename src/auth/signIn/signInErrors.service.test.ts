@@ -1,7 +1,7 @@
-import { startTestService, type TestService } from '../testing/service';
-import { firebaseErrorToMessage } from '../../src/auth/signIn/errorMessages';
-import { resetPassword, verifyEmail } from '../../src/auth/signIn/emailLinks';
-import { closePlatforms, failureOf, usePlatformOf } from './platformSession';
+import { startTestService, type TestService } from '../../../server/testing/service';
+import { firebaseErrorToMessage } from './errorMessages';
+import { resetPassword, verifyEmail } from './emailLinks';
+import { closePlatforms, failureOf, usePlatformOf } from '../testing/platformSession';
 
 let service: TestService;
 
