@@ -13,9 +13,9 @@ beforeEach(async () => {
     'estimates/e1': { account: 'A', status: 'sent' },
     'invoices/i1': { account: 'A', status: 'sent' },
     'costs/e1': { account: 'A', name: 'same id as the estimate' },
-    'exportShare/s1': { objectId: 'e1' },
-    'exportShare/s1b': { objectId: 'e1' },
-    'exportShare/i': { objectId: 'i1' },
+    'exportShare/s1': { objectId: 'e1', account: 'A', type: 'estimate' },
+    'exportShare/s1b': { objectId: 'e1', account: 'A', type: 'estimate' },
+    'exportShare/i': { objectId: 'i1', account: 'A', type: 'invoice' },
   });
 });
 afterEach(async () => {

@@ -1,6 +1,4 @@
-import { documentCollection } from './documentTypes';
 import { getPlatform } from './platformRef';
-import { documentCounterPath, formatDocumentNumber, nextCounterValue } from '../shared/documentNumber';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';
 
@@ -23,7 +21,7 @@ export interface SendExportPayload extends DownloadExportPayload {
   bccSelf: boolean;
 }
 
-/** E-mails the document to its client; the service stores the snapshot, sets "sent" and creates the share. */
+/** E-mails the document to its client; the service numbers it, stores the snapshot, sets "sent" and creates the share. */
 export async function sendExport(payload: SendExportPayload): Promise<ExportFile> {
   const { data } = await getPlatform().functions.call<ExportFile>('sendExport', payload);
   return data;
@@ -34,25 +32,3 @@ export async function downloadExport(payload: DownloadExportPayload): Promise<Ex
   const { data } = await getPlatform().functions.call<ExportFile>('downloadExport', payload);
   return data;
 }
-
-/**
- * The document's number: the one it keeps, or the next of the account's counter for its type, written to the
- * counter and kept on the document in one transaction, so a cancelled and re-sent document keeps its number.
- */
-export async function getExportNumber(accountId: string, type: DocumentType, documentId: string): Promise<string> {
-  const { db } = getPlatform();
-  const counter = db.doc(documentCounterPath(accountId, type));
-  const document = db.doc(documentCollection(type), documentId);
-  return db.runTransaction(async (tx) => {
-    const stored = await tx.get(document);
-    const data = stored.exists ? stored.data() : undefined;
-    if (!data) throw Object.assign(new Error('The document does not exist'), { code: 'not-found' });
-    if (typeof data.exportNumber === 'string' && data.exportNumber !== '') return data.exportNumber;
-    const next = nextCounterValue((await tx.get(counter)).data()?.current);
-    const number = formatDocumentNumber(typeof data.client === 'string' ? data.client : '', type, next);
-    tx.set(counter, { current: next }, { merge: true });
-    tx.update(document, { exportNumber: number, updatedAt: Date.now() });
-    return number;
-  });
-}
-
