@@ -140,7 +140,6 @@ describe('accepting an invitation', () => {
 describe('join account', () => {
   test.each([
     ['a session without e-mail', { uid: 'me' }],
-    ['an unverified e-mail', { ...SESSION, emailVerified: false }],
     ['no pending invitation', SESSION],
   ])('with %s it says so', async (_case, session) => {
     standInServices({ 'invites/old': { ...INVITE['invites/i1'], status: 'accepted' }, 'accounts/acme': INVITE['accounts/acme'] });
@@ -155,5 +154,33 @@ describe('join account', () => {
     await waitFor(() => expect(services.functions.call).toHaveBeenCalledWith('acceptAccountInvite', { inviteId: 'i1' }));
     expect(screen.queryByText('You have no pending account invites.')).toBeNull();
     expect(currentRoute()).toBe('join-account');
+  });
+
+  test('an unverified address is offered its verification link and the user is reloaded to see it verified', async () => {
+    const services = standInServices(INVITE);
+    await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
+    expect(screen.getByText('Invites sent to me@example.com show here once you have verified that address.')).toBeTruthy();
+    expect(screen.queryByText('You have no pending account invites.')).toBeNull();
+    expect(services.db.getDocs).not.toHaveBeenCalled();
+    await waitFor(() => expect(services.auth.reload).toHaveBeenCalled());
+
+    fireEvent.press(screen.getByText('Send verification link'));
+    await screen.findByText('Check your inbox');
+    expect(services.functions.call).toHaveBeenCalledWith('createEmailLink', {
+      email: 'me@example.com',
+      newEmail: 'me@example.com',
+      action: 'verify-email',
+    });
+    expect(alerts.shown()).toEqual([]);
+  });
+
+  test('a verification link the service refuses shows the failure and the offer stays', async () => {
+    const services = standInServices(INVITE);
+    services.functions.call.mockRejectedValue(platformFailure('resource-exhausted'));
+    await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
+    fireEvent.press(screen.getByText('Send verification link'));
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(alerts.shown()[0][0]).toBe("That didn't work");
+    expect(screen.getByText('Send verification link')).toBeTruthy();
   });
 });

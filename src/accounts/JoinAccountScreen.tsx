@@ -7,16 +7,18 @@ import { InviteRows } from './InviteRows';
 import { SectionTitle } from './SectionTitle';
 import { useAcceptInvite } from './useAcceptInvite';
 import { useUserInvites } from './useUserInvites';
+import { VerifyToSeeInvites } from './VerifyToSeeInvites';
 
 export function JoinAccountScreen() {
-  const { invites, loading } = useUserInvites();
+  const { invites, loading, unverified } = useUserInvites();
   const { accept, accepting } = useAcceptInvite();
   return (
     <TavoScreen>
       <ScrollView>
         <SectionTitle title="Account invites" />
         {loading ? <ActivityIndicator style={styles.notice} /> : null}
-        {!loading && invites.length === 0 ? (
+        {unverified ? <VerifyToSeeInvites /> : null}
+        {!unverified && !loading && invites.length === 0 ? (
           <TavoText variant="bodyMedium" style={styles.notice}>
             You have no pending account invites.
           </TavoText>

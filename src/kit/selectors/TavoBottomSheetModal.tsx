@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
   BottomSheetBackdrop,
@@ -33,6 +33,12 @@ export const TavoBottomSheetModal = typedForwardRef<TavoBottomSheetModalRef, Tav
     const sheetRef = useCombinedRefs<TavoBottomSheetModalRef>(ref);
 
     const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+
+    // A sheet whose screen goes away while it is still opening would otherwise stay on top of the next screen.
+    useEffect(() => {
+      const sheet = sheetRef.current;
+      return () => sheet?.dismiss();
+    }, [sheetRef]);
 
     const renderHandle = useCallback(
       (props: BottomSheetHandleProps) => (
