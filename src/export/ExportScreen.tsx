@@ -31,9 +31,11 @@ import { selectActiveAccount } from '../store/accountsSlice';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { spacing } from '../theme';
 import { BuildExport } from './editor/BuildExport';
+import { cancelSendFailure, isAnsweredFailure } from './editor/cancelSendFailure';
 import { useInvoiceExportSettings } from './settings';
 
 const none: never[] = [];
+
 
 function Padded({ children }: { children: ReactNode }) {
   return <View style={styles.padded}>{children}</View>;
@@ -80,7 +82,18 @@ export function ExportScreen() {
     [dispatch, documentType, updateExportSettings],
   );
 
-  const cancel = useAction(() => cancelExportShare({ objectId: id, type }).unwrap(), { name: 'Cancelling the send' });
+  const cancel = useAction(
+    async () => {
+      try {
+        return await cancelExportShare({ objectId: id, type }).unwrap();
+      } catch (error) {
+        // The client answered first: the screen reads the document again to show the answer.
+        if (isAnsweredFailure(error) && documentType) dispatch(firestoreApi.util.invalidateTags(documentTags(documentType)));
+        throw error;
+      }
+    },
+    { name: 'Cancelling the send', failure: (error) => cancelSendFailure(error, type) },
+  );
   const onCancelExport = useCallback(() => void cancel.run(), [cancel]);
   const onEditLineItems = useCallback(() => navigation.popTo('build-document', { document: id, type }), [id, navigation, type]);
   const onChooseClient = useCallback(

@@ -7,6 +7,7 @@ import type { Account, Client, LineItem } from '../../data/types';
 import { buildDefaultExportSettings, type ExportSettings } from '../../shared/exportSettings';
 import { downloadBase64 } from '../files/downloadBase64';
 import { BuildExport, type BuildExportProps } from './BuildExport';
+import { cancelSendFailure } from './cancelSendFailure';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-draggable-flatlist', () => require('../testing/draggableListMock').draggableListMock);
@@ -140,5 +141,14 @@ describe('sending an export', () => {
     renderEditor({ status: 'sent' });
     fireEvent.press(screen.getByText('Download'));
     await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith('File not downloaded', expect.stringContaining('problem downloading')));
+  });
+});
+
+describe('a refused cancel', () => {
+  test.each([
+    ['the client answered first', { code: 'failed-precondition', details: { code: 'export/answered' } }, 'Send not cancelled'],
+    ['any other failure', { code: 'unavailable' }, "That didn't work"],
+  ])('%s', (_case, error, title) => {
+    expect(cancelSendFailure(error, 'estimate').title).toBe(title);
   });
 });
