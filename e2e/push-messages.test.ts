@@ -79,7 +79,8 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   assert.equal(await page.getByText('Estimate signed', { exact: true }).count(), 1, 'the first message does not come back after a reload');
 
   await page.getByText('Estimate signed', { exact: true }).click();
-  await page.getByTestId('placeholder-document-export').waitFor(TIMEOUT);
+  // The export screen opens on the message's document (none is stored here, so it says so).
+  await page.getByText("That can't be found", { exact: true }).waitFor(TIMEOUT);
   const url = new URL(page.url());
   assert.equal(url.pathname, '/document-export');
   assert.deepEqual(Object.fromEntries(url.searchParams), { id: 'e2', type: 'estimate' });
