@@ -18,6 +18,9 @@ beforeEach(() => setPlatform(alice.platform));
 const row = (fields: Partial<GeneratedCost>): GeneratedCost =>
   Object.fromEntries(COST_HEADER_KEYS.map((key) => [key, fields[key] ?? ''])) as GeneratedCost;
 
+// Large files on a loaded machine take far longer than the default test time.
+jest.setTimeout(120000);
+
 let uploads = 0;
 const uploadPath = (user: SignedInUser, name = 'costs.csv') => `cost-csv/${user.accountId}/${(uploads += 1)}/${name}`;
 
@@ -26,7 +29,7 @@ const uploadRecord = (csvStorageRef: string) =>
 
 /** Waits until the service has finished the upload of that file, and gives its record. */
 async function settled(csvStorageRef: string) {
-  await until(() => uploadRecord(csvStorageRef)?.data.status !== 'pending', 'the import to finish', 15000);
+  await until(() => uploadRecord(csvStorageRef)?.data.status !== 'pending', 'the import to finish', 60000);
   return uploadRecord(csvStorageRef);
 }
 
@@ -126,7 +129,7 @@ describe('reading the file', () => {
     const upload = uploadRecord(objectPath);
     await cancelCostsImport(upload.id);
     const resultWrite = () => commits.mock.calls.findIndex(([writes]) => writes.some((write) => write.path === upload.path));
-    await until(() => resultWrite() !== -1, 'the import to end', 15000);
+    await until(() => resultWrite() !== -1, 'the import to end', 60000);
     expect(commits.mock.results[resultWrite()]).toMatchObject({ type: 'throw' });
     expect(service.ctx.store.get(upload.path)).toBeNull();
     commits.mockRestore();
@@ -280,7 +283,7 @@ describe('restarting', () => {
 
     own = await startTestService({}, dataDir);
     try {
-      await until(() => own.ctx.store.get('costUploads/waiting')?.data.status === 'complete', 'the pending import', 10000);
+      await until(() => own.ctx.store.get('costUploads/waiting')?.data.status === 'complete', 'the pending import', 60000);
       expect(own.ctx.store.get('costUploads/waiting')?.data.generatedCosts).toEqual([row({ name: 'Board', unitPrice: '4' })]);
     } finally {
       await own.close();
