@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TavoModalHandle } from '../../kit/modal';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { SIGNATURE_MAX_LENGTH, SIGNATURE_PREFIX } from '../../shared/signatureImage';
@@ -107,6 +107,8 @@ describe('SignatureModal', () => {
     fireEvent.press(await screen.findByText('Save signature'));
     expect(screen.getByTestId('modal')).toHaveProp('pointerEvents', 'none');
     fireEvent.press(screen.getByTestId('box'));
+    // On a loaded machine the modal may still be closing: press once it is open again.
+    await waitFor(() => expect(screen.getByTestId('modal')).not.toHaveProp('pointerEvents', 'none'));
     fireEvent.press(await screen.findByText('Save signature'));
     expect(onSave).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('box'));
