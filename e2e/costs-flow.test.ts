@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, signUpWithAccount as setUp, text, TIMEOUT } from './accountSetup';
+import { button, signUpWithAccount as setUp, text as anyText, TIMEOUT } from './accountSetup';
 import { startApp, type AppUnderTest } from './harness';
+
+// The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
+const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
 
 let app: AppUnderTest;
 before(async () => {

@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { button, signUpWithAccount, text, TIMEOUT } from './accountSetup';
+import type { Page } from 'playwright-core';
+import { button, signUpWithAccount, text as anyText, TIMEOUT } from './accountSetup';
 import { startApp, type AppUnderTest } from './harness';
+
+// The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
+const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
 
 let app: AppUnderTest;
 before(async () => {

@@ -35,7 +35,7 @@ async function signUpWithAccount(page: Page) {
   await text(page, 'Settings').first().waitFor(TIMEOUT);
 }
 
-test('a new estimate: client and project on the draft screen, a hand-made line item, edited, with its totals', async () => {
+test('a new estimate: client and project on the draft screen, a hand-made line item edited, a cost added with the wizard, the totals', async () => {
   const { page, consoleErrors } = await app.newPage();
   await signUpWithAccount(page);
   const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
@@ -44,6 +44,7 @@ test('a new estimate: client and project on the draft screen, a hand-made line i
   app.service.ctx.store.commit([
     { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', account: account.id, object: 'client', updatedAt: now } },
     { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', account: account.id, object: 'project', updatedAt: now } },
+    { type: 'set', path: 'costs/cost-1', data: { name: 'Wall tile', unitPrice: '12.5', markup: '20', taxable: true, category: '', subcategory: '', unitType: '', supplier: '', account: account.id, updatedAt: now } },
   ]);
 
   await page.goto(`${app.url}/document-draft?type=estimate`);
@@ -83,9 +84,27 @@ test('a new estimate: client and project on the draft screen, a hand-made line i
   assert.equal(item.quantity, '3');
   assert.equal(item.unitPrice, '40');
 
+  // The wizard: on this browser's first build view it opens on the overview.
+  await button(page, 'Add from costs').first().click();
+  await text(page, 'Select line items in scope.').click(TIMEOUT);
+  await text(page, 'Wall tile').click(TIMEOUT);
+  await button(page, 'Set quantities').click(TIMEOUT);
+  await button(page, 'Confirm quantities').click(TIMEOUT);
+  await button(page, 'Add line items').click(TIMEOUT);
+  await text(page, 'Estimate saved!').waitFor(TIMEOUT);
+  await text(page, 'Total: $15.00').waitFor(TIMEOUT);
+  const items = app.service.ctx.store.get(`estimates/${estimate.id}`)?.data.lineItems as Record<string, Record<string, unknown>>;
+  assert.deepEqual(
+    Object.values(items).map(({ name, quantity, markup, cost }) => ({ name, quantity, markup, cost })).sort((a, b) => String(a.name).localeCompare(String(b.name))),
+    [
+      { name: 'Labour', quantity: '3', markup: '', cost: '' },
+      { name: 'Wall tile', quantity: '1', markup: '20', cost: 'cost-1' },
+    ],
+  );
+
   await button(page, 'View summary').click();
   await text(page, 'Costs summary').waitFor(TIMEOUT);
-  await text(page, '$120.00').first().waitFor(TIMEOUT);
+  await text(page, '$135.00').first().waitFor(TIMEOUT);
 
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
   await page.context().close();

@@ -62,7 +62,7 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   const { page, consoleErrors } = await app.newPage();
   await signIn(page);
   await page.getByText('Push Co', { exact: true }).click(TIMEOUT);
-  await page.getByTestId('placeholder-home').waitFor(TIMEOUT);
+  await page.getByTestId('dashboard').waitFor(TIMEOUT);
 
   await until(() => Object.keys(deviceTokens(uid)).length === 1, 'the device token');
 
@@ -72,14 +72,15 @@ test('a status message reaches the signed-in browser, is shown once, and opens t
   await page.getByText('Your client signed the estimate.', { exact: true }).waitFor(TIMEOUT);
 
   await page.reload();
-  await page.getByTestId('placeholder-home').waitFor(TIMEOUT);
+  await page.getByTestId('dashboard').waitFor(TIMEOUT);
   app.service.ctx.push.sendToUser(uid, statusMessage('e2'));
   await page.getByText('Estimate signed', { exact: true }).first().waitFor(TIMEOUT);
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Estimate signed', { exact: true }).count(), 1, 'the first message does not come back after a reload');
 
   await page.getByText('Estimate signed', { exact: true }).click();
-  // The export screen opens on the message's document (none is stored here, so it says so).
+  await page.waitForURL(/\/document-export\?/, TIMEOUT);
+  // The export screen opens on the message's document, which this test never stored.
   await page.getByText("That can't be found", { exact: true }).waitFor(TIMEOUT);
   const url = new URL(page.url());
   assert.equal(url.pathname, '/document-export');

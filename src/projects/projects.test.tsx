@@ -82,7 +82,7 @@ describe('ProjectForm', () => {
     user = await newUser();
   });
 
-  test('editing keeps status and creation time and writes the object kind', async () => {
+  test('editing writes only the name and client: status, creation time and other fields stay', async () => {
     const project = await user.store
       .dispatch(projectsApi.endpoints.addProject.initiate({ data: { name: 'Attic', client: 'c1', status: 'complete', createdAt: 5 } }))
       .unwrap();
@@ -90,7 +90,14 @@ describe('ProjectForm', () => {
     renderWithProviders(<ProjectForm data={project} onSuccess={onSuccess} />, { store: user.store });
     typeInto('Project name', 'Loft');
     await save(onSuccess);
-    expect(await storedDoc(user, 'projects', project.id)).toMatchObject({ name: 'Loft', client: 'c1', status: 'complete', createdAt: 5, object: 'project' });
+    expect(await storedDoc(user, 'projects', project.id)).toEqual({
+      name: 'Loft',
+      client: 'c1',
+      status: 'complete',
+      createdAt: 5,
+      account: user.accountId,
+      updatedAt: expect.any(Number),
+    });
   });
 
   test('a client field that cannot be changed ignores presses and shows its helper text', async () => {

@@ -1,7 +1,4 @@
 import '../testing/deviceModules';
-
-// Screens with pickers open sheets; the root stack here has no sheet host of its own.
-jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { SettingsScreen } from '../../accounts/settings/SettingsScreen';
 import { CostsScreen } from '../../catalogue/costs/CostsScreen';
+import { ClientsScreen } from '../../clients/ClientsScreen';
 import { EstimatesScreen, InvoicesScreen } from '../../documents/lists/DocumentsScreen';
+import { ProjectsScreen } from '../../projects/ProjectsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
-import { placeholderFor } from '../screens/PlaceholderScreen';
+import { HomeScreen } from '../../dashboard/HomeScreen';
 
 export interface DrawerRouteRecord<P> {
   screen: ComponentType<object>;
@@ -20,11 +22,11 @@ const logoHeader = () => <HeaderLogo />;
 
 /** Every screen of the drawer, in drawer order. */
 export const DRAWER_ROUTE_TABLE = {
-  home: drawerRoute({ screen: placeholderFor('home'), title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
+  home: drawerRoute({ screen: HomeScreen, title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
   costs: drawerRoute({ screen: CostsScreen, title: 'Costs' }),
-  projects: drawerRoute<{ client?: string } | undefined>({ screen: placeholderFor('projects'), title: 'Projects' }),
+  projects: drawerRoute<{ client?: string } | undefined>({ screen: ProjectsScreen, title: 'Projects' }),
   estimates: drawerRoute({ screen: EstimatesScreen, title: 'Estimates' }),
   invoices: drawerRoute<{ client?: string } | undefined>({ screen: InvoicesScreen, title: 'Invoices' }),
-  clients: drawerRoute({ screen: placeholderFor('clients'), title: 'Clients' }),
+  clients: drawerRoute({ screen: ClientsScreen, title: 'Clients' }),
   settings: drawerRoute({ screen: SettingsScreen, title: 'Settings' }),
 };

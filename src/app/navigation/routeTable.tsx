@@ -18,6 +18,10 @@ import { VerificationScreen } from '../../auth/verification/VerificationScreen';
 import { IntroScreen } from '../../auth/welcome/IntroScreen';
 import { CostsImportScreen } from '../../import/CostsImportScreen';
 import { EditItemScreen } from '../../catalogue/costs/EditItemScreen';
+import { ClientDetailScreen } from '../../clients/ClientDetailScreen';
+import { ClientEditScreen } from '../../clients/ClientEditScreen';
+import { ProjectEditScreen } from '../../projects/ProjectEditScreen';
+import { ProjectScreen } from '../../projects/ProjectScreen';
 import { CostAttributeScreen } from '../../catalogue/attributes/CostAttributeScreen';
 import { CostAttributesScreen } from '../../catalogue/attributes/CostAttributesScreen';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
@@ -82,7 +86,7 @@ export const ROUTE_TABLE = {
     groups: MAIN,
   }),
   project: route<{ id?: string; client?: string } | undefined>({
-    screen: placeholderFor('project'),
+    screen: ProjectScreen,
     options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
     groups: MAIN,
   }),
@@ -103,9 +107,9 @@ export const ROUTE_TABLE = {
   }),
   'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
-  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: placeholderFor('edit-project'), title: 'Project', groups: MAIN }),
-  'edit-client': route<{ id?: string } | undefined>({ screen: placeholderFor('edit-client'), title: 'Client', groups: MAIN }),
-  client: route<{ id?: string } | undefined>({ screen: placeholderFor('client'), title: 'Client', groups: MAIN }),
+  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
+  'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
+  client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
     screen: ExportScreen,
     title: 'Document export',

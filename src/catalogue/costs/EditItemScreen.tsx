@@ -6,13 +6,12 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
 import { backToApp } from '../../app/navigation/navigationFunctions';
+import { routeId } from '../../app/navigation/routeId';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useDeleteCostMutation, useFetchSingleCostQuery } from '../../data/costs';
-import { useAlert } from '../../kit/alerts';
 import { TavoButton, TavoScreen } from '../../kit/controls';
-import { useAction } from '../../kit/hooks/useAction';
+import { useConfirmedDelete } from '../../kit/hooks/useConfirmedDelete';
 import { ObjectNotFound } from '../../kit/lists';
-import { confirmDelete } from '../../kit/utils';
 import { spacing } from '../../theme';
 import { CsvImportChip } from '../../import/CsvImportChip';
 import { CostForm } from './CostForm';
@@ -23,26 +22,17 @@ const CsvImportRow = () => (
   </View>
 );
 
-/** The cost id a route names; "" and ids that are not text name no cost. */
-function routeCostId(params: RootStackParamList['edit-cost']): string | undefined {
-  const id: unknown = params?.id;
-  return id === undefined ? undefined : typeof id === 'string' ? id : '';
-}
-
 function useCostDelete(id: string | undefined, onDeleted: () => void) {
-  const alerts = useAlert();
   const [deleteCost] = useDeleteCostMutation();
   // A second confirmed delete while one runs is ignored, so the screen is not left twice.
-  const { run, running } = useAction(async () => {
-    if (id === undefined) return;
-    await deleteCost(id).unwrap();
-    onDeleted();
-  }, { name: 'Deleting the cost' });
-  const ask = useCallback(
-    () => confirmDelete(alerts, 'Delete cost', 'Are you sure you want to delete this cost?', () => void run()),
-    [alerts, run],
+  return useConfirmedDelete(
+    async () => {
+      if (id === undefined) return;
+      await deleteCost(id).unwrap();
+      onDeleted();
+    },
+    { title: 'Delete cost', message: 'Are you sure you want to delete this cost?', name: 'Deleting the cost' },
   );
-  return { ask, running };
 }
 
 /** Creates a cost, or edits and deletes the one the route names. */
@@ -51,7 +41,7 @@ export function EditItemScreen() {
   const { colors } = useTheme();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { params } = useRoute<RouteProp<RootStackParamList, 'edit-cost'>>();
-  const id = routeCostId(params);
+  const id = routeId(params?.id);
   const { data: cost, isSuccess, isError } = useFetchSingleCostQuery(id ?? '', { skip: !id });
 
   const leave = useCallback(() => backToApp(navigation), [navigation]);

@@ -4,3 +4,5 @@ export { EstimateOptionsMenu, InvoiceOptionsMenu } from './DocumentOptionsMenu';
 export { EstimatesList, InvoicesList } from './DocumentsList';
 export type { DocumentsListProps } from './DocumentsList';
 export { EstimatesScreen, InvoicesScreen } from './DocumentsScreen';
+export { EstimatesDataTable, InvoicesDataTable } from './DocumentDataTables';
+export type { DocumentsDataTableProps } from './DocumentDataTables';

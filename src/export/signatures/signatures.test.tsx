@@ -106,16 +106,23 @@ describe('SignatureModal', () => {
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.press(await screen.findByText('Save signature'));
     expect(screen.getByTestId('modal')).toHaveProp('pointerEvents', 'none');
+    // The modal may still be closing when it is opened again: press once it takes presses.
     fireEvent.press(screen.getByTestId('box'));
-    // On a loaded machine the modal may still be closing: press once it is open again.
-    await waitFor(() => expect(screen.getByTestId('modal')).not.toHaveProp('pointerEvents', 'none'));
-    fireEvent.press(await screen.findByText('Save signature'));
-    expect(onSave).toHaveBeenCalledTimes(2);
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('Save signature'));
+      expect(onSave).toHaveBeenCalledTimes(2);
+    });
+    expect(onSave).toHaveBeenLastCalledWith(PNG);
     fireEvent.press(screen.getByTestId('box'));
-    fireEvent.press(await screen.findByText('Redo'));
-    expect(screen.queryByText('Save signature')).toBeNull();
-    fireEvent.press(screen.getByText('Confirm'));
-    expect(screen.getByText(EMPTY_SIGNATURE_MESSAGE)).toBeTruthy();
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('Redo'));
+      expect(screen.queryByText('Save signature')).toBeNull();
+    });
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(screen.getByText(EMPTY_SIGNATURE_MESSAGE)).toBeTruthy();
+    });
+    expect(renderPng).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -67,7 +67,7 @@ describe('Form', () => {
     const onError = jest.fn();
     renderForm({ data: { name: 'x' }, onAdd: () => Promise.reject('missing-account'), onError });
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(onError).toHaveBeenCalledWith());
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('missing-account'));
     expect(alertSpy).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,8 @@ export type FormProps<R> = Omit<FormControllerProps, 'fields' | 'defaultValues' 
   onAdd: (args: FormAddArgs) => R | Promise<R>;
   addLoading?: boolean;
   onSuccess?: (written: R) => unknown;
-  onError?: () => void;
+  /** In place of the common failure alert when the write fails. */
+  onError?: (error: unknown) => void;
 };
 
 export function Form<R>({ data, fields, onAdd, addLoading, onSuccess, onError, ...controllerProps }: FormProps<R>) {
@@ -34,7 +35,7 @@ export function Form<R>({ data, fields, onAdd, addLoading, onSuccess, onError, .
         written = { record: await add(id === undefined ? { data: values } : { data: values, id }) };
       } catch (error) {
         logger.warn('Saving the record failed', error);
-        if (fail) fail();
+        if (fail) fail(error);
         else showError();
         return;
       }

@@ -9,3 +9,5 @@ export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
 export { useAction } from './useAction';
 export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';
+export { useConfirmedDelete } from './useConfirmedDelete';
+export type { ConfirmedDeleteTexts } from './useConfirmedDelete';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { DataTable } from 'react-native-paper';
 import { TavoText, typedMemo } from '../controls';
 import { useDataTable } from './useDataTable';
@@ -17,6 +17,8 @@ export type TavoDataTableProps<T extends { id: string }, K extends string = stri
   ListEmptyComponent?: ReactNode;
   paginationDisabled?: boolean;
   scrollEnabled?: boolean;
+  /** The table's own width limits inside its sideways scroll. */
+  tableStyle?: StyleProp<ViewStyle>;
 };
 
 function cellContent<T extends { id: string }, K extends string>(
@@ -48,6 +50,7 @@ function DataTableView<T extends { id: string }, K extends string = string>(prop
     ListEmptyComponent,
     paginationDisabled,
     scrollEnabled,
+    tableStyle,
   } = props;
   const { tableSort, onTableTitlePress, dataArr, paginationProps } = useDataTable(data);
   const hasRows = dataArr.length > 0;
@@ -55,7 +58,7 @@ function DataTableView<T extends { id: string }, K extends string = string>(prop
   return (
     <ScrollView scrollEnabled={scrollEnabled}>
       {ListHeaderComponent}
-      <ScrollView horizontal contentContainerStyle={styles.wide}>
+      <ScrollView horizontal contentContainerStyle={[styles.wide, tableStyle]}>
         <DataTable>
           {hasRows ? (
             <DataTable.Header>

@@ -1,6 +1,6 @@
 export { buildLookupMap } from './lookup';
 export { shadeColor } from './shadeColor';
-export { capitalize, cleanNumberString, padStartingZeros } from './text';
+export { capitalize, cleanNumberString, cleanSignedNumberString, padStartingZeros } from './text';
 export { errorHasCode, extractError } from './errors';
 export { localizeCurrency } from './localizeCurrency';
 export { confirmDelete } from './confirmDelete';

@@ -1,0 +1,147 @@
+import dayjs from 'dayjs';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useFetchClientsQuery } from '../../data/clients';
+import { useFetchProjectsQuery } from '../../data/projects';
+import type { Client, DocumentRecord, Project } from '../../data/types';
+import { useAccountCurrency } from '../../kit/hooks';
+import { TavoDataTable, type TavoDataTableProps } from '../../kit/table';
+import { buildLookupMap, localizeCurrency } from '../../kit/utils';
+import type { DocumentType } from '../../shared/documentKinds';
+import { useEstimatesListFilter, useInvoiceListFilter } from '../documentListFilters';
+import { DocumentStatusChip, StatusChip } from '../statuses';
+import { EstimateOptionsMenu, InvoiceOptionsMenu } from './DocumentOptionsMenu';
+import { documentTotal } from './documentRowValues';
+
+export const DOCUMENT_TABLE_KEYS = ['lineItems', 'status', 'title', 'client', 'project', 'createdAt', 'updatedAt', 'options'] as const;
+export type DocumentTableKey = (typeof DOCUMENT_TABLE_KEYS)[number];
+
+const TITLES: Record<DocumentTableKey, string> = {
+  lineItems: 'Amount',
+  status: '',
+  title: 'Title',
+  client: 'Client',
+  project: 'Project',
+  createdAt: 'Created',
+  updatedAt: 'Updated',
+  options: '',
+};
+
+/** A document as the table shows it: the total and the client's and project's names, so sorting goes by what is shown. */
+export type DocumentTableRow = {
+  id: string;
+  document: DocumentRecord;
+  lineItems: number;
+  status: string;
+  title: string;
+  client: string;
+  project: string;
+  createdAt: number | undefined;
+  updatedAt: number | undefined;
+};
+
+const nameIn = (lookup: Record<string, { name?: string }>, id: unknown) => (typeof id === 'string' && id ? (lookup[id]?.name ?? '') : '');
+const dateText = (time: number | undefined) => (typeof time === 'number' ? dayjs(time).format('MMM D YYYY') : '');
+
+type Passed = Omit<TavoDataTableProps<DocumentTableRow, DocumentTableKey>, 'data' | 'headers' | 'getHeaderTitle' | 'getCellLabel'>;
+
+export type DocumentsDataTableProps = Partial<Passed> & {
+  data: DocumentRecord[];
+  client?: string;
+  project?: string;
+  filtersDisabled?: boolean;
+  onEmptyButtonPress?: () => void;
+  loading?: boolean;
+};
+
+type FilterHook = typeof useEstimatesListFilter<DocumentRecord>;
+
+const noClients: Client[] = [];
+const noProjects: Project[] = [];
+
+function DocumentsDataTable(
+  type: DocumentType,
+  useFilter: FilterHook,
+  { data, client, project, filtersDisabled, onEmptyButtonPress, loading, ...rest }: DocumentsDataTableProps,
+) {
+  const currency = useAccountCurrency();
+  const clients = useFetchClientsQuery().data ?? noClients;
+  const projects = useFetchProjectsQuery().data ?? noProjects;
+  const { ListHeaderComponent, ListEmptyComponent, transformedData } = useFilter({
+    data,
+    initialFilterState: { client, project },
+    filtersDisabled,
+    onEmptyButtonPress,
+    loading,
+  });
+  const rows = useMemo(() => {
+    const clientsById = buildLookupMap(clients);
+    const projectsById = buildLookupMap(projects);
+    return transformedData.map(
+      (document): DocumentTableRow => ({
+        id: document.id,
+        document,
+        lineItems: documentTotal(document, currency),
+        status: document.status ?? '',
+        title: document.title ?? '',
+        client: nameIn(clientsById, document.client),
+        project: nameIn(projectsById, document.project),
+        createdAt: document.createdAt,
+        updatedAt: document.updatedAt,
+      }),
+    );
+  }, [transformedData, clients, projects, currency]);
+
+  const label = (row: DocumentTableRow, key: DocumentTableKey): string => {
+    switch (key) {
+      case 'lineItems':
+        return localizeCurrency(row.lineItems, currency);
+      case 'createdAt':
+      case 'updatedAt':
+        return dateText(row[key]);
+      case 'title':
+      case 'client':
+      case 'project':
+        return row[key];
+      default:
+        return '';
+    }
+  };
+  const render = (row: DocumentTableRow, key: DocumentTableKey): ReactNode => {
+    if (key === 'status') {
+      return type === 'invoice' ? (
+        <DocumentStatusChip status={row.status} documentId={row.id} documentType="invoice" />
+      ) : (
+        <StatusChip status={row.status} />
+      );
+    }
+    if (key === 'options') return type === 'invoice' ? <InvoiceOptionsMenu invoice={row.document} /> : <EstimateOptionsMenu estimate={row.document} />;
+    return null;
+  };
+
+  return (
+    <TavoDataTable<DocumentTableRow, DocumentTableKey>
+      {...rest}
+      data={rows}
+      headers={[...DOCUMENT_TABLE_KEYS]}
+      getHeaderTitle={(key) => TITLES[key]}
+      getCellLabel={label}
+      getCellRender={render}
+      getCellStyle={(key) => (key === 'options' ? styles.options : undefined)}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
+    />
+  );
+}
+
+/** The estimates as a sortable table with pages, narrowed by the Client and Project chips. */
+export function EstimatesDataTable(props: DocumentsDataTableProps) {
+  return DocumentsDataTable('estimate', useEstimatesListFilter, props);
+}
+
+/** The invoices as a sortable table with pages, narrowed by the Client chip. */
+export function InvoicesDataTable({ project: _project, ...props }: DocumentsDataTableProps) {
+  return DocumentsDataTable('invoice', useInvoiceListFilter, props);
+}
+
+const styles = StyleSheet.create({ options: { maxWidth: 50 } });
