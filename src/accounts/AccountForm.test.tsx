@@ -7,7 +7,10 @@ import { AccountForm } from './AccountForm';
 import { getAccountRole } from './getAccountRole';
 import { recordAlerts } from './testing/alerts';
 import { openScreen } from './testing/AccountScreensHarness';
-import { platformFailure, standInServices } from './testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { joinAccount } from './testing/serviceMembers';
+import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { setPlatform } from '../data/platformRef';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -20,27 +23,32 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const { newUser, storedDoc, serviceProcess } = useServiceUsers('form');
+const quiet = () => installQuietPlatform({ user: quietUser() });
+
 const companyName = () => screen.getByTestId('company-name-input');
 const COMMON_ALERT = ["That didn't work", 'An error occurred. If this keeps happening, contact support.'];
 
 describe('creating an account', () => {
   test.each([
-    ['with an e-mail', { uid: 'me', email: 'me@example.com' }, 'me@example.com'],
-    ['without an e-mail', { uid: 'me' }, ''],
-  ])('%s: writes the new account whole and makes it active', async (_case, session, email) => {
-    const services = standInServices();
-    const { store } = await openScreen('create-account', { session });
+    ['with an e-mail', true],
+    ['without an e-mail', false],
+  ])('%s: writes the new account whole and makes it active', async (_case, withEmail) => {
+    const user = await newUser();
+    const session = withEmail ? { uid: user.uid, email: user.email } : { uid: user.uid };
+    const { store } = await openScreen('create-account', { session, store: user.store });
     screen.getByDisplayValue('Canadian Dollar');
     fireEvent.changeText(companyName(), 'Tile & Co');
     fireEvent.press(screen.getByText('Submit'));
 
-    await waitFor(() => expect(store.getState().accounts.activeAccount).toBe('generated-1'));
-    expect(services.written('accounts/generated-1')).toEqual({
-      owner: 'me',
-      users: { me: true },
+    await waitFor(() => expect(store.getState().accounts.activeAccount).not.toBe(user.accountId), { timeout: 5000 });
+    const created = store.getState().accounts.activeAccount as string;
+    expect(await storedDoc(user, 'accounts', created)).toEqual({
+      owner: user.uid,
+      users: { [user.uid]: true },
       name: '',
       roles: {},
-      email,
+      email: withEmail ? user.email : '',
       currency: 'CAD',
       businessName: 'Tile & Co',
       updatedAt: expect.any(Number),
@@ -48,7 +56,7 @@ describe('creating an account', () => {
   });
 
   test('an empty company name writes nothing', async () => {
-    const services = standInServices();
+    const services = quiet();
     await openScreen('create-account', { session: { uid: 'me' } });
     fireEvent.press(screen.getByText('Submit'));
     await act(async () => undefined);
@@ -56,7 +64,7 @@ describe('creating an account', () => {
   });
 
   test('a failed write shows the common alert, keeps the form and sets no account', async () => {
-    const services = standInServices();
+    const services = quiet();
     services.db.setDoc.mockRejectedValueOnce(platformFailure('unavailable'));
     const { store } = await openScreen('create-account', { session: { uid: 'me' } });
     fireEvent.changeText(companyName(), 'Tile & Co');
@@ -67,17 +75,19 @@ describe('creating an account', () => {
   });
 
   test('without a signed-in user the screen shows the fatal error', async () => {
-    standInServices();
+    quiet();
     await openScreen('create-account', { session: {} });
     screen.getByText('Oops, you experience an error');
   });
 });
 
 describe('editing an account', () => {
-  const stale: Account = { id: 'acc', owner: 'me', users: { me: true }, roles: {}, businessName: 'Old', currency: 'CAD', name: 'Me' };
-
   test('writes only the edited fields, so a member who joined meanwhile stays', async () => {
-    const services = standInServices({ 'accounts/acc': { ...stale, id: undefined, users: { me: true, newcomer: true }, roles: { newcomer: 'admin' } } });
+    const owner = await newUser();
+    const stale: Account = { id: owner.accountId, owner: owner.uid, users: { [owner.uid]: true }, roles: {}, businessName: 'Old', currency: 'CAD', name: 'Me' };
+    const newcomer = await newUser();
+    await joinAccount(serviceProcess(), owner, newcomer, 'admin');
+    setPlatform(owner.platform);
     const store = createTestStore();
     store.dispatch(updateAccounts([stale]));
     const onSuccess = jest.fn();
@@ -90,9 +100,13 @@ describe('editing an account', () => {
     fireEvent.changeText(companyName(), 'New');
     fireEvent.press(screen.getByText('Submit'));
 
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: 'acc', businessName: 'New', currency: 'CAD' })));
-    expect(services.db.setDoc).not.toHaveBeenCalled();
-    expect(services.db.updateDoc).toHaveBeenCalledWith(expect.objectContaining({ path: 'accounts/acc' }), {
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: owner.accountId, businessName: 'New', currency: 'CAD' })), {
+      timeout: 5000,
+    });
+    expect(await storedDoc(owner, 'accounts', owner.accountId)).toEqual({
+      owner: owner.uid,
+      users: { [owner.uid]: true, [newcomer.uid]: true },
+      roles: { [newcomer.uid]: 'admin' },
       businessName: 'New',
       currency: 'CAD',
       updatedAt: expect.any(Number),

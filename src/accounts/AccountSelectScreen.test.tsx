@@ -4,7 +4,7 @@ import { setActiveAccount, updateAccounts } from '../store/accountsSlice';
 import type { Account } from '../data/types';
 import { recordAlerts } from './testing/alerts';
 import { currentRoute, openScreen } from './testing/AccountScreensHarness';
-import { platformFailure, standInServices } from './testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -40,7 +40,7 @@ describe('account select: what is listed', () => {
     ['an owned account', [OWNED], {}, ['Your accounts', 'My Company', 'Owner', 'New account', 'Join as collaborator']],
     ['a joined account', [JOINED], {}, ['Your accounts', 'Boss Ltd', 'New account', 'Create account', 'Join as collaborator']],
   ])('%s', async (_case, accounts, records, expected) => {
-    standInServices(records);
+    installQuietPlatform({ user: quietUser(), records: records });
     await openScreen('account-select', { session: SESSION, store: storeWith(accounts) });
     await waitFor(() => expect(sectionsAndRows()).toEqual(expected));
     screen.getByText('Logout');
@@ -51,7 +51,7 @@ describe('account select: what is listed', () => {
     ['with an e-mail not yet verified', { uid: 'me', email: 'me@example.com', emailVerified: false }],
     ['before the service has said whether the e-mail is verified', { uid: 'me', email: 'me@example.com' }],
   ])('%s no invitation is read', async (_case, session) => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     await openScreen('account-select', { session, store: storeWith([]) });
     expect(services.db.getDocs).not.toHaveBeenCalled();
     expect(screen.queryByText('Account invites')).toBeNull();
@@ -59,7 +59,7 @@ describe('account select: what is listed', () => {
   });
 
   test('a failed invitation read shows no invitation section', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     services.db.getDocs.mockRejectedValue(platformFailure('unavailable'));
     await openScreen('account-select', { session: SESSION, store: storeWith([]) });
     await waitFor(() => expect(services.db.getDocs).toHaveBeenCalled());
@@ -70,7 +70,7 @@ describe('account select: what is listed', () => {
 
 describe('account select: actions', () => {
   test('a tap on an account makes it active and writes nothing', async () => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     const store = storeWith([JOINED]);
     await openScreen('account-select', { session: SESSION, store });
     fireEvent.press(screen.getByText('Boss Ltd'));
@@ -82,14 +82,14 @@ describe('account select: actions', () => {
     ['Create account', 'create-account'],
     ['Join as collaborator', 'join-account'],
   ])('"%s" opens %s', async (row, route) => {
-    standInServices();
+    installQuietPlatform({ user: quietUser() });
     await openScreen('account-select', { session: SESSION, store: storeWith([]) });
     fireEvent.press(screen.getByText(row));
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
   test('"Logout" asks first: "Cancel" keeps the session, "Logout" signs out', async () => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     await openScreen('account-select', { session: SESSION, store: storeWith([]) });
     fireEvent.press(screen.getByText('Logout'));
     expect(alerts.shown()).toEqual([['Logout', 'Do you want to log out?']]);
@@ -104,7 +104,7 @@ describe('account select: actions', () => {
 
 describe('accepting an invitation', () => {
   test('calls the server once, however often the row is tapped meanwhile, and keeps the active account', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     let finish!: () => void;
     services.functions.call.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ data: null }))));
     const store = storeWith([JOINED]);
@@ -126,7 +126,7 @@ describe('accepting an invitation', () => {
   });
 
   test('a refused acceptance shows the common failure alert and keeps the invitation listed', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     services.functions.call.mockRejectedValue(platformFailure('permission-denied'));
     await openScreen('account-select', { session: SESSION, store: storeWith([]) });
     fireEvent.press(await screen.findByText('Acme'));
@@ -142,13 +142,13 @@ describe('join account', () => {
     ['a session without e-mail', { uid: 'me' }],
     ['no pending invitation', SESSION],
   ])('with %s it says so', async (_case, session) => {
-    standInServices({ 'invites/old': { ...INVITE['invites/i1'], status: 'accepted' }, 'accounts/acme': INVITE['accounts/acme'] });
+    installQuietPlatform({ user: quietUser(), records: { 'invites/old': { ...INVITE['invites/i1'], status: 'accepted' }, 'accounts/acme': INVITE['accounts/acme'] } });
     await openScreen('join-account', { session, store: storeWith([]) });
     expect(await screen.findByText('You have no pending account invites.')).toBeTruthy();
   });
 
   test('lists the invitations whose account exists; a tap accepts', async () => {
-    const services = standInServices({ ...INVITE, 'invites/i2': { account: 'gone', email: 'me@example.com', status: 'pending' } });
+    const services = installQuietPlatform({ user: quietUser(), records: { ...INVITE, 'invites/i2': { account: 'gone', email: 'me@example.com', status: 'pending' } } });
     await openScreen('join-account', { session: SESSION, store: storeWith([]) });
     fireEvent.press(await screen.findByText('Acme'));
     await waitFor(() => expect(services.functions.call).toHaveBeenCalledWith('acceptAccountInvite', { inviteId: 'i1' }));
@@ -157,7 +157,7 @@ describe('join account', () => {
   });
 
   test('an unverified address is offered its verification link and the user is reloaded to see it verified', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
     expect(screen.getByText('Invites sent to me@example.com show here once you have verified that address.')).toBeTruthy();
     expect(screen.queryByText('You have no pending account invites.')).toBeNull();
@@ -175,7 +175,7 @@ describe('join account', () => {
   });
 
   test('a verification link the service refuses shows the failure and the offer stays', async () => {
-    const services = standInServices(INVITE);
+    const services = installQuietPlatform({ user: quietUser(), records: INVITE });
     services.functions.call.mockRejectedValue(platformFailure('resource-exhausted'));
     await openScreen('join-account', { session: { ...SESSION, emailVerified: false }, store: storeWith([]) });
     fireEvent.press(screen.getByText('Send verification link'));

@@ -3,7 +3,8 @@ import { createTestStore } from '../kit/testing/renderWithProviders';
 import { updateUser } from '../store/userSlice';
 import { recordAlerts } from './testing/alerts';
 import { currentRoute, openScreen } from './testing/AccountScreensHarness';
-import { platformFailure, standInServices } from './testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -15,6 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const { newUser, storedDoc } = useServiceUsers('names');
+
 const type = (first: string, last: string) => {
   fireEvent.changeText(screen.getByTestId('first-name-input'), first);
   fireEvent.changeText(screen.getByTestId('last-name-input'), last);
@@ -23,11 +26,13 @@ const type = (first: string, last: string) => {
 
 describe('onboarding', () => {
   test('writes the names as typed under the user id, with no account field, and stays put', async () => {
-    const services = standInServices();
-    await openScreen('onboarding', { session: { uid: 'me' } });
+    const user = await newUser();
+    await openScreen('onboarding', { session: { uid: user.uid }, store: user.store });
     screen.getByText("What's your name?");
     type(' ada ', 'lovelace');
-    await waitFor(() => expect(services.written('users/me')).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }));
+    await waitFor(async () => expect(await storedDoc(user, 'users', user.uid)).toEqual({ firstName: ' ada ', lastName: 'lovelace', updatedAt: expect.any(Number) }), {
+      timeout: 5000,
+    });
     expect(currentRoute()).toBe('onboarding');
     expect(screen.queryByText('Profile updated!')).toBeNull();
   });
@@ -36,7 +41,7 @@ describe('onboarding', () => {
     ['no first name', '', 'Lovelace'],
     ['no last name', 'Ada', ''],
   ])('with %s nothing is written', async (_case, first, last) => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     await openScreen('onboarding', { session: { uid: 'me' } });
     type(first, last);
     await act(async () => undefined);
@@ -44,7 +49,7 @@ describe('onboarding', () => {
   });
 
   test('without a signed-in user it says the record cannot be found', async () => {
-    standInServices();
+    installQuietPlatform({ user: quietUser() });
     await openScreen('onboarding', { session: {} });
     screen.getByText("That can't be found");
     expect(screen.queryByText('Submit')).toBeNull();
@@ -52,25 +57,24 @@ describe('onboarding', () => {
 });
 
 describe('profile', () => {
-  function storeWithUser() {
-    const store = createTestStore();
-    store.dispatch(updateUser({ id: 'me', firstName: 'Ada', lastName: 'Lovelace', updatedAt: 1 }));
+  function storeWithUser(store = createTestStore(), uid = 'me') {
+    store.dispatch(updateUser({ id: uid, firstName: 'Ada', lastName: 'Lovelace', updatedAt: 1 }));
     return store;
   }
 
   test('a save writes the record and shows "Profile updated!" until "Close"', async () => {
-    const services = standInServices();
-    await openScreen('profile', { session: { uid: 'me' }, store: storeWithUser() });
+    const user = await newUser();
+    await openScreen('profile', { session: { uid: user.uid }, store: storeWithUser(user.store, user.uid) });
     screen.getByDisplayValue('Ada');
     type('Augusta', 'King');
-    expect(await screen.findByText('Profile updated!')).toBeTruthy();
-    expect(services.written('users/me')).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
+    expect(await screen.findByText('Profile updated!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await storedDoc(user, 'users', user.uid)).toEqual({ firstName: 'Augusta', lastName: 'King', updatedAt: expect.any(Number) });
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Profile updated!')).toBeNull());
   });
 
   test('a failed save shows the common alert and no snackbar', async () => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     services.db.setDoc.mockRejectedValueOnce(platformFailure('unavailable'));
     await openScreen('profile', { session: { uid: 'me' }, store: storeWithUser() });
     type('Augusta', 'King');
@@ -80,7 +84,7 @@ describe('profile', () => {
   });
 
   test('without a user record it says the record cannot be found', async () => {
-    standInServices();
+    installQuietPlatform({ user: quietUser() });
     await openScreen('profile', { session: { uid: 'me' } });
     screen.getByText("That can't be found");
   });

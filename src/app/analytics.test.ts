@@ -1,11 +1,9 @@
-import { setPlatform } from '../data/platformRef';
-import type { Platform } from '../platform/client';
+import { installQuietPlatform } from './testing/quietPlatform';
 import { AmplitudeEvents, trackAmplitude } from './analytics';
 
 describe('trackAmplitude', () => {
   test('hands the event name and properties to the analytics service unchanged', () => {
-    const track = jest.fn();
-    setPlatform({ analytics: { track } } as unknown as Platform);
+    const { track } = installQuietPlatform().analytics;
     trackAmplitude(AmplitudeEvents.document_added, { type: 'invoice', project: false });
     trackAmplitude(AmplitudeEvents.cost_added);
     expect(track.mock.calls).toEqual([

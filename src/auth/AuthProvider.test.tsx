@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { setPlatform } from '../data/platformRef';
-import type { Platform } from '../platform/client';
+import { installQuietPlatform } from '../app/testing/quietPlatform';
 import type { AuthUser, ProviderId } from '../platform/auth.types';
 import { setActiveAccount } from '../store/accountsSlice';
 import { ActionTypes } from '../store/actionTypes';
@@ -27,17 +26,8 @@ function SessionProbe() {
 }
 
 function setup() {
-  let emit: (user: AuthUser | null) => void = () => undefined;
-  const setUserId = jest.fn();
-  setPlatform({
-    auth: {
-      onAuthStateChanged: (callback: (user: AuthUser | null) => void) => {
-        emit = callback;
-        return () => undefined;
-      },
-    },
-    analytics: { setUserId },
-  } as unknown as Platform);
+  const platform = installQuietPlatform();
+  const { setUserId } = platform.analytics;
   const actions: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push((action as { type: string }).type);
@@ -54,7 +44,7 @@ function setup() {
   );
   const logouts = () => actions.filter((type) => type === ActionTypes.LOGOUT).length;
   const session = () => JSON.parse(String(screen.getByTestId('session').props.children));
-  const send = (user: AuthUser | null) => act(() => emit(user));
+  const send = (user: AuthUser | null) => act(() => platform.auth.emit(user));
   return { send, setUserId, logouts, session, store };
 }
 

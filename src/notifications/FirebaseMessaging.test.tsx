@@ -3,7 +3,8 @@ import { navigationRef } from '../app/navigation/navigationRef';
 import { getCurrentRouteName } from '../app/navigation/navigationFunctions';
 import { firestoreApi } from '../data/firestoreApi';
 import { createTestStore, renderWithProviders } from '../kit/testing/renderWithProviders';
-import { installMessagingPlatform, MessagingTree } from './testing/messagingStandIns';
+import { installQuietPlatform, type QuietPlatform } from '../app/testing/quietPlatform';
+import { MessagingTree } from './testing/MessagingTree';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => 'device-1', getAndroidId: () => 'device-1' }));
 
@@ -13,7 +14,10 @@ const statusMessage = (messageId: string | undefined, data: Record<string, strin
   data: { type: 'document_status_updated', ...data },
 });
 
-let platform: ReturnType<typeof installMessagingPlatform>;
+let platform: QuietPlatform;
+
+const writes = () =>
+  platform.db.setDoc.mock.calls.map(([ref, data, options]) => ({ path: ref.path, data, merge: options?.merge }));
 
 function mount(uid: string | undefined) {
   const store = createTestStore();
@@ -32,7 +36,7 @@ const currentRoute = () => getCurrentRouteName(navigationRef.getRootState());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = installMessagingPlatform();
+  platform = installQuietPlatform();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -43,10 +47,10 @@ describe('FirebaseMessaging', () => {
   test('registers the token under the signed-in user and again on every refresh', async () => {
     mount('u1');
     await flush();
-    expect(platform.writes).toEqual([{ path: 'deviceTokens/u1', data: { 'device-1': 'token-1' }, merge: true }]);
+    expect(writes()).toEqual([{ path: 'deviceTokens/u1', data: { 'device-1': 'token-1' }, merge: true }]);
     act(() => platform.messaging.refresh('token-2'));
     await flush();
-    expect(platform.writes[1]).toEqual({ path: 'deviceTokens/u1', data: { 'device-1': 'token-2' }, merge: true });
+    expect(writes()[1]).toEqual({ path: 'deviceTokens/u1', data: { 'device-1': 'token-2' }, merge: true });
   });
 
   test('shows a status message once per id, refreshes for every copy, and opens its export screen on a tap', async () => {
@@ -101,14 +105,14 @@ describe('FirebaseMessaging', () => {
     mount('u1');
     await flush();
     expect(platform.messaging.listening().messages).toBe(listens ? 1 : 0);
-    expect(platform.writes).toHaveLength(listens ? 1 : 0);
+    expect(writes()).toHaveLength(listens ? 1 : 0);
   });
 
   test('an empty token is not written', async () => {
     platform.messaging.getToken.mockResolvedValue('');
     mount('u1');
     await flush();
-    expect(platform.writes).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   test('fetches the token five times, 2000 ms apart, and listens only after the last attempt', async () => {
@@ -149,7 +153,7 @@ describe('FirebaseMessaging after a sign-out', () => {
     await flush();
     signInAs(undefined);
     await act(async () => answer?.('late-token'));
-    expect(platform.writes).toEqual([]);
+    expect(writes()).toEqual([]);
     expect(platform.messaging.listening()).toEqual({ messages: 0, refresh: 0 });
     expect(platform.messaging.getInitialNotification).not.toHaveBeenCalled();
   });

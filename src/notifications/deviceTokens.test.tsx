@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { useAuth } from '../auth/signIn/useAuth';
 import { AlertProvider } from '../kit/alerts';
-import { installMessagingPlatform } from './testing/messagingStandIns';
+import { installQuietPlatform, quietUser } from '../app/testing/quietPlatform';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => 'device-1', getAndroidId: () => 'device-1' }));
 
@@ -14,10 +14,9 @@ describe('signing out', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test("takes this device's token out of the user's record before the session ends", async () => {
-    const platform = installMessagingPlatform();
-    platform.auth.currentUser = { uid: 'u1' };
+    const platform = installQuietPlatform({ user: quietUser('u1') });
     const order: string[] = [];
-    platform.db.setDoc.mockImplementation(async (ref: { path: string }, data: Record<string, unknown>, options?: { merge?: boolean }) => {
+    platform.db.setDoc.mockImplementation(async (ref, data, options) => {
       order.push(`write ${ref.path}`);
       expect(data).toEqual({ 'device-1': deleteMarker });
       expect(options).toEqual({ merge: true });
@@ -30,8 +29,7 @@ describe('signing out', () => {
   });
 
   test('still signs out when the token cannot be removed', async () => {
-    const platform = installMessagingPlatform();
-    platform.auth.currentUser = { uid: 'u1' };
+    const platform = installQuietPlatform({ user: quietUser('u1') });
     platform.db.setDoc.mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
 
     const { result } = renderHook(() => useAuth(), { wrapper });

@@ -2,41 +2,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AuthContext } from '../auth/AuthProvider';
-import { setPlatform } from '../data/platformRef';
-import type { Platform } from '../platform/client';
-import type { DocumentReference, Query } from '../platform/db.types';
+import { installQuietPlatform } from '../app/testing/quietPlatform';
 import { AccountManager } from './AccountManager';
 import { authResetReducer } from './rootReducer';
 import { SessionKeys } from './sessionMirror';
 import { storage } from './storage';
-
-interface Live {
-  target: string;
-  next: (snap: unknown) => void;
-  ended: boolean;
-}
-
-/** A stand-in database that records its live listeners. */
-function standInDb() {
-  const live: Live[] = [];
-  const db = {
-    doc: (collection: string, id: string) => ({ path: `${collection}/${id}`, id, collectionPath: collection }),
-    query: (collectionPath: string, ...conditions: { fieldPath: string }[]) => ({ collectionPath, conditions }),
-    onSnapshot: (target: DocumentReference | Query, next: (snap: unknown) => void) => {
-      const entry: Live = {
-        target: 'path' in target ? target.path : `${target.collectionPath}?${target.conditions.map((c) => c.fieldPath).join()}`,
-        next,
-        ended: false,
-      };
-      live.push(entry);
-      return () => {
-        entry.ended = true;
-      };
-    },
-  };
-  setPlatform({ db } as unknown as Platform);
-  return { running: () => live.filter((entry) => !entry.ended).map((entry) => entry.target), live };
-}
 
 function mount(uid: string | undefined) {
   const store = configureStore({ reducer: authResetReducer });
@@ -57,7 +27,7 @@ describe('AccountManager', () => {
   beforeEach(() => storage.clearAll());
 
   test('listens to the accounts and the user record of the signed-in user only', () => {
-    const db = standInDb();
+    const { db } = installQuietPlatform();
     signIn('u1');
     const { switchTo, unmount } = mount('u1');
     expect(db.running()).toEqual(['accounts?users.u1', 'users/u1']);
@@ -73,7 +43,7 @@ describe('AccountManager', () => {
   });
 
   test("a late delivery of the previous user is dropped, the current user's reaches the store", () => {
-    const db = standInDb();
+    const { db } = installQuietPlatform();
     signIn('u1');
     const { store, switchTo } = mount('u1');
     const [oldAccounts] = db.live;

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
+import { fetchAccountInvites } from '../../data/inviteCalls';
+import { setPlatform } from '../../data/platformRef';
+import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
+import { updateAccounts } from '../../store/accountsSlice';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { platformFailure, standInServices } from '../testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -27,6 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const { newUser, storedDoc } = useServiceUsers('team');
+
 const NAMES = ['Bea Boss', 'Mo Me', 'Cal Carpenter', 'Gus Gone'];
 const listedNames = () =>
   screen
@@ -35,7 +41,7 @@ const listedNames = () =>
     .filter((text) => NAMES.includes(text));
 
 async function open(active: Account, records: Record<string, Record<string, unknown>> = {}) {
-  const services = standInServices({ ...USERS, ...records });
+  const services = installQuietPlatform({ user: quietUser(), records: { ...USERS, ...records } });
   await openScreen('collaborators', { session: SESSION, account: active });
   await waitFor(() => screen.getByText('Invite collaborators'));
   return services;
@@ -59,14 +65,14 @@ describe('who is listed', () => {
   });
 
   test('a failed member read shows the empty text', async () => {
-    const services = standInServices(USERS);
+    const services = installQuietPlatform({ user: quietUser(), records: USERS });
     services.db.getDoc.mockRejectedValue(platformFailure('unavailable'));
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }) });
     await waitFor(() => screen.getByText('You have no account collaborators.'));
   });
 
   test('a plain member reaching the screen by link sees nothing of it', async () => {
-    const services = standInServices({ ...USERS, ...PENDING });
+    const services = installQuietPlatform({ user: quietUser(), records: { ...USERS, ...PENDING } });
     await openScreen('collaborators', { session: SESSION, account: account({ me: true }, {}) });
     screen.getByText("That can't be found");
     expect(screen.queryByText('Invite collaborators')).toBeNull();
@@ -75,17 +81,20 @@ describe('who is listed', () => {
 });
 
 describe('pending invitations', () => {
-  test('deleting one asks first and removes its row', async () => {
-    const services = await open(account({ me: true }), PENDING);
-    screen.getByText('Pending invites');
+  test('deleting one asks first, deletes it on the service and removes its row', async () => {
+    const owner = await newUser();
+    await owner.platform.functions.call('sendAccountInvites', { accountId: owner.accountId, emails: ['new@example.com'] });
+    const stored = await storedDoc(owner, 'accounts', owner.accountId);
+    owner.store.dispatch(updateAccounts([{ ...stored, id: owner.accountId } as Account]));
+    await openScreen('collaborators', { session: { uid: owner.uid, email: owner.email }, store: owner.store });
+    await waitFor(() => screen.getByText('Pending invites'), { timeout: 5000 });
     fireEvent.press(screen.getByLabelText('Delete invite new@example.com'));
     expect(alerts.shown().at(-1)).toEqual(['Delete Invite', 'Are you sure you want delete the invite sent to new@example.com.']);
-    // The service removes the invite, so the list read after the delete no longer has it.
-    services.db.deleteDoc.mockImplementationOnce(async (ref) => void services.records.delete(ref.path));
     await alerts.press('Delete');
-    expect(services.db.deleteDoc).toHaveBeenCalledWith(expect.objectContaining({ path: 'invites/i1' }));
-    await waitFor(() => expect(screen.queryByText('new@example.com')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('new@example.com')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Pending invites')).toBeNull();
+    setPlatform(owner.platform);
+    expect(await fetchAccountInvites(owner.accountId)).toEqual([]);
   });
 
   test('a failed delete keeps the row and shows the common alert', async () => {

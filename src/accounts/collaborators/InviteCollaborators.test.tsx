@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { standInServices } from '../testing/standInServices';
+import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a second press while invitations are being sent sends nothing more and keeps the first result', async () => {
-  const services = standInServices({});
+  const services = installQuietPlatform({ user: quietUser() });
   let answer: (value: { data: unknown }) => void = () => {};
   services.functions.call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await openScreen('collaborators', { session: { uid: 'me', email: 'me@example.com' }, account: ACCOUNT });
@@ -35,7 +35,7 @@ test('a second press while invitations are being sent sends nothing more and kee
 });
 
 test('addresses the invitation e-mail did not reach are shown apart from those invited', async () => {
-  const services = standInServices({});
+  const services = installQuietPlatform({ user: quietUser() });
   services.functions.call.mockResolvedValue({
     data: { validEmails: ['ann@example.com'], pendingEmails: [], collaboratorEmails: [], failedEmails: ['bob@example.com'] },
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { platformFailure, signedInUser, standInServices } from '../testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a Google-only user sees "Not available" and no form', async () => {
-  standInServices();
+  installQuietPlatform({ user: quietUser() });
   await openScreen('change-email', { session: { uid: 'me', providers: ['google.com'] }, account: ACCOUNT });
   screen.getByText('Not available');
   screen.getByText('You signed in with Google. Your email and password will be managed through Google.');
@@ -25,7 +25,7 @@ test('a Google-only user sees "Not available" and no form', async () => {
 });
 
 test('the current address comes from the reloaded user; none reads "No linked email"', async () => {
-  const services = standInServices({}, signedInUser(null));
+  const services = installQuietPlatform({ user: quietUser('me', null) });
   await openScreen('change-email', { session: withPassword, account: ACCOUNT });
   expect(services.auth.reload).toHaveBeenCalled();
   screen.getByText('Your current email');
@@ -37,7 +37,7 @@ describe('asking for the link', () => {
     ['the current address', 'me@example.com', 'verify-email'],
     ['another address', 'new@example.com', 'verify-change-email'],
   ])('%s asks for %s and shows "Check your inbox"', async (_case, address, action) => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
     await waitFor(() => screen.getByText('me@example.com'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), address);
@@ -47,7 +47,7 @@ describe('asking for the link', () => {
   });
 
   test('a refused link shows the mapped text and keeps the form', async () => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     services.functions.call.mockRejectedValue(Object.assign(platformFailure('invalid-argument'), { details: { code: 'auth/invalid-email' } }));
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });
     fireEvent.changeText(screen.getByPlaceholderText('Enter your new email'), 'bad');
@@ -57,7 +57,7 @@ describe('asking for the link', () => {
   });
 
   test('a change that needs a recent sign-in re-authenticates, then sends the link', async () => {
-    const services = standInServices();
+    const services = installQuietPlatform({ user: quietUser() });
     const recentLogin = platformFailure('auth/requires-recent-login');
     services.functions.call.mockRejectedValueOnce(Object.assign(recentLogin, { details: { code: 'auth/requires-recent-login' } }));
     await openScreen('change-email', { session: withPassword, account: ACCOUNT });

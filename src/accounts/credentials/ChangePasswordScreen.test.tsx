@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { platformFailure, standInServices } from '../testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -23,7 +23,7 @@ async function submit(password: string, confirmPassword: string) {
 }
 
 test('a Google-and-Apple user sees "Not available" without a final stop', async () => {
-  standInServices();
+  installQuietPlatform({ user: quietUser() });
   await openScreen('change-password', { session: { uid: 'me', providers: ['google.com', 'apple.com'] }, account: ACCOUNT });
   screen.getByText('You signed in with Google & Apple. Your email and password will be managed through Google & Apple');
 });
@@ -32,7 +32,7 @@ test.each([
   ['nobody signed in at the service', null, 'secret1', 'secret1', ['Invalid authentication', 'Please logout and try that again.']],
   ['two different passwords', undefined, 'secret1', 'secret1 ', ['Invalid password', 'Please make sure your passwords match.']],
 ])('%s is refused before anything is sent', async (_case, user, password, confirmation, alert) => {
-  const services = user === null ? standInServices({}, null) : standInServices();
+  const services = user === null ? installQuietPlatform() : installQuietPlatform({ user: quietUser() });
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit(password, confirmation);
   await waitFor(() => expect(alerts.shown().at(-1)).toEqual(alert));
@@ -40,7 +40,7 @@ test.each([
 });
 
 test('a weak password shows the mapped text', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   services.auth.updatePassword.mockRejectedValue(platformFailure('auth/weak-password'));
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit('abc', 'abc');
@@ -48,7 +48,7 @@ test('a weak password shows the mapped text', async () => {
 });
 
 test('a change that needs a recent sign-in re-authenticates the same user, then succeeds', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   services.auth.updatePassword.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
   await openScreen('change-password', { session: SESSION, account: ACCOUNT });
   await submit('newsecret', 'newsecret');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { platformFailure, standInServices } from '../testing/standInServices';
+import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -27,14 +27,14 @@ async function pressDelete() {
 }
 
 test('cancelling the confirmation calls nothing', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   await pressDelete();
   await alerts.press('Cancel');
   expect(services.functions.call).not.toHaveBeenCalled();
 });
 
 test('confirming calls deleteData without a payload and stays on the screen', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   await pressDelete();
   await alerts.press('Delete');
   expect(services.functions.call).toHaveBeenCalledWith('deleteData');
@@ -44,7 +44,7 @@ test('confirming calls deleteData without a payload and stays on the screen', as
 });
 
 test('a failed deletion shows the common failure alert', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   services.functions.call.mockRejectedValue(platformFailure('unavailable'));
   await pressDelete();
   await alerts.press('Delete');
@@ -54,7 +54,7 @@ test('a failed deletion shows the common failure alert', async () => {
 });
 
 test('a deletion that needs a recent sign-in re-authenticates instead of failing, then deletes', async () => {
-  const services = standInServices();
+  const services = installQuietPlatform({ user: quietUser() });
   services.functions.call.mockRejectedValueOnce(platformFailure('auth/requires-recent-login'));
   await pressDelete();
   await alerts.press('Delete');

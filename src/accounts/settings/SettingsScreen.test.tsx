@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRoute, openScreen } from '../testing/AccountScreensHarness';
 import { accountWithMe } from '../testing/accounts';
-import { standInServices } from '../testing/standInServices';
+import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -12,7 +12,7 @@ const ALL = ['Profile', 'Account', 'Collaborators', 'Change email', 'Change pass
 const PLAIN = ['Profile', 'Change email', 'Change password', 'Delete account & data'];
 const rows = () => ALL.filter((title) => screen.queryByText(title));
 
-beforeEach(() => standInServices());
+beforeEach(() => installQuietPlatform({ user: quietUser() }));
 
 describe('settings rows by role', () => {
   test.each([

@@ -2,19 +2,17 @@ import '../testing/deviceModules';
 import { Alert, type AlertButton } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../data/platformRef';
 import { AlertProvider } from '../../kit/alerts';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
-import type { Platform } from '../../platform/client';
+import { installQuietPlatform } from '../testing/quietPlatform';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 
 let signOut: jest.Mock;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  signOut = jest.fn(async () => undefined);
-  setPlatform({ auth: { signOut }, analytics: { track: jest.fn() } } as unknown as Platform);
+  signOut = installQuietPlatform().auth.signOut;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -7,7 +7,7 @@ import { AuthContext, type Session } from '../../auth/AuthProvider';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { updateUser } from '../../store/userSlice';
 import { createTestStore, createWrapper, type TestStore } from '../../kit/testing/renderWithProviders';
-import { installQuietPlatform } from '../testing/fakePlatform';
+import { installQuietPlatform } from '../testing/quietPlatform';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { getCurrentRouteName } from './navigationFunctions';
 import { navigationRef } from './navigationRef';

@@ -2,21 +2,20 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
-import { deviceSignInStub as device } from '../testing/deviceSignInStub';
-import { platformFailure, stubPlatform } from '../testing/platformStub';
+import { installQuietPlatform, platformFailure, quietDeviceSignIn as device, type QuietPlatform } from '../../app/testing/quietPlatform';
 import { currentRoute, signInNavigation, SignInStack } from '../testing/SignInStack';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../testing/deviceSignInStub').deviceSignInStub }));
+jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
 
-let platform: ReturnType<typeof stubPlatform>;
+let platform: QuietPlatform;
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   device.google.isAvailable.mockResolvedValue(true);
   device.apple.isAvailable.mockResolvedValue(false);
-  platform = stubPlatform();
+  platform = installQuietPlatform();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

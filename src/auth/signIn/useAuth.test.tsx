@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
-import { deviceSignInStub as device } from '../testing/deviceSignInStub';
-import { platformFailure, stubPlatform } from '../testing/platformStub';
+import { installQuietPlatform, platformFailure, quietDeviceSignIn as device, type QuietPlatform } from '../../app/testing/quietPlatform';
 import { useAuth } from './useAuth';
 
-jest.mock('./deviceSignIn', () => ({ deviceSignIn: require('../testing/deviceSignInStub').deviceSignInStub }));
+jest.mock('./deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
   getRandomValues: (array: Uint16Array) => require('crypto').getRandomValues(array),
@@ -15,11 +14,11 @@ jest.mock('expo-crypto', () => ({
 }));
 
 let alerts: jest.SpyInstance;
-let platform: ReturnType<typeof stubPlatform>;
+let platform: QuietPlatform;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  platform = stubPlatform();
+  platform = installQuietPlatform();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

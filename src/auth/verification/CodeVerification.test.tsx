@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { platformFailure, stubPlatform } from '../testing/platformStub';
+import { installQuietPlatform, platformFailure, type QuietPlatform } from '../../app/testing/quietPlatform';
 import { CodeVerification } from './CodeVerification';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -10,11 +10,11 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 const INVALID_MODE = 'Something is wrong with your verification link. Please request another link.';
 const COMMON = 'An error occurred. If this keeps happening, contact support.';
 
-let platform: ReturnType<typeof stubPlatform>;
+let platform: QuietPlatform;
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {
-  platform = stubPlatform();
+  platform = installQuietPlatform();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -2,13 +2,13 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { stubPlatform } from '../testing/platformStub';
+import { installQuietPlatform } from '../../app/testing/quietPlatform';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 test('a second press while the reset e-mail is being asked for asks nothing more', async () => {
-  const platform = stubPlatform();
+  const platform = installQuietPlatform();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let answer: () => void = () => {};
   platform.functions.call.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ data: null }))));

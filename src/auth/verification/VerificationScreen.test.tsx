@@ -1,16 +1,16 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { stubPlatform } from '../testing/platformStub';
+import { installQuietPlatform, quietUser, type QuietPlatform } from '../../app/testing/quietPlatform';
 import { currentRoute, signInNavigation, SignInStack } from '../testing/SignInStack';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../testing/deviceSignInStub').deviceSignInStub }));
+jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
 
-let platform: ReturnType<typeof stubPlatform>;
+let platform: QuietPlatform;
 
 beforeEach(() => {
-  platform = stubPlatform();
+  platform = installQuietPlatform();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -29,7 +29,7 @@ describe('the verification screen opened by a link', () => {
   });
 
   test.each([
-    ['reloads the signed-in user', { uid: 'u1', email: 'a@example.com' }, 1],
+    ['reloads the signed-in user', quietUser('u1', 'a@example.com'), 1],
     ['with nobody signed in reloads nothing and raises nothing', null, 0],
   ])('leaving it %s', async (_case, user, reloads) => {
     platform.auth.currentUser = user;

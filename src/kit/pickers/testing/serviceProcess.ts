@@ -16,7 +16,7 @@ export function useNodeFetch() {
   globalThis.fetch = require('node-fetch') as typeof fetch;
 }
 
-export type ServiceProcess = { url: string; stop: () => Promise<void> };
+export type ServiceProcess = { url: string; dataDir: string; stop: () => Promise<void> };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -60,6 +60,7 @@ export async function startServiceProcess(): Promise<ServiceProcess> {
   }
   return {
     url,
+    dataDir,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -72,17 +73,18 @@ export async function startServiceProcess(): Promise<ServiceProcess> {
   };
 }
 
-export type SignedIn = { platform: Platform; store: TestStore; uid: string; accountId: string };
+export type SignedIn = { platform: Platform; store: TestStore; uid: string; email: string; accountId: string };
 
 /** A new user of the service with an account of their own, active in a fresh store. */
 export async function signedInUser(url: string, name: string): Promise<SignedIn> {
   const platform = createPlatform({ baseUrl: url, WebSocketImpl: WebSocket as never });
-  const user = await platform.auth.createUserWithEmailAndPassword(`${name}@example.com`, 'secret1');
+  const email = `${name}@example.com`;
+  const user = await platform.auth.createUserWithEmailAndPassword(email, 'secret1');
   setPlatform(platform);
   const store = createTestStore();
   const account = await store
     .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: name } }))
     .unwrap();
   store.dispatch(setActiveAccount(account.id));
-  return { platform, store, uid: user.uid, accountId: account.id };
+  return { platform, store, uid: user.uid, email, accountId: account.id };
 }

@@ -25,5 +25,5 @@ export function useServiceUsers(prefix: string) {
   };
   const storedDoc = async (user: SignedIn, collection: string, id: string) =>
     (await user.platform.db.getDoc(user.platform.db.doc(collection, id))).data();
-  return { newUser, storedDoc };
+  return { newUser, storedDoc, serviceProcess: () => service };
 }
