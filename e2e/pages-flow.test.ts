@@ -85,6 +85,8 @@ test('a built estimate is listed with its total and chip and opens for building;
   assert.match(page.url(), /document=built/);
 
   await page.goto(`${app.url}/document-export?id=sent&type=estimate`);
+  // On a phone-wide window a sent document opens on its details; the page is one press away.
+  await text(page, 'Show preview').click(TIMEOUT);
   const pageView = page.getByTestId('document-page');
   await pageView.waitFor(TIMEOUT);
   for (const value of ['Estimate', 'ESTCLI-0001', 'Łódź Builders', 'Ada Lovelace', 'Deck', 'Tiles', 'Labour', '2.5 hr', '13%', '$300.00', 'Subtotal', 'HST', 'Amount due', '$439.00', 'Paid within 30 days', 'Client signature']) {
@@ -137,6 +139,7 @@ test("the browser's canvas PNG of a drawn signature is a signature value that th
   assert.equal(await images(reading.settings, ''), 0);
 
   await page.goto(`${app.url}/document-export?id=sent&type=estimate`);
+  await text(page, 'Show preview').click(TIMEOUT);
   for (const box of ['company-signature', 'client-signature']) {
     const image = page.getByTestId(box).locator('img');
     await image.waitFor({ state: 'attached', ...TIMEOUT });

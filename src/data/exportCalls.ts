@@ -21,7 +21,7 @@ export interface SendExportPayload extends DownloadExportPayload {
   bccSelf: boolean;
 }
 
-/** E-mails the document to its client; the service stores the snapshot, sets "sent" and creates the share. */
+/** E-mails the document to its client; the service numbers it, stores the snapshot, sets "sent" and creates the share. */
 export async function sendExport(payload: SendExportPayload): Promise<ExportFile> {
   const { data } = await getPlatform().functions.call<ExportFile>('sendExport', payload);
   return data;
@@ -32,13 +32,3 @@ export async function downloadExport(payload: DownloadExportPayload): Promise<Ex
   const { data } = await getPlatform().functions.call<ExportFile>('downloadExport', payload);
   return data;
 }
-
-/**
- * The document's number: the one it keeps, or the next of the account's counter for its type, allocated and kept
- * on the document by the service, so a cancelled and re-sent document keeps its number.
- */
-export async function getExportNumber(_accountId: string, type: DocumentType, documentId: string): Promise<string> {
-  const { data } = await getPlatform().functions.call<{ number: string }>('allocateExportNumber', { objectId: documentId, type });
-  return data.number;
-}
-

@@ -29,7 +29,7 @@ import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
 import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
 import { placeholderFor } from '../screens/PlaceholderScreen';
-import { DocumentPageScreen } from '../../export/DocumentPageScreen';
+import { ExportScreen } from '../../export/ExportScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
 import type { DrawerParamList } from './routes';
@@ -111,7 +111,7 @@ export const ROUTE_TABLE = {
   'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
   client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
   'document-export': route<DocumentParams>({
-    screen: DocumentPageScreen,
+    screen: ExportScreen,
     title: 'Document export',
     groups: MAIN,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,

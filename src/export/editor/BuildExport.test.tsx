@@ -1,0 +1,154 @@
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AlertContext } from '../../kit/alerts/AlertContext';
+import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import * as exportCalls from '../../data/exportCalls';
+import type { Account, Client, LineItem } from '../../data/types';
+import { buildDefaultExportSettings, type ExportSettings } from '../../shared/exportSettings';
+import { downloadBase64 } from '../files/downloadBase64';
+import { BuildExport, type BuildExportProps } from './BuildExport';
+import { cancelSendFailure } from './cancelSendFailure';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
+jest.mock('react-native-draggable-flatlist', () => require('../testing/draggableListMock').draggableListMock);
+jest.mock('../files/downloadBase64', () => ({ downloadBase64: jest.fn(async () => {}) }));
+
+const alerts = { alert: jest.fn(), alertError: jest.fn() };
+const sendExport = jest.spyOn(exportCalls, 'sendExport');
+const downloadExport = jest.spyOn(exportCalls, 'downloadExport');
+const file = { name: 'Estimate ESTCLI-0001.pdf', data: 'JVBERi0=', type: 'application/pdf' };
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(400, 200));
+  alerts.alert.mockClear();
+  sendExport.mockReset();
+  downloadExport.mockReset();
+  (downloadBase64 as jest.Mock).mockClear();
+});
+
+const account = { id: 'acc-1', email: 'owner@example.com', businessName: 'Łódź Builders', name: 'Ada' } as unknown as Account;
+const client = { id: 'cli-1', name: 'Grace', email: 'grace@example.com' } as unknown as Client;
+const lineItems: Record<string, LineItem> = { a: { id: 'a', name: 'Deck', unitPrice: '100', quantity: '2', markup: '10', taxable: true, scope: '' } as LineItem };
+
+let ids = 0;
+const template = (change: Partial<ExportSettings> = {}): ExportSettings => ({ ...buildDefaultExportSettings(() => `f${ids++}`), signature: 'data:image/png;base64,iVBORw0KGgo=', ...change });
+
+function renderEditor(props: Partial<BuildExportProps> = {}) {
+  const handlers = { onUpdateExportSettings: jest.fn(), onExport: jest.fn(), onCancelExport: jest.fn(), onEditLineItems: jest.fn() };
+  renderWithProviders(
+    <AlertContext.Provider value={alerts}>
+      <BuildExport
+        account={account}
+        objectId="est-1"
+        type="estimate"
+        status="draft"
+        exportSettings={template()}
+        lineItems={lineItems}
+        clientId="cli-1"
+        clients={[client]}
+        scopes={[]}
+        unitTypes={[]}
+        categories={[]}
+        subcategories={[]}
+        {...handlers}
+        {...props}
+      />
+    </AlertContext.Provider>,
+  );
+  return handlers;
+}
+
+const pressSend = () => fireEvent.press(screen.getAllByText('Send')[0]);
+const confirmSend = () => fireEvent.press(screen.getAllByText('Send').at(-1)!);
+
+describe('sending an export', () => {
+  test('missing items are named by their titles and the dialogue stays closed', () => {
+    renderEditor({ account: { id: 'acc-1' } as Account, exportSettings: template({ signature: '' }), clientId: null });
+    pressSend();
+    expect(alerts.alert).toHaveBeenCalledWith(
+      'Missing required fields',
+      "Please fill out the following before sending:\n\n• Company signature\n• Your company name\n• Your email\n• Client's name\n• Client's email",
+    );
+    expect(screen.queryByText(/to client\?/)).toBeNull();
+  });
+
+  test('sends once to the client-details e-mail, even on a double press, then offers the returned file', async () => {
+    let answer: (value: typeof file) => void = () => {};
+    sendExport.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { onExport } = renderEditor();
+    pressSend();
+    expect(screen.getByText('Send estimate for $220.00 to client?')).toBeTruthy();
+    expect(screen.getByText("Client's email: grace@example.com")).toBeTruthy();
+    fireEvent.press(screen.getByText('Bcc: owner@example.com'));
+    // The same button pressed twice, the second time after the first press was handled.
+    const button = screen.getAllByText('Send').at(-1)!;
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByText('Sending estimate to grace@example.com');
+    await act(async () => answer(file));
+    await screen.findByText('Estimate sent to grace@example.com');
+    expect(sendExport).toHaveBeenCalledTimes(1);
+    expect(sendExport.mock.calls[0][0]).toMatchObject({ type: 'estimate', objectId: 'est-1', email: 'grace@example.com', bccSelf: true });
+    expect(onExport).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Download estimate'));
+    await waitFor(() => expect(downloadBase64).toHaveBeenCalledWith(file.name, file.data, file.type, expect.any(Function), expect.any(Function)));
+    expect(downloadExport).not.toHaveBeenCalled();
+  });
+
+  test('a failure after the service took the send still shows it sent, with no "Try again"', async () => {
+    sendExport.mockResolvedValue(file);
+    renderEditor({ onExport: jest.fn(async () => Promise.reject(new Error('refetch failed'))) });
+    pressSend();
+    confirmSend();
+    await screen.findByText('Estimate sent to grace@example.com');
+    await act(async () => {});
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText(/There was a problem/)).toBeNull();
+  });
+
+  test('a send the service refused offers "Try again", which sends the same settings again', async () => {
+    sendExport.mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' })).mockResolvedValueOnce(file);
+    renderEditor();
+    pressSend();
+    confirmSend();
+    await screen.findByText('There was a problem sending your estimate.');
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Estimate sent to grace@example.com');
+    expect(sendExport).toHaveBeenCalledTimes(2);
+    expect(sendExport.mock.calls[1][0].exportSettings).toEqual(sendExport.mock.calls[0][0].exportSettings);
+  });
+
+  test('a client e-mail that is not an address is refused before sending', () => {
+    renderEditor({ clients: [{ ...client, email: 'grace at example' } as Client] });
+    pressSend();
+    confirmSend();
+    expect(alerts.alert).toHaveBeenCalledWith('Client email not valid', 'Enter a valid email for your client before sending this estimate.');
+    expect(sendExport).not.toHaveBeenCalled();
+  });
+
+  test('the number the service kept replaces the draft number; a sent document downloads with the working settings', async () => {
+    downloadExport.mockResolvedValue(file);
+    renderEditor({ status: 'sent', exportNumber: 'ESTCLI-0001' });
+    expect(screen.getByText('#ESTCLI-0001')).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    await waitFor(() => expect(downloadExport).toHaveBeenCalledTimes(1));
+    expect(downloadExport.mock.calls[0][0].exportSettings.generalDetails.find((entry) => entry.type === 'exportNumber')?.value).toBe('ESTCLI-0001');
+  });
+
+  test('a failed download says the file was not downloaded', async () => {
+    downloadExport.mockRejectedValue(new Error('gone'));
+    renderEditor({ status: 'sent' });
+    fireEvent.press(screen.getByText('Download'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith('File not downloaded', expect.stringContaining('problem downloading')));
+  });
+});
+
+describe('a refused cancel', () => {
+  test.each([
+    ['the client answered first', { code: 'failed-precondition', details: { code: 'export/answered' } }, 'Send not cancelled'],
+    ['any other failure', { code: 'unavailable' }, "That didn't work"],
+  ])('%s', (_case, error, title) => {
+    expect(cancelSendFailure(error, 'estimate').title).toBe(title);
+  });
+});

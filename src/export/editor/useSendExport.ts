@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { sendExport, type ExportFile } from '../../data/exportCalls';
+import { useAction, useAlert } from '../../kit/hooks';
+import { isValidEmail, logger } from '../../kit/utils';
+import type { DocumentType } from '../../shared/documentKinds';
+import { detailValue, type ExportSettings } from '../../shared/exportSettings';
+
+export type SendState = 'idle' | 'loading' | 'success' | 'error';
+
+export type SendExportOptions = {
+  type: DocumentType;
+  objectId: string;
+  settings: ExportSettings;
+  hasClient: boolean;
+  /** Runs the check, with the alert; true when something is missing. */
+  validate: () => boolean;
+  /** The follow-up of a send the service took: read the document again, save the template, track it. */
+  onSent: (settings: ExportSettings) => void | Promise<void>;
+  animation?: { playLoading: () => void; playSuccess: () => void; reset: () => void };
+};
+
+const initial = { state: 'idle' as SendState, file: undefined as ExportFile | undefined };
+
+/**
+ * The send dialogue's state. A press while a send runs is ignored; once the service has answered, the send counts
+ * as done whatever its follow-up does, so "Try again" is offered only for a send the service did not take.
+ */
+export function useSendExport({ type, objectId, settings, hasClient, validate, onSent, animation }: SendExportOptions) {
+  const { alert } = useAlert();
+  const [send, setSend] = useState(initial);
+  const [bccSelf, setBccSelf] = useState(false);
+
+  const { run, running, isMounted } = useAction(
+    async () => {
+      const email = detailValue(settings.clientDetails, 'email').trim();
+      setSend({ state: 'loading', file: undefined });
+      animation?.playLoading();
+      let file: ExportFile;
+      try {
+        file = await sendExport({ exportSettings: settings, type, objectId, email, bccSelf });
+      } catch (error) {
+        logger.warn('Failed to export', error);
+        if (isMounted()) setSend({ state: 'error', file: undefined });
+        animation?.reset();
+        return;
+      }
+      if (isMounted()) setSend({ state: 'success', file });
+      animation?.playSuccess();
+      try {
+        await onSent(settings);
+      } catch (error) {
+        logger.warn('After sending the export', error);
+      }
+    },
+    { name: 'Sending the export', failure: 'silent' },
+  );
+
+  const exportAction = useCallback(() => {
+    if (!hasClient) return;
+    if (validate()) return;
+    const email = detailValue(settings.clientDetails, 'email').trim();
+    if (!isValidEmail(email)) {
+      alert('Client email not valid', `Enter a valid email for your client before sending this ${type}.`);
+      return;
+    }
+    void run();
+  }, [alert, hasClient, run, settings.clientDetails, type, validate]);
+
+  const close = useCallback(() => setSend(initial), []);
+  const resetForCancel = useCallback(() => {
+    setSend(initial);
+    setBccSelf(false);
+  }, []);
+  const toggleBcc = useCallback(() => setBccSelf((value) => !value), []);
+
+  return { ...send, bccSelf, sending: running, exportAction, close, resetForCancel, toggleBcc };
+}

@@ -1,0 +1,259 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+import { ClientSelectInput } from '../../clients/ClientSelectInput';
+import type { Client, LineItem, Scope } from '../../data/types';
+import { TavoButton, TavoText } from '../../kit/controls';
+import { renderSelectField } from '../../kit/selectors';
+import type { TavoBottomSheetModalRef } from '../../kit/selectors';
+import type { TavoModalHandle } from '../../kit/modal';
+import type { DocumentType } from '../../shared/documentKinds';
+import type { ExportField, ExportFormat, ExportSettings } from '../../shared/exportSettings';
+import { EXPORT_FORMATS } from '../../shared/exportSettings';
+import { BORDER_WIDTH, spacing, useGlobalStyles } from '../../theme';
+import { SignatureBox, SignatureModal } from '../signatures';
+import { EditableFields } from './EditableFields';
+import { ExportFormatButton } from './ExportFormatButton';
+import { ExportNotesModal } from './ExportNotesModal';
+import { ExportTotals } from './ExportTotals';
+import { LogoUpload } from './LogoUpload';
+import { ScopeDefinitionsModal } from './ScopeDefinitionsModal';
+import { SectionHeader } from './SectionHeader';
+import { TaxSettingsModal } from './TaxSettingsModal';
+
+/** The host's last check, flattened: each flag is true when that item is missing. */
+export type ExportErrors = {
+  hasErrors: boolean;
+  signature: boolean;
+  yourDetails: { businessName: boolean; email: boolean };
+  clientDetails: { name: boolean; email: boolean };
+};
+
+export type ManageExportProps = {
+  type: DocumentType;
+  exportSettings: ExportSettings;
+  lineItems?: Record<string, LineItem> | null;
+  scopes: Scope[];
+  client?: string | null;
+  currencyCode: string;
+  errors: ExportErrors;
+  generalDetailsEditable: boolean;
+  clientDetailsEditable: boolean;
+  yourDetailsEditable: boolean;
+  onEditGeneralDetails: () => void;
+  onEditClientDetails?: () => void;
+  onEditYourDetails: () => void;
+  onGeneralDetailsSaved: (fields: ExportField[]) => void;
+  onClientDetailsSaved: (fields: ExportField[]) => void;
+  onYourDetailsSaved: (fields: ExportField[]) => void;
+  onSettingsUpdate: (update: Partial<ExportSettings>) => void;
+  onEditLineItems: () => void;
+  /** A document without a client offers a picker; the host gives the document the chosen client. */
+  onClientChosen?: (client: Client) => void;
+  clientChoosing?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const GENERAL_REQUIRED = ['exportNumber', 'dueDate'];
+const GENERAL_LOCKED = ['exportNumber'];
+const CLIENT_REQUIRED = ['name', 'email'];
+const YOUR_REQUIRED = ['businessName', 'email'];
+
+const anyFlag = (flags: Record<string, boolean>) => Object.values(flags).some(Boolean);
+
+function Section({ children }: { children: ReactNode }) {
+  return (
+    <Card mode="outlined">
+      <Card.Content style={styles.cardContent}>{children}</Card.Content>
+    </Card>
+  );
+}
+
+/** The editing column of the export screen: every setting of one document's working export settings. */
+export function ManageExport({
+  type,
+  exportSettings,
+  lineItems,
+  scopes,
+  client,
+  currencyCode,
+  errors,
+  generalDetailsEditable,
+  clientDetailsEditable,
+  yourDetailsEditable,
+  onEditGeneralDetails,
+  onEditClientDetails,
+  onEditYourDetails,
+  onGeneralDetailsSaved,
+  onClientDetailsSaved,
+  onYourDetailsSaved,
+  onSettingsUpdate,
+  onEditLineItems,
+  onClientChosen,
+  clientChoosing,
+  style,
+}: ManageExportProps) {
+  const { width } = useWindowDimensions();
+  const { textMeta } = useGlobalStyles();
+  const { colors } = useTheme();
+  const taxSheet = useRef<TavoBottomSheetModalRef>(null);
+  const notesSheet = useRef<TavoBottomSheetModalRef>(null);
+  const scopesSheet = useRef<TavoBottomSheetModalRef>(null);
+  const signatureModal = useRef<TavoModalHandle>(null);
+  const wideLists = width > 700;
+
+  const openTax = useCallback(() => taxSheet.current?.present(), []);
+  const closeTax = useCallback(() => taxSheet.current?.close(), []);
+  const closeNotes = useCallback(() => notesSheet.current?.close(), []);
+  const closeScopes = useCallback(() => scopesSheet.current?.close(), []);
+  const closeSignature = useCallback(() => signatureModal.current?.close(), []);
+  const onFormat = useCallback((exportFormat: ExportFormat) => onSettingsUpdate({ exportFormat }), [onSettingsUpdate]);
+  const onLogo = useCallback((logo: string, logoRef: string) => onSettingsUpdate({ branding: { logo, logoRef } }), [onSettingsUpdate]);
+  const onSignature = useCallback(
+    (signature: string) => {
+      onSettingsUpdate({ signature });
+      signatureModal.current?.close();
+    },
+    [onSettingsUpdate],
+  );
+
+  const defined = scopes.filter((scope) => !!scope.definition);
+  const { notes } = exportSettings;
+
+  return (
+    <View style={[styles.column, style]}>
+      <View style={styles.gap}>
+        <SectionHeader title="Template" />
+        <View style={[styles.formats, width < 500 && styles.formatsStacked]}>
+          {EXPORT_FORMATS.map((format) => (
+            <ExportFormatButton key={format} exportFormat={format} onPress={onFormat} isActive={exportSettings.exportFormat === format} />
+          ))}
+        </View>
+      </View>
+
+      <Section>
+        <SectionHeader title="Branding" />
+        <View style={styles.logoRow}>
+          <TavoText>Logo</TavoText>
+          <LogoUpload logoUri={exportSettings.branding.logo} onUpload={onLogo} />
+        </View>
+      </Section>
+
+      <Section>
+        <SectionHeader title="General details" editable={generalDetailsEditable} onAction={onEditGeneralDetails} />
+        <EditableFields
+          fields={exportSettings.generalDetails}
+          editable={generalDetailsEditable}
+          onSave={onGeneralDetailsSaved}
+          requiredFields={GENERAL_REQUIRED}
+          nonEditableFields={GENERAL_LOCKED}
+          largeScreenLayout={wideLists}
+        />
+      </Section>
+
+      <Section>
+        <SectionHeader
+          title="Client details"
+          editable={clientDetailsEditable}
+          onAction={client ? onEditClientDetails : undefined}
+          error={anyFlag(errors.clientDetails)}
+        />
+        {client ? (
+          <EditableFields
+            fields={exportSettings.clientDetails}
+            editable={clientDetailsEditable}
+            onSave={onClientDetailsSaved}
+            requiredFields={CLIENT_REQUIRED}
+            largeScreenLayout={wideLists}
+            errors={errors.clientDetails}
+          />
+        ) : onClientChosen ? (
+          <View style={styles.gap}>
+            <TavoText style={textMeta}>{`Choose the client this ${type} is for.`}</TavoText>
+            <ClientSelectInput label="Client" onSelect={(choice) => choice.data && onClientChosen(choice.data)} pressDisabled={clientChoosing}>
+              {renderSelectField}
+            </ClientSelectInput>
+          </View>
+        ) : null}
+      </Section>
+
+      <Section>
+        <SectionHeader title="Your details" editable={yourDetailsEditable} onAction={onEditYourDetails} error={anyFlag(errors.yourDetails)} />
+        <EditableFields
+          fields={exportSettings.yourDetails}
+          editable={yourDetailsEditable}
+          onSave={onYourDetailsSaved}
+          requiredFields={YOUR_REQUIRED}
+          largeScreenLayout={wideLists}
+          errors={errors.yourDetails}
+        />
+      </Section>
+
+      <Section>
+        <SectionHeader title="Line items" />
+        <TavoButton mode="contained-tonal" icon="pencil" onPress={onEditLineItems} style={styles.start}>
+          Edit line items
+        </TavoButton>
+        <View style={[styles.rule, { borderTopColor: colors.outlineVariant }]}>
+          <ExportTotals
+            lineItems={lineItems}
+            taxAmount={exportSettings.taxAmount}
+            taxLabel={exportSettings.taxLabel}
+            currencyCode={currencyCode}
+            onEditTax={openTax}
+          />
+        </View>
+      </Section>
+
+      {scopes.length > 0 ? (
+        <Section>
+          <SectionHeader title="Scope definitions" onAction={() => scopesSheet.current?.present()} />
+          {defined.length > 0 ? (
+            defined.map((scope) => (
+              <View key={scope.id}>
+                <TavoText variant="labelLarge">{scope.name}</TavoText>
+                <TavoText>{scope.definition}</TavoText>
+              </View>
+            ))
+          ) : (
+            <TavoText style={textMeta}>{`Provide definitions for all scopes included in this ${type}.`}</TavoText>
+          )}
+        </Section>
+      ) : null}
+
+      <Section>
+        <SectionHeader title={notes.title || 'Additional notes or terms'} onAction={() => notesSheet.current?.present()} />
+        {notes.text ? (
+          <TavoText>{notes.text}</TavoText>
+        ) : (
+          <TavoText style={textMeta}>Include payment instructions, refund policies, or any special terms your client should know.</TavoText>
+        )}
+      </Section>
+
+      <Section>
+        <SectionHeader title="Signature" onAction={() => signatureModal.current?.open()} error={errors.signature} />
+        {exportSettings.signature ? (
+          <SignatureBox signature={exportSettings.signature} />
+        ) : (
+          <TavoText style={textMeta}>{`Sign your ${type} before sending to your client.`}</TavoText>
+        )}
+      </Section>
+
+      <SignatureModal ref={signatureModal} onClose={closeSignature} onSave={onSignature} />
+      <TaxSettingsModal ref={taxSheet} taxSettings={exportSettings} onSave={onSettingsUpdate} onClose={closeTax} />
+      <ScopeDefinitionsModal ref={scopesSheet} scopes={scopes} onClose={closeScopes} />
+      <ExportNotesModal ref={notesSheet} notes={notes} onSave={onSettingsUpdate} onClose={closeNotes} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 900, alignSelf: 'center', gap: spacing.lg, padding: spacing.md },
+  gap: { gap: spacing.sm },
+  cardContent: { gap: spacing.sm },
+  formats: { flexDirection: 'row', gap: spacing.md },
+  formatsStacked: { flexDirection: 'column' },
+  logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  start: { alignSelf: 'flex-start' },
+  rule: { borderTopWidth: BORDER_WIDTH },
+});
