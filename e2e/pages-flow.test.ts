@@ -80,6 +80,12 @@ test('a built estimate is listed with its total and chip and opens for building;
   const rows = await page.getByTestId(/^document-row-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, ['document-row-built', 'document-row-sent']);
 
+  // The row's options menu opens and offers its items.
+  await built.getByLabel('estimate options').click();
+  await page.getByText('Edit estimate', { exact: true }).waitFor({ state: 'visible', ...TIMEOUT });
+  await page.keyboard.press('Escape');
+  await page.getByText('Edit estimate', { exact: true }).waitFor({ state: 'hidden', ...TIMEOUT });
+
   await built.getByText('$300.00 - Deck', { exact: true }).click();
   await page.waitForURL(/\/build-document\?/, TIMEOUT);
   assert.match(page.url(), /document=built/);

@@ -30,6 +30,13 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
   const alerts = useAlert();
   const [open, setOpen] = useState(false);
+  // Mounted afresh, already open, for each opening: Paper's menu otherwise unmounts itself when the hiding animation
+  // it starts at mount is cut short by the opening (the menu then never shows in the browser).
+  const [openings, setOpenings] = useState(0);
+  const show = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
   const [deleteEstimate] = useDeleteEstimateMutation();
   const [deleteInvoice] = useDeleteInvoiceMutation();
   const remove = useAction(
@@ -61,11 +68,12 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   }
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
         <View style={styles.box}>
-          <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={() => setOpen(true)} accessibilityLabel={`${type} options`} />
+          <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={show} accessibilityLabel={`${type} options`} />
         </View>
       }
     >
