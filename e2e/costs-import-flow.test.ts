@@ -67,4 +67,10 @@ test('a user downloads the sample CSV, uploads it, follows the import, generates
     [['Materials'], ['Lumber'], ['LH'], ['ABC Building Supplies']],
   );
   assert.equal(app.service.ctx.store.query('costUploads', []).length, 0);
+
+  // The created category is listed with its options menu, which opens.
+  await page.goto(`${app.url}/cost-attribute?type=category`);
+  await text(page, 'Materials').waitFor(TIMEOUT);
+  await page.getByLabel('Attribute options').first().click();
+  await text(page, 'Edit attribute').waitFor(TIMEOUT);
 });

@@ -13,6 +13,13 @@ type Props = {
 /** The menu of one attribute record: edit it, or delete it after a confirmation. */
 export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({ attributeId, attributeType, onEdit }: Props) {
   const [open, setOpen] = useState(false);
+  // Mounted afresh, already open, for each opening: Paper's menu otherwise unmounts itself when the hiding animation
+  // it starts at mount is cut short by the opening (the menu then never shows in the browser).
+  const [openings, setOpenings] = useState(0);
+  const show = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
   const alerts = useAlert();
   const deletes = {
     category: COST_ATTRIBUTE_OPERATIONS.category.useDelete()[0],
@@ -26,9 +33,10 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
   if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={() => setOpen(true)} />}
+      anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={show} />}
     >
       <Menu.Item
         title="Edit attribute"
