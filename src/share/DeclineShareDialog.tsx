@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
-import { TavoButton, TavoTextInput, typedForwardRef } from '../kit/controls';
+import { TavoButton, typedForwardRef } from '../kit/controls';
+import { GrowingMultilineTextInput } from '../kit/inputs';
 import { useAction } from '../kit/hooks';
 import { TavoModal, type TavoModalHandle } from '../kit/modal';
 import { ModalHeader } from '../kit/selectors';
@@ -23,7 +24,8 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
     async () => {
       // The field says why; the service would refuse it anyway.
       if (tooLong) return;
-      if (!(await onConfirm(reason))) throw new Error('Declining failed');
+      // A reason of blanks only is no reason.
+      if (!(await onConfirm(reason.trim()))) throw new Error('Declining failed');
     },
     { name: 'Declining the document' },
   );
@@ -31,14 +33,14 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
     <TavoModal ref={ref} onDismiss={onClose}>
       <ModalHeader title={`Decline ${type}`} onClose={onClose} />
       <View style={styles.body}>
-        <TavoTextInput
+        <GrowingMultilineTextInput
           testID="decline-reason"
           label="Decline reason"
           placeholder={`Enter the reason you are declining this ${type}...`}
           value={reason}
           onChangeText={setReason}
-          multiline
           error={tooLong}
+          style={styles.reason}
         />
         {tooLong ? (
           <HelperText type="error" visible>
@@ -59,6 +61,7 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
 });
 
 const styles = StyleSheet.create({
+  reason: { maxHeight: 240 },
   body: { gap: spacing.md, padding: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -242,12 +242,16 @@ describe('declining', () => {
     expect(screen.getByText('Decline estimate')).toBeTruthy();
   };
 
-  test('an empty reason declines, once on a double press of "Confirm"', async () => {
+  test.each([
+    ['an empty reason', ''],
+    ['a reason of blanks only', '  \n  '],
+  ])('%s declines with an empty reason, once on a double press of "Confirm"', async (_case, typed) => {
     const { shareId, id } = await sent();
     const { responses } = await openLink(signedOut(), { id: shareId, type: 'estimate' });
     await untilPage();
     openDialog();
     expect(screen.getByPlaceholderText('Enter the reason you are declining this estimate...')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('decline-reason'), typed);
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.press(screen.getByText('Confirm'));
     await untilShown('Estimate declined');
