@@ -112,6 +112,12 @@ test('a decline with a reason shows "declined" and the reason on both sides', as
   const { client } = await clientOpens(link);
   await text(client, 'Decline').click();
   await text(client, 'Decline estimate').waitFor(TIMEOUT);
+  // At phone width a reason over the limit is refused in place and leaves the buttons reachable.
+  await client.setViewportSize({ width: 390, height: 844 });
+  await client.getByTestId('decline-reason').fill('y'.repeat(2100));
+  await text(client, 'Confirm').click();
+  await client.getByText(/at most 2000 characters long/).waitFor(TIMEOUT);
+  assert.equal(app.service.ctx.store.get(`estimates/${id}`)!.data.status, 'viewed');
   await client.getByTestId('decline-reason').fill('The price is over our budget.');
   await text(client, 'Confirm').click();
   await text(client, 'Estimate declined').waitFor(TIMEOUT);

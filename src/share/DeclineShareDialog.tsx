@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
-import { TavoButton, typedForwardRef } from '../kit/controls';
-import { GrowingMultilineTextInput } from '../kit/inputs';
+import { TavoButton, TavoTextInput, typedForwardRef } from '../kit/controls';
 import { useAction } from '../kit/hooks';
 import { TavoModal, type TavoModalHandle } from '../kit/modal';
 import { ModalHeader } from '../kit/selectors';
@@ -33,8 +32,10 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
     <TavoModal ref={ref} onDismiss={onClose}>
       <ModalHeader title={`Decline ${type}`} onClose={onClose} />
       <View style={styles.body}>
-        <GrowingMultilineTextInput
+        <TavoTextInput
           testID="decline-reason"
+          mode="outlined"
+          multiline
           label="Decline reason"
           placeholder={`Enter the reason you are declining this ${type}...`}
           value={reason}
@@ -61,7 +62,8 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
 });
 
 const styles = StyleSheet.create({
-  reason: { maxHeight: 240 },
+  // A fixed height that scrolls, so a long reason never pushes the buttons out of the dialogue.
+  reason: { height: 160 },
   body: { gap: spacing.md, padding: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });
