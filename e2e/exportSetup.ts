@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
-import type { AppUnderTest } from './harness';
+import { text, TIMEOUT } from './accountSetup';
+import type { RunningApp } from './harness';
+import { accountOf, putRecords } from './records';
+import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
-
-export const TIMEOUT = { timeout: 30_000 };
-export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 export type Sender = { email: string; password: string; first: string; last: string; company: string };
 
-/** A drawing on a 400 × 200 canvas, as the signature pad delivers it. */
-export const signaturePng = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 200;
-    const context = canvas.getContext('2d')!;
-    context.lineWidth = 3;
-    context.beginPath();
-    context.moveTo(20, 150);
-    context.lineTo(200, 40);
-    context.stroke();
-    return canvas.toDataURL('image/png');
-  });
+/** A drawn signature, as the signature pad delivers it. */
+export const signaturePng = (page: Page) => drawnSignaturePng(page, [[20, 150], [200, 40]]);
 
 /** An account template whose only filled item is the company signature. */
 export function templateWithSignature(signature: string) {
@@ -40,25 +28,23 @@ export function templateWithSignature(signature: string) {
 }
 
 /** Signs the sender up and names their account's e-mail; answers the account id. */
-export async function signUpSender(app: AppUnderTest, page: Page, user: Sender): Promise<string> {
+export async function signUpSender(app: RunningApp, page: Page, user: Sender): Promise<string> {
   await signUpWithAccount(page, app.url, user);
   await text(page, 'Settings').first().waitFor(TIMEOUT);
-  const uid = app.service.ctx.auth.findUserByEmail(user.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  const account = accountOf(app, user.email);
   app.service.ctx.store.commit([{ type: 'update', path: `accounts/${account.id}`, fields: { email: user.email } }]);
   return account.id;
 }
 
 /** A client "Ada Lovelace" and a built draft estimate for her (3 boards at 100, 10 % markup: $330.00). */
-export function seedBuiltEstimate(app: AppUnderTest, accountId: string, id: string, client = { id: 'client-1', name: 'Ada Lovelace', email: 'ada@example.com' }) {
+export function seedBuiltEstimate(app: RunningApp, accountId: string, id: string, client = { id: 'client-1', name: 'Ada Lovelace', email: 'ada@example.com' }) {
   const now = Date.now();
-  const inAccount = { account: accountId, updatedAt: now };
-  app.service.ctx.store.commit([
-    { type: 'set', path: `clients/${client.id}`, data: { name: client.name, email: client.email, object: 'client', ...inAccount } },
+  putRecords(
+    app,
+    accountId,
     {
-      type: 'set',
-      path: `estimates/${id}`,
-      data: {
+      [`clients/${client.id}`]: { name: client.name, email: client.email, object: 'client' },
+      [`estimates/${id}`]: {
         object: 'document',
         type: 'estimate',
         status: 'draft',
@@ -67,17 +53,15 @@ export function seedBuiltEstimate(app: AppUnderTest, accountId: string, id: stri
         parentObject: { id, type: 'estimate' },
         lineItems: { l1: { id: 'l1', name: 'Boards', unitPrice: '100', quantity: '3', markup: '10', taxable: true, scope: '' } },
         createdAt: now,
-        ...inAccount,
       },
     },
-  ]);
+    now,
+  );
 }
 
 /** Stores the account's template with the signature, so an estimate can be sent at once. */
-export function seedTemplate(app: AppUnderTest, accountId: string, signature: string) {
-  app.service.ctx.store.commit([
-    { type: 'set', path: `invoiceSettings/${accountId}`, data: { ...templateWithSignature(signature), account: accountId, updatedAt: Date.now() } },
-  ]);
+export function seedTemplate(app: RunningApp, accountId: string, signature: string) {
+  putRecords(app, accountId, { [`invoiceSettings/${accountId}`]: templateWithSignature(signature) });
 }
 
 /** Sends the open "document-export" screen's estimate, waits for the confirmation and closes the dialogue. */

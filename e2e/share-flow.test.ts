@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { simpleParser } from 'mailparser';
 import type { Page } from 'playwright-core';
 import { readOutbox } from '../server/mail';
 import { pdfText } from '../server/testing/exportDocuments';
-import { startApp, type AppUnderTest } from './harness';
-import { seedBuiltEstimate, seedTemplate, sendOpenEstimate, signaturePng, signUpSender, text, TIMEOUT } from './exportSetup';
+import { appForFile } from './harness';
+import { text, TIMEOUT } from './accountSetup';
+import { seedBuiltEstimate, seedTemplate, sendOpenEstimate, signaturePng, signUpSender } from './exportSetup';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const CLIENT_NAME = 'Ada Lovelace';
 
