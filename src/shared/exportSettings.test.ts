@@ -28,6 +28,7 @@ describe('the required items', () => {
     ['all filled', { your: { businessName: 'T', email: 'a@b.co' }, client: { name: 'C', email: 'c@d.co' } }, 'sig', []],
     ['nothing filled', {}, '', ['Company signature', 'Your company name', 'Your email', "Client's name", "Client's email"]],
     ['only the client name missing', { your: { businessName: 'T', email: 'a@b.co' }, client: { email: 'c@d.co' } }, 'sig', ["Client's name"]],
+    ['values of blanks alone', { your: { businessName: '   ', email: 'a@b.co' }, client: { name: ' \t', email: 'c@d.co' } }, 'sig', ['Your company name', "Client's name"]],
   ])('%s', (_case, values, signature, missing) => {
     const errors = checkForExportSettingsErrors(filled(values, { signature }));
     expect(errors.hasErrors).toBe(missing.length > 0);

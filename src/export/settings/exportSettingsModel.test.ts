@@ -63,6 +63,12 @@ describe('details and records', () => {
     expect(detailsToRecordUpdate(details, account, ACCOUNT_FIELDS_KEPT)).toEqual({ phoneNumber: '555' });
     expect(detailsToRecordUpdate(details, { email: 'old@b.co' })).toEqual({ businessName: 'Acme', phoneNumber: '555', email: 'other@b.co' });
   });
+
+  test('write-back never puts blanks or an e-mail that is not an address into a record', () => {
+    const client = { name: 'Ada Lovelace', email: 'ada@example.com', city: 'Lyon' };
+    const details = [field('name', '   '), field('email', 'not an email'), field('city', ' \t'), field('phoneNumber', '555')];
+    expect(detailsToRecordUpdate(details, client)).toEqual({ phoneNumber: '555' });
+  });
 });
 
 describe('the template', () => {
