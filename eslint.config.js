@@ -83,6 +83,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test fixtures one folder down in src/shared/testing/ take the shared files from their parent, and nothing else.
+    files: ['src/shared/testing/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
+            { regex: '^node:', message: 'src/shared is plain TypeScript.' },
+            { regex: '^\\.\\./\\.\\./', message: 'src/shared imports only its own files.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger is the app's one writer to the console.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/kit/utils/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

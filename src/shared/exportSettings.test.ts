@@ -1,8 +1,8 @@
-import { buildDefaultExportSettings, checkForExportSettingsErrors, missingExportItems, type ExportSettings } from './exportSettings';
+import { checkForExportSettingsErrors, missingExportItems, type ExportSettings } from './exportSettings';
+import { settingsWith } from './testing/documentPageFixtures';
 import { readExportSettings } from './exportSettingsShape';
 
-let ids = 0;
-const defaults = () => buildDefaultExportSettings(() => `f${(ids += 1)}`);
+const defaults = () => settingsWith();
 
 function filled(values: Record<string, Record<string, string>>, changes: Partial<ExportSettings> = {}): ExportSettings {
   const settings = defaults();

@@ -2,7 +2,8 @@
 process.env.TZ = 'America/Los_Angeles';
 
 import dayjs from 'dayjs';
-import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../../shared/exportSettings';
+import type { ExportField, ExportSettings } from '../../shared/exportSettings';
+import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import {
   ACCOUNT_FIELDS_KEPT,
   defaultExportSettings,
@@ -13,8 +14,7 @@ import {
   templateOf,
 } from './exportSettingsModel';
 
-let ids = 0;
-const template = (): ExportSettings => buildDefaultExportSettings(() => `f${(ids += 1)}`);
+const template = (): ExportSettings => settingsWith();
 const general = (settings: ExportSettings) => Object.fromEntries(settings.generalDetails.map((entry) => [entry.type, entry.value]));
 const field = (type: string, value: string, extra: Partial<ExportField> = {}): ExportField => ({ id: type, title: type, value, type, visible: true, ...extra });
 
