@@ -8,6 +8,13 @@ const featureFence = {
   message: 'The kit imports no feature folder; let the app hand it what it needs.',
 };
 
+// src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
+const sharedFence = (up) => [
+  { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
+  { regex: '^node:', message: 'src/shared is plain TypeScript.' },
+  { regex: `^${'\\.\\./'.repeat(up)}`, message: 'src/shared imports only its own files.' },
+];
+
 const serviceTestFiles = ['server/**/*.test.ts', 'server/testing/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'];
 
 module.exports = tseslint.config(
@@ -69,18 +76,12 @@ module.exports = tseslint.config(
   {
     // Shared code runs in the app and the service alike.
     files: ['src/shared/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
-            { regex: '^node:', message: 'src/shared is plain TypeScript.' },
-            { regex: '^\\.\\./', message: 'src/shared imports only its own files.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: sharedFence(1) }] },
+  },
+  {
+    // Test fixtures one folder down in src/shared/testing/ take the shared files from their parent, and nothing else.
+    files: ['src/shared/testing/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: sharedFence(2) }] },
   },
   {
     // The logger is the app's one writer to the console.

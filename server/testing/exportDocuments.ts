@@ -86,16 +86,7 @@ export function seedDocument(service: TestService, document: DocumentSeed) {
   });
 }
 
-export const lineItem = (id: string, fields: Record<string, unknown>) => ({
-  id,
-  name: id,
-  quantity: '1',
-  unitPrice: '10',
-  markup: '0',
-  taxable: false,
-  scope: '',
-  ...fields,
-});
+export { lineItem } from '../../src/shared/testing/documentPageFixtures';
 
 export const callExport = (platform: Platform, name: 'sendExport' | 'downloadExport', payload: unknown) =>
   platform.functions.call<ExportFile>(name, payload).then((answer) => answer.data);
