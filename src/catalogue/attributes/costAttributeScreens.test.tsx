@@ -46,7 +46,7 @@ async function open(user: SignedIn, route: { name: 'cost-attributes' } | { name:
   await settleUntil(() => screen.queryByTestId('attributes-loading') === null);
 }
 
-const headerTitle = () => (navigation.getCurrentOptions() as { title?: string }).title;
+const headerTitle = () => (navigation.getCurrentOptions() as { headerTitle?: string }).headerTitle;
 const sheetOpen = () => screen.queryByTestId('bottom-sheet') !== null;
 
 async function submit() {
