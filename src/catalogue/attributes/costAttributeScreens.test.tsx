@@ -90,6 +90,8 @@ describe('the records screen', () => {
     await submit();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(sheetOpen()).toBe(true);
+    // Refused as bad input, not shown as a failed write.
+    expect(alerts.alertError).not.toHaveBeenCalled();
     typeInto('Name', '  trim  ');
     await submit();
     await settleUntil(() => screen.queryByText('trim') !== null && !sheetOpen());
