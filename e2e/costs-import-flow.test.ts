@@ -75,7 +75,7 @@ test('a user downloads the sample CSV, uploads it, follows the import, generates
   await text(page, 'Edit attribute').waitFor(TIMEOUT);
 });
 
-test('at phone width a generated row and its cost keep their price in view when the name is one long word', async () => {
+test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view', async () => {
   const { page } = await app.newPage();
   const phone = { width: 390, height: 844 };
   await page.setViewportSize(phone);
@@ -87,6 +87,15 @@ test('at phone width a generated row and its cost keep their price in view when 
   await text(page, 'CSV Import').click(TIMEOUT);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), button(page, 'Pick file').click(TIMEOUT)]);
   await chooser.setFiles(file);
+  const limit = app.service.ctx.settings.maxUploadBytes;
+  app.service.ctx.settings.maxUploadBytes = 100;
+  try {
+    await button(page, 'Upload file').click(TIMEOUT);
+    await text(page, 'File not uploaded').waitFor(TIMEOUT);
+  } finally {
+    app.service.ctx.settings.maxUploadBytes = limit;
+  }
+  await button(page, 'OK').click();
   await button(page, 'Upload file').click(TIMEOUT);
   await text(page, 'Costs CSV uploaded').waitFor(TIMEOUT);
   await page.getByTestId('modal-surface').getByRole('button', { name: 'Close' }).click();
