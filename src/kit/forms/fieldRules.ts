@@ -46,7 +46,18 @@ export function holdsPlainNumber(value: unknown): boolean {
   return typeof value === 'string' && readsAsNumber(value);
 }
 
+/** A required text of blanks alone counts as not filled in; a password is taken as typed. */
+export function holdsText(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() !== '';
+}
+
+function refusesBlanks(descriptor: FieldDescriptor): boolean {
+  const text = descriptor.type === 'text-input' || descriptor.type === 'multiline-text-input';
+  return text && !!descriptor.rules?.required && !descriptor.secureTextEntry;
+}
+
 export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
-  if (descriptor.type !== 'number-input') return descriptor.rules;
-  return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
+  if (descriptor.type === 'number-input') return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
+  if (refusesBlanks(descriptor)) return { ...descriptor.rules, validate: { notBlank: holdsText } };
+  return descriptor.rules;
 }
