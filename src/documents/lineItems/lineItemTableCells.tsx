@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
+import { useMenuOpenings } from '../../kit/hooks/useMenuOpenings';
 import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
@@ -120,16 +121,17 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const [open, setOpen] = useState(false);
+  const menu = useMenuOpenings();
   const ask = () => {
-    setOpen(false);
+    menu.hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" size={18} onPress={() => setOpen(true)} accessibilityLabel="Line item options" />}
+      key={menu.key}
+      visible={menu.visible}
+      onDismiss={menu.hide}
+      anchor={<IconButton icon="dots-vertical" size={18} onPress={menu.show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
     </Menu>

@@ -11,3 +11,5 @@ export { useAction } from './useAction';
 export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';
 export { useConfirmedDelete } from './useConfirmedDelete';
 export type { ConfirmedDeleteTexts } from './useConfirmedDelete';
+export { useMenuOpenings } from './useMenuOpenings';
+export type { MenuOpenings } from './useMenuOpenings';
