@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
-import { useAction, useAlert, useMenuOpenings } from '../../kit/hooks';
+import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';
 
@@ -12,7 +12,7 @@ type Props = {
 
 /** The menu of one attribute record: edit it, or delete it after a confirmation. */
 export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({ attributeId, attributeType, onEdit }: Props) {
-  const menu = useMenuOpenings();
+  const { open, show, hide, menuKey } = useMenuOpening();
   const alerts = useAlert();
   const deletes = {
     category: COST_ATTRIBUTE_OPERATIONS.category.useDelete()[0],
@@ -26,22 +26,22 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
   if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
   return (
     <Menu
-      key={menu.key}
-      visible={menu.visible}
-      onDismiss={menu.hide}
-      anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={menu.show} />}
+      key={menuKey}
+      visible={open}
+      onDismiss={hide}
+      anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={show} />}
     >
       <Menu.Item
         title="Edit attribute"
         onPress={() => {
-          menu.hide();
+          hide();
           onEdit(attributeId);
         }}
       />
       <Menu.Item
         title="Delete attribute"
         onPress={() => {
-          menu.hide();
+          hide();
           confirmDelete(alerts, `Delete ${label}`, `Are you sure you want to delete this ${label}?`, () => void remove.run());
         }}
       />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
-import { useMenuOpenings } from '../../kit/hooks/useMenuOpenings';
+import { useMenuOpening } from '../../kit/hooks';
 import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
@@ -121,17 +121,17 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const menu = useMenuOpenings();
+  const { open, show, hide, menuKey } = useMenuOpening();
   const ask = () => {
-    menu.hide();
+    hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
     <Menu
-      key={menu.key}
-      visible={menu.visible}
-      onDismiss={menu.hide}
-      anchor={<IconButton icon="dots-vertical" size={18} onPress={menu.show} accessibilityLabel="Line item options" />}
+      key={menuKey}
+      visible={open}
+      onDismiss={hide}
+      anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
     </Menu>

@@ -5,7 +5,7 @@ import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
 import { useDocuments } from '../../export/useDocuments';
-import { useAction, useAlert, useMenuOpenings } from '../../kit/hooks';
+import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
@@ -28,7 +28,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   const navigation = useNavigation();
   const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
   const alerts = useAlert();
-  const menu = useMenuOpenings();
+  const { open, show, hide, menuKey } = useMenuOpening();
   const [deleteEstimate] = useDeleteEstimateMutation();
   const [deleteInvoice] = useDeleteInvoiceMutation();
   const remove = useAction(
@@ -60,12 +60,12 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   }
   return (
     <Menu
-      key={menu.key}
-      visible={menu.visible}
-      onDismiss={menu.hide}
+      key={menuKey}
+      visible={open}
+      onDismiss={hide}
       anchor={
         <View style={styles.box}>
-          <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={menu.show} accessibilityLabel={`${type} options`} />
+          <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={show} accessibilityLabel={`${type} options`} />
         </View>
       }
     >
@@ -74,7 +74,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
           key={item.title}
           title={item.title}
           onPress={() => {
-            menu.hide();
+            hide();
             item.onPress();
           }}
         />

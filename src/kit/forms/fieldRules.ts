@@ -46,18 +46,17 @@ export function holdsPlainNumber(value: unknown): boolean {
   return typeof value === 'string' && readsAsNumber(value);
 }
 
-/** A required text of blanks alone counts as not filled in; a password is taken as typed. */
+/** Text of blanks only fills a required text field no more than no text does. */
 export function holdsText(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() !== '';
 }
 
-function refusesBlanks(descriptor: FieldDescriptor): boolean {
-  const text = descriptor.type === 'text-input' || descriptor.type === 'multiline-text-input';
-  return text && !!descriptor.rules?.required && !descriptor.secureTextEntry;
-}
-
 export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
   if (descriptor.type === 'number-input') return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
-  if (refusesBlanks(descriptor)) return { ...descriptor.rules, validate: { notBlank: holdsText } };
+  // A password may be made of blanks; any other required text may not.
+  const text = descriptor.type === 'text-input' || descriptor.type === 'multiline-text-input';
+  if (text && descriptor.rules?.required && !descriptor.secureTextEntry) {
+    return { ...descriptor.rules, validate: { notBlank: holdsText } };
+  }
   return descriptor.rules;
 }

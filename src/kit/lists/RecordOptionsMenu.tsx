@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
-import { useMenuOpenings } from '../hooks/useMenuOpenings';
+import { useMenuOpening } from '../hooks/useMenuOpening';
 
 export type RecordOptionsMenuProps = {
   /** Icon size of the anchor. */
@@ -31,8 +31,7 @@ export function RecordOptionsMenu({
   style,
   testID,
 }: RecordOptionsMenuProps) {
-  const menu = useMenuOpenings();
-  const { show, hide } = menu;
+  const { open, show, hide, menuKey } = useMenuOpening();
 
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
@@ -61,7 +60,7 @@ export function RecordOptionsMenu({
   );
 
   return (
-    <Menu key={menu.key} visible={menu.visible} onDismiss={hide} anchor={anchor} anchorPosition="bottom">
+    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
     </Menu>
