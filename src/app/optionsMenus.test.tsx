@@ -5,14 +5,16 @@ import type { DocumentRecord } from '../data/types';
 import { LineItemRowMenu } from '../documents/lineItems/lineItemTableCells';
 import { EstimateOptionsMenu } from '../documents/lists/DocumentOptionsMenu';
 import { AlertProvider } from '../kit/alerts';
+import { Filter } from '../kit/filters/Filter';
 import { RecordOptionsMenu } from '../kit/lists/RecordOptionsMenu';
+import { menusMountedClosed } from '../kit/testing/browserMenu';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 
 jest.mock('react-native-paper', () => require('../kit/testing/browserMenu').paperWithBrowserMenu());
 
 const draft = { id: 'e1', status: 'draft', lineItems: {} } as unknown as DocumentRecord;
 
-const menus: [name: string, menu: ReactElement, anchor: { label?: string; testID?: string }, item: string][] = [
+const menus: [name: string, menu: ReactElement, anchor: { label?: string; testID?: string; text?: string }, item: string][] = [
   ['line item row', <LineItemRowMenu onRemove={jest.fn()} />, { label: 'Line item options' }, 'Remove line item'],
   [
     'record',
@@ -21,14 +23,21 @@ const menus: [name: string, menu: ReactElement, anchor: { label?: string; testID
     'Edit client',
   ],
   ['document', <EstimateOptionsMenu estimate={draft} />, { label: 'estimate options' }, 'Edit estimate'],
+  ['filter chip', <Filter placeholder="Client" options={[{ value: 'c1', label: 'Ada Lovelace' }]} onPress={jest.fn()} />, { text: 'Client' }, 'Ada Lovelace'],
   ['cost attribute', <CostAttributeOptionsMenu attributeId="c1" attributeType="category" onEdit={jest.fn()} />, { label: 'Attribute options' }, 'Edit attribute'],
 ];
 
 describe('options menus', () => {
-  it.each(menus)('the %s menu opens on every press of its button', async (_, menu, anchor, item) => {
+  // A menu mounted closed takes the focus to its anchor as its hiding animation ends, scrolling the page there.
+  it.each(menus)('the %s menu is only its button until pressed, then opens on every press', async (_, menu, anchor, item) => {
+    const closedBefore = menusMountedClosed();
     renderWithProviders(<AlertProvider>{menu}</AlertProvider>, { navigation: true });
     await act(async () => undefined);
-    const button = () => (anchor.label ? screen.getByLabelText(anchor.label) : screen.getByTestId(anchor.testID!));
+    expect(menusMountedClosed()).toBe(closedBefore);
+    const button = () => {
+      if (anchor.label) return screen.getByLabelText(anchor.label);
+      return anchor.text ? screen.getByText(anchor.text) : screen.getByTestId(anchor.testID!);
+    };
     expect(screen.queryByText(item)).toBeNull();
     for (let opening = 0; opening < 2; opening += 1) {
       fireEvent.press(button());
