@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount as setUp, text, TIMEOUT } from './accountSetup';
 import { appForFile } from './harness';
-import { accountOf, recordsOf } from './records';
+import { accountOf, putRecords, recordsOf } from './records';
 
 const app = appForFile();
 
@@ -106,15 +106,11 @@ test('very long names keep the client page, the project page and the recents car
   await page.setViewportSize({ width: 390, height: 844 });
   const person = { email: 'long-names@example.com', password: 'long-names-pass1' };
   await setUp(page, app.url, person);
-  const uid = app.service.ctx.auth.findUserByEmail(person.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  const now = Date.now();
-  const clientName = `Fox ${'x'.repeat(5000)}`;
-  const projectName = `Bathroom ${'y'.repeat(5000)}`;
-  app.service.ctx.store.commit([
-    { type: 'set', path: 'clients/long-client', data: { name: clientName, email: 'fox@example.com', account: account.id, object: 'client', updatedAt: now } },
-    { type: 'set', path: 'projects/long-project', data: { name: projectName, client: 'long-client', status: 'active', account: account.id, object: 'project', updatedAt: now } },
-  ]);
+  const account = accountOf(app, person.email);
+  putRecords(app, account.id, {
+    'clients/long-client': { name: `Fox ${'x'.repeat(5000)}`, email: 'fox@example.com', object: 'client' },
+    'projects/long-project': { name: `Bathroom ${'y'.repeat(5000)}`, client: 'long-client', status: 'active', object: 'project' },
+  });
   const inWindow = async (locator: ReturnType<Page['getByText']>) => {
     const box = await locator.boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844, `in the window: ${JSON.stringify(box)}`);
