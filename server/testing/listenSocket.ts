@@ -23,5 +23,3 @@ export async function listenSocket(baseUrl: string, token?: string | null) {
     close: () => socket.close(),
   };
 }
-
-export type ListenSocket = Awaited<ReturnType<typeof listenSocket>>;

@@ -29,14 +29,10 @@ export function deviceOf(service: Pick<TestService, 'url'>): WireUser {
   };
 }
 
-/** Someone signed up for real on the auth routes; `verified` also confirms the address. */
-export async function signUpOnWire(service: Pick<TestService, 'url' | 'ctx'>, email: string, { verified = false } = {}): Promise<WireUser> {
+/** Someone signed up for real on the auth routes. */
+export async function signUpOnWire(service: Pick<TestService, 'url'>, email: string): Promise<WireUser> {
   const device = deviceOf(service);
-  const user = await device.auth.signUp(email, TEST_PASSWORD);
-  if (verified) {
-    await device.auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', user.uid));
-    await device.auth.refresh();
-  }
+  await device.auth.signUp(email, TEST_PASSWORD);
   return device;
 }
 
@@ -48,11 +44,11 @@ export async function signInOnWire(service: Pick<TestService, 'url'>, email: str
 }
 
 /** A session of `user` whose access token the service signs itself: for a verified address without the e-mail. */
-export async function signedByService(service: Pick<TestService, 'url' | 'ctx'>, user: { uid: string; email?: string | null; verified?: boolean }): Promise<WireUser> {
+export async function signedByService(service: Pick<TestService, 'url' | 'ctx'>, user: { uid: string; email?: string }): Promise<WireUser> {
   const signed = await service.ctx.tokens.signAccessToken({
     uid: user.uid,
-    email: user.email === undefined ? `${user.uid}@example.com` : user.email,
-    emailVerified: user.verified ?? true,
+    email: user.email ?? `${user.uid}@example.com`,
+    emailVerified: true,
     signedInAt: Date.now(),
   });
   return withToken(service, user.uid, signed);

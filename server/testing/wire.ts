@@ -49,8 +49,6 @@ const send = async <T>(url: string, init: RequestInit, token?: string | null): P
 export const postJson = <T = unknown>(baseUrl: string, route: string, body: unknown, token?: string | null) =>
   send<T>(`${baseUrl}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }, token);
 
-export const getJson = <T = unknown>(baseUrl: string, route: string, token?: string | null) => send<T>(`${baseUrl}${route}`, { method: 'GET' }, token);
-
 /** Calls a server function as the app does: the payload as `data`, the answer's `data` back. */
 export const callFunction = async <T = unknown>(baseUrl: string, name: string, payload?: unknown, token?: string | null): Promise<T> =>
   (await postJson<{ data: T }>(baseUrl, `/v1/functions/${encodeURIComponent(name)}`, { data: payload ?? null }, token)).data;
@@ -70,5 +68,4 @@ export type WireHttp = ReturnType<typeof wireHttp>;
 /** JSON requests to one service. */
 export const wireHttp = (baseUrl: string) => ({
   post: <T = unknown>(route: string, body: unknown, token?: string | null) => postJson<T>(baseUrl, route, body, token),
-  get: <T = unknown>(route: string, token?: string | null) => getJson<T>(baseUrl, route, token),
 });

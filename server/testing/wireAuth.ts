@@ -17,9 +17,6 @@ export function wireAuth(baseUrl: string) {
     get token(): string | null {
       return grant?.accessToken ?? null;
     },
-    get grant(): SessionGrant | null {
-      return grant;
-    },
     signUp: (email: string, password: string) => signInWith(AuthRoutes.signUp, { email, password }),
     signIn: (email: string, password: string) => signInWith(AuthRoutes.signIn, { email, password }),
     signInWithIdToken: (provider: 'google.com' | 'apple.com', idToken: string, rawNonce?: string) =>

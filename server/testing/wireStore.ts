@@ -45,7 +45,14 @@ export function wireStore(baseUrl: string, token: () => string | null) {
         update: (path, fields) => void writes.push({ type: 'update', path, fields }),
         delete: (path) => void writes.push({ type: 'delete', path }),
       };
-      const result = await work(tx);
+      let result: T;
+      try {
+        result = await work(tx);
+      } catch (error) {
+        // Lets go of what the transaction holds: a commit of nothing under its id.
+        if (reads.size > 0) await commit([], [], id).catch(() => undefined);
+        throw error;
+      }
       try {
         await commit(writes, [...reads].map(([path, version]) => ({ path, version })), id);
         return result;
@@ -58,8 +65,6 @@ export function wireStore(baseUrl: string, token: () => string | null) {
 
   return {
     get,
-    /** The data of a record, undefined when it does not exist. */
-    data: async (path: string) => (await get(path)).data,
     query: async (collection: string, ...conditions: Where[]) =>
       (await post<{ docs: WireQueryDoc[] }>('/v1/db/query', { collection, conditions: conditions.map((c) => ({ ...c, opStr: '==' })) })).docs,
     commit,
@@ -69,6 +74,3 @@ export function wireStore(baseUrl: string, token: () => string | null) {
     transaction,
   };
 }
-
-/** The ids of a query answer. */
-export const idsOf = (docs: WireQueryDoc[]) => docs.map((doc) => doc.id);
