@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
 import { accountOf, CLIENT_ADA, PROJECT_KITCHEN, putRecords } from './records';
@@ -12,6 +13,7 @@ import { isSignatureValue } from '../src/shared/signatureImage';
 const app = appForFile();
 
 const USER = { email: 'pages@example.com', password: 'pages-pass1', first: 'Pia', last: 'Pages', company: 'Łódź Builders' };
+const menuItem = (page: Page, value: string) => page.getByTestId('menu-item').filter({ hasText: value });
 
 const TILES = { id: 'l1', name: 'Tiles', description: 'Floor', unitPrice: '100', quantity: '2', markup: '50', taxable: true, scope: 'scope-deck' };
 const LABOUR = { id: 'l2', name: 'Labour', unitPrice: '40', quantity: '2.5', unitType: 'unit-hr', taxable: false, scope: '' };
@@ -68,6 +70,18 @@ test('a built estimate is listed with its total and chip and opens for building;
   await sent.getByText('#ESTCLI-0001', { exact: true }).waitFor(TIMEOUT);
   const rows = await page.getByTestId(/^document-row-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, ['document-row-built', 'document-row-sent']);
+
+  // The first press of a filter chip opens its menu; choosing narrows the list and clearing the chip widens it.
+  await text(page, 'Project').first().click();
+  await menuItem(page, 'Kitchen refit').click(TIMEOUT);
+  await text(page, 'Kitchen refit').first().waitFor(TIMEOUT);
+  await text(page, 'Client').first().click();
+  await menuItem(page, 'Ada Lovelace').click(TIMEOUT);
+  await page.getByTestId('document-row-sent').waitFor(TIMEOUT);
+  await text(page, 'Ada Lovelace').first().click();
+  await text(page, 'Client').first().waitFor(TIMEOUT);
+  await text(page, 'Kitchen refit').first().click();
+  await text(page, 'Project').first().waitFor(TIMEOUT);
 
   // The row's options menu opens and offers its items.
   await built.getByLabel('estimate options').click();

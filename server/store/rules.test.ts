@@ -161,3 +161,34 @@ test('without sign-in nothing is reachable', async () => {
   await expectDenied(anonymous.store.get('users/nobody'));
   await expectDenied(anonymous.store.set('accounts/X', { owner: 'x', users: { x: true } }));
 });
+
+describe('line items of a document that is no longer editable', () => {
+  const item = { id: 'i1', name: 'Tile', scope: 's1', quantity: '2', unitPrice: '10' };
+  beforeEach(() => {
+    service.ctx.store.commit([
+      { type: 'set', path: 'estimates/a-sent', data: { account: 'A', status: 'sent', lineItems: { i1: item } } },
+      { type: 'set', path: 'estimates/a-draft', data: { account: 'A', status: 'draft', lineItems: { i1: item } } },
+    ]);
+  });
+  const stored = (id: string) => service.ctx.store.get(`estimates/${id}`)?.data.lineItems;
+
+  test.each<[string, Record<string, unknown>]>([
+    ['an added item', { 'lineItems.i2': { id: 'i2', name: 'Labour' } }],
+    ['a changed quantity', { 'lineItems.i1.quantity': '5' }],
+    ['a deleted item', { 'lineItems.i1': DELETE_FIELD }],
+    ['a whole new map', { lineItems: {} }],
+  ])('%s is refused on a sent estimate and taken on a draft', async (_name, fields) => {
+    await expectDenied(alice.update('estimates/a-sent', { ...fields, updatedAt: 1 }));
+    expect(stored('a-sent')).toEqual({ i1: item });
+    await alice.update('estimates/a-draft', { ...fields, updatedAt: 1 });
+    expect(stored('a-draft')).not.toEqual({ i1: item });
+  });
+
+  test('a deleted scope is still cleared from it, and its status can still move', async () => {
+    await alice.update('estimates/a-sent', { 'lineItems.i1.scope': '' });
+    expect(stored('a-sent')).toEqual({ i1: { ...item, scope: '' } });
+    await alice.update('estimates/a-sent', { status: 'draft', exportSettings: null });
+    expect(service.ctx.store.get('estimates/a-sent')?.data.status).toBe('draft');
+  });
+});
+

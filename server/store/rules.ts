@@ -7,6 +7,7 @@ import type { Condition, Data } from './store.types';
 import { KEPT_NUMBER_FIELD } from '../../src/shared/documentNumber';
 import { DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
+import { canChangeLineItems } from '../../src/shared/documentStatus';
 import { isAccountManager, isAllowedMembershipChange, memberField } from '../../src/shared/membership';
 
 const SHARED_DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
@@ -94,6 +95,14 @@ function keepsNumber({ doc, before, after }: PlannedChange) {
   return deepEqual(before?.data[KEPT_NUMBER_FIELD], after[KEPT_NUMBER_FIELD]);
 }
 
+/** Once a document has a status that is not editable, its line items stay as they were sent (a deleted scope aside). */
+function keepsSentLineItems({ doc, before, after }: PlannedChange) {
+  if (!SHARED_DOCUMENTS.has(doc.collection) || !before || !after) return true;
+  const status = before.data.status;
+  if (typeof status !== 'string' || status === '') return true;
+  return canChangeLineItems(status, before.data.lineItems, after.lineItems);
+}
+
 function canWrite(caller: Caller, change: PlannedChange): boolean {
   const { doc, before, after } = change;
   const [top] = doc.segments;
@@ -108,7 +117,7 @@ function canWrite(caller: Caller, change: PlannedChange): boolean {
   if (top === FirestoreCollections.COST_UPLOADS && !canWriteCostUpload(caller, change)) return false;
   const beforeOk = !before || caller.isMember(before.data.account);
   const afterOk = !after || caller.isMember(after.account);
-  return beforeOk && afterOk && keepsNumber(change);
+  return beforeOk && afterOk && keepsNumber(change) && keepsSentLineItems(change);
 }
 
 /** Uploads are started by the caller, as pending, and only the service moves them on; members may remove them. */

@@ -1,6 +1,6 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
-import { useAction, useAlert } from '../../kit/hooks';
+import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';
 
@@ -12,14 +12,7 @@ type Props = {
 
 /** The menu of one attribute record: edit it, or delete it after a confirmation. */
 export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({ attributeId, attributeType, onEdit }: Props) {
-  const [open, setOpen] = useState(false);
-  // Mounted afresh, already open, for each opening: Paper's menu otherwise unmounts itself when the hiding animation
-  // it starts at mount is cut short by the opening (the menu then never shows in the browser).
-  const [openings, setOpenings] = useState(0);
-  const show = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
+  const { open, show, hide, menuKey } = useMenuOpening();
   const alerts = useAlert();
   const deletes = {
     category: COST_ATTRIBUTE_OPERATIONS.category.useDelete()[0],
@@ -33,22 +26,22 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
   if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
   return (
     <Menu
-      key={openings}
+      key={menuKey}
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={hide}
       anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={show} />}
     >
       <Menu.Item
         title="Edit attribute"
         onPress={() => {
-          setOpen(false);
+          hide();
           onEdit(attributeId);
         }}
       />
       <Menu.Item
         title="Delete attribute"
         onPress={() => {
-          setOpen(false);
+          hide();
           confirmDelete(alerts, `Delete ${label}`, `Are you sure you want to delete this ${label}?`, () => void remove.run());
         }}
       />

@@ -31,6 +31,28 @@ export type CostsSectionListResult<T extends Cost = Cost> = {
 
 const noSections: never[] = [];
 
+const OPTION_KEYS = new Set<string>([
+  'costs',
+  'categories',
+  'loading',
+  'onAddCostPress',
+  'searchBarProps',
+  'selectable',
+  'selected',
+  'searchDisabled',
+  'filtersDisabled',
+  'BeforeHeader',
+  'onSelectCosts',
+] satisfies (keyof CostsSectionListOptions)[]);
+
+/** Parts a component's props into the options of `useCostsSectionList` and the rest, for its section list. */
+export function splitSectionListOptions<P extends CostsSectionListOptions>(props: P): [CostsSectionListOptions, Omit<P, keyof CostsSectionListOptions>] {
+  const options: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) (OPTION_KEYS.has(key) ? options : rest)[key] = value;
+  return [options as CostsSectionListOptions, rest as Omit<P, keyof CostsSectionListOptions>];
+}
+
 /** Searched, filtered and sorted costs in sections by category, with plain or select-all headers. */
 export function useCostsSectionList<T extends Cost = Cost>({
   costs,

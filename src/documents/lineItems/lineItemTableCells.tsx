@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
+import { useMenuOpening } from '../../kit/hooks';
 import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
@@ -120,16 +121,17 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const [open, setOpen] = useState(false);
+  const { open, show, hide, menuKey } = useMenuOpening();
   const ask = () => {
-    setOpen(false);
+    hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
     <Menu
+      key={menuKey}
       visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" size={18} onPress={() => setOpen(true)} accessibilityLabel="Line item options" />}
+      onDismiss={hide}
+      anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
     </Menu>

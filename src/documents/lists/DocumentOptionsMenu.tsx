@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -6,7 +5,7 @@ import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
 import { useDocuments } from '../../export/useDocuments';
-import { useAction, useAlert } from '../../kit/hooks';
+import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
@@ -29,14 +28,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   const navigation = useNavigation();
   const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
   const alerts = useAlert();
-  const [open, setOpen] = useState(false);
-  // Mounted afresh, already open, for each opening: Paper's menu otherwise unmounts itself when the hiding animation
-  // it starts at mount is cut short by the opening (the menu then never shows in the browser).
-  const [openings, setOpenings] = useState(0);
-  const show = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
+  const { open, show, hide, menuKey } = useMenuOpening();
   const [deleteEstimate] = useDeleteEstimateMutation();
   const [deleteInvoice] = useDeleteInvoiceMutation();
   const remove = useAction(
@@ -68,9 +60,9 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   }
   return (
     <Menu
-      key={openings}
+      key={menuKey}
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={hide}
       anchor={
         <View style={styles.box}>
           <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={show} accessibilityLabel={`${type} options`} />
@@ -82,7 +74,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
           key={item.title}
           title={item.title}
           onPress={() => {
-            setOpen(false);
+            hide();
             item.onPress();
           }}
         />

@@ -1,41 +1,30 @@
 import { createRef } from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { estimatesApi } from '../../data/estimates';
-import { firestoreApi } from '../../data/firestoreApi';
 import { invoicesApi } from '../../data/invoices';
 import { ParentObjectProvider } from '../parentObject';
 import { setPlatform } from '../../data/platformRef';
 import type { LineItem, ParentObject, Scope } from '../../data/types';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { signedInUser, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { storage } from '../../store/storage';
 import { AddScopeModal, type AddScopeModalProps } from './AddScopeModal';
 import { ScopeSelect } from './ScopeSelect';
-import { addScope, footerLabel, pressFooter, renderWizard, spyAlerts, withAlerts } from './testing/wizardKit';
+import { addScope, footerLabel, pressFooter, renderWizard, spyAlerts, useWizardUser, withAlerts } from './testing/wizardKit';
 import { WIZARD_MOUNTED_KEY } from './useFirstRunStep';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
-let service: ServiceProcess;
 let user: SignedIn;
 
-beforeAll(async () => {
-  service = await startServiceProcess();
-  user = await signedInUser(service.url, 'scopes');
-}, 30000);
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-  user.store.dispatch(setActiveAccount(user.accountId));
-  user.store.dispatch(firestoreApi.util.resetApiState());
+const session = useWizardUser('scopes', async (signedIn) => {
+  user = signedIn;
 });
-afterAll(async () => {
-  user.platform.close();
-  await service.stop();
+afterEach(() => {
+  user.store.dispatch(setActiveAccount(user.accountId));
 });
 
 const stored = async (collection: string, id: string) => (await user.platform.db.getDoc(user.platform.db.doc(collection, id))).data();
@@ -105,7 +94,7 @@ describe('adding and editing', () => {
     ['outside any parent', null, 'No scopes added'],
     ['for a project', { id: 'p-none', type: 'project' }, 'No scopes added for this project'],
   ])('the empty scope list %s names its parent', async (_name, parent, text) => {
-    const fresh = await signedInUser(service.url, `empty-${parent ? 'project' : 'none'}`);
+    const fresh = await signedInUser(session.serviceUrl(), `empty-${parent ? 'project' : 'none'}`);
     renderWithProviders(
       <ParentObjectProvider value={parent}>
         <ScopeSelect onScopePress={jest.fn()} onAddScopePress={jest.fn()} />

@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { firestoreApi } from '../../data/firestoreApi';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Category, Cost, LineItem, Scope } from '../../data/types';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
 import { storage } from '../../store/storage';
 import { WIZARD_MOUNTED_KEY } from './useFirstRunStep';
 import {
@@ -14,12 +13,12 @@ import {
   pressFooter,
   renderWizard,
   spyAlerts,
+  useWizardUser,
 } from './testing/wizardKit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
 const parent = { id: 'est-1', type: 'estimate' };
-let service: ServiceProcess;
 let user: SignedIn;
 let paint: Category;
 let drywall: Cost;
@@ -27,27 +26,13 @@ let primer: Cost;
 let loose: Cost;
 let walls: Scope;
 
-beforeAll(async () => {
-  service = await startServiceProcess();
-  user = await signedInUser(service.url, 'wizard');
+useWizardUser('wizard', async (signedIn) => {
+  user = signedIn;
   paint = await addCategory(user.store, 'Paint');
   drywall = await addCost(user.store, { name: 'Drywall', unitPrice: '10', markup: '15', category: '' });
   primer = await addCost(user.store, { name: 'Primer', unitPrice: '4', markup: '', category: paint.id });
   loose = await addCost(user.store, { name: 'Roller', unitPrice: '2', markup: '0', category: paint.id });
   walls = await addScope(user.store, 'Walls', parent);
-}, 30000);
-beforeEach(() => {
-  storage.set(WIZARD_MOUNTED_KEY, 'TRUE');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-  user.store.dispatch(firestoreApi.util.resetApiState());
-});
-afterAll(async () => {
-  user.platform.close();
-  await service.stop();
 });
 
 const costs = () => [drywall, primer, loose];

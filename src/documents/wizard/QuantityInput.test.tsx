@@ -97,6 +97,29 @@ describe('QuantityInput typing', () => {
     expect(onChange).toHaveBeenLastCalledWith('1.25');
   });
 
+  test.each([
+    ['a fraction started with its point', ['.', '.5'], '.5', '0.5'],
+    ['a sign, held to the minimum once a digit follows', ['-', '-2'], '0', '0'],
+  ])('takes %s typed key by key', (_name, keystrokes, text, value) => {
+    const { onChange, field, shown } = renderInput('2');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), keystrokes[0]);
+    expect(shown()).toBe(keystrokes[0]);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), keystrokes[1]);
+    expect(shown()).toBe(text);
+    expect(onChange).toHaveBeenLastCalledWith(value);
+  });
+
+  test('leaving a field that holds only a point keeps the last value', () => {
+    const { onChange, field, shown } = renderInput('4');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '.');
+    fireEvent(field(), 'blur');
+    expect(shown()).toBe('4');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   test('the suffix is shown and taken off what is typed', () => {
     const { onChange, field, shown } = renderInput('15', { suffix: '%' });
     expect(shown()).toBe('15%');

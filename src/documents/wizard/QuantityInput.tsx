@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { TavoTextInput, type TavoTextInputProps } from '../../kit/controls';
-import { normaliseNumberText, readsAsNumber } from '../../kit/inputs/numberText';
+import { isNumberStart, normaliseNumberText, readsAsNumber } from '../../kit/inputs/numberText';
 import { spacing } from '../../theme';
 import { stepDecimal } from '../../shared/money';
 
@@ -42,8 +42,9 @@ export const QuantityInput = memo(function QuantityInput({
   const onChangeText = useCallback(
     (typed: string) => {
       const rest = withoutFirst(withoutFirst(typed, suffix), prefix);
-      if (rest === '') {
-        setText('');
+      // Empty, or a sign or point typed first: the text waits for the digits, the value stays.
+      if (rest === '' || isNumberStart(rest)) {
+        setText(rest);
         return;
       }
       if (!readsAsNumber(rest)) return;

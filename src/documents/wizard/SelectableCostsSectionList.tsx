@@ -1,29 +1,12 @@
-import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
-import { SectionList, type SectionListProps, type SectionListRenderItem } from 'react-native';
-import type { CostSection as Section } from '../../catalogue/costs/costSections';
-import type { SelectionMap } from '../../catalogue/costs/SelectSectionHeader';
-import { useCostsSectionList } from '../../catalogue/costs/useCostsSectionList';
-import type { Category, Cost } from '../../data/types';
-import type { SearchBarProps } from '../../kit/filters/useListSearch';
+import { memo, useCallback } from 'react';
+import type { SectionListRenderItem } from 'react-native';
+import { CostSections, type CostSectionsProps } from '../../catalogue/costs/CostSections';
+import type { CostSection } from '../../catalogue/costs/costSections';
+import type { Cost } from '../../data/types';
 import { ListItem } from '../../kit/lists';
 
-type CostSection = Section<Cost>;
-type SectionListComponentProps = SectionListProps<Cost, CostSection>;
-
-export type SelectableCostsSectionListProps = Omit<SectionListComponentProps, 'sections' | 'renderItem'> & {
-  costs: Cost[];
-  categories: Category[];
-  loading?: boolean;
+export type SelectableCostsSectionListProps = Omit<CostSectionsProps, 'renderItem'> & {
   onCostPress?: (cost: Cost) => void;
-  onAddCostPress?: () => void;
-  SectionListComponent?: ComponentType<SectionListComponentProps>;
-  searchBarProps?: SearchBarProps;
-  selected?: SelectionMap;
-  searchDisabled?: boolean;
-  filtersDisabled?: boolean;
-  BeforeHeader?: ReactNode;
-  onSelectCosts?: (selection: SelectionMap) => void;
-  selectable?: boolean;
 };
 
 export const CostListItem = memo(function CostListItem({
@@ -38,50 +21,11 @@ export const CostListItem = memo(function CostListItem({
   return <ListItem selectable selected={selected} title={cost.name} onPress={onPress ? () => onPress(cost) : undefined} />;
 });
 
-export function SelectableCostsSectionList({
-  costs,
-  categories,
-  loading,
-  onCostPress,
-  onAddCostPress,
-  SectionListComponent = SectionList,
-  searchBarProps,
-  selected,
-  searchDisabled,
-  filtersDisabled,
-  BeforeHeader,
-  onSelectCosts,
-  selectable = true,
-  ...listProps
-}: SelectableCostsSectionListProps) {
-  const { ListHeaderComponent, ListEmptyComponent, sections, renderSectionHeader } = useCostsSectionList({
-    costs,
-    categories,
-    loading,
-    onAddCostPress,
-    searchBarProps,
-    selectable,
-    selected,
-    searchDisabled,
-    filtersDisabled,
-    BeforeHeader,
-    onSelectCosts,
-  });
-  const renderItem = useCallback<SectionListRenderItem<Cost, CostSection>>(
+/** The costs in sections by category with select-all headers; a press on a cost toggles it. */
+export function SelectableCostsSectionList({ onCostPress, selected, selectable = true, ...sectionProps }: SelectableCostsSectionListProps) {
+  const renderItem = useCallback<SectionListRenderItem<Cost, CostSection<Cost>>>(
     ({ item }) => <CostListItem cost={item} selected={!!selected?.[item.id]} onPress={onCostPress} />,
     [onCostPress, selected],
   );
-  return (
-    <SectionListComponent
-      sections={sections}
-      keyExtractor={(cost) => cost.id}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={ListEmptyComponent}
-      showsVerticalScrollIndicator={false}
-      stickySectionHeadersEnabled={false}
-      {...listProps}
-    />
-  );
+  return <CostSections {...sectionProps} selectable={selectable} selected={selected} renderItem={renderItem} />;
 }

@@ -1,51 +1,33 @@
 import { createRef, useCallback, type RefObject } from 'react';
 import WebSocket from 'ws';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { estimatesApi } from '../../data/estimates';
-import { firestoreApi } from '../../data/firestoreApi';
 import { lineItemsApi, useAddLineItemsMutation } from '../../data/lineItems';
 import { setPlatform } from '../../data/platformRef';
 import type { Cost, LineItem, ParentObject, Scope } from '../../data/types';
 import { createPlatform, type Platform } from '../../platform/client';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { signedInUser, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { storage } from '../../store/storage';
 import { LineItemsSelect } from './LineItemsSelect';
-import { addCost, addScope, pressFooter, spyAlerts, withAlerts } from './testing/wizardKit';
-import { WIZARD_MOUNTED_KEY } from './useFirstRunStep';
+import { addCost, addScope, pressFooter, spyAlerts, useWizardUser, withAlerts } from './testing/wizardKit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
-let service: ServiceProcess;
 let user: SignedIn;
 let secondDevice: Platform;
 let drywall: Cost;
 let primer: Cost;
 
-beforeAll(async () => {
-  service = await startServiceProcess();
-  user = await signedInUser(service.url, 'builder');
-  secondDevice = createPlatform({ baseUrl: service.url, WebSocketImpl: WebSocket as never });
-  await secondDevice.auth.signInWithEmailAndPassword('builder@example.com', 'secret1');
+const session = useWizardUser('builder', async (signedIn, serviceUrl) => {
+  user = signedIn;
+  secondDevice = createPlatform({ baseUrl: serviceUrl, WebSocketImpl: WebSocket as never });
+  await secondDevice.auth.signInWithEmailAndPassword(user.email, 'secret1');
   drywall = await addCost(user.store, { name: 'Drywall', unitPrice: '10', markup: '15' });
   primer = await addCost(user.store, { name: 'Primer', unitPrice: '4', markup: '' });
-}, 30000);
-beforeEach(() => {
-  storage.set(WIZARD_MOUNTED_KEY, 'TRUE');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-  user.store.dispatch(firestoreApi.util.resetApiState());
-});
-afterAll(async () => {
-  secondDevice.close();
-  user.platform.close();
-  await service.stop();
-});
+afterAll(() => secondDevice.close());
 
 /** The build view's part: the wizard's items go into the document, and the wizard closes once they are stored. */
 function Builder({ documentId, parentObject, scopes, sheet }: { documentId: string; parentObject: ParentObject; scopes: Scope[]; sheet: RefObject<TavoBottomSheetModalRef | null> }) {
@@ -108,7 +90,7 @@ test('the wizard adds its items under their scope keys, leaves the other entries
 });
 
 test('adding to a document of another account fails on the service, shows the failure and keeps the wizard open', async () => {
-  const stranger = await signedInUser(service.url, 'stranger');
+  const stranger = await signedInUser(session.serviceUrl(), 'stranger');
   const theirs = await stranger.store
     .dispatch(estimatesApi.endpoints.addEstimate.initiate({ data: { type: 'estimate', status: 'draft', lineItems: {} } }))
     .unwrap();

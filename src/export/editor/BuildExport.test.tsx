@@ -107,6 +107,22 @@ describe('sending an export', () => {
     expect(screen.queryByText(/There was a problem/)).toBeNull();
   });
 
+  test('the dialogue stays open while a send runs, so a press that lands beside it cannot hide how the send ended', async () => {
+    let refuse: (error: Error) => void = () => {};
+    sendExport.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    renderEditor();
+    pressSend();
+    confirmSend();
+    await screen.findByText('Sending estimate to grace@example.com');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Sending estimate to grace@example.com')).toBeTruthy();
+    await act(async () => refuse(Object.assign(new Error('unavailable'), { code: 'unavailable' })));
+    expect(await screen.findByText('There was a problem sending your estimate.')).toBeTruthy();
+    // Once the send has ended the dialogue closes as before.
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('There was a problem sending your estimate.')).toBeNull());
+  });
+
   test('a send the service refused offers "Try again", which sends the same settings again', async () => {
     sendExport.mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' })).mockResolvedValueOnce(file);
     renderEditor();

@@ -181,7 +181,9 @@ export function BuildExport(props: BuildExportProps) {
   const onSend = useCallback(() => {
     if (!validate(true)) dialog.current?.open();
   }, [validate]);
+  // While a send runs the dialogue stays: closed, it would hide whether the send went out.
   const closeDialog = useCallback(() => {
+    if (sending.sending) return;
     dialog.current?.close();
     sending.close();
   }, [sending]);

@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, useTheme } from 'react-native-paper';
 import { DocumentStatusChip, StatusChip } from '../../documents/statuses';
 import { TavoButton } from '../../kit/controls';
-import { useAlert } from '../../kit/hooks';
+import { useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
@@ -46,7 +46,7 @@ export const ExportStatusBar = memo(function ExportStatusBar({
   const { colors } = useTheme();
   const alerts = useAlert();
   const window = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useMenuOpening();
   const editable = isDocumentEditable(status);
 
   const confirmCancel = () =>
@@ -80,15 +80,16 @@ export const ExportStatusBar = memo(function ExportStatusBar({
             </TavoButton>
           ) : (
             <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
+              key={menu.menuKey}
+              visible={menu.open}
+              onDismiss={menu.hide}
               anchorPosition="bottom"
-              anchor={<IconButton icon="dots-vertical" onPress={() => setMenuOpen(true)} accessibilityLabel="More actions" disabled={cancelLoading} />}
+              anchor={<IconButton icon="dots-vertical" onPress={menu.show} accessibilityLabel="More actions" disabled={cancelLoading} />}
             >
               <Menu.Item
                 title="Cancel send"
                 onPress={() => {
-                  setMenuOpen(false);
+                  menu.hide();
                   confirmCancel();
                 }}
               />

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, Menu, useTheme, type MD3Theme } from 'react-native-paper';
+import { useMenuOpening } from '../hooks/useMenuOpening';
 
 export type FilterOption = { value: string; label: string };
 
@@ -14,16 +14,16 @@ export type FilterProps = {
 
 export function Filter({ placeholder, options, value, onPress, style }: FilterProps) {
   const { colors } = useTheme<MD3Theme>();
-  const [open, setOpen] = useState(false);
+  const { open, show, hide, menuKey } = useMenuOpening();
   if (options.length === 0) return null;
   const chosen = value === undefined ? undefined : options.find((option) => option.value === value);
 
   const clear = () => {
-    setOpen(false);
+    hide();
     onPress(undefined);
   };
   const choose = (option: FilterOption) => {
-    setOpen(false);
+    hide();
     onPress(option);
   };
 
@@ -43,15 +43,15 @@ export function Filter({ placeholder, options, value, onPress, style }: FilterPr
       style={[styles.chip, style]}
       textStyle={{ color: colors.onSurface }}
       closeIcon="chevron-down"
-      onClose={() => setOpen(true)}
-      onPress={() => setOpen(true)}
+      onClose={show}
+      onPress={show}
     >
       {placeholder}
     </Chip>
   );
 
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={chip} anchorPosition="bottom" style={styles.menu}>
+    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={chip} anchorPosition="bottom" style={styles.menu}>
       {options.map((option) => (
         <Menu.Item key={option.value} title={option.label} onPress={() => choose(option)} />
       ))}

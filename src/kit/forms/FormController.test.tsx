@@ -160,6 +160,7 @@ describe('required fields', () => {
     ['absent', 'text-input', undefined],
     ['null', 'text-input', null],
     ['false checkbox', 'checkbox', false],
+    ['blanks only', 'text-input', '   '],
   ] as const)('%s fails until filled', async (_, type, value) => {
     const onSubmit = renderForm({
       fields: { a: { name: 'a', type, label: 'Field a', testID: 'a', rules: required } },

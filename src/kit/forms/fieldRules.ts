@@ -46,7 +46,16 @@ export function holdsPlainNumber(value: unknown): boolean {
   return typeof value === 'string' && readsAsNumber(value);
 }
 
+/** Text of blanks only fills a required text field no more than no text does. */
+export function holdsText(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() !== '';
+}
+
 export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
-  if (descriptor.type !== 'number-input') return descriptor.rules;
-  return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
+  if (descriptor.type === 'number-input') return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
+  // A password may be made of blanks; any other required text may not.
+  if (descriptor.type === 'text-input' && descriptor.rules?.required && !descriptor.secureTextEntry) {
+    return { ...descriptor.rules, validate: { notBlank: holdsText } };
+  }
+  return descriptor.rules;
 }

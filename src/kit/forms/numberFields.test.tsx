@@ -40,6 +40,16 @@ describe('number fields', () => {
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ price, markup }));
   });
 
+  it('a field left holding only a sign is marked and nothing is submitted', async () => {
+    const onSubmit = jest.fn();
+    renderWithProviders(<FormController fields={fields} defaultValues={{ price: '1', markup: '5' }} onSubmit={onSubmit} />);
+    fireEvent.changeText(screen.getByTestId('price'), '-');
+    fireEvent(screen.getByTestId('price'), 'blur');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(errorOf('price')).toBe(true));
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it('a required number field left empty is marked and nothing is submitted', async () => {
     const onSubmit = jest.fn();
     renderWithProviders(<FormController fields={fields} defaultValues={{ price: '1', markup: '' }} onSubmit={onSubmit} />);

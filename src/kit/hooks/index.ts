@@ -7,6 +7,7 @@ export { useCombinedRefs } from './useCombinedRefs';
 export { useHeaderRightButton } from './useHeaderRightButton';
 export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
+export { useMenuOpening } from './useMenuOpening';
 export { useAction } from './useAction';
 export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';
 export { useConfirmedDelete } from './useConfirmedDelete';

@@ -44,11 +44,22 @@ describe('NumberTavoTextInput', () => {
     expect(field.onChangeText).not.toHaveBeenCalled();
   });
 
-  it.each(['.', '-', 'Infinity', '0x1A', '1e400', '   ', '12a'])('refuses %j', (text) => {
+  it.each(['Infinity', '0x1A', '1e400', '   ', '12a', '-.5.'])('refuses %j', (text) => {
     const field = setup({ value: '3' });
     field.type(text);
     expect(field.shown()).toBe('3');
     expect(field.onChangeText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a negative amount', ['-', '-5'], '-5'],
+    ['a fraction started with its point', ['.', '.5'], '.5'],
+    ['a negative fraction', ['-', '-.', '-.5'], '-.5'],
+  ])('takes %s typed key by key, sign or point first', (_, keystrokes, expected) => {
+    const field = setup();
+    for (const text of keystrokes) field.type(text);
+    expect(field.shown()).toBe(expected);
+    expect(field.onChangeText).toHaveBeenLastCalledWith(expected);
   });
 
   it.each([

@@ -88,7 +88,11 @@ describe('editingText', () => {
     ['1234.5', 'currency', 'EUR', '1234.50'],
     ['1234', 'currency', 'JPY', '1234'],
     ['15', 'percent', 'CAD', '15'],
-  ] as const)('%j in %s mode (%s) → %j, never read back from locale text', (amount, mode, currency, expected) => {
+    ['0.335', 'currency', 'USD', '0.335'],
+    ['0.5', 'currency', 'JPY', '0.5'],
+    ['-0.125', 'currency', 'USD', '-0.125'],
+    ['0.1000000000000000055', 'currency', 'USD', '0.1000000000000000055'],
+  ] as const)('%j in %s mode (%s) → %j, never read back from locale text nor cut to the currency', (amount, mode, currency, expected) => {
     expect(editingText(amount, mode, currency)).toBe(expected);
   });
 });

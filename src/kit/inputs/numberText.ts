@@ -14,6 +14,11 @@ export function toValueText(value: unknown): string {
   return String(value);
 }
 
+/** A sign or a point typed first, on the way to a number such as "-5" or ".5". */
+export function isNumberStart(text: string): boolean {
+  return /^[+-]?\.?$/.test(text) && text !== '';
+}
+
 /** Only plain decimal text counts as a number: no exponent, hex, Infinity or blanks. */
 export function readsAsNumber(text: string): boolean {
   return PLAIN_DECIMAL.test(text);
@@ -44,17 +49,18 @@ export function currencyFractionDigits(currency: string): number {
   }
 }
 
-/** The plain number to edit while focused, taken from the amount itself rather than from locale-formatted text. */
+/**
+ * The plain number to edit while focused, taken from the amount itself rather than from locale-formatted text.
+ * An amount is padded to the currency's decimals but never cut to them: 0.335 is edited as 0.335, not 0.34.
+ */
 export function editingText(amount: string, mode: NumberMode, currency: string): string {
   if (!readsAsNumber(amount)) return amount;
-  if (mode !== 'currency') return normaliseNumberText(amount);
+  const plain = normaliseNumberText(amount);
+  if (mode !== 'currency') return plain;
   const digits = currencyFractionDigits(currency);
-  const fixed = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    useGrouping: false,
-  }).format(Number(amount));
-  return fixed === '-0' || /^-0\.?0*$/.test(fixed) ? fixed.slice(1) : fixed;
+  const [int, frac = ''] = plain.split('.');
+  const padded = frac.padEnd(digits, '0');
+  return padded ? `${int}.${padded}` : int;
 }
 
 export function formatNumberText(

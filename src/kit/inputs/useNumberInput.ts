@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef, useState, type Ref } from 'react';
 import type { NativeSyntheticEvent, TargetedEvent } from 'react-native';
 import { useCombinedRefs } from '../hooks/useCombinedRefs';
 import { localizeCurrency, useAccountCurrency } from '../utils';
-import { commaToPoint, editingText, formatNumberText, numberMode, readsAsNumber, toValueText } from './numberText';
+import { commaToPoint, editingText, formatNumberText, isNumberStart, numberMode, readsAsNumber, toValueText } from './numberText';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -37,7 +37,8 @@ export function useNumberInput<T>({ ref, value, onChangeText, onFocus, onBlur, i
   const handleChangeText = useCallback(
     (text: string) => {
       const next = commaToPoint(text);
-      if (next !== '' && !readsAsNumber(next)) {
+      // A lone sign or point is kept while typing; the field's check refuses it if it is submitted so.
+      if (next !== '' && !readsAsNumber(next) && !isNumberStart(next)) {
         redraw();
         return;
       }

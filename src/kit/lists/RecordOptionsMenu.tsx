@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
+import { useMenuOpening } from '../hooks/useMenuOpening';
 
 export type RecordOptionsMenuProps = {
   /** Icon size of the anchor. */
@@ -30,27 +31,19 @@ export function RecordOptionsMenu({
   style,
   testID,
 }: RecordOptionsMenuProps) {
-  const [open, setOpen] = useState(false);
-  // Paper's menu runs a hiding animation when it mounts closed; when that ends (or is cut short by the opening) it
-  // unmounts its portal, taking an open menu with it. Mounting it afresh, already open, for each opening avoids that.
-  const [openings, setOpenings] = useState(0);
-  const show = useCallback(() => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  }, []);
+  const { open, show, hide, menuKey } = useMenuOpening();
 
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
   const edit = useCallback(() => {
-    setOpen(false);
+    hide();
     onEdit();
-  }, [onEdit]);
+  }, [hide, onEdit]);
   const askDelete = useCallback(() => {
-    setOpen(false);
+    hide();
     remove.ask();
-  }, [remove]);
+  }, [hide, remove]);
 
-  const close = useCallback(() => setOpen(false), []);
   const running = remove.running;
   // The menu starts its opening again whenever its anchor changes, so the anchor is kept while nothing it shows changes.
   const anchor = useMemo(
@@ -67,7 +60,7 @@ export function RecordOptionsMenu({
   );
 
   return (
-    <Menu key={openings} visible={open} onDismiss={close} anchor={anchor} anchorPosition="bottom">
+    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
     </Menu>

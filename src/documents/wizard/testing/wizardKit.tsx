@@ -7,8 +7,27 @@ import { scopesApi } from '../../../data/scopes';
 import type { Category, Cost, CostData, ParentObject, Scope } from '../../../data/types';
 import { AlertProvider } from '../../../kit/alerts';
 import type { TavoBottomSheetModalRef } from '../../../kit/selectors';
+import type { SignedIn } from '../../../kit/pickers/testing/serviceProcess';
+import { useServiceUsers } from '../../../kit/pickers/testing/serviceUsers';
 import { renderWithProviders, type TestStore } from '../../../kit/testing/renderWithProviders';
+import { storage } from '../../../store/storage';
 import { LineItemsSelect, type LineItemsSelectProps } from '../LineItemsSelect';
+import { WIZARD_MOUNTED_KEY } from '../useFirstRunStep';
+
+/**
+ * A test file's service process and its one signed-in user, handed to `seed` once. Each test starts with the
+ * wizard's first run behind it and console warnings silenced, and ends with its mocks restored.
+ */
+export function useWizardUser(name: string, seed: (user: SignedIn, serviceUrl: string) => Promise<void>) {
+  const { newUser, serviceProcess } = useServiceUsers(name);
+  beforeAll(async () => seed(await newUser(), serviceProcess().url), 30000);
+  beforeEach(() => {
+    storage.set(WIZARD_MOUNTED_KEY, 'TRUE');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return { serviceUrl: () => serviceProcess().url };
+}
 
 export const withAlerts = (children: ReactNode) => <AlertProvider>{children}</AlertProvider>;
 
