@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appForFile } from './harness';
