@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
 import { accountOf, CLIENT_ADA, PROJECT_KITCHEN, putRecords } from './records';
