@@ -11,6 +11,9 @@ const nodeTransform = {
 module.exports = {
   // Whole-app renders and service round trips can be slow on a loaded CI machine.
   testTimeout: 20000,
+  // Half the cores, so suites keep their pace (and their time limits) on a machine busy with other work; a 4-core CI
+  // machine still runs two at a time. `--maxWorkers=N` on the command line sets another number.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
