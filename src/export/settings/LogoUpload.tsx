@@ -20,10 +20,16 @@ const IMAGE_TYPES = ['image/*'];
 /** Where the account's logos are stored. */
 export const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
 
-const failedUpload = (hadLogo: boolean) => ({
-  title: Translations.errors.common_title,
-  message: hadLogo ? 'The logo was not uploaded. The previous logo is kept.' : 'The logo was not uploaded.',
-});
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+const failedUpload = (hadLogo: boolean, error: unknown) => {
+  // The service refuses a file over the upload limit, or one the account has no room for.
+  const why = codeOf(error) === 'resource-exhausted' ? ": the file is too large, or the account's storage is full." : '.';
+  return {
+    title: Translations.errors.common_title,
+    message: `The logo was not uploaded${why}${hadLogo ? ' The previous logo is kept.' : ''}`,
+  };
+};
 
 /** The logo tile: a press picks an image, uploads it with progress into the account's folder and reports it. */
 export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUploadProps) {
@@ -53,7 +59,7 @@ export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUp
       }
     },
     // The failure texts are those of the render that started the upload, so they know whether a logo was there.
-    { name: 'Uploading a logo', failure: () => failedUpload(image !== '') },
+    { name: 'Uploading a logo', failure: (error) => failedUpload(image !== '', error) },
   );
 
   const onSizeFound = useCallback((found: number) => setRatio(found), []);

@@ -228,18 +228,21 @@ describe('logo tile', () => {
     expect(logoShown()).toEqual(['https://example.com/old.png']);
   });
 
-  test('a failed upload keeps the previous logo and says so', async () => {
+  test.each([
+    ['refused', 'storage/unauthorized', 'The logo was not uploaded. The previous logo is kept.'],
+    ['too large', 'resource-exhausted', "The logo was not uploaded: the file is too large, or the account's storage is full. The previous logo is kept."],
+  ])('a failed upload (%s) keeps the previous logo and says so', async (_case, code, message) => {
     const user = await newUser();
     const onUpload = jest.fn();
     const upload = jest.spyOn(storageObjects, 'uploadObject').mockImplementationOnce(() => ({
-      done: Promise.reject(Object.assign(new Error('denied'), { code: 'storage/unauthorized' })),
+      done: Promise.reject(Object.assign(new Error('denied'), { code })),
       onProgress: () => () => {},
       cancel: () => {},
     }) as never);
     renderWithAlerts(<LogoUpload logoUri="https://example.com/old.png" onUpload={onUpload} />, user.store);
     pickImage('logo.png');
     fireEvent.press(screen.getByTestId('logo-tile'));
-    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith("That didn't work", 'The logo was not uploaded. The previous logo is kept.'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith("That didn't work", message));
     expect(onUpload).not.toHaveBeenCalled();
     expect(logoShown()).toEqual(['https://example.com/old.png']);
     upload.mockRestore();
