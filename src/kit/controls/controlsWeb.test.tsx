@@ -47,12 +47,16 @@ describe('TavoTextInput', () => {
   });
 });
 
-test('AutoSizeImage sizes itself once the image loads and reports ratio, height, width', () => {
+test.each([
+  ['a phone', { source: { width: 200, height: 100 } }],
+  // The browser's load event is the image element's own, without `source`.
+  ['the browser', { target: { naturalWidth: 200, naturalHeight: 100 } }],
+])('AutoSizeImage sizes itself once the image loads on %s and reports ratio, height, width', (_where, nativeEvent) => {
   const onSizeFound = jest.fn();
   const view = renderWithProviders(<AutoSizeImage uri="https://example.com/logo.png" maxWidth={100} maxHeight={100} widthLimitType="hard" onSizeFound={onSizeFound} />);
   const image = () => view.UNSAFE_getByType(Image);
   expect([image().props.style].flat()).toContainEqual({ width: 100, height: 100, opacity: 0 });
-  fireEvent(image(), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
+  fireEvent(image(), 'load', { nativeEvent });
   expect(onSizeFound).toHaveBeenCalledWith(2, 50, 100);
   expect([image().props.style].flat()).toContainEqual({ width: 100, height: 50 });
 });
