@@ -2,10 +2,11 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { AutoSizeImage } from '../../kit/controls';
-import { useAction } from '../../kit/hooks';
+import { useAction, useAlert } from '../../kit/hooks';
 import { Translations } from '../../messages';
 import { UploadProgress } from '../../import/UploadProgress';
 import { useStorageUpload } from '../../import/useStorageUpload';
+import { MAX_LOGO_BYTES } from '../../shared/exportSettings';
 import { useAppSelector } from '../../store/store';
 import { BORDER_WIDTH } from '../../theme';
 import { LOGO_TILE_SIZE, logoTileSize } from './logoTileSize';
@@ -34,6 +35,7 @@ const failedUpload = (hadLogo: boolean, error: unknown) => {
 /** The logo tile: a press picks an image, uploads it with progress into the account's folder and reports it. */
 export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUploadProps) {
   const { colors } = useTheme();
+  const { alert } = useAlert();
   const accountId = useAppSelector((state) => state.accounts.activeAccount);
   const [image, setImage] = useState(logoUri ?? '');
   const [ratio, setRatio] = useState<number | undefined>();
@@ -43,6 +45,11 @@ export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUp
     async () => {
       const picked = await pickFile();
       if (!picked) return;
+      // The page and the PDF leave out a larger logo, so it is not taken at all.
+      if (picked.size !== undefined && picked.size > MAX_LOGO_BYTES) {
+        alert('Logo too large', `Choose an image of at most ${MAX_LOGO_BYTES / (1024 * 1024)} MB.${image ? ' The previous logo is kept.' : ''}`);
+        return;
+      }
       if (!accountId) throw Object.assign(new Error('No active account'), { code: 'missing-account' });
       const previous = { image, ratio };
       setImage('');

@@ -9,6 +9,7 @@ import { renderWithProviders, type TestStore } from '../../kit/testing/renderWit
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import type { Scope } from '../../data/types';
 import * as storageObjects from '../../data/storageObjects';
+import { MAX_LOGO_BYTES } from '../../shared/exportSettings';
 import { ExportFormatButton } from './ExportFormatButton';
 import { ExportNotesModal } from './ExportNotesModal';
 import { LogoUpload } from './LogoUpload';
@@ -215,6 +216,20 @@ describe('logo tile', () => {
     await waitFor(() => expect(onUpload).toHaveBeenCalledTimes(2), { timeout: 5000 });
     expect(onUpload.mock.calls[1][1]).not.toBe(ref);
     expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  test('an image over the size the page draws is refused before any upload, keeping the previous logo', async () => {
+    const user = await newUser();
+    const onUpload = jest.fn();
+    const upload = jest.spyOn(storageObjects, 'uploadObject');
+    renderWithAlerts(<LogoUpload logoUri="https://example.com/old.png" onUpload={onUpload} />, user.store);
+    picker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/big.png', name: 'big.png', mimeType: 'image/png', size: MAX_LOGO_BYTES + 1 }] });
+    fireEvent.press(screen.getByTestId('logo-tile'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith('Logo too large', 'Choose an image of at most 5 MB. The previous logo is kept.'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(logoShown()).toEqual(['https://example.com/old.png']);
+    upload.mockRestore();
   });
 
   test('a cancelled pick leaves the tile and the settings as they were', async () => {
