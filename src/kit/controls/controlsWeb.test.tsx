@@ -49,9 +49,10 @@ describe('TavoTextInput', () => {
 
 test.each([
   ['a phone', { source: { width: 200, height: 100 } }],
-  // The browser's load event is the image element's own, without `source`.
-  ['the browser', { target: { naturalWidth: 200, naturalHeight: 100 } }],
+  // The browser's load event is a plain DOM event, without `source`; the size is asked of the image loader.
+  ['the browser', new Event('load')],
 ])('AutoSizeImage sizes itself once the image loads on %s and reports ratio, height, width', (_where, nativeEvent) => {
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => (uri === 'https://example.com/logo.png' ? success(200, 100) : undefined));
   const onSizeFound = jest.fn();
   const view = renderWithProviders(<AutoSizeImage uri="https://example.com/logo.png" maxWidth={100} maxHeight={100} widthLimitType="hard" onSizeFound={onSizeFound} />);
   const image = () => view.UNSAFE_getByType(Image);
