@@ -13,6 +13,7 @@ import { confirmDelete } from '../../kit/utils';
 import type { SelectorChildArg } from '../../kit/selectors/types';
 import { spacing } from '../../theme';
 import { ScopeSelectInput } from '../ScopeSelectInput';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export type PickerColumn = 'scope' | 'category' | 'subcategory' | 'supplier' | 'unitType';
 
@@ -121,20 +122,19 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const ask = () => {
     hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <OpeningMenu
+      opening={menu}
       anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
-    </Menu>
+    </OpeningMenu>
   );
 }
 

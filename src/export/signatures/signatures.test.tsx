@@ -59,6 +59,9 @@ describe('SignatureModal', () => {
     expect(screen.getByText(EMPTY_SIGNATURE_MESSAGE)).toBeTruthy();
     expect(renderPng).not.toHaveBeenCalled();
     expect(screen.queryByText('Save signature')).toBeNull();
+    // The message goes as soon as drawing starts.
+    draw([[10, 10], [50, 60]]);
+    expect(screen.queryByText(EMPTY_SIGNATURE_MESSAGE)).toBeNull();
   });
 
   test('Erase empties the pad again, so a later Confirm is refused', () => {

@@ -11,17 +11,17 @@ export type AutoSizeImageProps = ImageBoxLimits & {
 export function AutoSizeImage({ uri, style, onSizeFound, ...limits }: AutoSizeImageProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
 
-  const apply = (width: number, height: number) => {
+  const sizeFrom = (width: number, height: number) => {
     const found = computeImageBox(width, height, limits);
     setBox({ width: found.width, height: found.height });
     onSizeFound?.(found.ratio, found.height, found.width);
   };
 
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    // A phone gives the natural size with the event; the browser's load event carries none, so it is asked for.
-    const source = (event.nativeEvent as Partial<ImageLoadEventData> | undefined)?.source;
-    if (source) apply(source.width, source.height);
-    else Image.getSize(uri, apply, () => undefined);
+  const onLoad = (event: NativeSyntheticEvent<Partial<ImageLoadEventData>>) => {
+    const source = event.nativeEvent?.source;
+    if (source?.width && source.height) sizeFrom(source.width, source.height);
+    // The browser hands on its own load event, which carries no size: ask for the loaded image's.
+    else Image.getSize(uri, sizeFrom, () => undefined);
   };
 
   const sizing = box ?? { width: limits.maxWidth, height: limits.maxHeight, opacity: 0 };

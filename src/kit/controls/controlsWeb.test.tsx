@@ -47,17 +47,23 @@ describe('TavoTextInput', () => {
   });
 });
 
-test.each([
-  ['a phone', { source: { width: 200, height: 100 } }],
-  // The browser's load event is a plain DOM event, without `source`; the size is asked of the image loader.
-  ['the browser', new Event('load')],
-])('AutoSizeImage sizes itself once the image loads on %s and reports ratio, height, width', (_where, nativeEvent) => {
-  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => (uri === 'https://example.com/logo.png' ? success(200, 100) : undefined));
+test('AutoSizeImage sizes itself once the image loads and reports ratio, height, width', () => {
   const onSizeFound = jest.fn();
   const view = renderWithProviders(<AutoSizeImage uri="https://example.com/logo.png" maxWidth={100} maxHeight={100} widthLimitType="hard" onSizeFound={onSizeFound} />);
   const image = () => view.UNSAFE_getByType(Image);
   expect([image().props.style].flat()).toContainEqual({ width: 100, height: 100, opacity: 0 });
-  fireEvent(image(), 'load', { nativeEvent });
+  fireEvent(image(), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
+  expect(onSizeFound).toHaveBeenCalledWith(2, 50, 100);
+  expect([image().props.style].flat()).toContainEqual({ width: 100, height: 50 });
+});
+
+test("AutoSizeImage sizes itself from the image when the browser's load event carries no size", () => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(200, 100));
+  const onSizeFound = jest.fn();
+  const view = renderWithProviders(<AutoSizeImage uri="https://example.com/logo.png" maxWidth={100} maxHeight={100} widthLimitType="hard" heightLimitType="hard" onSizeFound={onSizeFound} />);
+  const image = () => view.UNSAFE_getByType(Image);
+  // The browser hands on its DOM load event, which has no `source`.
+  fireEvent(image(), 'load', { nativeEvent: { type: 'load' } });
   expect(onSizeFound).toHaveBeenCalledWith(2, 50, 100);
   expect([image().props.style].flat()).toContainEqual({ width: 100, height: 50 });
 });
