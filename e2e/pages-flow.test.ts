@@ -82,6 +82,9 @@ test('a built estimate is listed with its total and chip and opens for building;
   await sent.getByText('#ESTCLI-0001', { exact: true }).waitFor(TIMEOUT);
   const rows = await page.getByTestId(/^document-row-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, ['document-row-built', 'document-row-sent']);
+  // Rows mounting leave the focus alone: no closed menu (chips, row menus) moves it to its button.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null), null);
 
   // The first press of a filter chip opens its menu; choosing narrows the list and clearing the chip widens it.
   await text(page, 'Project').first().click();

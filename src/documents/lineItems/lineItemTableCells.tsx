@@ -4,7 +4,7 @@ import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
 import { useMenuOpening } from '../../kit/hooks';
-import { TavoText } from '../../kit/controls';
+import { FreshMenu, TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
 import { commaToPoint, readsAsNumber } from '../../kit/inputs/numberText';
@@ -121,20 +121,19 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const ask = () => {
     hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <FreshMenu
+      opening={menu}
       anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
-    </Menu>
+    </FreshMenu>
   );
 }
 

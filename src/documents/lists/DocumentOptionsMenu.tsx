@@ -5,6 +5,7 @@ import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
 import { useDocuments } from '../../export/useDocuments';
+import { FreshMenu } from '../../kit/controls';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
@@ -28,7 +29,8 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   const navigation = useNavigation();
   const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
   const alerts = useAlert();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const [deleteEstimate] = useDeleteEstimateMutation();
   const [deleteInvoice] = useDeleteInvoiceMutation();
   const remove = useAction(
@@ -59,10 +61,8 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
     );
   }
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <FreshMenu
+      opening={menu}
       anchor={
         <View style={styles.box}>
           <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={show} accessibilityLabel={`${type} options`} />
@@ -79,7 +79,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
           }}
         />
       ))}
-    </Menu>
+    </FreshMenu>
   );
 }
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, useTheme } from 'react-native-paper';
 import { DocumentStatusChip, StatusChip } from '../../documents/statuses';
-import { TavoButton } from '../../kit/controls';
+import { FreshMenu, TavoButton } from '../../kit/controls';
 import { useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
@@ -79,10 +79,8 @@ export const ExportStatusBar = memo(function ExportStatusBar({
               Cancel send
             </TavoButton>
           ) : (
-            <Menu
-              key={menu.menuKey}
-              visible={menu.open}
-              onDismiss={menu.hide}
+            <FreshMenu
+              opening={menu}
               anchorPosition="bottom"
               anchor={<IconButton icon="dots-vertical" onPress={menu.show} accessibilityLabel="More actions" disabled={cancelLoading} />}
             >
@@ -93,7 +91,7 @@ export const ExportStatusBar = memo(function ExportStatusBar({
                   confirmCancel();
                 }}
               />
-            </Menu>
+            </FreshMenu>
           )
         ) : null}
       </View>

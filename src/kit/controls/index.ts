@@ -11,5 +11,7 @@ export { DashedButton } from './DashedButton';
 export { ButtonRow } from './ButtonRow';
 export { AutoSizeImage } from './AutoSizeImage';
 export { ConfirmCancelButtons } from './ConfirmCancelButtons';
+export { FreshMenu } from './FreshMenu';
+export type { FreshMenuProps } from './FreshMenu';
 export type { ConfirmCancelButtonsProps } from './ConfirmCancelButtons';
 export { typedForwardRef, typedMemo } from './typed';

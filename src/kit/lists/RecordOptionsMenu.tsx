@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
 import { useMenuOpening } from '../hooks/useMenuOpening';
+import { FreshMenu } from '../controls/FreshMenu';
 
 export type RecordOptionsMenuProps = {
   /** Icon size of the anchor. */
@@ -31,7 +32,8 @@ export function RecordOptionsMenu({
   style,
   testID,
 }: RecordOptionsMenuProps) {
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
 
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
@@ -60,10 +62,10 @@ export function RecordOptionsMenu({
   );
 
   return (
-    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={anchor} anchorPosition="bottom">
+    <FreshMenu opening={menu} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
-    </Menu>
+    </FreshMenu>
   );
 }
 
