@@ -15,8 +15,6 @@ const sharedFence = (up) => [
   { regex: `^${'\\.\\./'.repeat(up)}`, message: 'src/shared imports only its own files.' },
 ];
 
-const serviceTestFiles = ['server/**/*.test.ts', 'server/testing/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'];
-
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'test-results/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
@@ -52,24 +50,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The service shares with the app only what both must agree on.
+    // The service shares with the app only what both must agree on. Its tests speak to it over its own
+    // interface; a test that drives app code against the service is a `*.service.test.ts` beside that code.
     files: ['server/**/*.ts'],
-    ignores: serviceTestFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/)', message: 'The service imports from src/ only through src/shared/.' }] },
-      ],
-    },
-  },
-  {
-    // Service tests reach the service as the app does, through the app's platform clients; tests that drive
-    // more of the app are `*.service.test.ts` files beside that code in src/.
-    files: serviceTestFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/|platform/)', message: 'Drive app code from a *.service.test.ts file beside it.' }] },
       ],
     },
   },

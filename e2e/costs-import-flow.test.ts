@@ -67,3 +67,41 @@ test('a user downloads the sample CSV, uploads it, follows the import, generates
   await page.getByLabel('Attribute options').first().click();
   await text(page, 'Edit attribute').waitFor(TIMEOUT);
 });
+
+test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view', async () => {
+  const { page } = await app.newPage();
+  const phone = { width: 390, height: 844 };
+  await page.setViewportSize(phone);
+  await signUpWithAccount(page, app.url, { email: 'long-names@example.com', password: 'import-pass1' }, 'Long Names Co');
+  const file = path.join(app.dataDir, 'long-name.csv');
+  fs.writeFileSync(file, `name,unitPrice\n${'L'.repeat(400)},4\n`);
+
+  await page.goto(`${app.url}/costs`);
+  await text(page, 'CSV Import').click(TIMEOUT);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), button(page, 'Pick file').click(TIMEOUT)]);
+  await chooser.setFiles(file);
+  const limit = app.service.ctx.settings.maxUploadBytes;
+  app.service.ctx.settings.maxUploadBytes = 100;
+  try {
+    await button(page, 'Upload file').click(TIMEOUT);
+    await text(page, 'File not uploaded').waitFor(TIMEOUT);
+  } finally {
+    app.service.ctx.settings.maxUploadBytes = limit;
+  }
+  await button(page, 'OK').click();
+  await button(page, 'Upload file').click(TIMEOUT);
+  await text(page, 'Costs CSV uploaded').waitFor(TIMEOUT);
+  await page.getByTestId('modal-surface').getByRole('button', { name: 'Close' }).click();
+  await button(page, 'Review costs').click(TIMEOUT);
+
+  const inView = async (where: string) => {
+    const box = await text(page, '€4.00').first().boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width, `${where}: the price lies inside the window (${JSON.stringify(box)})`);
+  };
+  await text(page, '€4.00').first().waitFor(TIMEOUT);
+  await inView('review');
+  await button(page, 'Generate costs').click();
+  await button(page, 'Back to app').click(TIMEOUT);
+  await text(page, '€4.00').first().waitFor(TIMEOUT);
+  await inView('costs list');
+});

@@ -48,7 +48,8 @@ export const CSVCostListItem = memo(function CSVCostListItem({ cost, categoryNam
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  name: { flex: 1 },
-  value: { flex: 1, textAlign: 'right' },
+  // minWidth 0 lets a long unbroken text wrap instead of pushing the price out of the row.
+  name: { flex: 1, minWidth: 0 },
+  value: { flex: 1, minWidth: 0, textAlign: 'right' },
   panel: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.xs },
 });

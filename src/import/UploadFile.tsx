@@ -21,8 +21,14 @@ export type UploadFileProps = {
   onSuccess?: StorageUploadOptions['onSuccess'];
 };
 
-const commonFailure = (error: unknown) =>
-  error instanceof AlertedFailure ? null : { title: Translations.errors.common_title, message: Translations.errors.common_message };
+/** What a failed upload shows: nothing when its follow-up has already told the user, and what to do when storage refused the size. */
+const uploadFailure = (error: unknown) => {
+  if (error instanceof AlertedFailure) return null;
+  if ((error as { code?: unknown } | null)?.code === 'resource-exhausted') {
+    return { title: 'File not uploaded', message: 'The file is larger than uploads allow, or there is no room left for it. Choose a smaller file.' };
+  }
+  return { title: Translations.errors.common_title, message: Translations.errors.common_message };
+};
 
 /** Pick a file, upload it with progress, then a done view. */
 export const UploadFile = memo(function UploadFile({
@@ -37,7 +43,7 @@ export const UploadFile = memo(function UploadFile({
 }: UploadFileProps) {
   const { file, uploadTasks, success, pickFile, uploadFile } = useStorageUpload({ types, onSuccess });
   const pick = useAction(pickFile, { name: 'Picking a file' });
-  const upload = useAction(uploadFile, { name: 'Uploading a file', failure: commonFailure });
+  const upload = useAction(uploadFile, { name: 'Uploading a file', failure: uploadFailure });
 
   if (success) {
     return (

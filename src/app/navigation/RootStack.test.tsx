@@ -118,7 +118,8 @@ describe('header and screen titles', () => {
     ['build-document is titled by its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('build-document', { type: 'invoice' }), 'Invoice', 'Zentavo - Invoice'],
     ['document-draft names its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-draft', { type: 'estimate' }), 'Draft estimate', 'Zentavo - Draft estimate'],
     ['document export', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-export', { id: 'd1', type: 'invoice' }), 'Document export', 'Zentavo - Document export'],
-    ['document share', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), '', 'Zentavo - Document share'],
+    ['document share', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), '', 'Zentavo - Invoice'],
+    ['cost-attribute is titled by its kind', { uid: 'u1' }, MAIN, () => navigationRef.navigate('cost-attribute', { type: 'unitType' }), 'Unit types', 'Zentavo - Unit types'],
     ['delete data', { uid: 'u1' }, MAIN, () => navigationRef.navigate('delete-data'), '', 'Delete data'],
   ])('%s', async (_name, session, setup, go, headerTitle, title) => {
     await renderRoot(session, setup);

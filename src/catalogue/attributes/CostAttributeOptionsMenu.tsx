@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
-import { FreshMenu } from '../../kit/controls';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 type Props = {
   attributeId: string;
@@ -27,7 +27,7 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
 
   if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
   return (
-    <FreshMenu
+    <OpeningMenu
       opening={menu}
       anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={show} />}
     >
@@ -45,6 +45,6 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
           confirmDelete(alerts, `Delete ${label}`, `Are you sure you want to delete this ${label}?`, () => void remove.run());
         }}
       />
-    </FreshMenu>
+    </OpeningMenu>
   );
 });

@@ -61,7 +61,9 @@ export function CostAttributeScreen() {
   const [opening, setOpening] = useState(0);
 
   useEffect(() => {
-    if (plural) navigation.setOptions({ title: capitalize(plural) });
+    if (!plural) return;
+    const title = capitalize(plural);
+    navigation.setOptions({ headerTitle: title, title: `Zentavo - ${title}` });
   }, [navigation, plural]);
 
   const list = kind ? lists[kind] : undefined;

@@ -46,7 +46,7 @@ async function open(user: SignedIn, route: { name: 'cost-attributes' } | { name:
   await settleUntil(() => screen.queryByTestId('attributes-loading') === null);
 }
 
-const headerTitle = () => (navigation.getCurrentOptions() as { title?: string }).title;
+const headerTitle = () => (navigation.getCurrentOptions() as { headerTitle?: string }).headerTitle;
 const sheetOpen = () => screen.queryByTestId('bottom-sheet') !== null;
 
 async function submit() {
@@ -90,6 +90,8 @@ describe('the records screen', () => {
     await submit();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(sheetOpen()).toBe(true);
+    // Refused as bad input, not shown as a failed write.
+    expect(alerts.alertError).not.toHaveBeenCalled();
     typeInto('Name', '  trim  ');
     await submit();
     await settleUntil(() => screen.queryByText('trim') !== null && !sheetOpen());

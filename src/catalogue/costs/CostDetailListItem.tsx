@@ -78,8 +78,9 @@ export const CostDetailListItem = memo(function CostDetailListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  name: { flex: 1 },
+  // minWidth 0 lets a long unbroken name wrap instead of pushing the price and chevron out of the row.
+  name: { flex: 1, minWidth: 0 },
   panel: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.xs },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  detailValue: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
+  detailValue: { flex: 1, minWidth: 0, textAlign: 'right', flexWrap: 'wrap' },
 });

@@ -4,7 +4,7 @@ import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
 import { useMenuOpening } from '../../kit/hooks';
-import { FreshMenu, TavoText } from '../../kit/controls';
+import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
 import { commaToPoint, readsAsNumber } from '../../kit/inputs/numberText';
@@ -13,6 +13,7 @@ import { confirmDelete } from '../../kit/utils';
 import type { SelectorChildArg } from '../../kit/selectors/types';
 import { spacing } from '../../theme';
 import { ScopeSelectInput } from '../ScopeSelectInput';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export type PickerColumn = 'scope' | 'category' | 'subcategory' | 'supplier' | 'unitType';
 
@@ -128,12 +129,12 @@ export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
-    <FreshMenu
+    <OpeningMenu
       opening={menu}
       anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
-    </FreshMenu>
+    </OpeningMenu>
   );
 }
 

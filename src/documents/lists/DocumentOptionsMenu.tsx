@@ -5,12 +5,12 @@ import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
 import { useDocuments } from '../../export/useDocuments';
-import { FreshMenu } from '../../kit/controls';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
 import type { ExportSettings } from '../../shared/exportSettings';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 type Navigate = (route: string, params: Record<string, unknown>) => void;
 
@@ -61,7 +61,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
     );
   }
   return (
-    <FreshMenu
+    <OpeningMenu
       opening={menu}
       anchor={
         <View style={styles.box}>
@@ -79,7 +79,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
           }}
         />
       ))}
-    </FreshMenu>
+    </OpeningMenu>
   );
 }
 

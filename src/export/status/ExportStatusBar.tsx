@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, useTheme } from 'react-native-paper';
 import { DocumentStatusChip, StatusChip } from '../../documents/statuses';
-import { FreshMenu, TavoButton } from '../../kit/controls';
+import { TavoButton } from '../../kit/controls';
 import { useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
 import { BORDER_WIDTH, isWebLayout, spacing } from '../../theme';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export const EXPORT_STATUS_BAR_HEIGHT = 78;
 
@@ -79,7 +80,7 @@ export const ExportStatusBar = memo(function ExportStatusBar({
               Cancel send
             </TavoButton>
           ) : (
-            <FreshMenu
+            <OpeningMenu
               opening={menu}
               anchorPosition="bottom"
               anchor={<IconButton icon="dots-vertical" onPress={menu.show} accessibilityLabel="More actions" disabled={cancelLoading} />}
@@ -91,7 +92,7 @@ export const ExportStatusBar = memo(function ExportStatusBar({
                   confirmCancel();
                 }}
               />
-            </FreshMenu>
+            </OpeningMenu>
           )
         ) : null}
       </View>

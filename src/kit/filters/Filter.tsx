@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, Menu, useTheme, type MD3Theme } from 'react-native-paper';
 import { useMenuOpening } from '../hooks/useMenuOpening';
-import { FreshMenu } from '../controls/FreshMenu';
+import { OpeningMenu } from '../controls/OpeningMenu';
 
 export type FilterOption = { value: string; label: string };
 
@@ -53,11 +53,11 @@ export function Filter({ placeholder, options, value, onPress, style }: FilterPr
   );
 
   return (
-    <FreshMenu opening={menu} anchor={chip} anchorPosition="bottom" style={styles.menu}>
+    <OpeningMenu opening={menu} anchor={chip} anchorPosition="bottom" style={styles.menu}>
       {options.map((option) => (
         <Menu.Item key={option.value} title={option.label} onPress={() => choose(option)} />
       ))}
-    </FreshMenu>
+    </OpeningMenu>
   );
 }
 

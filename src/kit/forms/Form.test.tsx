@@ -121,8 +121,13 @@ describe('NameObjectForm', () => {
     return { onAdd, input: () => screen.UNSAFE_getByType(TextInput) };
   }
 
-  it('writes nothing for an empty name and marks the field', async () => {
-    const { onAdd } = renderNameForm();
+  it.each([
+    ['no name', ''],
+    ['only spaces', '   '],
+    ['only line ends and tabs', '\n\t '],
+  ])('writes nothing for %s and marks the field', async (_case, name) => {
+    const { onAdd, input } = renderNameForm();
+    if (name) fireEvent.changeText(input(), name);
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(screen.UNSAFE_getByType(TavoTextInput).props.error).toBe(true));
     expect(onAdd).not.toHaveBeenCalled();

@@ -2,7 +2,13 @@ import { Form, type FormProps } from './Form';
 import type { FieldSet } from './types';
 
 const nameFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true } },
+  // A name of only spaces is as empty as no name.
+  name: {
+    name: 'name',
+    label: 'Name',
+    type: 'text-input',
+    rules: { required: true, validate: { notBlank: (value) => typeof value !== 'string' || value.trim() !== '' } },
+  },
 };
 
 export function NameObjectForm<R>(props: Omit<FormProps<R>, 'fields'>) {

@@ -22,7 +22,7 @@ export type FieldDescriptor = {
   name: string;
   type: FieldType;
   label?: string;
-  rules?: Pick<RegisterOptions<FormValues>, 'required'>;
+  rules?: Pick<RegisterOptions<FormValues>, 'required' | 'validate'>;
   helperText?: string;
   editable?: boolean;
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;

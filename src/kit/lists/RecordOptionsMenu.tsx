@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
 import { useMenuOpening } from '../hooks/useMenuOpening';
-import { FreshMenu } from '../controls/FreshMenu';
+import { OpeningMenu } from '../controls/OpeningMenu';
 
 export type RecordOptionsMenuProps = {
   /** Icon size of the anchor. */
@@ -62,10 +62,10 @@ export function RecordOptionsMenu({
   );
 
   return (
-    <FreshMenu opening={menu} anchor={anchor} anchorPosition="bottom">
+    <OpeningMenu opening={menu} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
-    </FreshMenu>
+    </OpeningMenu>
   );
 }
 
