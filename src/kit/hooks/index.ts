@@ -8,7 +8,6 @@ export { useHeaderRightButton } from './useHeaderRightButton';
 export { useKeyPress } from './useKeyPress';
 export { useModalState } from './useModalState';
 export { useMenuOpening } from './useMenuOpening';
-export type { MenuOpening } from './useMenuOpening';
 export { useAction } from './useAction';
 export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';
 export { useConfirmedDelete } from './useConfirmedDelete';
