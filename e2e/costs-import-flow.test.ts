@@ -75,13 +75,13 @@ test('a user downloads the sample CSV, uploads it, follows the import, generates
   await text(page, 'Edit attribute').waitFor(TIMEOUT);
 });
 
-test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view', async () => {
+test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view; lists with menus open at their start', async () => {
   const { page } = await app.newPage();
   const phone = { width: 390, height: 844 };
   await page.setViewportSize(phone);
   await signUpWithAccount(page, app.url, { email: 'long-names@example.com', password: 'import-pass1' }, 'Long Names Co');
   const file = path.join(app.dataDir, 'long-name.csv');
-  fs.writeFileSync(file, `name,unitPrice\n${'L'.repeat(400)},4\n`);
+  fs.writeFileSync(file, `name,unitPrice,category,subcategory,supplier,unitType\n${'L'.repeat(400)},4,Wood,Pine,Acme,ea\n`);
 
   await page.goto(`${app.url}/costs`);
   await text(page, 'CSV Import').click(TIMEOUT);
@@ -101,14 +101,31 @@ test('at phone width: a file over the size limit is refused with a message and c
   await page.getByTestId('modal-surface').getByRole('button', { name: 'Close' }).click();
   await button(page, 'Review costs').click(TIMEOUT);
 
-  const inView = async (where: string) => {
-    const box = await text(page, '€4.00').first().boundingBox();
-    assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width, `${where}: the price lies inside the window (${JSON.stringify(box)})`);
+  const inView = async (value: string, where: string) => {
+    const box = await text(page, value).first().boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width && box.y >= 0, `${where}: "${value}" lies inside the window (${JSON.stringify(box)})`);
   };
-  await text(page, '€4.00').first().waitFor(TIMEOUT);
-  await inView('review');
+  await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
+  await inView('€4.00/ea', 'review');
   await button(page, 'Generate costs').click();
   await button(page, 'Back to app').click(TIMEOUT);
-  await text(page, '€4.00').first().waitFor(TIMEOUT);
-  await inView('costs list');
+  await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
+  await inView('€4.00/ea', 'costs list');
+  // The four filter chips are wider than the window; their row starts at the first one.
+  await text(page, 'Unit type').first().waitFor(TIMEOUT);
+  await page.waitForTimeout(1000);
+  await inView('Category', 'chip row');
+
+  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: 'businessName', opStr: '==', value: 'Long Names Co' }]);
+  app.service.ctx.store.commit(
+    Array.from({ length: 30 }, (_, index) => ({
+      type: 'set' as const,
+      path: `categories/many-${index}`,
+      data: { name: `Aisle ${String(index).padStart(2, '0')}`, account: account.id },
+    })),
+  );
+  await page.goto(`${app.url}/cost-attribute?type=category`);
+  await text(page, 'Aisle 29').waitFor({ state: 'attached', ...TIMEOUT });
+  await page.waitForTimeout(1000);
+  await inView('Aisle 00', 'attribute list');
 });

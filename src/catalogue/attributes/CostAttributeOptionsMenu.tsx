@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { TavoMenu as Menu } from '../../kit/controls';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Menu } from 'react-native-paper';
+import { Checkbox, IconButton } from 'react-native-paper';
+import { TavoMenu as Menu, TavoText } from '../../kit/controls';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
 import { useMenuOpening } from '../../kit/hooks';
-import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
 import { commaToPoint, readsAsNumber } from '../../kit/inputs/numberText';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Menu, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
+import { TavoMenu as Menu, TavoButton } from '../../kit/controls';
 import { DocumentStatusChip, StatusChip } from '../../documents/statuses';
-import { TavoButton } from '../../kit/controls';
 import { useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';

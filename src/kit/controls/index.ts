@@ -13,3 +13,4 @@ export { AutoSizeImage } from './AutoSizeImage';
 export { ConfirmCancelButtons } from './ConfirmCancelButtons';
 export type { ConfirmCancelButtonsProps } from './ConfirmCancelButtons';
 export { typedForwardRef, typedMemo } from './typed';
+export { TavoMenu } from './TavoMenu';

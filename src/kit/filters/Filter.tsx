@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Chip, Menu, useTheme, type MD3Theme } from 'react-native-paper';
+import { Chip, useTheme, type MD3Theme } from 'react-native-paper';
+import { TavoMenu as Menu } from '../controls';
 import { useMenuOpening } from '../hooks/useMenuOpening';
 
 export type FilterOption = { value: string; label: string };

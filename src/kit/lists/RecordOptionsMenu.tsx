@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { TavoMenu as Menu } from '../controls';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
 import { useMenuOpening } from '../hooks/useMenuOpening';
 
