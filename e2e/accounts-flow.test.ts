@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { button, createAccount, signUp, text, TIMEOUT } from './accountSetup';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const OWNER = { email: 'owner@example.com', password: 'owner-pass1' };
 const MEMBER = { email: 'member@example.com', password: 'member-pass1' };
 const COMPANY = 'Tiling Works';
-const TIMEOUT = { timeout: 30_000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
 async function logIn(page: Page, { email, password }: typeof OWNER) {
   await page.goto(app.url);
   await button(page, 'Login with email').click(TIMEOUT);
@@ -39,23 +29,8 @@ const accountsOf = (uid: string) =>
 
 test('a new user signs up, gives a name, creates an account, logs out and in again', async () => {
   const { page, consoleErrors } = await app.newPage();
-  await page.goto(app.url);
-  await button(page, 'Sign up with email').click(TIMEOUT);
-  await page.getByTestId('email-input').fill(OWNER.email);
-  await page.getByTestId('password-input').fill(OWNER.password);
-  await page.getByTestId('confirm-password-input').fill(OWNER.password);
-  await button(page, 'Sign Up').click();
-
-  await text(page, "What's your name?").waitFor(TIMEOUT);
-  await page.getByTestId('first-name-input').fill('Olive');
-  await page.getByTestId('last-name-input').fill('Owner');
-  await button(page, 'Submit').click();
-
-  await button(page, 'Create account').click(TIMEOUT);
-  await page.getByTestId('company-name-input').fill(COMPANY, TIMEOUT);
-  await page.getByText('Currency').first().click({ force: true });
-  await text(page, 'Euro').click(TIMEOUT);
-  await button(page, 'Submit').click();
+  await signUp(page, app.url, { ...OWNER, first: 'Olive', last: 'Owner' });
+  await createAccount(page, COMPANY, 'Euro');
   await inMainGroup(page);
 
   const uid = app.service.ctx.auth.findUserByEmail(OWNER.email)!.uid;

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startApp, type AppUnderTest } from './harness';
+import { test } from 'node:test';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 test('the web build served by the service opens without console errors, under its content security policy', async () => {
   const { page, consoleErrors } = await app.newPage();

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readOutbox } from '../server/mail';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const EMAIL = 'builder@example.com';
 const FIRST_PASSWORD = 'first-pass1';

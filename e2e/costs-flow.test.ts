@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount as setUp, text as anyText, TIMEOUT } from './accountSetup';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
+import { accountOf, recordsOf } from './records';
 
 // The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
 const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const USER = { email: 'costs@example.com', password: 'costs-pass1' };
 
@@ -23,9 +18,7 @@ const signUpWithAccount = (page: Page) => setUp(page, app.url, USER);
 const costRow = (page: Page, name: string) => page.locator('[data-testid^="cost-"]:not([data-testid$="-row"])', { hasText: name });
 
 const storedCosts = () => {
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  return app.service.ctx.store.query('costs', [{ fieldPath: 'account', opStr: '==', value: account.id }]).map((doc) => doc.data);
+  return recordsOf(app, accountOf(app, USER.email).id, 'costs').map((doc) => doc.data);
 };
 
 /** Fills the cost form and adds its category in the picker's sheet: at once in an empty list, else through "Add new". */

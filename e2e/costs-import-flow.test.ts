@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount, text as anyText, TIMEOUT } from './accountSetup';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
+import { accountOf, recordsOf } from './records';
 
 // The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
 const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const USER = { email: 'importer@example.com', password: 'import-pass1' };
 
 const inAccount = (collection: string) => {
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  return app.service.ctx.store.query(collection, [{ fieldPath: 'account', opStr: '==', value: account.id }]).map((doc) => doc.data);
+  return recordsOf(app, accountOf(app, USER.email).id, collection).map((doc) => doc.data);
 };
 
 test('a user downloads the sample CSV, uploads it, follows the import, generates the costs and finds them listed', async () => {

@@ -1,51 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { test } from 'node:test';
+import { button, text, TIMEOUT } from './accountSetup';
+import { appForFile } from './harness';
+import { accountOf, CLIENT_ADA, PROJECT_KITCHEN, putRecords, recordsOf } from './records';
+import { signUpWithAccount } from './signUp';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
-const USER = { email: 'builder@example.com', password: 'builder-pass1' };
-const TIMEOUT = { timeout: 30_000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-async function signUpWithAccount(page: Page) {
-  await page.goto(app.url);
-  await button(page, 'Sign up with email').click(TIMEOUT);
-  await page.getByTestId('email-input').fill(USER.email);
-  await page.getByTestId('password-input').fill(USER.password);
-  await page.getByTestId('confirm-password-input').fill(USER.password);
-  await button(page, 'Sign Up').click();
-  await text(page, "What's your name?").waitFor(TIMEOUT);
-  await page.getByTestId('first-name-input').fill('Bea');
-  await page.getByTestId('last-name-input').fill('Builder');
-  await button(page, 'Submit').click();
-  await button(page, 'Create account').click(TIMEOUT);
-  await page.getByTestId('company-name-input').fill('Build Co', TIMEOUT);
-  // The currency field starts on the device region's: US dollars here.
-  await button(page, 'Submit').click();
-  await text(page, 'Settings').first().waitFor(TIMEOUT);
-}
+const USER = { email: 'builder@example.com', password: 'builder-pass1', first: 'Bea', last: 'Builder', company: 'Build Co' };
 
 test('a new estimate: client and project on the draft screen, a hand-made line item edited, a cost added with the wizard, the totals', async () => {
   const { page, consoleErrors } = await app.newPage();
-  await signUpWithAccount(page);
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  const now = Date.now();
-  app.service.ctx.store.commit([
-    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', account: account.id, object: 'client', updatedAt: now } },
-    { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', account: account.id, object: 'project', updatedAt: now } },
-    { type: 'set', path: 'costs/cost-1', data: { name: 'Wall tile', unitPrice: '12.5', markup: '20', taxable: true, category: '', subcategory: '', unitType: '', supplier: '', account: account.id, updatedAt: now } },
-  ]);
+  await signUpWithAccount(page, app.url, USER);
+  const account = accountOf(app, USER.email);
+  putRecords(app, account.id, {
+    'clients/client-1': CLIENT_ADA,
+    'projects/project-1': PROJECT_KITCHEN,
+    'costs/cost-1': { name: 'Wall tile', unitPrice: '12.5', markup: '20', taxable: true, category: '', subcategory: '', unitType: '', supplier: '' },
+  });
 
   await page.goto(`${app.url}/document-draft?type=estimate`);
   await button(page, 'Build estimate').waitFor(TIMEOUT);
@@ -60,7 +32,7 @@ test('a new estimate: client and project on the draft screen, a hand-made line i
   await button(page, 'View summary').waitFor(TIMEOUT);
   await text(page, 'Ada Lovelace').waitFor(TIMEOUT);
   await text(page, 'Kitchen refit').waitFor(TIMEOUT);
-  const [estimate] = app.service.ctx.store.query('estimates', [{ fieldPath: 'account', opStr: '==', value: account.id }]);
+  const [estimate] = recordsOf(app, account.id, 'estimates');
   assert.equal(estimate.data.status, 'draft');
   assert.equal(estimate.data.client, 'client-1');
   assert.deepEqual(estimate.data.parentObject, { id: 'project-1', type: 'project' });

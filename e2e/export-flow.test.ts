@@ -1,56 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
+import { text, TIMEOUT } from './accountSetup';
+import { accountOf, CLIENT_ADA, putRecords } from './records';
+import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
 import { isSignatureValue } from '../src/shared/signatureImage';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const USER = { email: 'sender@example.com', password: 'sender-pass1', first: 'Sam', last: 'Sender', company: 'Deck Builders' };
-const TIMEOUT = { timeout: 30_000 };
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-const signaturePng = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 200;
-    const context = canvas.getContext('2d')!;
-    context.lineWidth = 3;
-    context.beginPath();
-    context.moveTo(20, 150);
-    context.lineTo(200, 40);
-    context.stroke();
-    return canvas.toDataURL('image/png');
-  });
 
 test('a built estimate opens on "document-export", is sent to its client by e-mail, and shows as sent with its number', async () => {
   const { page, consoleErrors } = await app.newPage();
   await page.setViewportSize({ width: 400, height: 800 });
   await signUpWithAccount(page, app.url, USER);
-  await text(page, 'Settings').first().waitFor(TIMEOUT);
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  const png = await signaturePng(page);
+  const account = accountOf(app, USER.email);
+  const png = await drawnSignaturePng(page, [[20, 150], [200, 40]]);
   assert.ok(isSignatureValue(png));
 
   const now = Date.now();
-  const inAccount = { account: account.id, updatedAt: now };
-  app.service.ctx.store.commit([
-    { type: 'update', path: `accounts/${account.id}`, fields: { email: USER.email } },
-    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', object: 'client', ...inAccount } },
+  app.service.ctx.store.commit([{ type: 'update', path: `accounts/${account.id}`, fields: { email: USER.email } }]);
+  putRecords(
+    app,
+    account.id,
     {
-      type: 'set',
-      path: 'estimates/built',
-      data: {
+      'clients/client-1': CLIENT_ADA,
+      'estimates/built': {
         object: 'document',
         type: 'estimate',
         status: 'draft',
@@ -59,10 +36,10 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
         parentObject: { id: 'built', type: 'estimate' },
         lineItems: { l1: { id: 'l1', name: 'Boards', unitPrice: '100', quantity: '3', markup: '10', taxable: true, scope: '' } },
         createdAt: now,
-        ...inAccount,
       },
     },
-  ]);
+    now,
+  );
 
   await page.goto(`${app.url}/document-export?id=built&type=estimate`);
   await text(page, 'General details').waitFor(TIMEOUT);
@@ -73,7 +50,7 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
   await page.getByText(/Company signature/).waitFor(TIMEOUT);
   await text(page, 'OK').click();
 
-  app.service.ctx.store.commit([{ type: 'set', path: `invoiceSettings/${account.id}`, data: { ...templateWithSignature(png), ...inAccount } }]);
+  putRecords(app, account.id, { [`invoiceSettings/${account.id}`]: templateWithSignature(png) }, now);
   await page.reload();
   await text(page, 'General details').waitFor(TIMEOUT);
   await text(page, 'Send').first().click();

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildService, type Service } from '../server/app';
 import { loadSettings } from '../server/settings';
@@ -27,6 +28,39 @@ export interface AppUnderTest {
   dataDir: string;
   newPage(): Promise<{ page: Page; consoleErrors: string[] }>;
   close(): Promise<void>;
+}
+
+/** The app as a test file's tests see it; the file closes it. */
+export type RunningApp = Omit<AppUnderTest, 'close'>;
+
+/** The app for the tests of one file: started before them and closed after them. */
+export function appForFile(): RunningApp {
+  let started: AppUnderTest | undefined;
+  before(async () => {
+    started = await startApp();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const app = () => {
+    if (!started) throw new Error('The app starts before the tests run');
+    return started;
+  };
+  return {
+    get url() {
+      return app().url;
+    },
+    get service() {
+      return app().service;
+    },
+    get browser() {
+      return app().browser;
+    },
+    get dataDir() {
+      return app().dataDir;
+    },
+    newPage: () => app().newPage(),
+  };
 }
 
 /** The service on a temporary data folder serving the exported web build, and a headless browser. */

@@ -1,64 +1,40 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { test } from 'node:test';
+import { text, TIMEOUT } from './accountSetup';
+import { appForFile } from './harness';
+import { accountOf, CLIENT_ADA, PROJECT_KITCHEN, putRecords } from './records';
+import { signUpWithAccount } from './signUp';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
-const USER = { email: 'homeowner@example.com', password: 'homeowner-pass1' };
-const TIMEOUT = { timeout: 30_000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-async function signUpWithAccount(page: Page) {
-  await page.goto(app.url);
-  await button(page, 'Sign up with email').click(TIMEOUT);
-  await page.getByTestId('email-input').fill(USER.email);
-  await page.getByTestId('password-input').fill(USER.password);
-  await page.getByTestId('confirm-password-input').fill(USER.password);
-  await button(page, 'Sign Up').click();
-  await text(page, "What's your name?").waitFor(TIMEOUT);
-  await page.getByTestId('first-name-input').fill('Hana');
-  await page.getByTestId('last-name-input').fill('Home');
-  await button(page, 'Submit').click();
-  await button(page, 'Create account').click(TIMEOUT);
-  await page.getByTestId('company-name-input').fill('Home Co', TIMEOUT);
-  await button(page, 'Submit').click();
-}
+const USER = { email: 'homeowner@example.com', password: 'homeowner-pass1', first: 'Hana', last: 'Home', company: 'Home Co' };
 
 test('the home screen: the quick start guide for a new account, then a document on the strip and in the lists', async () => {
   const { page, consoleErrors } = await app.newPage();
-  await signUpWithAccount(page);
+  await signUpWithAccount(page, app.url, USER);
   await text(page, 'Quick start guide').waitFor(TIMEOUT);
   await text(page, 'No recent activity').waitFor(TIMEOUT);
   await text(page, 'No upcoming deadlines').waitFor(TIMEOUT);
 
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  const account = accountOf(app, USER.email);
   const now = Date.now();
   const due = new Date(now - 2 * 86_400_000);
   const dueText = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`;
-  app.service.ctx.store.commit([
-    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', account: account.id, object: 'client', updatedAt: now } },
-    { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', account: account.id, object: 'project', updatedAt: now } },
-    { type: 'set', path: 'costs/cost-1', data: { name: 'Wall tile', unitPrice: '12.5', account: account.id, object: 'cost', updatedAt: now } },
+  putRecords(
+    app,
+    account.id,
     {
-      type: 'set',
-      path: 'estimates/estimate-1',
-      data: {
+      'clients/client-1': CLIENT_ADA,
+      'projects/project-1': PROJECT_KITCHEN,
+      'costs/cost-1': { name: 'Wall tile', unitPrice: '12.5', object: 'cost' },
+      'estimates/estimate-1': {
         object: 'document', type: 'estimate', status: 'sent', title: 'Tiling', client: 'client-1', project: 'project-1',
-        lineItems: {}, createdAt: now, updatedAt: now + 1, account: account.id,
+        lineItems: {}, createdAt: now, updatedAt: now + 1,
         exportSettings: { generalDetails: [{ id: 'due', type: 'dueDate', title: 'Due date', value: dueText, visible: true }] },
       },
     },
-  ]);
+    now,
+  );
 
   await page.reload();
   await text(page, 'Recent estimates').waitFor(TIMEOUT);

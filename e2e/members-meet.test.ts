@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
-import { startApp, type AppUnderTest } from './harness';
+import { button, createAccount, signUp, text, TIMEOUT } from './accountSetup';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const OWNER = { email: 'olive@example.com', password: 'olive-pass1', first: 'Olive', last: 'Owner' };
 const MEMBER = { email: 'mia@example.com', password: 'mia-pass12', first: 'Mia', last: 'Member' };
 const COMPANY = 'Tiling Works';
-const TIMEOUT = { timeout: 30_000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-async function signUp(page: Page, person: typeof OWNER) {
-  await page.goto(app.url);
-  await button(page, 'Sign up with email').click(TIMEOUT);
-  await page.getByTestId('email-input').fill(person.email);
-  await page.getByTestId('password-input').fill(person.password);
-  await page.getByTestId('confirm-password-input').fill(person.password);
-  await button(page, 'Sign Up').click();
-  await text(page, "What's your name?").waitFor(TIMEOUT);
-  await page.getByTestId('first-name-input').fill(person.first);
-  await page.getByTestId('last-name-input').fill(person.last);
-  await button(page, 'Submit').click();
-}
 
 /** The newest web link of a kind in the outbox mail to an address. */
 function mailedLink(to: string, pattern: RegExp) {
@@ -46,13 +23,8 @@ test('an owner invites a newcomer, who verifies, joins, and sees the cost the ow
   const member = await app.newPage();
   await member.page.setViewportSize({ width: 390, height: 844 });
 
-  await signUp(owner.page, OWNER);
-  await button(owner.page, 'Create account').click(TIMEOUT);
-  await owner.page.getByTestId('company-name-input').fill(COMPANY, TIMEOUT);
-  await owner.page.getByText('Currency').first().click({ force: true });
-  await text(owner.page, 'Euro').click(TIMEOUT);
-  await button(owner.page, 'Submit').click();
-  await text(owner.page, 'Settings').first().waitFor(TIMEOUT);
+  await signUp(owner.page, app.url, OWNER);
+  await createAccount(owner.page, COMPANY, 'Euro');
 
   await owner.page.goto(`${app.url}/collaborators`);
   await button(owner.page, 'Invite collaborators').click(TIMEOUT);
@@ -62,7 +34,7 @@ test('an owner invites a newcomer, who verifies, joins, and sees the cost the ow
   await button(owner.page, 'Done').click(TIMEOUT);
 
   // A newcomer's address is unverified, so the invitation waits behind the verification link.
-  await signUp(member.page, MEMBER);
+  await signUp(member.page, app.url, MEMBER);
   await text(member.page, 'Join as collaborator').click(TIMEOUT);
   await button(member.page, 'Send verification link').click(TIMEOUT);
   await text(member.page, 'Check your inbox').waitFor(TIMEOUT);

@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { test } from 'node:test';
+import { appForFile } from './harness';
+import { text, TIMEOUT } from './accountSetup';
+import { accountOf, CLIENT_ADA, PROJECT_KITCHEN, putRecords } from './records';
+import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
 import { renderExport } from '../server/export/exportFile';
 import { readExportSettings } from '../src/shared/exportSettingsShape';
 import { isSignatureValue } from '../src/shared/signatureImage';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const USER = { email: 'pages@example.com', password: 'pages-pass1', first: 'Pia', last: 'Pages', company: 'Łódź Builders' };
-const TIMEOUT = { timeout: 30_000 };
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const menuItem = (page: Page, value: string) => page.getByTestId('menu-item').filter({ hasText: value });
 
 const TILES = { id: 'l1', name: 'Tiles', description: 'Floor', unitPrice: '100', quantity: '2', markup: '50', taxable: true, scope: 'scope-deck' };
@@ -29,7 +24,6 @@ function field(id: string, type: string, title: string, value: string) {
 
 function seed(accountId: string) {
   const now = Date.now();
-  const inAccount = { account: accountId, updatedAt: now };
   const snapshot = {
     yourDetails: [field('y1', 'businessName', 'Company name', 'Łódź Builders'), field('y2', 'email', 'Email', 'pages@example.com')],
     clientDetails: [field('c1', 'name', 'Name', 'Ada Lovelace'), field('c2', 'email', 'Email', 'ada@example.com')],
@@ -42,31 +36,27 @@ function seed(accountId: string) {
     exportFormat: 'lineItems',
   };
   const parentObject = { id: 'project-1', type: 'project' };
-  app.service.ctx.store.commit([
-    { type: 'set', path: 'clients/client-1', data: { name: 'Ada Lovelace', email: 'ada@example.com', object: 'client', ...inAccount } },
-    { type: 'set', path: 'projects/project-1', data: { name: 'Kitchen refit', client: 'client-1', status: 'active', object: 'project', ...inAccount } },
-    { type: 'set', path: 'scopes/scope-deck', data: { name: 'Deck', definition: 'The deck out back', parentObject, ...inAccount } },
-    { type: 'set', path: 'unitTypes/unit-hr', data: { name: 'hr', ...inAccount } },
+  const estimate = { object: 'document', type: 'estimate', client: 'client-1', project: 'project-1', parentObject };
+  putRecords(
+    app,
+    accountId,
     {
-      type: 'set',
-      path: 'estimates/built',
-      data: { object: 'document', type: 'estimate', status: 'draft', title: 'Deck', client: 'client-1', project: 'project-1', parentObject, lineItems: { l1: TILES }, createdAt: now, ...inAccount },
+      'clients/client-1': CLIENT_ADA,
+      'projects/project-1': PROJECT_KITCHEN,
+      'scopes/scope-deck': { name: 'Deck', definition: 'The deck out back', parentObject },
+      'unitTypes/unit-hr': { name: 'hr' },
+      'estimates/built': { ...estimate, status: 'draft', title: 'Deck', lineItems: { l1: TILES }, createdAt: now },
+      'estimates/sent': { ...estimate, status: 'sent', lineItems: { l1: TILES, l2: LABOUR }, exportSettings: snapshot, createdAt: now - 60_000 },
     },
-    {
-      type: 'set',
-      path: 'estimates/sent',
-      data: { object: 'document', type: 'estimate', status: 'sent', client: 'client-1', project: 'project-1', parentObject, lineItems: { l1: TILES, l2: LABOUR }, exportSettings: snapshot, createdAt: now - 60_000, ...inAccount },
-    },
-  ]);
+    now,
+  );
 }
 
 test('a built estimate is listed with its total and chip and opens for building; a sent one is drawn as its page in the viewer', async () => {
   const { page, consoleErrors } = await app.newPage();
   await page.setViewportSize({ width: 400, height: 800 });
   await signUpWithAccount(page, app.url, USER);
-  await text(page, 'Settings').first().waitFor(TIMEOUT);
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  const account = accountOf(app, USER.email);
   seed(account.id);
 
   await page.goto(`${app.url}/estimates`);
@@ -122,26 +112,10 @@ test('a built estimate is listed with its total and chip and opens for building;
 test("the browser's canvas PNG of a drawn signature is a signature value that the page and the PDF both draw", async () => {
   const { page } = await app.newPage();
   await signUpWithAccount(page, app.url, { ...USER, email: 'signer@example.com' });
-  await text(page, 'Settings').first().waitFor(TIMEOUT);
-  // The same canvas calls as the pad's browser encoder: strokes on a 400 × 200 canvas, read as PNG.
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 200;
-    const context = canvas.getContext('2d')!;
-    context.lineWidth = 3;
-    context.lineCap = 'round';
-    context.beginPath();
-    context.moveTo(20, 150);
-    context.lineTo(120, 40);
-    context.lineTo(260, 160);
-    context.stroke();
-    return canvas.toDataURL('image/png');
-  });
+  const png = await drawnSignaturePng(page, [[20, 150], [120, 40], [260, 160]]);
   assert.ok(isSignatureValue(png), 'the canvas gives a bounded PNG data address');
 
-  const uid = app.service.ctx.auth.findUserByEmail('signer@example.com')!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
+  const account = accountOf(app, 'signer@example.com');
   seed(account.id);
   const stored = app.service.ctx.store.get('estimates/sent')!;
   const reading = readExportSettings(stored.data.exportSettings);

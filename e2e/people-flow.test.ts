@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount as setUp, text, TIMEOUT } from './accountSetup';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
+import { accountOf, recordsOf } from './records';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const USER = { email: 'people@example.com', password: 'people-pass1' };
 
 function stored(collection: string) {
-  const uid = app.service.ctx.auth.findUserByEmail(USER.email)!.uid;
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: `users.${uid}`, opStr: '==', value: true }]);
-  return app.service.ctx.store.query(collection, [{ fieldPath: 'account', opStr: '==', value: account.id }]).map((doc) => ({ ...doc.data, id: doc.id }) as Record<string, unknown> & { id: string });
+  return recordsOf(app, accountOf(app, USER.email).id, collection).map((doc) => ({ ...doc.data, id: doc.id }) as Record<string, unknown> & { id: string });
 }
 
 /** Picks a record in the open picker sheet of `label`. */

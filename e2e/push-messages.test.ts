@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { createPlatform } from '../src/platform/client';
-import { startApp, type AppUnderTest } from './harness';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const EMAIL = 'pusher@example.com';
 const PASSWORD = 'push-pass-1';

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
-import { startApp, type AppUnderTest } from './harness';
+import { button, text, TIMEOUT } from './accountSetup';
+import { appForFile } from './harness';
 
-let app: AppUnderTest;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const OWNER = { email: 'olivia@example.com', password: 'owner-pass1' };
 const COMPANY = 'Olivia Renovations';
-const TIMEOUT = { timeout: 30_000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** An owner with a name and an account, and a collaborator with a name who joined it. */
 async function seedOwnerAndCollaborator() {
