@@ -8,7 +8,12 @@ const featureFence = {
   message: 'The kit imports no feature folder; let the app hand it what it needs.',
 };
 
-const serviceTestFiles = ['server/**/*.test.ts', 'server/testing/**', 'server/store/storeFixture.ts', 'server/auth/testClient.ts'];
+// src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
+const sharedFence = (up) => [
+  { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
+  { regex: '^node:', message: 'src/shared is plain TypeScript.' },
+  { regex: `^${'\\.\\./'.repeat(up)}`, message: 'src/shared imports only its own files.' },
+];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'test-results/', '**/*.js', '**/*.mjs'] },
@@ -45,9 +50,9 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The service shares with the app only what both must agree on.
+    // The service shares with the app only what both must agree on. Its tests speak to it over its own
+    // interface; a test that drives app code against the service is a `*.service.test.ts` beside that code.
     files: ['server/**/*.ts'],
-    ignores: serviceTestFiles,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -56,31 +61,14 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Service tests reach the service as the app does, through the app's platform clients; tests that drive
-    // more of the app are `*.service.test.ts` files beside that code in src/.
-    files: serviceTestFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./)+src/(?!shared/|platform/)', message: 'Drive app code from a *.service.test.ts file beside it.' }] },
-      ],
-    },
-  },
-  {
     // Shared code runs in the app and the service alike.
     files: ['src/shared/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
-            { regex: '^node:', message: 'src/shared is plain TypeScript.' },
-            { regex: '^\\.\\./', message: 'src/shared imports only its own files.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: sharedFence(1) }] },
+  },
+  {
+    // Test fixtures one folder down in src/shared/testing/ take the shared files from their parent, and nothing else.
+    files: ['src/shared/testing/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: sharedFence(2) }] },
   },
   {
     // The logger is the app's one writer to the console.

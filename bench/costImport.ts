@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { Readable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { parse } from 'csv-parse';
-import { signUpPlatform } from '../server/testing/people';
+import { signUpPlatform } from '../src/platform/testing/people';
 import { startTestService } from '../server/testing/service';
 
 const ROWS = 10_000;

@@ -111,7 +111,7 @@ export async function benchExportPdf() {
     for (let round = 0; round < ROUNDS.service + WARM_UP; round += 1) {
       const payload = { type: 'estimate', objectId: next(), exportSettings };
       const started = performance.now();
-      const file = await callExport(member.platform, 'downloadExport', payload);
+      const file = await callExport(member.user, 'downloadExport', payload);
       if (round >= WARM_UP) serviceTimes.push(performance.now() - started);
       serviceRss = Math.max(serviceRss, rssOf(process.pid));
       servicePages = Buffer.from(file.data, 'base64').toString('latin1').split('/Type /Page\n').length - 1;
@@ -172,7 +172,6 @@ export async function benchExportPdf() {
       browserRssMb: browserRss / MB,
     };
   } finally {
-    member.platform.close();
     await service.close();
     fs.rmSync(service.dataDir, { recursive: true, force: true });
   }

@@ -4,7 +4,7 @@ import { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import type { Platform } from '../src/platform/client';
-import { signUpPlatform } from '../server/testing/people';
+import { signUpPlatform } from '../src/platform/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
 import { benchLineItemSummary } from './lineItemSummary';
 

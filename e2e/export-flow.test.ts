@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
+import { templateWithSignature } from './exportSetup';
 import { accountOf, CLIENT_ADA, putRecords } from './records';
 import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
@@ -73,19 +74,3 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
   await page.context().close();
 });
-
-function templateWithSignature(signature: string) {
-  const field = (id: string, type: string, title: string) => ({ id, type, title, value: '', visible: true });
-  const client = [field('b', 'businessName', 'Company name'), field('n', 'name', 'Name'), field('e', 'email', 'Email')];
-  return {
-    yourDetails: client,
-    clientDetails: client,
-    generalDetails: [field('g1', 'exportDate', 'Date'), field('g2', 'exportNumber', 'Number'), field('g3', 'dueDate', 'Due date')],
-    branding: { logo: '', logoRef: '' },
-    notes: { title: '', text: '' },
-    taxLabel: '',
-    taxAmount: '',
-    signature,
-    exportFormat: 'lineItems',
-  };
-}

@@ -44,6 +44,9 @@ test('the home screen: the quick start guide for a new account, then a document 
   await text(page, '1 result').waitFor(TIMEOUT);
   await text(page, 'Wall tile').waitFor(TIMEOUT);
   await text(page, '1 Projects').waitFor(TIMEOUT);
+  // No options menu takes the focus as the page opens, which would scroll the page down to it.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null), null);
   await page.screenshot({ path: 'test-results/home-dashboard.png' });
   assert.deepEqual(consoleErrors, []);
 });

@@ -18,6 +18,8 @@ const menuItem = (page: Page, value: string) => page.getByTestId('menu-item').fi
 const TILES = { id: 'l1', name: 'Tiles', description: 'Floor', unitPrice: '100', quantity: '2', markup: '50', taxable: true, scope: 'scope-deck' };
 const LABOUR = { id: 'l2', name: 'Labour', unitPrice: '40', quantity: '2.5', unitType: 'unit-hr', taxable: false, scope: '' };
 
+const LONG_ADDRESS = `Unit 4, ${'Long Industrial Estate Road '.repeat(6)}`.trim();
+
 function field(id: string, type: string, title: string, value: string) {
   return { id, type, title, value, visible: true };
 }
@@ -26,7 +28,7 @@ function seed(accountId: string) {
   const now = Date.now();
   const snapshot = {
     yourDetails: [field('y1', 'businessName', 'Company name', 'Łódź Builders'), field('y2', 'email', 'Email', 'pages@example.com')],
-    clientDetails: [field('c1', 'name', 'Name', 'Ada Lovelace'), field('c2', 'email', 'Email', 'ada@example.com')],
+    clientDetails: [field('c1', 'name', 'Name', 'Ada Lovelace'), field('c2', 'email', 'Email', 'ada@example.com'), field('c3', 'address1', 'Address line 1', LONG_ADDRESS)],
     generalDetails: [field('g1', 'exportDate', 'Date', '2025-03-05'), field('g2', 'exportNumber', 'Number', 'ESTCLI-0001'), field('g3', 'dueDate', 'Due date', '2025-03-19')],
     branding: { logo: '', logoRef: '' },
     notes: { title: '', text: 'Paid within 30 days' },
@@ -104,6 +106,9 @@ test('a built estimate is listed with its total and chip and opens for building;
   // Fitted to the 400-wide window: 376 of page within the 12 of padding.
   const box = await pageView.boundingBox();
   assert.ok(box && Math.abs(box.width - 376) < 2, `page drawn ${box?.width} wide`);
+  // A long detail value wraps inside the page instead of running off its edge.
+  const address = await pageView.getByText(LONG_ADDRESS, { exact: true }).boundingBox();
+  assert.ok(address && box && address.x + address.width <= box.x + box.width + 1, `the address ends at ${address && address.x + address.width}, the page at ${box.x + box.width}`);
 
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
   await page.context().close();

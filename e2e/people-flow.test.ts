@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount as setUp, text, TIMEOUT } from './accountSetup';
 import { appForFile } from './harness';
-import { accountOf, recordsOf } from './records';
+import { accountOf, putRecords, recordsOf } from './records';
 
 const app = appForFile();
 
@@ -98,5 +98,47 @@ test('a user adds a client and a project, finds them listed, opens their pages, 
   await confirmDelete(page, 'Are you sure you want to delete this client?');
   await text(page, "That can't be found").waitFor(TIMEOUT);
   assert.deepEqual(stored('clients'), []);
+  await page.context().close();
+});
+
+test('very long names keep the client page, the project page and the recents cards in reach on a phone', async () => {
+  const { page } = await app.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const person = { email: 'long-names@example.com', password: 'long-names-pass1' };
+  await setUp(page, app.url, person);
+  const account = accountOf(app, person.email);
+  putRecords(app, account.id, {
+    'clients/long-client': { name: `Fox ${'x'.repeat(5000)}`, email: 'fox@example.com', object: 'client' },
+    'projects/long-project': { name: `Bathroom ${'y'.repeat(5000)}`, client: 'long-client', status: 'active', object: 'project' },
+  });
+  const inWindow = async (locator: ReturnType<Page['getByText']>) => {
+    const box = await locator.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844, `in the window: ${JSON.stringify(box)}`);
+  };
+
+  await page.goto(`${app.url}/client?id=long-client`);
+  await text(page, 'Details').waitFor(TIMEOUT);
+  await inWindow(text(page, 'Details'));
+  await inWindow(text(page, 'fox@example.com'));
+  await inWindow(page.getByTestId('client-options'));
+
+  await projectRow(page, 'Bathroom').click();
+  await text(page, 'Start new estimate').waitFor(TIMEOUT);
+  await inWindow(page.getByTestId('project-options'));
+  await page.getByTestId('project-options').click();
+  await page.getByRole('menuitem', { name: 'Edit project' }).waitFor(TIMEOUT);
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Edit project' }).waitFor({ state: 'hidden', ...TIMEOUT });
+  await page.goBack();
+  await text(page, 'Details').waitFor(TIMEOUT);
+
+  // Each recents card holds its own title.
+  await page.goto(`${app.url}/home`);
+  for (const id of ['client-long-client', 'project-long-project']) {
+    const card = page.getByTestId(`recent-${id}`);
+    const cardBox = (await card.boundingBox())!;
+    const titleBox = (await card.getByText(/^(Fox|Bathroom) /).boundingBox())!;
+    assert.ok(titleBox.x >= cardBox.x && titleBox.x + titleBox.width <= cardBox.x + cardBox.width, `${id}: the title stays in its card`);
+  }
   await page.context().close();
 });

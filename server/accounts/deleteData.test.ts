@@ -1,18 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Platform } from '../../src/platform/client';
 import { seed } from '../store/storeFixture';
-import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
+import { deviceOf, signUpOnWire, TEST_PASSWORD } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
-const open: Platform[] = [];
-
-async function person(name: string) {
-  const signedUp = await signUpPlatform(service, `${name}@example.com`);
-  open.push(signedUp.platform);
-  return signedUp;
-}
+const person = (name: string) => signUpOnWire(service, `${name}@example.com`);
 
 function storeFile(objectPath: string) {
   const source = path.join(service.dataDir, `upload-${Math.random()}`);
@@ -63,10 +56,9 @@ beforeAll(async () => {
     [`deviceTokens/${olivia.uid}`]: { device: 'token' },
     [`deviceTokens/${bob.uid}`]: { device: 'token' },
   });
-  await olivia.platform.functions.call('deleteData');
+  await olivia.call('deleteData');
 });
 afterAll(async () => {
-  for (const platform of open) platform.close();
   await service.close();
 });
 
@@ -75,9 +67,7 @@ describe("after deleteData, nothing of the user or the accounts they own is left
     expect(service.ctx.store.get(`users/${olivia.uid}`)).toBeNull();
     expect(service.ctx.store.get(`deviceTokens/${olivia.uid}`)).toBeNull();
     expect(service.ctx.auth.getUser(olivia.uid)).toBeNull();
-    const again = platformFor(service);
-    open.push(again);
-    await expect(again.auth.signInWithEmailAndPassword('olivia@example.com', TEST_PASSWORD)).rejects.toMatchObject({
+    await expect(deviceOf(service).auth.signIn('olivia@example.com', TEST_PASSWORD)).rejects.toMatchObject({
       code: expect.stringMatching(/^auth\//),
     });
   });
@@ -94,13 +84,13 @@ describe("after deleteData, nothing of the user or the accounts they own is left
   });
 
   test('a former member of the owned account can read none of it', async () => {
-    const { db } = bob.platform;
-    expect((await db.getDoc(db.doc('accounts/OWNED'))).exists).toBe(false);
-    await expect(db.getDocs(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'OWNED' }))).rejects.toMatchObject({
+    const db = bob.store;
+    expect((await db.get('accounts/OWNED')).exists).toBe(false);
+    await expect(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'OWNED' })).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    const mine = await db.getDocs(db.query('accounts', { fieldPath: `users.${bob.uid}`, opStr: '==', value: true }));
-    expect(mine.docs.map((doc) => doc.id)).toEqual(['JOINED']);
+    const mine = await db.query('accounts', { fieldPath: `users.${bob.uid}`, opStr: '==', value: true });
+    expect(mine.map((doc) => doc.id)).toEqual(['JOINED']);
   });
 });
 
@@ -123,7 +113,5 @@ describe('an account the user only joined', () => {
 });
 
 test('a caller who is not signed in is refused', async () => {
-  const anonymous = platformFor(service);
-  open.push(anonymous);
-  await expect(anonymous.functions.call('deleteData')).rejects.toMatchObject({ code: 'unauthenticated' });
+  await expect(deviceOf(service).call('deleteData')).rejects.toMatchObject({ code: 'unauthenticated' });
 });

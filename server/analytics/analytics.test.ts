@@ -1,7 +1,5 @@
+import { analyticsRows } from '../testing/analyticsRows';
 import { startTestService, type TestService } from '../testing/service';
-import { createTransport } from '../../src/platform/transport';
-import { createAnalyticsClient } from '../../src/platform/analytics';
-import { signedInAs, tokenAuth } from '../../src/platform/testing/tokenAuth';
 import { MAX_VALUE_LENGTH } from './events';
 
 let service: TestService;
@@ -13,14 +11,7 @@ afterEach(async () => {
   await service.close();
 });
 
-interface Row {
-  event: string;
-  user_id: string | null;
-  verified_uid: string | null;
-  properties: string;
-  time: number;
-}
-const rows = () => service.ctx.sqlite.prepare('SELECT * FROM analytics_events ORDER BY seq').all() as Row[];
+const rows = () => analyticsRows(service);
 
 const post = (body: unknown, token?: string) =>
   fetch(`${service.url}/v1/analytics/events`, {
@@ -30,24 +21,6 @@ const post = (body: unknown, token?: string) =>
   });
 
 describe('analytics events', () => {
-  it('stores tracked events with the user id and properties, holding those tracked before init', async () => {
-    const analytics = createAnalyticsClient(createTransport(service.url), await signedInAs(service.ctx.tokens, 'u1'));
-    analytics.track('Screen View', { route: 'home' });
-    await analytics.flush();
-    expect(rows()).toEqual([]);
-
-    analytics.init('key');
-    analytics.setUserId('u1');
-    analytics.track('Document Added', { type: 'estimate', project: false });
-    await analytics.flush();
-    analytics.close();
-    expect(rows().map((r) => [r.event, r.user_id, r.verified_uid, JSON.parse(r.properties)])).toEqual([
-      ['Screen View', 'u1', 'u1', { route: 'home' }],
-      ['Document Added', 'u1', 'u1', { type: 'estimate', project: false }],
-    ]);
-    expect(rows()[0].time).toBeLessThanOrEqual(rows()[1].time);
-  });
-
   it('cuts long property texts to the bound', async () => {
     expect((await post({ events: [{ event: 'Notification Received', properties: { title: 'x'.repeat(5000) } }] })).status).toBe(204);
     expect(JSON.parse(rows()[0].properties).title).toHaveLength(MAX_VALUE_LENGTH);
@@ -63,17 +36,6 @@ describe('analytics events', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
     expect(rows()).toEqual([]);
-  });
-
-  it('never lets a failure reach the caller', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const unreachable = createAnalyticsClient(createTransport('http://127.0.0.1:1'), tokenAuth());
-    unreachable.init('key');
-    expect(() => unreachable.track('Cost Added')).not.toThrow();
-    await expect(unreachable.flush()).resolves.toBeUndefined();
-    unreachable.close();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 
   it('records a signed-in caller\'s events under the caller, whatever user id they carry', async () => {

@@ -1,17 +1,16 @@
 import { AuthRoutes, type SessionGrant } from '../../src/shared/auth.wire';
-import { createTransport, type Transport } from '../../src/platform/transport';
 import { readOutbox } from '../mail';
 import type { Settings } from '../settings';
 import { seed } from '../store/storeFixture';
 import { startTestService, type TestService } from '../testing/service';
-import { failureCode } from '../auth/testClient';
+import { failureCode, wireHttp, type WireHttp } from '../testing/wire';
 
 let service: TestService;
-let http: Transport;
+let http: WireHttp;
 
 async function start(overrides: Partial<Settings>) {
   service = await startTestService(overrides);
-  http = createTransport(service.url);
+  http = wireHttp(service.url);
 }
 afterEach(async () => {
   await service.close();

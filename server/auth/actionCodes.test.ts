@@ -1,17 +1,17 @@
 import { readOutbox } from '../mail';
 import { startTestService, type TestService } from '../testing/service';
 import { testClock } from '../testing/clock';
-import { authClient, closeClients, failureCode } from './testClient';
+import { failureCode } from '../testing/wire';
+import { wireAuth } from '../testing/wireAuth';
 
 let service: TestService;
 
 afterEach(async () => {
-  closeClients();
   await service.close();
 });
 
 async function userWithPassword(email: string) {
-  const user = await authClient(service).createUserWithEmailAndPassword(email, 'secret1');
+  const user = await wireAuth(service.url).signUp(email, 'secret1');
   return user.uid;
 }
 
@@ -27,7 +27,7 @@ describe('action codes', () => {
   ])('refuses a %s code used twice as invalid', async (operation, options) => {
     const uid = await userWithPassword('twice@example.com');
     const code = service.ctx.auth.createActionCode(operation, uid, options);
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     await auth.applyActionCode(code);
     expect(await failureCode(auth.applyActionCode(code))).toBe('auth/invalid-action-code');
     expect(await failureCode(auth.checkActionCode(code))).toBe('auth/invalid-action-code');
@@ -38,7 +38,7 @@ describe('action codes', () => {
     ['an empty code', ''],
     ['no code at all', undefined],
   ])('refuses %s as invalid', async (_case, code) => {
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await failureCode(auth.checkActionCode(code as string))).toBe('auth/invalid-action-code');
     expect(await failureCode(auth.applyActionCode(code as string))).toBe('auth/invalid-action-code');
     expect(await failureCode(auth.verifyPasswordResetCode(code as string))).toBe('auth/invalid-action-code');
@@ -47,7 +47,7 @@ describe('action codes', () => {
   it('verifies the address and reports the operation and address when checked', async () => {
     const uid = await userWithPassword('verify@example.com');
     const code = service.ctx.auth.createActionCode('verifyEmail', uid);
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await auth.checkActionCode(code)).toEqual({ operation: 'verifyEmail', data: { email: 'verify@example.com' } });
     await auth.applyActionCode(code);
     expect(service.ctx.auth.getUser(uid)?.emailVerified).toBe(true);
@@ -56,15 +56,15 @@ describe('action codes', () => {
   it('is void once the address it was made for has changed', async () => {
     const uid = await userWithPassword('moving@example.com');
     const verify = service.ctx.auth.createActionCode('verifyEmail', uid);
-    await authClient(service).applyActionCode(service.ctx.auth.createActionCode('verifyAndChangeEmail', uid, { newEmail: 'moved@example.com' }));
-    expect(await failureCode(authClient(service).applyActionCode(verify))).toBe('auth/invalid-action-code');
+    await wireAuth(service.url).applyActionCode(service.ctx.auth.createActionCode('verifyAndChangeEmail', uid, { newEmail: 'moved@example.com' }));
+    expect(await failureCode(wireAuth(service.url).applyActionCode(verify))).toBe('auth/invalid-action-code');
   });
 
   it('does not reset a password through the plain apply', async () => {
     const uid = await userWithPassword('apply-reset@example.com');
     const code = service.ctx.auth.createActionCode('resetPassword', uid);
-    expect(await failureCode(authClient(service).applyActionCode(code))).toBe('auth/invalid-action-code');
-    await expect(authClient(service).verifyPasswordResetCode(code)).resolves.toBe('apply-reset@example.com');
+    expect(await failureCode(wireAuth(service.url).applyActionCode(code))).toBe('auth/invalid-action-code');
+    await expect(wireAuth(service.url).verifyPasswordResetCode(code)).resolves.toBe('apply-reset@example.com');
   });
 
   it('builds the app link with mode and code', () => {
@@ -82,7 +82,7 @@ describe('late codes', () => {
     const verify = service.ctx.auth.createActionCode('verifyEmail', uid);
     const reset = service.ctx.auth.createActionCode('resetPassword', uid);
     clock.advance(1100);
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await failureCode(auth.applyActionCode(verify))).toBe('auth/expired-action-code');
     expect(await failureCode(auth.confirmPasswordReset(reset, 'secret2'))).toBe('auth/expired-action-code');
     expect(service.ctx.auth.getUser(uid)?.emailVerified).toBe(false);
@@ -95,25 +95,25 @@ describe('password reset', () => {
   });
 
   it('sets the new password and ends every session of the user', async () => {
-    const signedIn = authClient(service);
-    const { uid } = await signedIn.createUserWithEmailAndPassword('reset@example.com', 'secret1');
+    const signedIn = wireAuth(service.url);
+    const { uid } = await signedIn.signUp('reset@example.com', 'secret1');
     const code = service.ctx.auth.createActionCode('resetPassword', uid);
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await auth.verifyPasswordResetCode(code)).toBe('reset@example.com');
     await auth.confirmPasswordReset(code, 'secret2');
-    expect(await failureCode(authClient(service).signInWithEmailAndPassword('reset@example.com', 'secret1'))).toBe(
+    expect(await failureCode(wireAuth(service.url).signIn('reset@example.com', 'secret1'))).toBe(
       'auth/wrong-password',
     );
-    await expect(authClient(service).signInWithEmailAndPassword('reset@example.com', 'secret2')).resolves.toMatchObject({ uid });
-    expect(await failureCode(signedIn.reload())).toBe('auth/user-token-expired');
-    expect(signedIn.currentUser).toBeNull();
+    await expect(wireAuth(service.url).signIn('reset@example.com', 'secret2')).resolves.toMatchObject({ uid });
+    expect(await failureCode(signedIn.refresh())).toBe('auth/user-token-expired');
+    expect(signedIn.user).toBeNull();
     expect(await failureCode(auth.confirmPasswordReset(code, 'secret3'))).toBe('auth/invalid-action-code');
   });
 
   it('refuses a weak new password and keeps the code for another try', async () => {
     const uid = await userWithPassword('weak-reset@example.com');
     const code = service.ctx.auth.createActionCode('resetPassword', uid);
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await failureCode(auth.confirmPasswordReset(code, '12345'))).toBe('auth/weak-password');
     await auth.confirmPasswordReset(code, '123456');
   });
@@ -125,17 +125,17 @@ describe('e-mail change', () => {
   });
 
   it('moves the user to the new, verified address and mails a recovery link to the old one', async () => {
-    const auth = authClient(service);
-    const { uid } = await auth.createUserWithEmailAndPassword('old@example.com', 'secret1');
+    const auth = wireAuth(service.url);
+    const { uid } = await auth.signUp('old@example.com', 'secret1');
     const code = service.ctx.auth.createActionCode('verifyAndChangeEmail', uid, { newEmail: ' New@Example.com' });
     expect(await auth.checkActionCode(code)).toEqual({
       operation: 'verifyAndChangeEmail',
       data: { email: 'new@example.com', previousEmail: 'old@example.com', fromEmail: 'old@example.com' },
     });
     await auth.applyActionCode(code);
-    expect(await auth.reload()).toMatchObject({ email: 'new@example.com', emailVerified: true });
-    expect(await service.ctx.tokens.verifyAccessToken(await auth.getIdToken())).toMatchObject({ email: 'new@example.com' });
-    await expect(authClient(service).signInWithEmailAndPassword('new@example.com', 'secret1')).resolves.toMatchObject({ uid });
+    expect(await auth.refresh()).toMatchObject({ email: 'new@example.com', emailVerified: true });
+    expect(await service.ctx.tokens.verifyAccessToken(auth.token)).toMatchObject({ email: 'new@example.com' });
+    await expect(wireAuth(service.url).signIn('new@example.com', 'secret1')).resolves.toMatchObject({ uid });
 
     const [mail] = readOutbox(service.dataDir);
     expect(mail.to).toBe('old@example.com');
@@ -151,7 +151,7 @@ describe('e-mail change', () => {
     const uid = await userWithPassword('first@example.com');
     const code = service.ctx.auth.createActionCode('verifyAndChangeEmail', uid, { newEmail: 'wanted@example.com' });
     await userWithPassword('WANTED@example.com');
-    expect(await failureCode(authClient(service).applyActionCode(code))).toBe('auth/email-already-in-use');
+    expect(await failureCode(wireAuth(service.url).applyActionCode(code))).toBe('auth/email-already-in-use');
     expect(service.ctx.auth.getUser(uid)?.email).toBe('first@example.com');
   });
 });

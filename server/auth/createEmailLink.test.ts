@@ -1,9 +1,7 @@
 import { readOutbox } from '../mail';
 import { startTestService, type TestService } from '../testing/service';
-import { authClient, closeClients, failureCode } from './testClient';
-import { createFunctionsClient } from '../../src/platform/functions';
-import { createTransport } from '../../src/platform/transport';
-import type { Auth } from '../../src/platform/auth.types';
+import { callFunction, failureCode } from '../testing/wire';
+import { wireAuth, type WireAuth } from '../testing/wireAuth';
 
 let service: TestService;
 
@@ -11,15 +9,16 @@ beforeEach(async () => {
   service = await startTestService({ publicUrl: 'https://app.zentavo.test' });
 });
 afterEach(async () => {
-  closeClients();
   await service.close();
 });
 
-const functions = (auth: Auth = authClient(service)) => createFunctionsClient(createTransport(service.url), auth);
+const functions = (auth: WireAuth = wireAuth(service.url)) => ({
+  call: async (name: string, payload: unknown) => ({ data: await callFunction(service.url, name, payload, auth.token) }),
+});
 
 async function signedUp(email: string, password = 'secret1') {
-  const auth = authClient(service);
-  await auth.createUserWithEmailAndPassword(email, password);
+  const auth = wireAuth(service.url);
+  await auth.signUp(email, password);
   return auth;
 }
 
@@ -44,10 +43,10 @@ describe('createEmailLink: reset-password', () => {
     await expect(functions().call('createEmailLink', { email: ' Reset@Example.com ', action: 'reset-password' })).resolves.toEqual({ data: null });
     const { mode, code } = linksTo('reset@example.com');
     expect(mode).toBe('resetPassword');
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     await expect(auth.verifyPasswordResetCode(code)).resolves.toBe('reset@example.com');
     await auth.confirmPasswordReset(code, 'after12');
-    await expect(auth.signInWithEmailAndPassword('reset@example.com', 'after12')).resolves.toMatchObject({ email: 'reset@example.com' });
+    await expect(auth.signIn('reset@example.com', 'after12')).resolves.toMatchObject({ email: 'reset@example.com' });
     expect(await failureCode(auth.confirmPasswordReset(code, 'again12'))).toBe('auth/invalid-action-code');
   });
 
@@ -74,7 +73,7 @@ describe('createEmailLink: verify-email and verify-change-email', () => {
     const { mode, code } = linksTo('verify@example.com');
     expect(mode).toBe('verifyEmail');
     await auth.applyActionCode(code);
-    await expect(auth.reload()).resolves.toMatchObject({ emailVerified: true });
+    await expect(auth.refresh()).resolves.toMatchObject({ emailVerified: true });
   });
 
   it('mails the new address a link that moves the account to it', async () => {
@@ -84,7 +83,7 @@ describe('createEmailLink: verify-email and verify-change-email', () => {
     const { mode, code } = linksTo('new@example.com');
     expect(mode).toBe('verifyAndChangeEmail');
     await auth.applyActionCode(code);
-    await expect(auth.reload()).resolves.toMatchObject({ email: 'new@example.com', emailVerified: true });
+    await expect(auth.refresh()).resolves.toMatchObject({ email: 'new@example.com', emailVerified: true });
   });
 
   it('refuses a new address that another account holds', async () => {
@@ -99,7 +98,7 @@ describe('createEmailLink: verify-email and verify-change-email', () => {
     ['an address other than the caller\'s', true, 'someone@example.com', 'permission-denied'],
   ])('refuses a change asked with %s and sends nothing', async (_case, signIn, email, code) => {
     await signedUp('someone@example.com');
-    const caller = signIn ? await signedUp('attacker@example.com') : authClient(service);
+    const caller = signIn ? await signedUp('attacker@example.com') : wireAuth(service.url);
     const call = functions(caller).call('createEmailLink', { email, newEmail: 'attacker@example.com', action: 'verify-change-email' });
     expect(await detailsOf(call)).toBe(code);
     expect(readOutbox(service.dataDir)).toEqual([]);

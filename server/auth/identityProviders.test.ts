@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { SignJWT, exportJWK, generateKeyPair, type JWTPayload } from 'jose';
 import type { Settings } from '../settings';
 import { startTestService, type TestService } from '../testing/service';
-import { authClient, closeClients, failureCode } from './testClient';
+import { failureCode } from '../testing/wire';
+import { wireAuth } from '../testing/wireAuth';
 
 type KeyPair = Awaited<ReturnType<typeof generateKeyPair>>;
 
@@ -46,7 +47,6 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  closeClients();
   await service.close();
 });
 
@@ -56,38 +56,38 @@ describe('Google', () => {
   });
 
   it('creates the user on first use and finds the same user afterwards', async () => {
-    const first = await authClient(service).signInWithIdToken('google.com', await google({}));
+    const first = await wireAuth(service.url).signInWithIdToken('google.com', await google({}));
     expect(first).toMatchObject({ email: 'pat@gmail.com', emailVerified: true });
     expect(first.providerData).toEqual([{ providerId: 'google.com', uid: 'g-1', email: 'pat@gmail.com' }]);
-    const again = await authClient(service).signInWithIdToken('google.com', await google({ email: 'PAT@gmail.com' }));
+    const again = await wireAuth(service.url).signInWithIdToken('google.com', await google({ email: 'PAT@gmail.com' }));
     expect(again.uid).toBe(first.uid);
   });
 
   it('links to the user who already has the verified address', async () => {
-    const auth = authClient(service);
-    const { uid } = await auth.createUserWithEmailAndPassword('Pat@gmail.com', 'secret1');
+    const auth = wireAuth(service.url);
+    const { uid } = await auth.signUp('Pat@gmail.com', 'secret1');
     await auth.applyActionCode(service.ctx.auth.createActionCode('verifyEmail', uid));
-    const linked = await authClient(service).signInWithIdToken('google.com', await google({}));
+    const linked = await wireAuth(service.url).signInWithIdToken('google.com', await google({}));
     expect(linked.uid).toBe(uid);
     expect(linked.providerData.map((p) => p.providerId)).toEqual(['password', 'google.com']);
-    await expect(authClient(service).signInWithEmailAndPassword('pat@gmail.com', 'secret1')).resolves.toMatchObject({ uid });
+    await expect(wireAuth(service.url).signIn('pat@gmail.com', 'secret1')).resolves.toMatchObject({ uid });
   });
 
   it('takes over an unverified address, dropping the password nobody proved', async () => {
-    const squatter = authClient(service);
-    const { uid } = await squatter.createUserWithEmailAndPassword('pat@gmail.com', 'secret1');
-    const linked = await authClient(service).signInWithIdToken('google.com', await google({}));
+    const squatter = wireAuth(service.url);
+    const { uid } = await squatter.signUp('pat@gmail.com', 'secret1');
+    const linked = await wireAuth(service.url).signInWithIdToken('google.com', await google({}));
     expect(linked).toMatchObject({ uid, emailVerified: true });
     expect(linked.providerData.map((p) => p.providerId)).toEqual(['google.com']);
-    expect(await failureCode(authClient(service).signInWithEmailAndPassword('pat@gmail.com', 'secret1'))).toBe(
+    expect(await failureCode(wireAuth(service.url).signIn('pat@gmail.com', 'secret1'))).toBe(
       'auth/wrong-password',
     );
-    expect(await failureCode(squatter.reload())).toBe('auth/user-token-expired');
+    expect(await failureCode(squatter.refresh())).toBe('auth/user-token-expired');
   });
 
   it('does not link on an address the provider has not verified', async () => {
-    await authClient(service).createUserWithEmailAndPassword('pat@gmail.com', 'secret1');
-    expect(await failureCode(authClient(service).signInWithIdToken('google.com', await google({ email_verified: false })))).toBe(
+    await wireAuth(service.url).signUp('pat@gmail.com', 'secret1');
+    expect(await failureCode(wireAuth(service.url).signInWithIdToken('google.com', await google({ email_verified: false })))).toBe(
       'auth/email-already-in-use',
     );
   });
@@ -100,9 +100,9 @@ describe('Google', () => {
     ['no subject', () => google({ sub: undefined })],
     ['a token that is no JWT', async () => 'not-a-token'],
   ])('refuses %s', async (_case, token) => {
-    const auth = authClient(service);
+    const auth = wireAuth(service.url);
     expect(await failureCode(auth.signInWithIdToken('google.com', await token()))).toBe('auth/invalid-credential');
-    expect(auth.currentUser).toBeNull();
+    expect(auth.user).toBeNull();
   });
 });
 
@@ -115,7 +115,7 @@ describe('Apple', () => {
   });
 
   it('signs in when the token carries the hash of the raw nonce', async () => {
-    const user = await authClient(service).signInWithIdToken('apple.com', await apple(sha256('raw-nonce')), 'raw-nonce');
+    const user = await wireAuth(service.url).signInWithIdToken('apple.com', await apple(sha256('raw-nonce')), 'raw-nonce');
     expect(user).toMatchObject({ email: 'pat@privaterelay.appleid.com', emailVerified: true });
     expect(user.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
   });
@@ -126,7 +126,7 @@ describe('Apple', () => {
     ['the raw nonce itself in the token', 'raw-nonce', 'raw-nonce'],
     ['no nonce in the token', undefined, 'raw-nonce'],
   ])('refuses %s', async (_case, tokenNonce, rawNonce) => {
-    expect(await failureCode(authClient(service).signInWithIdToken('apple.com', await apple(tokenNonce), rawNonce))).toBe(
+    expect(await failureCode(wireAuth(service.url).signInWithIdToken('apple.com', await apple(tokenNonce), rawNonce))).toBe(
       'auth/invalid-credential',
     );
   });
@@ -136,7 +136,7 @@ describe('configuration', () => {
   it('refuses a provider that is not configured', async () => {
     service = await startTestService(providers({ appleAudience: null }));
     const token = await idToken({ iss: APPLE.iss, aud: APPLE.aud, sub: 'a-1', nonce: sha256('n') });
-    expect(await failureCode(authClient(service).signInWithIdToken('apple.com', token, 'n'))).toBe('auth/operation-not-allowed');
+    expect(await failureCode(wireAuth(service.url).signInWithIdToken('apple.com', token, 'n'))).toBe('auth/operation-not-allowed');
   });
 
   it('fetches the key set from its address', async () => {
@@ -148,7 +148,7 @@ describe('configuration', () => {
     try {
       const { port } = server.address() as AddressInfo;
       service = await startTestService(providers({ jwksUrl: `http://127.0.0.1:${port}/keys` }));
-      await expect(authClient(service).signInWithIdToken('google.com', await google({}))).resolves.toMatchObject({
+      await expect(wireAuth(service.url).signInWithIdToken('google.com', await google({}))).resolves.toMatchObject({
         email: 'pat@gmail.com',
       });
     } finally {

@@ -1,17 +1,15 @@
-import type { ActionOperation } from '../../src/platform/auth.types';
-import { AuthRoutes, type SessionGrant } from '../../src/shared/auth.wire';
-import { createTransport, type Transport } from '../../src/platform/transport';
+import { AuthRoutes, type ActionOperation, type SessionGrant } from '../../src/shared/auth.wire';
 import { readOutbox } from '../mail';
 import type { Settings } from '../settings';
 import { startTestService, type TestService } from '../testing/service';
-import { failureCode } from './testClient';
+import { failureCode, wireHttp, type WireHttp } from '../testing/wire';
 
 let service: TestService;
-let http: Transport;
+let http: WireHttp;
 
 async function start(overrides: Partial<Settings> = {}) {
   service = await startTestService(overrides);
-  http = createTransport(service.url);
+  http = wireHttp(service.url);
 }
 afterEach(async () => {
   await service.close();

@@ -1,41 +1,33 @@
-import type { Platform } from '../../src/platform/client';
-import type { Db } from '../../src/platform/db.types';
-import type { RemoteMessage } from '../../src/platform/messaging.types';
 import { ShareFunctions } from '../../src/shared/shareLink.wire';
 import { seed } from '../store/storeFixture';
 import { PNG_SIGNATURE, sendableSettings } from '../testing/exportDocuments';
-import { platformFor, signUpPlatform } from '../testing/people';
+import type { DeliveredMessage } from '../push/service';
+import { deviceOf, signUpOnWire, type WireUser } from '../testing/people';
+import { pushDevice } from '../testing/pushDevice';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
 
 let service: TestService;
-const open: Platform[] = [];
+const open: Array<{ close(): void }> = [];
 
-interface Device {
-  uid: string;
-  db: Db;
-  received: RemoteMessage[];
+interface Device extends WireUser {
+  received: DeliveredMessage[];
 }
 
+/** Someone signed up with a device connected for push messages. */
 async function signedUpDevice(name: string): Promise<Device> {
-  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
-  open.push(platform);
-  const received: RemoteMessage[] = [];
-  platform.messaging.onMessage((message) => received.push(message));
-  await platform.messaging.getToken();
-  return { uid, db: platform.db, received };
+  const user = await signUpOnWire(service, `${name}@example.com`);
+  const phone = await pushDevice(service.url, user.token());
+  open.push(phone);
+  return Object.assign(user, { received: phone.received });
 }
 
 /** A browser holding a share link, nobody signed in: it acts through the service's share functions. */
-function shareHolder(): Platform {
-  const platform = platformFor(service);
-  open.push(platform);
-  return platform;
-}
+const shareHolder = (): WireUser => deviceOf(service);
 
-const openShare = (platform: Platform, shareId: string) => platform.functions.call(ShareFunctions.OPEN, { shareId });
-const answerShare = (platform: Platform, shareId: string, answer: Record<string, unknown>) =>
-  platform.functions.call(ShareFunctions.RESPOND, { shareId, ...answer });
+const openShare = (holder: WireUser, shareId: string) => holder.call(ShareFunctions.OPEN, { shareId });
+const answerShare = (holder: WireUser, shareId: string, answer: Record<string, unknown>) =>
+  holder.call(ShareFunctions.RESPOND, { shareId, ...answer });
 
 let owner: Device;
 let member: Device;
@@ -56,7 +48,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  for (const platform of open.splice(0)) platform.close();
+  for (const connection of open.splice(0)) connection.close();
   await service.close();
 });
 
@@ -99,9 +91,9 @@ describe('document status push', () => {
     const client = shareHolder();
     // Already viewed: opening it again is no change.
     await openShare(client, 'si1');
-    await owner.db.updateDoc(owner.db.doc('invoices', 'i1'), { status: 'paid', updatedAt: Date.now() });
-    await owner.db.updateDoc(owner.db.doc('estimates', 'e1'), { title: 'Kitchen', updatedAt: Date.now() });
-    await owner.db.setDoc(owner.db.doc('estimates', 'e2'), { account: 'A', status: 'viewed', lineItems: {} });
+    await owner.store.update('invoices/i1', { status: 'paid', updatedAt: Date.now() });
+    await owner.store.update('estimates/e1', { title: 'Kitchen', updatedAt: Date.now() });
+    await owner.store.set('estimates/e2', { account: 'A', status: 'viewed', lineItems: {} });
 
     await openShare(shareHolder(), 'se1');
     await until(() => owner.received.length >= 1, 'the sentinel message');
@@ -113,7 +105,7 @@ describe('document status push', () => {
 describe('shares behind the status messages', () => {
   it('are made by the service only: no member or outsider can create one to mark a document', async () => {
     for (const device of [owner, stranger]) {
-      await expect(device.db.setDoc(device.db.doc('exportShare', `fake-${device.uid}`), { objectId: 'e1', account: 'A', type: 'estimate' })).rejects.toMatchObject({
+      await expect(device.store.set(`exportShare/fake-${device.uid}`, { objectId: 'e1', account: 'A', type: 'estimate' })).rejects.toMatchObject({
         code: 'permission-denied',
       });
     }
@@ -126,7 +118,7 @@ describe('a status set again', () => {
     service.ctx.store.commit([{ type: 'set', path: 'estimates/e1', data: { account: 'A', status: 'sent', lineItems: {} } }]);
     for (const status of ['viewed', 'declined', 'viewed', 'declined', 'viewed']) {
       const update = status === 'declined' ? { status, declineReason: 'No' } : { status };
-      await member.db.updateDoc(member.db.doc('estimates', 'e1'), { ...update, updatedAt: Date.now() });
+      await member.store.update('estimates/e1', { ...update, updatedAt: Date.now() });
     }
     await until(() => owner.received.length >= 2, 'the first two messages');
     await service.ctx.functions.idle();

@@ -19,7 +19,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  alice.close();
   await service.close();
 });
 
@@ -28,16 +27,16 @@ const shares = () => ['s1', 's1b', 'i'].filter((id) => service.ctx.store.get(`ex
 test('deleting a document deletes its shares in the same commit', async () => {
   const commits: Change[][] = [];
   service.ctx.store.onCommit((changes) => void commits.push(changes));
-  await alice.db.deleteDoc(alice.db.doc('estimates/e1'));
+  await alice.store.delete('estimates/e1');
   expect(shares()).toEqual(['i']);
   expect(commits.map((changes) => changes.map((c) => c.path).sort())).toEqual([['estimates/e1', 'exportShare/s1', 'exportShare/s1b']]);
 });
 
-test.each<[string, (db: Person['db']) => Promise<unknown>, string[]]>([
-  ['an update of the document', (db) => db.updateDoc(db.doc('estimates/e1'), { status: 'draft' }), ['s1', 's1b', 'i']],
-  ['deleting another record with the same id', (db) => db.deleteDoc(db.doc('costs/e1')), ['s1', 's1b', 'i']],
-  ['deleting an invoice', (db) => db.deleteDoc(db.doc('invoices/i1')), ['s1', 's1b']],
+test.each<[string, (db: Person['store']) => Promise<unknown>, string[]]>([
+  ['an update of the document', (db) => db.update('estimates/e1', { status: 'draft' }), ['s1', 's1b', 'i']],
+  ['deleting another record with the same id', (db) => db.delete('costs/e1'), ['s1', 's1b', 'i']],
+  ['deleting an invoice', (db) => db.delete('invoices/i1'), ['s1', 's1b']],
 ])('%s keeps only the shares of what remains', async (_name, write, left) => {
-  await write(alice.db);
+  await write(alice.store);
   expect(shares()).toEqual(left);
 });

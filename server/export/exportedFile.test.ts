@@ -31,7 +31,6 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  alice.platform.close();
   await service.close();
 });
 
@@ -45,7 +44,7 @@ const seedEstimate = (id: string, lineItems: Record<string, Record<string, unkno
   seedDocument(service, { id, accountId: alice.accountId, client: 'cli-7', lineItems, extra: { parentObject: { id: 'proj-1', type: 'project' }, ...extra } });
 
 const send = (objectId: string, settings = sendableSettings({ taxAmount: '13', taxLabel: 'HST' }), bccSelf = false) =>
-  callExport(alice.platform, 'sendExport', { type: 'estimate', objectId, email: 'client@example.com', bccSelf, exportSettings: settings });
+  callExport(alice.user, 'sendExport', { type: 'estimate', objectId, email: 'client@example.com', bccSelf, exportSettings: settings });
 
 /** The page model of a stored document with its stored snapshot: what the app's page shows for it. */
 function pageOf(id: string) {
@@ -86,7 +85,7 @@ describe('the PDF of a sent estimate', () => {
     const sent = await send('est-signed');
     expect(imageCount(sent)).toBe(1);
     service.ctx.store.commit([{ type: 'update', path: 'estimates/est-signed', fields: { status: 'approved', clientSignature: PNG_SIGNATURE } }]);
-    const signed = await callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: 'est-signed', exportSettings: sendableSettings() });
+    const signed = await callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: 'est-signed', exportSettings: sendableSettings() });
     expect(imageCount(signed)).toBe(2);
   });
 
@@ -95,7 +94,7 @@ describe('the PDF of a sent estimate', () => {
     await send('est-declined');
     service.ctx.store.commit([{ type: 'update', path: 'estimates/est-declined', fields: { status: 'declined', declineReason: 'Too dear — Дорого' } }]);
     const payload = { type: 'estimate', objectId: 'est-declined', exportSettings: sendableSettings({ client: 'Someone Else', taxAmount: '' }) };
-    const { text } = await pdfText(await callExport(alice.platform, 'downloadExport', payload));
+    const { text } = await pdfText(await callExport(alice.user, 'downloadExport', payload));
     expect(text).toContain('Łódź Ñandú Σ Жук');
     expect(text).not.toContain('Someone Else');
     expect(text).toContain('HST');
@@ -106,7 +105,7 @@ describe('the PDF of a sent estimate', () => {
   it('of an editable estimate follows the payload, under the number the estimate keeps', async () => {
     seedEstimate('est-kept', LINES, { exportNumber: 'ESTCLI-0042' });
     const payload = { type: 'estimate', objectId: 'est-kept', exportSettings: sendableSettings({ client: 'Someone Else', exportFormat: 'scopes' }) };
-    const { text } = await pdfText(await callExport(alice.platform, 'downloadExport', payload));
+    const { text } = await pdfText(await callExport(alice.user, 'downloadExport', payload));
     expect(text).toContain('Someone Else');
     expect(text).toContain('ESTCLI-0042');
     expect(text).not.toContain('DRAFT');
@@ -119,7 +118,7 @@ describe('the PDF of a sent estimate', () => {
       Array.from({ length: 200 }, (_, i) => [`l${i}`, lineItem(`l${i}`, { name: `Line ${String(i).padStart(3, '0')} Жук`, unitPrice: '10.05', quantity: '3' })]),
     );
     seedEstimate('est-long', lines);
-    const { text, pages } = await pdfText(await callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: 'est-long', exportSettings: sendableSettings() }));
+    const { text, pages } = await pdfText(await callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: 'est-long', exportSettings: sendableSettings() }));
     expect(pages).toBeGreaterThanOrEqual(3);
     expect(pages).toBeLessThanOrEqual(8);
     for (let page = 1; page <= pages; page += 1) expect(text).toContain(`Page ${page} of ${pages}`);
@@ -191,7 +190,7 @@ describe('the logo', () => {
     seedEstimate('est-logo');
     const address = branding.logo === 'other' ? otherUrl : branding.logo;
     const settings = sendableSettings({ branding: { logo: address, logoRef: branding.logoRef }, signature: '' });
-    const file = await callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: 'est-logo', exportSettings: settings });
+    const file = await callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: 'est-logo', exportSettings: settings });
     expect(imageCount(file)).toBe(logos);
     expect(hits).toBe(0);
   });

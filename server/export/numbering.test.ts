@@ -10,12 +10,11 @@ beforeAll(async () => {
   alice = await memberWithAccount(service, 'alice');
 });
 afterAll(async () => {
-  alice.platform.close();
   await service.close();
 });
 
 const send = (objectId: string, type: 'estimate' | 'invoice' = 'estimate') =>
-  callExport(alice.platform, 'sendExport', { type, objectId, email: 'client@example.com', bccSelf: false, exportSettings: sendableSettings() });
+  callExport(alice.user, 'sendExport', { type, objectId, email: 'client@example.com', bccSelf: false, exportSettings: sendableSettings() });
 const numberOf = (path: string) => service.ctx.store.get(path)?.data.exportNumber;
 const snapshotNumber = (path: string) =>
   (service.ctx.store.get(path)?.data.exportSettings as ReturnType<typeof sendableSettings>).generalDetails.find((entry) => entry.type === 'exportNumber')?.value;

@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { readOutbox } from '../mail';
+import { signInOnWire } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
 import {
   callExport,
@@ -9,7 +10,7 @@ import {
   PNG_SIGNATURE,
   seedDocument,
   sendableSettings,
-  signedOutPlatform,
+  signedOutUser,
   type Member,
 } from '../testing/exportDocuments';
 
@@ -24,8 +25,6 @@ beforeAll(async () => {
   bob = await memberWithAccount(service, 'bob');
 });
 afterAll(async () => {
-  alice.platform.close();
-  bob.platform.close();
   await service.close();
 });
 
@@ -51,9 +50,9 @@ const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error
 
 describe('who may send and download a document', () => {
   const callers = {
-    'a member of its account': () => alice.platform,
-    'a member of another account': () => bob.platform,
-    'someone signed out': () => signedOutPlatform(service),
+    'a member of its account': () => alice.user,
+    'a member of another account': () => bob.user,
+    'someone signed out': () => signedOutUser(service),
   };
 
   it.each([
@@ -83,21 +82,21 @@ describe('sending follows the status', () => {
   it.each(['sent', 'viewed', 'approved', 'declined', 'paid', 'void'])('refuses a %s document and sends nothing', async (status) => {
     const id = aliceDocument(status, { exportSettings: sendableSettings() });
     const mails = readOutbox(service.dataDir).length;
-    await expect(callExport(alice.platform, 'sendExport', sendPayload(id))).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(callExport(alice.user, 'sendExport', sendPayload(id))).rejects.toMatchObject({ code: 'failed-precondition' });
     expect(stored(id)?.status).toBe(status);
     expect(readOutbox(service.dataDir)).toHaveLength(mails);
   });
 
   it('sends an expired document again, as a draft', async () => {
     const id = aliceDocument('expired');
-    await callExport(alice.platform, 'sendExport', sendPayload(id));
+    await callExport(alice.user, 'sendExport', sendPayload(id));
     expect(stored(id)).toMatchObject({ status: 'sent', exportSettings: { signature: PNG_SIGNATURE } });
   });
 
   it('stores the snapshot, the status, the time and one share of the document', async () => {
     const id = aliceDocument();
     const before = Date.now();
-    await callExport(alice.platform, 'sendExport', sendPayload(id));
+    await callExport(alice.user, 'sendExport', sendPayload(id));
     const document = stored(id);
     expect(document).toMatchObject({ status: 'sent', exportNumber: expect.stringMatching(/^ESTCLI-\d{4}$/) });
     expect(document?.updatedAt).toBeGreaterThanOrEqual(before);
@@ -118,8 +117,8 @@ describe('sending follows the status', () => {
   it('a second send of the same draft fails clearly and sends nothing more', async () => {
     const id = aliceDocument();
     const mails = readOutbox(service.dataDir).length;
-    await callExport(alice.platform, 'sendExport', sendPayload(id));
-    await expect(callExport(alice.platform, 'sendExport', sendPayload(id))).rejects.toMatchObject({
+    await callExport(alice.user, 'sendExport', sendPayload(id));
+    await expect(callExport(alice.user, 'sendExport', sendPayload(id))).rejects.toMatchObject({
       code: 'failed-precondition',
       message: 'This document has already been sent.',
     });
@@ -132,21 +131,16 @@ describe('sending follows the status', () => {
     const mails = readOutbox(service.dataDir).length;
     const secondDevice = await memberDevice();
     const outcomes = await Promise.allSettled([
-      callExport(alice.platform, 'sendExport', sendPayload(id)),
+      callExport(alice.user, 'sendExport', sendPayload(id)),
       callExport(secondDevice, 'sendExport', sendPayload(id)),
     ]);
-    secondDevice.close();
     expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(readOutbox(service.dataDir).length - mails).toBe(1);
     expect(sharesOf(id)).toHaveLength(1);
   });
 });
 
-async function memberDevice() {
-  const platform = signedOutPlatform(service);
-  await platform.auth.signInWithEmailAndPassword('alice@example.com', 'secret1');
-  return platform;
-}
+const memberDevice = () => signInOnWire(service, 'alice@example.com');
 
 describe('bad input changes nothing', () => {
   const big = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(1024 * 1024)}`;
@@ -176,7 +170,7 @@ describe('bad input changes nothing', () => {
     const id = aliceDocument();
     const before = { document: service.ctx.store.get(documentPath({ id })), counters: service.ctx.store.query(`documentCounters/${alice.accountId}/numbers`, []) };
     const mails = readOutbox(service.dataDir).length;
-    const failure = await failureOf(callExport(alice.platform, 'sendExport', sendPayload(id, changes)));
+    const failure = await failureOf(callExport(alice.user, 'sendExport', sendPayload(id, changes)));
     expect(failure).toMatchObject({ code });
     expect(service.ctx.store.get(documentPath({ id }))).toEqual(before.document);
     expect(service.ctx.store.get(documentPath({ id: 'bobs-document' }))?.data.status).toBe('draft');
@@ -187,29 +181,28 @@ describe('bad input changes nothing', () => {
 
   it('names the missing items of a send by their titles', async () => {
     const settings = sendableSettings({ client: '', signature: '' });
-    const failure = await failureOf(callExport(alice.platform, 'sendExport', sendPayload(aliceDocument(), { exportSettings: settings })));
+    const failure = await failureOf(callExport(alice.user, 'sendExport', sendPayload(aliceDocument(), { exportSettings: settings })));
     expect(failure).toMatchObject({ code: 'failed-precondition', details: { missing: ['Company signature', "Client's name"] } });
   });
 
   it('a blind copy needs the account to have an address', async () => {
     const carol = await memberWithAccount(service, 'carol', { email: '' });
     seedDocument(service, { id: 'carols', accountId: carol.accountId });
-    const failure = await failureOf(callExport(carol.platform, 'sendExport', sendPayload('carols', { bccSelf: true })));
-    carol.platform.close();
+    const failure = await failureOf(callExport(carol.user, 'sendExport', sendPayload('carols', { bccSelf: true })));
     expect(failure).toMatchObject({ code: 'auth/invalid-email' });
     expect(stored('carols')?.status).toBe('draft');
   });
 
   it('a download of a sent document that has lost its snapshot', async () => {
     const id = aliceDocument('sent', { exportSettings: null });
-    await expect(callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: sendableSettings() })).rejects.toMatchObject({
+    await expect(callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: sendableSettings() })).rejects.toMatchObject({
       code: 'failed-precondition',
     });
   });
 
   it('a download of an editable document with settings of the wrong shape', async () => {
     const id = aliceDocument();
-    await expect(callExport(alice.platform, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: { yourDetails: 'x' } })).rejects.toMatchObject({
+    await expect(callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: { yourDetails: 'x' } })).rejects.toMatchObject({
       code: 'invalid-argument',
     });
   });
@@ -235,12 +228,11 @@ describe('a send whose e-mail cannot be handed over', () => {
     const dave = await memberWithAccount(failing, 'dave');
     seedDocument(failing, { id: 'daves', accountId: dave.accountId, client: 'cli-9', extra: { exportSettings: null } });
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      await expect(callExport(dave.platform, 'sendExport', sendPayload('daves'))).rejects.toMatchObject({ code: 'unavailable' });
+      await expect(callExport(dave.user, 'sendExport', sendPayload('daves'))).rejects.toMatchObject({ code: 'unavailable' });
       const document = failing.ctx.store.get('estimates/daves')?.data;
       expect(document).toMatchObject({ status: 'draft', exportSettings: null, exportNumber: 'ESTCLI-0001' });
       expect(failing.ctx.store.query('exportShare', [{ fieldPath: 'objectId', opStr: '==', value: 'daves' }])).toEqual([]);
     }
     expect(failing.ctx.store.get(`documentCounters/${dave.accountId}/numbers/estimate`)?.data).toEqual({ current: 1 });
-    dave.platform.close();
   });
 });

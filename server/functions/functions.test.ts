@@ -1,8 +1,6 @@
 import { startTestService, type TestService } from '../testing/service';
 import { ServiceError } from '../errors';
-import { createTransport } from '../../src/platform/transport';
-import { createFunctionsClient } from '../../src/platform/functions';
-import { signedInAs, tokenAuth } from '../../src/platform/testing/tokenAuth';
+import { deviceOf, signedByService, withToken, type WireUser } from '../testing/people';
 import type { Change } from '../store/store.types';
 
 let service: TestService;
@@ -14,12 +12,15 @@ afterEach(async () => {
   await service.close();
 });
 
-const clientFor = (auth = tokenAuth()) => createFunctionsClient(createTransport(service.url), auth);
+/** The function route as a caller reaches it: the payload goes as `data`, the answer's body comes back whole. */
+const clientFor = (caller: WireUser = deviceOf(service)) => ({
+  call: async (name: string, payload?: unknown) => ({ data: await caller.call(name, payload) }),
+});
 
 describe('calling a server function', () => {
   it('answers the handler result as data and passes the verified caller and payload', async () => {
     service.ctx.functions.define('echo', async (caller, payload) => ({ uid: caller?.uid ?? null, payload }));
-    const signedIn = clientFor(await signedInAs(service.ctx.tokens, 'user-1'));
+    const signedIn = clientFor(await signedByService(service, { uid: 'user-1' }));
     await expect(signedIn.call('echo', { emails: ['a@b.c'] })).resolves.toEqual({
       data: { uid: 'user-1', payload: { emails: ['a@b.c'] } },
     });
@@ -28,7 +29,7 @@ describe('calling a server function', () => {
 
   it('does not take a forged token for a caller', async () => {
     service.ctx.functions.define('whoami', async (caller) => caller?.uid ?? null);
-    const forged = clientFor(tokenAuth('user-1', 'not-a-token'));
+    const forged = clientFor(withToken(service, 'user-1', 'not-a-token'));
     await expect(forged.call('whoami')).resolves.toEqual({ data: null });
   });
 
@@ -48,7 +49,7 @@ describe('calling a server function', () => {
       });
     }
     const failure = await clientFor().call(thrown ? 'fails' : 'missing').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'PlatformError', code, details });
+    expect(failure).toMatchObject({ name: 'WireError', code, details });
   });
 
   it('reports an unexpected failure as internal without its detail', async () => {

@@ -1,5 +1,3 @@
-import type { Platform } from '../../src/platform/client';
-import type { RemoteMessage } from '../../src/platform/messaging.types';
 import {
   ShareFailures,
   ShareFunctions,
@@ -7,6 +5,7 @@ import {
   type OpenShareAnswer,
   type RespondToShareAnswer,
 } from '../../src/shared/shareLink.wire';
+import type { DeliveredMessage } from '../push/service';
 import { seed } from '../store/storeFixture';
 import {
   callExport,
@@ -17,10 +16,12 @@ import {
   PNG_SIGNATURE,
   seedDocument,
   sendableSettings,
-  signedOutPlatform,
+  signedOutUser,
   type Member,
 } from '../testing/exportDocuments';
 import { testClock } from '../testing/clock';
+import type { WireUser } from '../testing/people';
+import { pushDevice } from '../testing/pushDevice';
 import { startTestService, type TestService } from '../testing/service';
 import { until } from '../testing/wait';
 
@@ -30,20 +31,21 @@ jest.setTimeout(90_000);
 let service: TestService;
 let alice: Member;
 let bob: Member;
-let holder: Platform;
-const received: RemoteMessage[] = [];
+let holder: WireUser;
+let phone: Awaited<ReturnType<typeof pushDevice>>;
+let received: DeliveredMessage[];
 let documents = 0;
 
 beforeAll(async () => {
   service = await startTestService();
   alice = await memberWithAccount(service, 'alice', { currency: 'EUR', phone: '555-0100', businessName: 'Alice Builders' });
   bob = await memberWithAccount(service, 'bob');
-  holder = signedOutPlatform(service);
-  alice.platform.messaging.onMessage((message) => received.push(message));
-  await alice.platform.messaging.getToken();
+  holder = signedOutUser(service);
+  phone = await pushDevice(service.url, alice.user.token());
+  received = phone.received;
 });
 afterAll(async () => {
-  for (const platform of [alice.platform, bob.platform, holder]) platform.close();
+  phone.close();
   await service.close();
 });
 
@@ -77,12 +79,12 @@ function sharedDocument({ status = 'sent', type = 'estimate' as Kind, expiresIn 
 }
 
 const stored = (path: string) => service.ctx.store.get(path)?.data;
-const call = <T>(platform: Platform, name: string, payload: unknown) => platform.functions.call<T>(name, payload).then((answer) => answer.data);
+const call = <T>(user: WireUser, name: string, payload: unknown) => user.call<T>(name, payload);
 const open = (shared: Pick<Shared, 'shareId'> & { type?: string }, platform = holder) =>
   call<OpenShareAnswer>(platform, ShareFunctions.OPEN, { shareId: shared.shareId, type: shared.type });
 const respond = (shared: Shared, answer: Record<string, unknown>, platform = holder) =>
   call<RespondToShareAnswer>(platform, ShareFunctions.RESPOND, { shareId: shared.shareId, type: shared.type, ...answer });
-const cancel = (shared: Shared, platform = alice.platform) =>
+const cancel = (shared: Shared, platform = alice.user) =>
   call<CancelSendAnswer>(platform, ShareFunctions.CANCEL_SEND, { objectId: shared.id, type: shared.type });
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -170,12 +172,12 @@ describe('opening a share link', () => {
 
   it('marks a sent document viewed once, and not when the sending account opens it', async () => {
     const byMember = sharedDocument();
-    expect((await open(byMember, alice.platform)).viewed).toBe(false);
+    expect((await open(byMember, alice.user)).viewed).toBe(false);
     expect(stored(byMember.path)?.status).toBe('sent');
 
     const shared = sharedDocument();
     const first = await open(shared);
-    const again = await open(shared, bob.platform);
+    const again = await open(shared, bob.user);
     expect([first.viewed, again.viewed]).toEqual([true, false]);
     expect(stored(shared.path)).toMatchObject({ status: 'viewed', updatedAt: expect.any(Number) });
   });
@@ -244,7 +246,7 @@ describe('signing and declining through a share link', () => {
 
   it('signs a document that another device opened while the signed copy was rendered', async () => {
     const shared = sharedDocument();
-    const [signed] = await Promise.all([respond(shared, sign), open(shared, bob.platform)]);
+    const [signed] = await Promise.all([respond(shared, sign), open(shared, bob.user)]);
     expect(signed.status).toBe('approved');
     expect(stored(shared.path)).toMatchObject({ status: 'approved', clientSignature: PNG_SIGNATURE });
   });
@@ -283,7 +285,7 @@ describe('cancelling a send', () => {
   ] as const)('is refused %s', async (_case, status, who, failure) => {
     const shared = sharedDocument({ status });
     const before = stored(shared.path);
-    expect(await failureOf(cancel(shared, (who === 'alice' ? alice : bob).platform))).toEqual(failure);
+    expect(await failureOf(cancel(shared, (who === 'alice' ? alice : bob).user))).toEqual(failure);
     expect(stored(shared.path)).toEqual(before);
     expect(stored(`exportShare/${shared.shareId}`)).toBeDefined();
   });
@@ -309,9 +311,9 @@ describe('cancelling a send', () => {
     const id = 'resent-doc';
     seedDocument(service, { id, accountId: alice.accountId, status: 'draft', client: 'cli-9', lineItems: { a: lineItem('a', {}) } });
     const payload = { type: 'estimate', objectId: id, email: 'client@example.com', bccSelf: false, exportSettings: sendableSettings() };
-    const first = await callExport(alice.platform, 'sendExport', payload);
+    const first = await callExport(alice.user, 'sendExport', payload);
     await cancel({ id, shareId: '', type: 'estimate', path: `estimates/${id}` });
-    const second = await callExport(alice.platform, 'sendExport', payload);
+    const second = await callExport(alice.user, 'sendExport', payload);
     expect(second.name).toBe(first.name);
     expect(stored(`estimates/${id}`)).toMatchObject({ status: 'sent', exportNumber: first.name.replace(/^Estimate (.*)\.pdf$/, '$1') });
   });
@@ -321,39 +323,39 @@ describe('the store behind share links', () => {
   it('gives a link holder nothing: not the share, not its document, not the account', async () => {
     const shared = sharedDocument();
     for (const path of [`exportShare/${shared.shareId}`, shared.path, `accounts/${alice.accountId}`]) {
-      await expect(holder.db.getDoc(holder.db.doc(path))).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(holder.store.get(path)).rejects.toMatchObject({ code: 'permission-denied' });
     }
-    await expect(holder.db.updateDoc(holder.db.doc(shared.path), { status: 'viewed' })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(holder.db.deleteDoc(holder.db.doc(`exportShare/${shared.shareId}`))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(holder.store.update(shared.path, { status: 'viewed' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(holder.store.delete(`exportShare/${shared.shareId}`)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(stored(shared.path)?.status).toBe('sent');
   });
 
   it('lists shares only to members of their account, who may withdraw them', async () => {
     const shared = sharedDocument();
-    const byAccount = (platform: Platform, account: string) =>
-      platform.db.getDocs(platform.db.query('exportShare', { fieldPath: 'account', opStr: '==', value: account }));
-    expect((await byAccount(alice.platform, alice.accountId)).docs.map((doc) => doc.id)).toContain(shared.shareId);
-    await expect(byAccount(bob.platform, alice.accountId)).rejects.toMatchObject({ code: 'permission-denied' });
+    const byAccount = (user: WireUser, account: string) =>
+      user.store.query('exportShare', { fieldPath: 'account', opStr: '==', value: account });
+    expect((await byAccount(alice.user, alice.accountId)).map((doc) => doc.id)).toContain(shared.shareId);
+    await expect(byAccount(bob.user, alice.accountId)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
-      bob.platform.db.getDocs(bob.platform.db.query('exportShare', { fieldPath: 'objectId', opStr: '==', value: shared.id })),
+      bob.user.store.query('exportShare', { fieldPath: 'objectId', opStr: '==', value: shared.id }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(bob.platform.db.getDoc(bob.platform.db.doc(`exportShare/${shared.shareId}`))).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(bob.platform.db.deleteDoc(bob.platform.db.doc(`exportShare/${shared.shareId}`))).rejects.toMatchObject({ code: 'permission-denied' });
-    await alice.platform.db.deleteDoc(alice.platform.db.doc(`exportShare/${shared.shareId}`));
+    await expect(bob.user.store.get(`exportShare/${shared.shareId}`)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(bob.user.store.delete(`exportShare/${shared.shareId}`)).rejects.toMatchObject({ code: 'permission-denied' });
+    await alice.user.store.delete(`exportShare/${shared.shareId}`);
     expect(stored(`exportShare/${shared.shareId}`)).toBeUndefined();
   });
 
   it('leaves numbering counters and kept numbers to the service', async () => {
     const shared = sharedDocument({ status: 'draft' });
-    const { db } = alice.platform;
+    const db = alice.user.store;
     const refusals = [
-      () => db.setDoc(db.doc(`documentCounters/${alice.accountId}/numbers/estimate`), { current: 0 }),
-      () => db.updateDoc(db.doc(shared.path), { exportNumber: 'ESTCLI-0002' }),
-      () => db.setDoc(db.doc('estimates/fresh-number'), { account: alice.accountId, status: 'draft', exportNumber: 'ESTCLI-0001' }),
-      () => db.setDoc(db.doc(shared.path), { account: alice.accountId, status: 'draft' }),
+      () => db.set(`documentCounters/${alice.accountId}/numbers/estimate`, { current: 0 }),
+      () => db.update(shared.path, { exportNumber: 'ESTCLI-0002' }),
+      () => db.set('estimates/fresh-number', { account: alice.accountId, status: 'draft', exportNumber: 'ESTCLI-0001' }),
+      () => db.set(shared.path, { account: alice.accountId, status: 'draft' }),
     ];
     for (const refusal of refusals) await expect(refusal()).rejects.toMatchObject({ code: 'permission-denied' });
-    await db.updateDoc(db.doc(shared.path), { title: 'Kitchen', updatedAt: 2 });
+    await db.update(shared.path, { title: 'Kitchen', updatedAt: 2 });
     expect(stored(shared.path)).toMatchObject({ exportNumber: 'ESTCLI-0001', title: 'Kitchen' });
   });
 });
@@ -379,15 +381,14 @@ describe("the service's clock", () => {
     const clock = testClock();
     const timed = await startTestService({ now: clock.now });
     const owner = await memberWithAccount(timed, 'olga');
-    const platform = signedOutPlatform(timed);
+    const platform = signedOutUser(timed);
     seedDocument(timed, { id: 'timed', accountId: owner.accountId, status: 'sent', extra: { exportSettings: sendableSettings() } });
     seed(timed, { 'exportShare/timed-share': { objectId: 'timed', account: owner.accountId, type: 'estimate', expiresAt: clock.now() + 1000 } });
-    const openTimed = () => failureOf(platform.functions.call(ShareFunctions.OPEN, { shareId: 'timed-share' }));
+    const openTimed = () => failureOf(platform.call(ShareFunctions.OPEN, { shareId: 'timed-share' }));
     expect(await openTimed()).toBeNull();
     clock.advance(1001);
     expect(await openTimed()).toEqual(UNAVAILABLE);
-    expect(await failureOf(platform.functions.call(ShareFunctions.RESPOND, { shareId: 'timed-share', ...sign }))).toEqual(UNAVAILABLE);
-    for (const open of [platform, owner.platform]) open.close();
+    expect(await failureOf(platform.call(ShareFunctions.RESPOND, { shareId: 'timed-share', ...sign }))).toEqual(UNAVAILABLE);
     await timed.close();
   });
 });
@@ -395,10 +396,9 @@ describe("the service's clock", () => {
 describe('throttling share calls', () => {
   it('refuses a client address over the limit', async () => {
     const limited = await startTestService({ shareCallsPerMinute: 2 });
-    const platform = signedOutPlatform(limited);
-    const attempt = () => failureOf(platform.functions.call(ShareFunctions.OPEN, { shareId: 'nothing' }));
+    const platform = signedOutUser(limited);
+    const attempt = () => failureOf(platform.call(ShareFunctions.OPEN, { shareId: 'nothing' }));
     expect([await attempt(), await attempt(), await attempt()]).toEqual([UNAVAILABLE, UNAVAILABLE, { code: 'auth/too-many-requests', detail: 'auth/too-many-requests' }]);
-    platform.close();
     await limited.close();
   });
 });

@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { failureOf, filesOnDisk, patternBytes } from '../testing/storedFiles';
 import { startTestService, type TestService } from '../testing/service';
-import { createTransport } from '../../src/platform/transport';
-import { createStorageClient, UPLOAD_CHUNK_BYTES } from '../../src/platform/storage';
-import { signedInAs, tokenAuth } from '../../src/platform/testing/tokenAuth';
-import type { UploadProgress } from '../../src/platform/storage.types';
+import { wireHttp } from '../testing/wire';
+import { downloadUrlOnWire, uploadOnWire } from '../testing/wireUpload';
 
 let service: TestService;
 
@@ -19,51 +16,34 @@ afterEach(async () => {
   await service.close();
 });
 
-const storageAs = async (uid: string) => createStorageClient(createTransport(service.url), await signedInAs(service.ctx.tokens, uid));
-const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => i % 251);
-const filesOnDisk = () => fs.readdirSync(path.join(service.dataDir, 'files'));
-const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: { code?: string }) => error.code);
+/** Uploads and download addresses asked for with an access token of `uid` (none: signed out). */
+const storageAs = async (uid: string | null) => {
+  const token = uid ? await service.ctx.tokens.signAccessToken({ uid, email: null, emailVerified: true, signedInAt: Date.now() }) : null;
+  return {
+    upload: (objectPath: string, body: Uint8Array | string, contentType?: string) => uploadOnWire(service.url, token, objectPath, body, contentType),
+    getDownloadURL: (objectPath: string) => downloadUrlOnWire(service.url, token, objectPath),
+  };
+};
 
 describe('uploading', () => {
-  it('sends the file in chunks, reports progress after each, and serves it by its download address', async () => {
-    const storage = await storageAs('member');
-    const body = bytes(UPLOAD_CHUNK_BYTES * 2 + 1000);
-    const task = storage.upload('cost-csv/acc1/costs list (1).csv', body, 'text/csv');
-    const progress: UploadProgress[] = [];
-    task.onProgress((p) => progress.push(p));
-    await expect(task.done).resolves.toEqual({ path: 'cost-csv/acc1/costs list (1).csv' });
-    expect(progress).toEqual([
-      { bytesTransferred: UPLOAD_CHUNK_BYTES, totalBytes: body.length },
-      { bytesTransferred: UPLOAD_CHUNK_BYTES * 2, totalBytes: body.length },
-      { bytesTransferred: body.length, totalBytes: body.length },
-    ]);
-
-    const url = await storage.getDownloadURL('cost-csv/acc1/costs list (1).csv');
-    const response = await fetch(url);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('text/csv');
-    expect(Buffer.from(await response.arrayBuffer()).equals(body)).toBe(true);
-    expect(service.ctx.storage.read('cost-csv/acc1/costs list (1).csv')?.equals(body)).toBe(true);
-  });
-
   it('stores text and empty files', async () => {
     const storage = await storageAs('member');
-    await storage.upload('branding/logos/acc1/empty.csv', '', 'text/csv').done;
-    await storage.upload('branding/logos/acc1/name.csv', 'name,unitPrice\n', 'text/csv').done;
+    await storage.upload('branding/logos/acc1/empty.csv', '', 'text/csv');
+    await storage.upload('branding/logos/acc1/name.csv', 'name,unitPrice\n', 'text/csv');
     expect(service.ctx.storage.read('branding/logos/acc1/empty.csv')).toEqual(Buffer.alloc(0));
     expect(service.ctx.storage.read('branding/logos/acc1/name.csv')?.toString()).toBe('name,unitPrice\n');
   });
 
   it('replaces an earlier object at the same path under a new address, leaving no old file behind', async () => {
     const storage = await storageAs('member');
-    await storage.upload('branding/logos/acc1/logo.png', 'first', 'image/png').done;
+    await storage.upload('branding/logos/acc1/logo.png', 'first', 'image/png');
     const url = await storage.getDownloadURL('branding/logos/acc1/logo.png');
-    await storage.upload('branding/logos/acc1/logo.png', 'second', 'image/png').done;
+    await storage.upload('branding/logos/acc1/logo.png', 'second', 'image/png');
     const newUrl = await storage.getDownloadURL('branding/logos/acc1/logo.png');
     expect(newUrl).not.toBe(url);
     expect(await (await fetch(newUrl)).text()).toBe('second');
     expect((await fetch(url)).status).toBe(404);
-    expect(filesOnDisk()).toHaveLength(1);
+    expect(filesOnDisk(service)).toHaveLength(1);
   });
 
   it('caps the uploads one user has open at once, and the bytes one account holds', async () => {
@@ -72,11 +52,11 @@ describe('uploading', () => {
     service.ctx.store.commit([{ type: 'set', path: 'accounts/acc1', data: { users: { member: true, other: true } } }]);
     const token = await service.ctx.tokens.signAccessToken({ uid: 'member', email: null, emailVerified: false, signedInAt: Date.now() });
     const start = (path: string, totalBytes: number, as = token) =>
-      createTransport(service.url).post<{ uploadId: string }>('/v1/storage/uploads', { path, totalBytes }, as);
+      wireHttp(service.url).post<{ uploadId: string }>('/v1/storage/uploads', { path, totalBytes }, as);
     const first = await start('cost-csv/acc1/a.csv', 300);
     await start('cost-csv/acc1/b.csv', 300);
     expect(await failureOf(start('cost-csv/acc1/c.csv', 10))).toBe('resource-exhausted');
-    await createTransport(service.url).post(`/v1/storage/uploads/${first.uploadId}/cancel`, {}, token);
+    await wireHttp(service.url).post(`/v1/storage/uploads/${first.uploadId}/cancel`, {}, token);
     // Room is counted for the account, whoever uploads: 300 open and 800 more is over 1000.
     const other = await service.ctx.tokens.signAccessToken({ uid: 'other', email: null, emailVerified: false, signedInAt: Date.now() });
     expect(await failureOf(start('branding/logos/acc1/logo.png', 800, other))).toBe('resource-exhausted');
@@ -85,20 +65,10 @@ describe('uploading', () => {
 
   it('refuses a file over the upload limit', async () => {
     const storage = await storageAs('member');
-    await expect(failureOf(storage.upload('cost-csv/acc1/big.csv', bytes(1_000_001)).done)).resolves.toBe('resource-exhausted');
-    expect(filesOnDisk()).toEqual([]);
+    await expect(failureOf(storage.upload('cost-csv/acc1/big.csv', patternBytes(1_000_001)))).resolves.toBe('resource-exhausted');
+    expect(filesOnDisk(service)).toEqual([]);
   });
 
-  it('stops on cancel and removes the partial file', async () => {
-    const storage = await storageAs('member');
-    const task = storage.upload('cost-csv/acc1/slow.csv', bytes(UPLOAD_CHUNK_BYTES * 3));
-    task.onProgress(() => task.cancel());
-    await expect(failureOf(task.done)).resolves.toBe('cancelled');
-    const sessions = () => service.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM storage_uploads').get() as { n: number };
-    expect(sessions().n).toBe(0);
-    expect(filesOnDisk()).toEqual([]);
-    expect(service.ctx.storage.stat('cost-csv/acc1/slow.csv')).toBeNull();
-  });
 });
 
 describe('who may store and read', () => {
@@ -117,23 +87,23 @@ describe('who may store and read', () => {
     ['branding/acc1/x.png', 'permission-denied'],
   ])('refuses the path %j with %s', async (objectPath, code) => {
     const storage = await storageAs('member');
-    await expect(failureOf(storage.upload(objectPath, 'x').done)).resolves.toBe(code);
+    await expect(failureOf(storage.upload(objectPath, 'x'))).resolves.toBe(code);
   });
 
   it('lets only members of the account in the path upload or get an address', async () => {
     const member = await storageAs('member');
-    await member.upload('cost-csv/acc1/mine.csv', 'x').done;
+    await member.upload('cost-csv/acc1/mine.csv', 'x');
     const outsider = await storageAs('other');
-    await expect(failureOf(outsider.upload('cost-csv/acc1/theirs.csv', 'x').done)).resolves.toBe('permission-denied');
+    await expect(failureOf(outsider.upload('cost-csv/acc1/theirs.csv', 'x'))).resolves.toBe('permission-denied');
     await expect(failureOf(outsider.getDownloadURL('cost-csv/acc1/mine.csv'))).resolves.toBe('permission-denied');
-    await expect(failureOf(outsider.upload('cost-csv/missing/x.csv', 'x').done)).resolves.toBe('permission-denied');
-    const signedOut = createStorageClient(createTransport(service.url), tokenAuth());
-    await expect(failureOf(signedOut.upload('cost-csv/acc1/x.csv', 'x').done)).resolves.toBe('unauthenticated');
+    await expect(failureOf(outsider.upload('cost-csv/missing/x.csv', 'x'))).resolves.toBe('permission-denied');
+    const signedOut = await storageAs(null);
+    await expect(failureOf(signedOut.upload('cost-csv/acc1/x.csv', 'x'))).resolves.toBe('unauthenticated');
   });
 
   it('serves a file only with its token', async () => {
     const storage = await storageAs('member');
-    await storage.upload('cost-csv/acc1/a.csv', 'secret rows', 'text/csv').done;
+    await storage.upload('cost-csv/acc1/a.csv', 'secret rows', 'text/csv');
     const url = new URL(await storage.getDownloadURL('cost-csv/acc1/a.csv'));
     expect(url.searchParams.get('token')?.length).toBeGreaterThanOrEqual(32);
     const withToken = (token: string | null) => {
@@ -149,7 +119,7 @@ describe('who may store and read', () => {
 
   it('serves a stored page as a download, never as a page of this origin', async () => {
     const storage = await storageAs('member');
-    await storage.upload('cost-csv/acc1/page.html', '<script>alert(1)</script>', 'text/html').done;
+    await storage.upload('cost-csv/acc1/page.html', '<script>alert(1)</script>', 'text/html');
     const response = await fetch(await storage.getDownloadURL('cost-csv/acc1/page.html'));
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,99 +1,87 @@
-import WebSocket from 'ws';
-import type { Db, DocumentSnapshot, QuerySnapshot } from '../../src/platform/db.types';
+import { listenSocket } from '../testing/listenSocket';
 import { startTestService, type TestService } from '../testing/service';
 import { testClock } from '../testing/clock';
-import { nextValue, seed, signUp, type Person } from './storeFixture';
+import type { WireStore } from '../testing/wireStore';
+import { seed, signUp, type Person } from './storeFixture';
 
 let service: TestService;
 let alice: Person;
 let bob: Person;
-let db: Db;
+let db: WireStore;
 
 beforeEach(async () => {
   service = await startTestService();
   [alice, bob] = await Promise.all([signUp(service, 'alice'), signUp(service, 'bob')]);
-  db = alice.db;
+  db = alice.store;
   seed(service, {
     'accounts/A': { owner: alice.uid, users: { [alice.uid]: true, [bob.uid]: true }, roles: {} },
     'costs/c1': { account: 'A', name: 'Tile' },
   });
 });
 afterEach(async () => {
-  alice.close();
-  bob.close();
   await service.close();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+const ids = (message: Record<string, unknown>) => (message.docs as Array<{ id: string }>).map((doc) => doc.id);
+const costsOfA = { collection: 'costs', conditions: [{ fieldPath: 'account', opStr: '==', value: 'A' }] };
 
 test('a record listener gets the record at once, every change, and nothing after it stops', async () => {
-  const snaps = nextValue<DocumentSnapshot>();
-  const me = db.doc('users', alice.uid);
-  const stop = db.onSnapshot(me, snaps.push);
-  expect((await snaps.next()).exists).toBe(false);
-  await db.setDoc(me, { firstName: 'Alice' });
-  expect((await snaps.next()).data()).toEqual({ firstName: 'Alice' });
-  await db.updateDoc(me, { lastName: 'Liddell' });
-  expect((await snaps.next()).data()).toEqual({ firstName: 'Alice', lastName: 'Liddell' });
-  stop();
+  const listener = await listenSocket(service.url, alice.token());
+  const me = `users/${alice.uid}`;
+  listener.subscribe(1, { path: me });
+  expect(await listener.messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { exists: false } });
+  await db.set(me, { firstName: 'Alice' });
+  expect(await listener.messages.next()).toMatchObject({ id: 1, doc: { data: { firstName: 'Alice' } } });
+  await db.update(me, { lastName: 'Liddell' });
+  expect(await listener.messages.next()).toMatchObject({ id: 1, doc: { data: { firstName: 'Alice', lastName: 'Liddell' } } });
+  listener.send({ type: 'unsubscribe', id: 1 });
   await settle();
-  await db.updateDoc(me, { lastName: 'Other' });
+  await db.update(me, { lastName: 'Other' });
   await settle();
-  expect(snaps.pending()).toBe(0);
+  expect(listener.messages.pending()).toBe(0);
+  listener.close();
 });
 
 test('a query listener follows records entering and leaving the result, and ignores others', async () => {
-  const snaps = nextValue<QuerySnapshot>();
-  const stop = db.onSnapshot(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push);
-  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['c1']);
-  await db.setDoc(db.doc('costs/c2'), { account: 'A', name: 'Grout' });
-  expect((await snaps.next()).docs.map((d) => d.id).sort()).toEqual(['c1', 'c2']);
+  const listener = await listenSocket(service.url, alice.token());
+  listener.subscribe(1, costsOfA);
+  expect(ids(await listener.messages.next())).toEqual(['c1']);
+  await db.set('costs/c2', { account: 'A', name: 'Grout' });
+  expect(await listener.messages.next()).toMatchObject({ type: 'changes', changes: [{ type: 'added', doc: { id: 'c2' } }] });
   seed(service, { 'costs/other': { account: 'Z', name: 'elsewhere' } });
-  await db.deleteDoc(db.doc('costs/c1'));
-  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['c2']);
-  stop();
+  await db.delete('costs/c1');
+  expect(await listener.messages.next()).toMatchObject({ type: 'changes', changes: [{ type: 'removed', id: 'c1' }] });
+  listener.close();
 });
 
 test('the accounts listener sees an account gained and lost', async () => {
-  const snaps = nextValue<QuerySnapshot>();
-  const stop = bob.db.onSnapshot(bob.db.query('accounts', { fieldPath: `users.${bob.uid}`, opStr: '==', value: true }), snaps.push);
-  expect((await snaps.next()).docs.map((d) => d.id)).toEqual(['A']);
-  await db.updateDoc(db.doc('accounts/A'), { [`users.${bob.uid}`]: false });
-  expect((await snaps.next()).empty).toBe(true);
-  stop();
+  const listener = await listenSocket(service.url, bob.token());
+  listener.subscribe(1, { collection: 'accounts', conditions: [{ fieldPath: `users.${bob.uid}`, opStr: '==', value: true }] });
+  expect(ids(await listener.messages.next())).toEqual(['A']);
+  await db.update('accounts/A', { [`users.${bob.uid}`]: false });
+  expect(await listener.messages.next()).toMatchObject({ type: 'changes', changes: [{ type: 'removed', id: 'A' }] });
+  listener.close();
 });
 
 test('a member removed from an account loses the listener on its records', async () => {
-  const snaps = nextValue<QuerySnapshot>();
-  const errors = nextValue<Error>();
-  bob.db.onSnapshot(bob.db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push, errors.push);
-  await snaps.next();
-  await db.updateDoc(db.doc('accounts/A'), { [`users.${bob.uid}`]: false });
-  await expect(errors.next()).resolves.toMatchObject({ code: 'permission-denied' });
-  await db.setDoc(db.doc('costs/c3'), { account: 'A', name: 'Secret' });
+  const listener = await listenSocket(service.url, bob.token());
+  listener.subscribe(1, costsOfA);
+  await listener.messages.next();
+  await db.update('accounts/A', { [`users.${bob.uid}`]: false });
+  await expect(listener.messages.next()).resolves.toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+  await db.set('costs/c3', { account: 'A', name: 'Secret' });
   await settle();
-  expect(snaps.pending()).toBe(0);
+  expect(listener.messages.pending()).toBe(0);
+  listener.close();
 });
-
-test('after the socket drops, the client reconnects and resubscribes', async () => {
-  const snaps = nextValue<DocumentSnapshot>(8000);
-  db.onSnapshot(db.doc('costs/c1'), snaps.push);
-  expect((await snaps.next()).data()?.name).toBe('Tile');
-  service = await service.restart();
-  expect((await snaps.next()).data()?.name).toBe('Tile');
-  seed(service, { 'costs/c1': { account: 'A', name: 'Tile 2' } });
-  expect((await snaps.next()).data()?.name).toBe('Tile 2');
-}, 15000);
 
 test('changes wait while the socket token has run out and arrive with a fresh token', async () => {
   const clock = testClock();
   const shortLived = await startTestService({ accessTokenSeconds: 1, now: clock.now });
   seed(shortLived, { 'accounts/A': { owner: 'alice', users: { alice: true } }, 'costs/c1': { account: 'A', name: 'Tile' } });
   const sign = () => shortLived.ctx.tokens.signAccessToken({ uid: 'alice', email: null, emailVerified: false, signedInAt: Date.now() });
-  const socket = new WebSocket(`${shortLived.url.replace('http', 'ws')}/v1/db/listen`);
-  const messages = nextValue<Record<string, unknown>>();
-  socket.on('message', (raw) => messages.push(JSON.parse(raw.toString())));
-  await new Promise((resolve) => socket.once('open', resolve));
+  const { socket, messages } = await listenSocket(shortLived.url);
   socket.send(JSON.stringify({ type: 'auth', token: await sign() }));
   socket.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'costs/c1' }));
   expect(await messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { data: { name: 'Tile' } } });
@@ -107,16 +95,7 @@ test('changes wait while the socket token has run out and arrive with a fresh to
   await shortLived.close();
 });
 
-/** A bare socket on the listen route, with its messages queued. */
-async function rawSocket(target: TestService, token?: string) {
-  const socket = new WebSocket(`${target.url.replace('http', 'ws')}/v1/db/listen`);
-  const messages = nextValue<Record<string, unknown>>();
-  const closed = new Promise((resolve) => socket.once('close', resolve));
-  socket.on('message', (raw) => messages.push(JSON.parse(raw.toString())));
-  await new Promise((resolve) => socket.once('open', resolve));
-  if (token) socket.send(JSON.stringify({ type: 'auth', token }));
-  return { socket, messages, closed };
-}
+const rawSocket = (target: TestService, token?: string) => listenSocket(target.url, token);
 const tokenOf = (uid: string, target: TestService = service) =>
   target.ctx.tokens.signAccessToken({ uid, email: null, emailVerified: false, signedInAt: Date.now() });
 
@@ -147,36 +126,21 @@ describe('a query listener after its first answer', () => {
     });
     socket.close();
   });
-
-  test('gives the app the whole result after each change, in place', async () => {
-    seed(service, { 'costs/c2': { account: 'A', name: 'Grout' } });
-    const snaps = nextValue<QuerySnapshot>();
-    const stop = db.onSnapshot(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }), snaps.push);
-    const names = (snap: QuerySnapshot) => snap.docs.map((d) => [d.id, d.data()?.name]);
-    expect(names(await snaps.next())).toEqual([['c1', 'Tile'], ['c2', 'Grout']]);
-    await db.updateDoc(db.doc('costs/c1'), { name: 'Tile 2' });
-    expect(names(await snaps.next())).toEqual([['c1', 'Tile 2'], ['c2', 'Grout']]);
-    await db.setDoc(db.doc('costs/c3'), { account: 'A', name: 'Sealant' });
-    expect(names(await snaps.next())).toEqual([['c1', 'Tile 2'], ['c2', 'Grout'], ['c3', 'Sealant']]);
-    await db.deleteDoc(db.doc('costs/c2'));
-    expect(names(await snaps.next())).toEqual([['c1', 'Tile 2'], ['c3', 'Sealant']]);
-    stop();
-  });
 });
 
 describe('listeners whose access a commit ends', () => {
   test.each([
-    ['a record of the account', (person: Person) => person.db.doc('costs/c1')],
-    ['the profile of a member they shared the account with', () => db.doc('users', alice.uid)],
-    ['a counter of the account', (person: Person) => person.db.doc('documentCounters/A/client/estimate')],
-  ])('are refused on %s once the member is taken out', async (_case, ref) => {
+    ['a record of the account', () => 'costs/c1'],
+    ['the profile of a member they shared the account with', () => `users/${alice.uid}`],
+    ['a counter of the account', () => 'documentCounters/A/client/estimate'],
+  ])('are refused on %s once the member is taken out', async (_case, path) => {
     seed(service, { [`users/${alice.uid}`]: { firstName: 'Alice' }, 'documentCounters/A/client/estimate': { current: 1 } });
-    const snaps = nextValue<DocumentSnapshot>();
-    const errors = nextValue<Error>();
-    bob.db.onSnapshot(ref(bob), snaps.push, errors.push);
-    expect((await snaps.next()).exists).toBe(true);
-    await db.updateDoc(db.doc('accounts/A'), { [`users.${bob.uid}`]: false });
-    await expect(errors.next()).resolves.toMatchObject({ code: 'permission-denied' });
+    const listener = await listenSocket(service.url, bob.token());
+    listener.subscribe(1, { path: path() });
+    expect(await listener.messages.next()).toMatchObject({ type: 'snapshot', id: 1, doc: { exists: true } });
+    await db.update('accounts/A', { [`users.${bob.uid}`]: false });
+    await expect(listener.messages.next()).resolves.toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+    listener.close();
   });
 
   test('never open a shared document to a share holder: the link works through the service only', async () => {

@@ -1,6 +1,6 @@
-import { deleteField } from '../../src/platform/db';
-import type { Db } from '../../src/platform/db.types';
-import { createTransport } from '../../src/platform/transport';
+import { DELETE_FIELD } from '../../src/shared/storeWire';
+import { wireHttp } from '../testing/wire';
+import type { WireStore } from '../testing/wireStore';
 import { startTestService, type TestService } from '../testing/service';
 import { seed, signUp, type Person } from './storeFixture';
 
@@ -16,7 +16,6 @@ beforeAll(async () => {
   seed(service, { [`users/${victim.uid}`]: { firstName: 'Vic' } });
 });
 afterAll(async () => {
-  for (const person of [owner, admin, member, victim]) person.close();
   await service.close();
 });
 
@@ -38,27 +37,27 @@ function account() {
 
 const expectDenied = (promise: Promise<unknown>) => expect(promise).rejects.toMatchObject({ code: 'permission-denied' });
 const ownAccounts = async (person: Person) =>
-  (await person.db.getDocs(person.db.query('accounts', { fieldPath: `users.${person.uid}`, opStr: '==', value: true }))).docs.map((d) => d.id);
+  (await person.store.query('accounts', { fieldPath: `users.${person.uid}`, opStr: '==', value: true })).map((d) => d.id);
 
 describe('joining an account', () => {
-  test.each<[string, (db: Db, id: string) => Promise<unknown>]>([
-    ['a new member entry', (db, id) => db.updateDoc(db.doc('accounts', id), { [`users.${victim.uid}`]: true })],
-    ['a role for someone outside', (db, id) => db.updateDoc(db.doc('accounts', id), { [`roles.${victim.uid}`]: 'admin' })],
+  test.each<[string, (db: WireStore, id: string) => Promise<unknown>]>([
+    ['a new member entry', (db, id) => db.update(`accounts/${id}`, { [`users.${victim.uid}`]: true })],
+    ['a role for someone outside', (db, id) => db.update(`accounts/${id}`, { [`roles.${victim.uid}`]: 'admin' })],
     ['a whole record naming someone new', async (db, id) => {
-      const current = (await db.getDoc(db.doc('accounts', id))).data()!;
-      await db.setDoc(db.doc('accounts', id), { ...current, users: { ...(current.users as object), [victim.uid]: true } });
+      const current = (await db.get(`accounts/${id}`)).data!;
+      await db.set(`accounts/${id}`, { ...current, users: { ...(current.users as object), [victim.uid]: true } });
     }],
     ['a former member set back to true', async (db, id) => {
       service.ctx.store.commit([{ type: 'update', path: `accounts/${id}`, fields: { [`users.${victim.uid}`]: false } }]);
-      await db.updateDoc(db.doc('accounts', id), { [`users.${victim.uid}`]: true });
+      await db.update(`accounts/${id}`, { [`users.${victim.uid}`]: true });
     }],
   ])('is refused to the owner and admins through %s', async (_case, write) => {
     for (const manager of [owner, admin]) {
       const id = account();
-      await expectDenied(write(manager.db, id));
+      await expectDenied(write(manager.store, id));
       expect(service.ctx.store.get(`accounts/${id}`)?.data.users).not.toHaveProperty(victim.uid, true);
     }
-    await expectDenied(owner.db.getDoc(owner.db.doc('users', victim.uid)));
+    await expectDenied(owner.store.get(`users/${victim.uid}`));
     expect(await ownAccounts(victim)).toEqual([]);
   });
 });
@@ -66,23 +65,23 @@ describe('joining an account', () => {
 describe('managing members', () => {
   test('the owner and admins take members out and change the roles of those who stay', async () => {
     const id = account();
-    await admin.db.updateDoc(admin.db.doc('accounts', id), { [`roles.${member.uid}`]: 'admin' });
-    await owner.db.updateDoc(owner.db.doc('accounts', id), { [`roles.${member.uid}`]: deleteField() });
-    await admin.db.updateDoc(admin.db.doc('accounts', id), { [`users.${member.uid}`]: deleteField() });
-    await owner.db.updateDoc(owner.db.doc('accounts', id), { [`users.${admin.uid}`]: false, [`roles.${admin.uid}`]: deleteField() });
+    await admin.store.update(`accounts/${id}`, { [`roles.${member.uid}`]: 'admin' });
+    await owner.store.update(`accounts/${id}`, { [`roles.${member.uid}`]: DELETE_FIELD });
+    await admin.store.update(`accounts/${id}`, { [`users.${member.uid}`]: DELETE_FIELD });
+    await owner.store.update(`accounts/${id}`, { [`users.${admin.uid}`]: false, [`roles.${admin.uid}`]: DELETE_FIELD });
     expect(service.ctx.store.get(`accounts/${id}`)?.data).toMatchObject({ users: { [owner.uid]: true, [admin.uid]: false }, roles: {} });
   });
 
   test.each<[string, () => Person, (id: string) => Record<string, unknown>]>([
-    ['a plain member takes someone out', () => member, () => ({ [`users.${admin.uid}`]: deleteField() })],
+    ['a plain member takes someone out', () => member, () => ({ [`users.${admin.uid}`]: DELETE_FIELD })],
     ['a plain member gives a role', () => member, () => ({ [`roles.${member.uid}`]: 'admin' })],
-    ['an admin takes the owner out', () => admin, () => ({ [`users.${owner.uid}`]: deleteField() })],
+    ['an admin takes the owner out', () => admin, () => ({ [`users.${owner.uid}`]: DELETE_FIELD })],
     ['an admin makes themself owner', () => admin, () => ({ owner: admin.uid })],
     ['the owner hands the account to someone outside', () => owner, () => ({ owner: victim.uid })],
   ])('refuses when %s', async (_case, who, fields) => {
     const id = account();
     const before = service.ctx.store.get(`accounts/${id}`);
-    await expectDenied(who().db.updateDoc(who().db.doc('accounts', id), fields(id)));
+    await expectDenied(who().store.update(`accounts/${id}`, fields(id)));
     expect(service.ctx.store.get(`accounts/${id}`)).toEqual(before);
   });
 });
@@ -91,7 +90,7 @@ describe('deleting an account', () => {
   test('through the store is refused, and a deleted account id cannot be created again', async () => {
     const id = account();
     seed(service, { [`costs/${id}-cost`]: { account: id, name: 'Tile' } });
-    await expectDenied(owner.db.deleteDoc(owner.db.doc('accounts', id)));
+    await expectDenied(owner.store.delete(`accounts/${id}`));
     expect(service.ctx.store.get(`costs/${id}-cost`)).not.toBeNull();
 
     // The owner's data deletion removes the account with its records; nobody can bring it back.
@@ -100,16 +99,15 @@ describe('deleting an account', () => {
       [`accounts/${id}-gone`]: { owner: leaver.uid, users: { [leaver.uid]: true }, roles: {} },
       [`costs/${id}-gone-cost`]: { account: `${id}-gone`, name: 'Brick' },
     });
-    await leaver.db.getDoc(leaver.db.doc('accounts', `${id}-gone`));
-    const platformCall = createTransport(service.url);
+    await leaver.store.get(`accounts/${id}-gone`);
+    const platformCall = wireHttp(service.url);
     const token = await service.ctx.tokens.signAccessToken({ uid: leaver.uid, email: null, emailVerified: false, signedInAt: Date.now() });
     await platformCall.post('/v1/functions/deleteData', { data: null }, token);
-    leaver.close();
     expect(service.ctx.store.get(`accounts/${id}-gone`)).toBeNull();
 
     const fresh = { owner: victim.uid, users: { [victim.uid]: true }, roles: {} };
-    await expect(victim.db.setDoc(victim.db.doc('accounts', `${id}-gone`), fresh)).rejects.toMatchObject({ code: 'already-exists' });
-    await expectDenied(victim.db.getDocs(victim.db.query('costs', { fieldPath: 'account', opStr: '==', value: `${id}-gone` })));
+    await expect(victim.store.set(`accounts/${id}-gone`, fresh)).rejects.toMatchObject({ code: 'already-exists' });
+    await expectDenied(victim.store.query('costs', { fieldPath: 'account', opStr: '==', value: `${id}-gone` }));
   });
 });
 
@@ -122,7 +120,7 @@ describe('a commit with a precondition on a record the caller may not read', () 
     seed(service, { [`costs/${id}-secret`]: { account: id, name: 'Secret' } });
     const version = service.ctx.store.get(`costs/${id}-secret`)!.version;
     const token = await service.ctx.tokens.signAccessToken({ uid: victim.uid, email: null, emailVerified: false, signedInAt: Date.now() });
-    const commit = createTransport(service.url).post(
+    const commit = wireHttp(service.url).post(
       '/v1/db/commit',
       { writes: [{ type: 'set', path: `users/${victim.uid}`, data: { firstName: 'Vic' } }], preconditions: [{ path: `costs/${id}-secret`, version: versionOf(version) }] },
       token,

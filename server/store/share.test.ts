@@ -17,12 +17,11 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  alice.close();
   await service.close();
 });
 
 test('a member creates no share: shares are made by the service when it sends', async () => {
-  await expect(alice.db.setDoc(alice.db.doc('exportShare/mine'), { objectId: 'e2', account: 'A', type: 'estimate' })).rejects.toMatchObject({
+  await expect(alice.store.set('exportShare/mine', { objectId: 'e2', account: 'A', type: 'estimate' })).rejects.toMatchObject({
     code: 'permission-denied',
   });
   expect(service.ctx.store.get('exportShare/mine')).toBeNull();

@@ -1,20 +1,19 @@
-import { deleteField } from '../../src/platform/db';
-import type { Db } from '../../src/platform/db.types';
+import { DELETE_FIELD } from '../../src/shared/storeWire';
+import type { WireStore } from '../testing/wireStore';
 import { startTestService, type TestService } from '../testing/service';
 import { seed, signIn, signUp, type Person } from './storeFixture';
 
 let service: TestService;
 let alice: Person;
-let db: Db;
+let db: WireStore;
 
 beforeEach(async () => {
   service = await startTestService();
   alice = await signUp(service, 'alice');
-  db = alice.db;
+  db = alice.store;
   seed(service, { 'accounts/A': { owner: alice.uid, users: { [alice.uid]: true }, roles: {} } });
 });
 afterEach(async () => {
-  alice.close();
   await service.close();
 });
 
@@ -22,11 +21,11 @@ const stored = (path: string) => service.ctx.store.get(path)?.data;
 
 describe('writes', () => {
   test.each([
-    ['a full write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep })],
-    ['a merge write', (deep: object) => db.setDoc(db.doc('costs/deep'), { account: 'A', deep }, { merge: true })],
+    ['a full write', (deep: object) => db.set('costs/deep', { account: 'A', deep })],
+    ['a merge write', (deep: object) => db.set('costs/deep', { account: 'A', deep }, { merge: true })],
     ['an update', async (deep: object) => {
-      await db.setDoc(db.doc('costs/deep'), { account: 'A' });
-      await db.updateDoc(db.doc('costs/deep'), { deep });
+      await db.set('costs/deep', { account: 'A' });
+      await db.update('costs/deep', { deep });
     }],
   ])('%s nested deeper than records may be is refused as invalid, not as a crash', async (_case, write) => {
     let deep: object = { leaf: [1] };
@@ -48,44 +47,38 @@ describe('writes', () => {
   });
 
   test('an update of a missing record fails with not-found and creates nothing', async () => {
-    await expect(db.updateDoc(db.doc('projects/none'), { account: 'A', title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(db.update('projects/none', { account: 'A', title: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     expect(stored('projects/none')).toBeUndefined();
   });
 
   test('a batch with an update of a missing record writes nothing', async () => {
-    const batch = db.writeBatch();
-    batch.set(db.doc('projects/p1'), { account: 'A', title: 'kept out' });
-    batch.update(db.doc('projects/none'), { title: 'x' });
-    await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+    const batch = db.commit([
+      { type: 'set', path: 'projects/p1', data: { account: 'A', title: 'kept out' } },
+      { type: 'update', path: 'projects/none', fields: { title: 'x' } },
+    ]);
+    await expect(batch).rejects.toMatchObject({ code: 'not-found' });
     expect(stored('projects/p1')).toBeUndefined();
   });
 
   test('dotted updates reach into maps and deleteField removes an entry', async () => {
-    await db.setDoc(db.doc('estimates/e1'), {
+    await db.set('estimates/e1', {
       account: 'A',
       lineItems: { x: { id: 'x', scope: 's1', quantity: '1' }, y: { id: 'y', scope: 's2' } },
     });
-    await db.updateDoc(db.doc('estimates/e1'), { 'lineItems.x.quantity': '3', 'lineItems.y': deleteField(), updatedAt: 5 });
+    await db.update('estimates/e1', { 'lineItems.x.quantity': '3', 'lineItems.y': DELETE_FIELD, updatedAt: 5 });
     expect(stored('estimates/e1')).toEqual({ account: 'A', lineItems: { x: { id: 'x', scope: 's1', quantity: '3' } }, updatedAt: 5 });
   });
 
   test('a full write replaces the record; a merge write keeps other fields and merges maps', async () => {
-    await db.setDoc(db.doc('clients/c1'), { account: 'A', name: 'N', address: { city: 'Oslo', zip: '1' } });
-    await db.setDoc(db.doc('clients/c1'), { address: { city: 'Bergen' }, phone: deleteField() }, { merge: true });
+    await db.set('clients/c1', { account: 'A', name: 'N', address: { city: 'Oslo', zip: '1' } });
+    await db.set('clients/c1', { address: { city: 'Bergen' }, phone: DELETE_FIELD }, { merge: true });
     expect(stored('clients/c1')).toEqual({ account: 'A', name: 'N', address: { city: 'Bergen', zip: '1' } });
-    await db.setDoc(db.doc('clients/c1'), { account: 'A', name: 'M' });
+    await db.set('clients/c1', { account: 'A', name: 'M' });
     expect(stored('clients/c1')).toEqual({ account: 'A', name: 'M' });
   });
 
   test('deleteField in a full write is refused', async () => {
-    await expect(db.setDoc(db.doc('clients/c2'), { account: 'A', name: deleteField() })).rejects.toMatchObject({ code: 'invalid-argument' });
-  });
-
-  test('addDoc makes a random id of 20 characters', async () => {
-    const refs = await Promise.all([1, 2, 3].map(() => db.addDoc('categories', { account: 'A', name: 'c' })));
-    for (const ref of refs) expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(new Set(refs.map((r) => r.id)).size).toBe(3);
-    expect(service.ctx.store.newId()).toMatch(/^[A-Za-z0-9]{20}$/);
+    await expect(db.set('clients/c2', { account: 'A', name: DELETE_FIELD })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
   test.each([
@@ -105,10 +98,13 @@ describe('writes', () => {
 test('commits sent at the same moment each land or fail on their own', async () => {
   seed(service, { 'accounts/B': { owner: 'someone', users: { someone: true }, roles: {} } });
   const outcomes = await Promise.allSettled([
-    ...Array.from({ length: 10 }, (_, i) => db.setDoc(db.doc(`costs/k${i}`), { account: 'A', name: `Cost ${i}` })),
-    db.setDoc(db.doc('costs/foreign'), { account: 'B', name: 'Not mine' }),
-    db.updateDoc(db.doc('costs/missing'), { name: 'x' }),
-    db.writeBatch().set(db.doc('costs/half'), { account: 'A', name: 'Half' }).update(db.doc('costs/none'), { name: 'y' }).commit(),
+    ...Array.from({ length: 10 }, (_, i) => db.set(`costs/k${i}`, { account: 'A', name: `Cost ${i}` })),
+    db.set('costs/foreign', { account: 'B', name: 'Not mine' }),
+    db.update('costs/missing', { name: 'x' }),
+    db.commit([
+      { type: 'set', path: 'costs/half', data: { account: 'A', name: 'Half' } },
+      { type: 'update', path: 'costs/none', fields: { name: 'y' } },
+    ]),
   ]);
   expect(outcomes.map((o) => (o.status === 'fulfilled' ? 'ok' : (o.reason as { code: string }).code))).toEqual([
     ...Array(10).fill('ok'),
@@ -141,20 +137,19 @@ describe('queries', () => {
     ['a whole array', [{ fieldPath: 'tags', value: ['a'] }], ['p3']],
     ['a missing field', [{ fieldPath: 'client', value: 'none' }], []],
   ])('equality on %s', async (_name, extra, ids) => {
-    const query = db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, ...extra.map((c) => ({ ...c, opStr: '==' as const })));
-    const result = await db.getDocs(query);
-    expect(result.docs.map((d) => d.id).sort()).toEqual(ids);
+    const result = await db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, ...extra);
+    expect(result.map((d) => d.id).sort()).toEqual(ids);
   });
 
   test('a map-entry query finds the accounts whose members map holds the user as true', async () => {
-    const result = await db.getDocs(db.query('accounts', { fieldPath: `users.${alice.uid}`, opStr: '==', value: true }));
-    expect(result.docs.map((d) => d.id).sort()).toEqual(['A', 'B']);
+    const result = await db.query('accounts', { fieldPath: `users.${alice.uid}`, opStr: '==', value: true });
+    expect(result.map((d) => d.id).sort()).toEqual(['A', 'B']);
   });
 
   test('the index follows changes: an updated field no longer matches its old value', async () => {
-    await db.updateDoc(db.doc('projects/p1'), { client: 'c9' });
-    const old = await db.getDocs(db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, { fieldPath: 'client', opStr: '==', value: 'c1' }));
-    expect(old.docs.map((d) => d.id)).toEqual(['p3']);
+    await db.update('projects/p1', { client: 'c9' });
+    const old = await db.query('projects', { fieldPath: 'account', opStr: '==', value: 'A' }, { fieldPath: 'client', opStr: '==', value: 'c1' });
+    expect(old.map((d) => d.id)).toEqual(['p3']);
   });
 });
 
@@ -163,17 +158,16 @@ describe('transactions', () => {
 
   test('50 concurrent increments of one counter end at exactly 50 with distinct results', async () => {
     const devices = await Promise.all(Array.from({ length: 5 }, () => signIn(service, 'alice')));
-    const clients = devices.map((device) => device.db);
-    const increment = (client: Db) =>
-      client.runTransaction(async (tx) => {
-        const snap = await tx.get(client.doc(counter));
-        const next = Number(snap.data()?.current ?? 0) + 1;
-        tx.set(client.doc(counter), { account: 'A', current: next }, { merge: true });
+    const clients = devices.map((device) => device.store);
+    const increment = (client: WireStore) =>
+      client.transaction(async (tx) => {
+        const snap = await tx.get(counter);
+        const next = Number(snap.data?.current ?? 0) + 1;
+        tx.set(counter, { account: 'A', current: next }, { merge: true });
         return next;
       });
     const attempts = Array.from({ length: 50 }, (_, i) => increment(clients[i % 5]));
     const numbers = await Promise.all(attempts);
-    devices.forEach((device) => device.close());
     expect(stored(counter)).toEqual({ account: 'A', current: 50 });
     expect(new Set(numbers).size).toBe(50);
   });
@@ -181,11 +175,11 @@ describe('transactions', () => {
   test('a transaction whose read record changed is aborted after its tries and writes nothing', async () => {
     seed(service, { [counter]: { account: 'A', current: 1 } });
     let tries = 0;
-    const run = db.runTransaction(async (tx) => {
+    const run = db.transaction(async (tx) => {
       tries += 1;
-      await tx.get(db.doc(counter));
+      await tx.get(counter);
       service.ctx.store.commit([{ type: 'set', path: counter, data: { account: 'A', current: 100 + tries } }]);
-      tx.set(db.doc(counter), { account: 'A', current: 0 });
+      tx.set(counter, { account: 'A', current: 0 });
     });
     await expect(run).rejects.toMatchObject({ code: 'aborted' });
     expect(tries).toBe(5);
@@ -194,21 +188,11 @@ describe('transactions', () => {
 });
 
 test('records survive a restart of the service', async () => {
-  await db.setDoc(db.doc('costs/keep'), { account: 'A', name: 'Kept', price: '1.50' });
-  alice.close();
+  await db.set('costs/keep', { account: 'A', name: 'Kept', price: '1.50' });
   service = await service.restart();
   alice = await signIn(service, 'alice');
-  db = alice.db;
-  expect((await db.getDoc(db.doc('costs/keep'))).data()).toEqual({ account: 'A', name: 'Kept', price: '1.50' });
-  const list = await db.getDocs(db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' }));
-  expect(list.size).toBe(1);
-});
-
-test('a service that cannot be reached fails reads and writes with unavailable', async () => {
-  const stopped = await startTestService();
-  const person = await signUp(stopped, 'offline');
-  await stopped.close();
-  await expect(person.db.getDoc(person.db.doc('costs/x'))).rejects.toMatchObject({ code: 'unavailable' });
-  await expect(person.db.setDoc(person.db.doc('costs/x'), { account: 'A' })).rejects.toMatchObject({ code: 'unavailable' });
-  person.close();
+  db = alice.store;
+  expect((await db.get('costs/keep')).data).toEqual({ account: 'A', name: 'Kept', price: '1.50' });
+  const list = await db.query('costs', { fieldPath: 'account', opStr: '==', value: 'A' });
+  expect(list).toHaveLength(1);
 });

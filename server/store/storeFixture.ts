@@ -1,64 +1,26 @@
-import WebSocket from 'ws';
-import type { Auth } from '../../src/platform/auth.types';
-import { createDbClient } from '../../src/platform/db';
-import type { Db } from '../../src/platform/db.types';
-import { createTransport } from '../../src/platform/transport';
-import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
+import { deviceOf, signedByService, signInOnWire, signUpOnWire, type WireUser } from '../testing/people';
 import type { TestService } from '../testing/service';
 import type { Data } from './store.types';
 
-export interface TestUser {
-  uid: string;
-  email?: string;
-}
+export { nextValue } from '../testing/queue';
 
-export interface Person {
-  uid: string;
-  db: Db;
-  close(): void;
-}
+export type Person = WireUser;
 
-/** A person signed up for real through the platform clients, with the platform's db client. */
-export async function signUp(service: Pick<TestService, 'url' | 'ctx'>, name: string): Promise<Person> {
-  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
-  return { uid, db: platform.db, close: platform.close };
-}
+/** A person signed up for real on the auth routes, named `<name>@example.com`. */
+export const signUp = (service: Pick<TestService, 'url' | 'ctx'>, name: string): Promise<Person> => signUpOnWire(service, `${name}@example.com`);
 
 /** Another device of a person who has signed up already. */
 export async function signIn(service: Pick<TestService, 'url'>, name: string): Promise<Person> {
-  const platform = platformFor(service);
-  const attempt = () => platform.auth.signInWithEmailAndPassword(`${name}@example.com`, TEST_PASSWORD);
+  const attempt = () => signInOnWire(service, `${name}@example.com`);
   // Just after a restart the first request can meet a kept-alive connection of the old process.
-  const user = await attempt().catch(attempt);
-  return { uid: user.uid, db: platform.db, close: platform.close };
+  return attempt().catch(attempt);
 }
 
-/** The platform clients with nobody signed in. */
-export function signedOut(service: Pick<TestService, 'url'>): Person {
-  const platform = platformFor(service);
-  return { uid: '', db: platform.db, close: platform.close };
-}
+/** Calls with nobody signed in. */
+export const signedOut = (service: Pick<TestService, 'url'>): Person => deviceOf(service);
 
-/** A db client with a token signed by the service itself: for a verified e-mail, which sign-up alone does not give. */
-export function dbClientFor(service: Pick<TestService, 'url' | 'ctx'>, user?: TestUser) {
-  let token: Promise<string> | null = null;
-  const auth = {
-    currentUser: null,
-    // Signed once and reused, as a signed-in client keeps its token until it nears expiry.
-    getIdToken: async () => {
-      if (!user) return null;
-      token ??= service.ctx.tokens.signAccessToken({
-        uid: user.uid,
-        email: user.email ?? `${user.uid}@example.com`,
-        emailVerified: true,
-        signedInAt: Date.now(),
-      });
-      return token;
-    },
-    onAuthStateChanged: () => () => undefined,
-  } as unknown as Auth;
-  return createDbClient({ baseUrl: service.url, WebSocketImpl: WebSocket }, createTransport(service.url), auth);
-}
+/** A person whose token the service signs itself: for a verified e-mail, which sign-up alone does not give. */
+export const verifiedPerson = (service: Pick<TestService, 'url' | 'ctx'>, user: { uid: string; email?: string }) => signedByService(service, user);
 
 /** Writes records straight into the store, past the access rules. */
 export function seed(service: Pick<TestService, 'ctx'>, records: Record<string, Data>) {
@@ -78,28 +40,4 @@ export function seedTwoAccounts(service: Pick<TestService, 'ctx'>, alice: string
     [`users/${alice}`]: { firstName: 'Alice' },
     [`users/${bob}`]: { firstName: 'Bob' },
   });
-}
-
-/** A queue of values pushed by a callback, taken one at a time with a time limit. */
-export function nextValue<T>(timeoutMs = 3000) {
-  const values: T[] = [];
-  let waiting: ((value: T) => void) | null = null;
-  const push = (value: T) => {
-    if (waiting) {
-      const w = waiting;
-      waiting = null;
-      w(value);
-    } else values.push(value);
-  };
-  const next = () =>
-    new Promise<T>((res, rej) => {
-      const queued = values.shift();
-      if (queued !== undefined) return res(queued);
-      const timer = setTimeout(() => rej(new Error('no value in time')), timeoutMs);
-      waiting = (value) => {
-        clearTimeout(timer);
-        res(value);
-      };
-    });
-  return { push, next, pending: () => values.length };
 }

@@ -4,11 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { simpleParser, type ParsedMail } from 'mailparser';
-import type { Platform } from '../../src/platform/client';
 import { buildDefaultExportSettings, type ExportSettings } from '../../src/shared/exportSettings';
 import { readOutbox } from '../mail';
 import { seed } from '../store/storeFixture';
-import { platformFor, signUpPlatform } from './people';
+import { deviceOf, signUpOnWire, type WireUser } from './people';
 import type { TestService } from './service';
 import type { ExportFile } from '../export/exportFile';
 
@@ -21,21 +20,22 @@ export const PNG_SIGNATURE =
 export interface Member {
   uid: string;
   accountId: string;
-  platform: Platform;
+  user: WireUser;
 }
 
 /** Someone signed up for real, owning an account of their own. */
 export async function memberWithAccount(service: TestService, name: string, account: Record<string, unknown> = {}): Promise<Member> {
-  const { platform, uid } = await signUpPlatform(service, `${name}@example.com`);
+  const user = await signUpOnWire(service, `${name}@example.com`);
+  const { uid } = user;
   const accountId = `acc-${name}`;
   seed(service, {
     [`accounts/${accountId}`]: { owner: uid, users: { [uid]: true }, roles: {}, businessName: name, email: `${name}-office@example.com`, currency: 'CAD', ...account },
   });
-  return { uid, accountId, platform };
+  return { uid, accountId, user };
 }
 
-/** The platform clients with nobody signed in. */
-export const signedOutPlatform = (service: TestService) => platformFor(service);
+/** Calls with nobody signed in. */
+export const signedOutUser = (service: TestService) => deviceOf(service);
 
 /** Valid settings to send: your details, the client's, a signature and the given changes. */
 export function sendableSettings(changes: Partial<ExportSettings> & { client?: string; clientEmail?: string } = {}): ExportSettings {
@@ -86,19 +86,9 @@ export function seedDocument(service: TestService, document: DocumentSeed) {
   });
 }
 
-export const lineItem = (id: string, fields: Record<string, unknown>) => ({
-  id,
-  name: id,
-  quantity: '1',
-  unitPrice: '10',
-  markup: '0',
-  taxable: false,
-  scope: '',
-  ...fields,
-});
+export { lineItem } from '../../src/shared/testing/documentPageFixtures';
 
-export const callExport = (platform: Platform, name: 'sendExport' | 'downloadExport', payload: unknown) =>
-  platform.functions.call<ExportFile>(name, payload).then((answer) => answer.data);
+export const callExport = (user: WireUser, name: 'sendExport' | 'downloadExport', payload: unknown) => user.call<ExportFile>(name, payload);
 
 /** The text of a PDF as a reader extracts it, with its page count. */
 export async function pdfText(file: ExportFile | Buffer): Promise<{ text: string; pages: number }> {

@@ -14,6 +14,9 @@ import { ClientOptionsMenu } from './ClientOptionsMenu';
 
 export const SECTION_LIMIT = 10;
 
+/** Lines of the name over the details; a longer name ends in an ellipsis. */
+const NAME_LINES = 3;
+
 const DETAILS: readonly [label: string, field: string][] = [
   ['Company name', 'businessName'],
   ['Email', 'email'],
@@ -71,7 +74,7 @@ export function ClientDetail(props: ClientDetailProps) {
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: spacing.md + insets.bottom }]}>
       <View style={styles.nameRow}>
-        <TavoText variant="headlineSmall" style={styles.name}>
+        <TavoText variant="headlineSmall" numberOfLines={NAME_LINES} style={styles.name}>
           {client.name ?? ''}
         </TavoText>
         <ClientOptionsMenu client={client.id} size={20} />
@@ -97,6 +100,7 @@ export function ClientDetail(props: ClientDetailProps) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1 },
+  // Without a least width a long name widens the page past the window, taking the details and sections with it.
+  name: { flex: 1, minWidth: 0 },
   detail: { marginTop: spacing.sm },
 });

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   card: { height: 116, borderRadius: 12 },
   press: { flex: 1, padding: spacing.md, borderRadius: 12, alignItems: 'center' },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, marginTop: spacing.sm, justifyContent: 'center' },
+  titleBox: { flex: 1, alignSelf: 'stretch', marginTop: spacing.sm, justifyContent: 'center' },
   title: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { setPlatform } from './platformRef';
 import type { Platform } from '../platform/client';
 import type { PlatformError } from '../platform/errors';
 import { seed } from '../../server/store/storeFixture';
-import { platformFor, signUpPlatform } from '../../server/testing/people';
+import { platformFor, signUpPlatform } from '../platform/testing/people';
 import { startTestService, type TestService } from '../../server/testing/service';
 
 let service: TestService;

@@ -3,7 +3,7 @@ import { setPlatform } from './platformRef';
 import type { Platform } from '../platform/client';
 import { readOutbox } from '../../server/mail';
 import { seed } from '../../server/store/storeFixture';
-import { signUpPlatform } from '../../server/testing/people';
+import { signUpPlatform } from '../platform/testing/people';
 import { startTestService, type TestService } from '../../server/testing/service';
 
 let service: TestService;

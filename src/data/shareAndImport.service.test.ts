@@ -6,7 +6,7 @@ import { setPlatform } from './platformRef';
 import { ShareFailures } from '../shared/shareLink.wire';
 import { seed } from '../../server/store/storeFixture';
 import { PNG_SIGNATURE, sendableSettings } from '../../server/testing/exportDocuments';
-import { platformFor } from '../../server/testing/people';
+import { platformFor } from '../platform/testing/people';
 import { newStore, serviceWithUsers } from './testing/signedIn';
 import { until } from '../../server/testing/wait';
 

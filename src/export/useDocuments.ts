@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { downloadExport } from '../data/exportCalls';
+import { downloadExport, type ExportFile } from '../data/exportCalls';
 import { useAction, useSnackbar } from '../kit/hooks';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';
@@ -9,8 +9,8 @@ import { downloadBase64 } from './files/downloadBase64';
 export function useDocuments() {
   const { show, hide } = useSnackbar();
   const { run, running } = useAction(
-    async (type: DocumentType, objectId: string, exportSettings: ExportSettings) => {
-      const file = await downloadExport({ type, objectId, exportSettings });
+    async (fetchFile: () => Promise<ExportFile>) => {
+      const file = await fetchFile();
       await downloadBase64(file.name, file.data, file.type, (saved) =>
         show({ children: `Downloading ${saved.name}`, icon: 'check-circle', onIconPress: hide, action: { label: 'Close', onPress: hide } }),
       );
@@ -22,10 +22,13 @@ export function useDocuments() {
     async (type: DocumentType, objectId: string, exportSettings?: ExportSettings | null) => {
       // A document that was never sent has no snapshot to download.
       if (!exportSettings) return;
-      await run(type, objectId, exportSettings);
+      await run(() => downloadExport({ type, objectId, exportSettings }));
     },
     [run],
   );
 
-  return { downloadDocument, downloadLoading: running };
+  /** Saves and shares a file the service already answered with. */
+  const downloadFile = useCallback(async (file: ExportFile) => void (await run(async () => file)), [run]);
+
+  return { downloadDocument, downloadFile, downloadLoading: running };
 }

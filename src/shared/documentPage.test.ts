@@ -1,25 +1,7 @@
 import { buildDocumentPage, type DocumentPageInput, type PageTableEntry } from './documentPage';
 import type { LineItem } from './documentRecords';
-import { buildDefaultExportSettings, type ExportSettings } from './exportSettings';
-
-let ids = 0;
-const settingsWith = (changes: Partial<ExportSettings> = {}): ExportSettings => ({
-  ...buildDefaultExportSettings(() => `f${(ids += 1)}`),
-  ...changes,
-});
-
-const item = (id: string, fields: Partial<LineItem> = {}): LineItem => ({
-  id,
-  name: id,
-  quantity: '1',
-  unitPrice: '10',
-  markup: '0',
-  taxable: false,
-  scope: '',
-  ...fields,
-});
-
-const items = (...list: LineItem[]) => Object.fromEntries(list.map((entry) => [entry.id, entry]));
+import type { ExportSettings } from './exportSettings';
+import { lineItem as item, lineItemMap as items, settingsWith } from './testing/documentPageFixtures';
 
 function page(lineItems: Record<string, LineItem>, settings: Partial<ExportSettings> = {}, extra: Partial<DocumentPageInput> = {}) {
   return buildDocumentPage({

@@ -1,8 +1,8 @@
-import { buildDefaultExportSettings, checkForExportSettingsErrors, missingExportItems, type ExportSettings } from './exportSettings';
+import { checkForExportSettingsErrors, missingExportItems, type ExportSettings } from './exportSettings';
+import { settingsWith } from './testing/documentPageFixtures';
 import { readExportSettings } from './exportSettingsShape';
 
-let ids = 0;
-const defaults = () => buildDefaultExportSettings(() => `f${(ids += 1)}`);
+const defaults = () => settingsWith();
 
 function filled(values: Record<string, Record<string, string>>, changes: Partial<ExportSettings> = {}): ExportSettings {
   const settings = defaults();
@@ -28,6 +28,7 @@ describe('the required items', () => {
     ['all filled', { your: { businessName: 'T', email: 'a@b.co' }, client: { name: 'C', email: 'c@d.co' } }, 'sig', []],
     ['nothing filled', {}, '', ['Company signature', 'Your company name', 'Your email', "Client's name", "Client's email"]],
     ['only the client name missing', { your: { businessName: 'T', email: 'a@b.co' }, client: { email: 'c@d.co' } }, 'sig', ["Client's name"]],
+    ['values of blanks alone', { your: { businessName: '   ', email: 'a@b.co' }, client: { name: ' \t', email: 'c@d.co' } }, 'sig', ['Your company name', "Client's name"]],
   ])('%s', (_case, values, signature, missing) => {
     const errors = checkForExportSettingsErrors(filled(values, { signature }));
     expect(errors.hasErrors).toBe(missing.length > 0);

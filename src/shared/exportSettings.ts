@@ -80,7 +80,8 @@ export function buildDefaultExportSettings(newId: () => string): ExportSettings 
 }
 
 const firstOfType = (details: ExportField[], type: string) => details.find((entry) => entry.type === type);
-const isMissing = (entry: ExportField | undefined) => !entry || entry.value === '';
+// A value of blanks alone prints nothing, so it counts as missing.
+const isMissing = (entry: ExportField | undefined) => !entry || entry.value.trim() === '';
 
 /** The value of the first field of a type in a detail list, "" when there is none. */
 export const detailValue = (details: ExportField[], type: string) => firstOfType(details, type)?.value ?? '';

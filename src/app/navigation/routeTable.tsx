@@ -28,8 +28,8 @@ import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { BuildDocumentScreen } from '../../documents/build/BuildDocumentScreen';
 import { DraftDocumentScreen } from '../../documents/draft/DraftDocumentScreen';
 import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
-import { placeholderFor } from '../screens/PlaceholderScreen';
 import { ExportScreen } from '../../export/ExportScreen';
+import { ShareDocumentScreen } from '../../share/ShareDocumentScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
 import type { DrawerParamList } from './routes';
@@ -137,7 +137,7 @@ export const ROUTE_TABLE = {
     groups: EVERY_GROUP,
   }),
   'document-share': route<DocumentParams>({
-    screen: placeholderFor('document-share'),
+    screen: ShareDocumentScreen,
     options: documentShareOptions,
     groups: EVERY_GROUP,
     linkTypes: DOCUMENT_TYPE_COLLECTIONS,

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { TavoMenu as Menu } from '../../kit/controls';
+import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils/confirmDelete';
 import { COST_ATTRIBUTE_OPERATIONS, getCostAttributeLabel, type CostAttributeKind } from './costAttributeKinds';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 type Props = {
   attributeId: string;
@@ -13,7 +13,8 @@ type Props = {
 
 /** The menu of one attribute record: edit it, or delete it after a confirmation. */
 export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({ attributeId, attributeType, onEdit }: Props) {
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const alerts = useAlert();
   const deletes = {
     category: COST_ATTRIBUTE_OPERATIONS.category.useDelete()[0],
@@ -26,10 +27,8 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
 
   if (remove.running) return <ActivityIndicator testID="attribute-deleting" />;
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <OpeningMenu
+      opening={menu}
       anchor={<IconButton icon="dots-horizontal" accessibilityLabel="Attribute options" onPress={show} />}
     >
       <Menu.Item
@@ -46,6 +45,6 @@ export const CostAttributeOptionsMenu = memo(function CostAttributeOptionsMenu({
           confirmDelete(alerts, `Delete ${label}`, `Are you sure you want to delete this ${label}?`, () => void remove.run());
         }}
       />
-    </Menu>
+    </OpeningMenu>
   );
 });

@@ -3,7 +3,7 @@ import { setPlatform } from '../platformRef';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { authResetReducer } from '../../store/rootReducer';
 import { setupStore } from '../../store/setupStore';
-import { signUpPlatform } from '../../../server/testing/people';
+import { signUpPlatform } from '../../platform/testing/people';
 import { startTestService, type TestService } from '../../../server/testing/service';
 
 export type SignedInUser = Awaited<ReturnType<typeof signedInUser>>;

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
-import { TavoMenu as Menu, TavoText } from '../../kit/controls';
+import { Checkbox, IconButton, Menu } from 'react-native-paper';
 import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
 import { useMenuOpening } from '../../kit/hooks';
+import { TavoText } from '../../kit/controls';
 import type { Choice } from '../../kit/forms/types';
 import { TavoNativeTextInput } from '../../kit/inputs';
 import { commaToPoint, readsAsNumber } from '../../kit/inputs/numberText';
@@ -13,6 +13,7 @@ import { confirmDelete } from '../../kit/utils';
 import type { SelectorChildArg } from '../../kit/selectors/types';
 import { spacing } from '../../theme';
 import { ScopeSelectInput } from '../ScopeSelectInput';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export type PickerColumn = 'scope' | 'category' | 'subcategory' | 'supplier' | 'unitType';
 
@@ -121,20 +122,19 @@ export function TaxableCell({ value, editable, onToggle }: { value: boolean; edi
 /** The row menu: remove the line item after a confirmation. */
 export function LineItemRowMenu({ onRemove }: { onRemove: () => void }) {
   const alerts = useAlert();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const ask = () => {
     hide();
     confirmDelete(alerts, 'Remove line item', 'Are you sure you want to remove this line item?', onRemove, 'Remove');
   };
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <OpeningMenu
+      opening={menu}
       anchor={<IconButton icon="dots-vertical" size={18} onPress={show} accessibilityLabel="Line item options" />}
     >
       <Menu.Item title="Remove line item" onPress={ask} />
-    </Menu>
+    </OpeningMenu>
   );
 }
 

@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { TavoMenu as Menu } from '../../kit/controls';
+import { IconButton, Menu } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
@@ -11,6 +10,7 @@ import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
 import type { ExportSettings } from '../../shared/exportSettings';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 type Navigate = (route: string, params: Record<string, unknown>) => void;
 
@@ -29,7 +29,8 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
   const navigation = useNavigation();
   const navigate = navigation.navigate.bind(navigation) as unknown as Navigate;
   const alerts = useAlert();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   const [deleteEstimate] = useDeleteEstimateMutation();
   const [deleteInvoice] = useDeleteInvoiceMutation();
   const remove = useAction(
@@ -60,10 +61,8 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
     );
   }
   return (
-    <Menu
-      key={menuKey}
-      visible={open}
-      onDismiss={hide}
+    <OpeningMenu
+      opening={menu}
       anchor={
         <View style={styles.box}>
           <IconButton icon="dots-horizontal" size={15} style={styles.button} onPress={show} accessibilityLabel={`${type} options`} />
@@ -80,7 +79,7 @@ function DocumentOptionsMenu({ document, type }: { document: DocumentRecord; typ
           }}
         />
       ))}
-    </Menu>
+    </OpeningMenu>
   );
 }
 

@@ -4,7 +4,8 @@ import { AlertContext } from '../../kit/alerts/AlertContext';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import * as exportCalls from '../../data/exportCalls';
 import type { Account, Client, LineItem } from '../../data/types';
-import { buildDefaultExportSettings, type ExportSettings } from '../../shared/exportSettings';
+import type { ExportSettings } from '../../shared/exportSettings';
+import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { downloadBase64 } from '../files/downloadBase64';
 import { BuildExport, type BuildExportProps } from './BuildExport';
 import { cancelSendFailure } from './cancelSendFailure';
@@ -30,8 +31,7 @@ const account = { id: 'acc-1', email: 'owner@example.com', businessName: 'Łód�
 const client = { id: 'cli-1', name: 'Grace', email: 'grace@example.com' } as unknown as Client;
 const lineItems: Record<string, LineItem> = { a: { id: 'a', name: 'Deck', unitPrice: '100', quantity: '2', markup: '10', taxable: true, scope: '' } as LineItem };
 
-let ids = 0;
-const template = (change: Partial<ExportSettings> = {}): ExportSettings => ({ ...buildDefaultExportSettings(() => `f${ids++}`), signature: 'data:image/png;base64,iVBORw0KGgo=', ...change });
+const template = (change: Partial<ExportSettings> = {}): ExportSettings => settingsWith({ signature: 'data:image/png;base64,iVBORw0KGgo=', ...change });
 
 function renderEditor(props: Partial<BuildExportProps> = {}) {
   const handlers = { onUpdateExportSettings: jest.fn(), onExport: jest.fn(), onCancelExport: jest.fn(), onEditLineItems: jest.fn() };

@@ -3,27 +3,10 @@ import { Image, ScrollView, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import type { LineItem } from '../../shared/documentRecords';
-import { buildDefaultExportSettings, type ExportSettings } from '../../shared/exportSettings';
+import type { ExportSettings } from '../../shared/exportSettings';
+import { lineItem as item, lineItemMap as items, settingsWith } from '../../shared/testing/documentPageFixtures';
 import { ExportPreview, type ExportPreviewHandle, type ExportPreviewProps } from './ExportPreview';
 
-let ids = 0;
-const settingsWith = (changes: Partial<ExportSettings> = {}): ExportSettings => ({
-  ...buildDefaultExportSettings(() => `f${(ids += 1)}`),
-  ...changes,
-});
-
-const item = (id: string, fields: Partial<LineItem> = {}): LineItem => ({
-  id,
-  name: id,
-  quantity: '1',
-  unitPrice: '10',
-  markup: '',
-  taxable: false,
-  scope: '',
-  ...fields,
-});
-const items = (...list: LineItem[]) => Object.fromEntries(list.map((entry) => [entry.id, entry]));
 
 const SCOPES = [
   { id: 'deck', name: 'Deck', definition: 'The deck out back' },

@@ -86,7 +86,7 @@ export function InvoiceDetails({ details, showTitle, boldFirst, style, testID }:
   return (
     <View style={[styles.details, style]} testID={testID}>
       {showTitle ? <View style={styles.titles}>{details.map((entry, index) => line(entry.title, index))}</View> : null}
-      <View>{details.map((entry, index) => line(entry.value, index))}</View>
+      <View style={styles.values}>{details.map((entry, index) => line(entry.value, index))}</View>
     </View>
   );
 }
@@ -106,7 +106,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   footer: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, borderBottomWidth: 1 },
-  details: { flexDirection: 'row' },
+  // Long values wrap within the page instead of running off its edge.
+  details: { flexDirection: 'row', flexShrink: 1 },
   titles: { marginRight: spacing.xl },
+  values: { flexShrink: 1 },
   detail: { fontSize: 12, marginVertical: 1 },
 });

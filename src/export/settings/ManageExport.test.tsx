@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AlertContext } from '../../kit/alerts/AlertContext';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import type { LineItem, Scope } from '../../data/types';
-import { buildDefaultExportSettings, type ExportSettings } from '../../shared/exportSettings';
+import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { ManageExport, type ExportErrors, type ManageExportProps } from './ManageExport';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-draggable-flatlist', () => require('../testing/draggableListMock').draggableListMock);
 
 const alerts = { alert: jest.fn(), alertError: jest.fn() };
-let ids = 0;
-const settings = (change: Partial<ExportSettings> = {}): ExportSettings => ({ ...buildDefaultExportSettings(() => `id${ids++}`), ...change });
+const settings = settingsWith;
 const noErrors: ExportErrors = { hasErrors: false, signature: false, yourDetails: { businessName: false, email: false }, clientDetails: { name: false, email: false } };
 
 const line = (id: string, unitPrice: string, quantity: string, markup: string, taxable: boolean): LineItem =>

@@ -2,7 +2,8 @@
 process.env.TZ = 'America/Los_Angeles';
 
 import dayjs from 'dayjs';
-import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../../shared/exportSettings';
+import type { ExportField, ExportSettings } from '../../shared/exportSettings';
+import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import {
   ACCOUNT_FIELDS_KEPT,
   defaultExportSettings,
@@ -13,8 +14,7 @@ import {
   templateOf,
 } from './exportSettingsModel';
 
-let ids = 0;
-const template = (): ExportSettings => buildDefaultExportSettings(() => `f${(ids += 1)}`);
+const template = (): ExportSettings => settingsWith();
 const general = (settings: ExportSettings) => Object.fromEntries(settings.generalDetails.map((entry) => [entry.type, entry.value]));
 const field = (type: string, value: string, extra: Partial<ExportField> = {}): ExportField => ({ id: type, title: type, value, type, visible: true, ...extra });
 
@@ -62,6 +62,12 @@ describe('details and records', () => {
     const account = { businessName: 'Acme', city: 'Lyon', phoneNumber: '111', email: 'owner@b.co' };
     expect(detailsToRecordUpdate(details, account, ACCOUNT_FIELDS_KEPT)).toEqual({ phoneNumber: '555' });
     expect(detailsToRecordUpdate(details, { email: 'old@b.co' })).toEqual({ businessName: 'Acme', phoneNumber: '555', email: 'other@b.co' });
+  });
+
+  test('write-back never puts blanks or an e-mail that is not an address into a record', () => {
+    const client = { name: 'Ada Lovelace', email: 'ada@example.com', city: 'Lyon' };
+    const details = [field('name', '   '), field('email', 'not an email'), field('city', ' \t'), field('phoneNumber', '555')];
+    expect(detailsToRecordUpdate(details, client)).toEqual({ phoneNumber: '555' });
   });
 });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { generateUid } from '../../kit/utils';
+import { generateUid, isValidEmail } from '../../kit/utils';
 import { DATE_FORMAT } from '../../data/constants';
 import { draftExportNumber } from '../../shared/documentNumber';
 import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../../shared/exportSettings';
@@ -35,13 +35,18 @@ export function detailsToObject(details: ExportField[]): Record<string, string> 
   return fields;
 }
 
+const writable = (field: string, value: string) => value.trim() !== '' && (field !== 'email' || isValidEmail(value.trim()));
+
 /**
  * What to write back to a record from its detail list: only values that are set and differ from the record's,
- * so an empty or untouched detail never overwrites the record; `keep` names fields that are never written.
+ * so an empty, blank or untouched detail (or an e-mail that is not an address) never overwrites the record;
+ * `keep` names fields that are never written.
  */
 export function detailsToRecordUpdate(details: ExportField[], record: DetailRecord, keep: readonly string[] = []): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(detailsToObject(details)).filter(([field, value]) => value !== '' && !keep.includes(field) && value !== recordText(record, field)),
+    Object.entries(detailsToObject(details)).filter(
+      ([field, value]) => writable(field, value) && !keep.includes(field) && value !== recordText(record, field),
+    ),
   );
 }
 

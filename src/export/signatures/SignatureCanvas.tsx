@@ -17,6 +17,8 @@ export type SignatureCanvasProps = {
   onOK: (signature: string) => void;
   onEmpty?: () => void;
   onError?: (error: unknown) => void;
+  /** Called as each stroke starts. */
+  onBegin?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -30,10 +32,12 @@ const pointOf = (event: GestureResponderEvent) => ({
 
 /** The drawing pad: strokes drawn with a finger or a pointer on a 400 × 200 surface, delivered as a PNG data address. */
 export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureCanvasProps>(
-  ({ onOK, onEmpty, onError, style }, ref) => {
+  ({ onOK, onEmpty, onError, onBegin, style }, ref) => {
     const [strokes, setStrokes] = useState<Stroke[]>([]);
     const strokesRef = useRef<Stroke[]>([]);
     const svgRef = useRef<SvgSnapshot | null>(null);
+    const onBeginRef = useRef(onBegin);
+    onBeginRef.current = onBegin;
 
     const update = (next: Stroke[]) => {
       strokesRef.current = next;
@@ -46,7 +50,10 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
           onStartShouldSetPanResponder: () => true,
           onMoveShouldSetPanResponder: () => true,
           onPanResponderTerminationRequest: () => false,
-          onPanResponderGrant: (event) => update([...strokesRef.current, [pointOf(event)]]),
+          onPanResponderGrant: (event) => {
+            onBeginRef.current?.();
+            update([...strokesRef.current, [pointOf(event)]]);
+          },
           onPanResponderMove: (event) => {
             const all = strokesRef.current;
             const last = all[all.length - 1] ?? [];

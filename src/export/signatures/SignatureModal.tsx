@@ -39,6 +39,7 @@ export const SignatureModal = typedForwardRef<TavoModalHandle, SignatureModalPro
     setImage(signature);
   }, []);
   const onEmpty = useCallback(() => setProblem(EMPTY_SIGNATURE_MESSAGE), []);
+  const onBegin = useCallback(() => setProblem(undefined), []);
   const onError = useCallback((error: unknown) => {
     logger.warn('Reading the signature failed', error);
     setProblem(UNUSABLE_SIGNATURE_MESSAGE);
@@ -81,7 +82,7 @@ export const SignatureModal = typedForwardRef<TavoModalHandle, SignatureModalPro
         <>
           <Surface style={styles.padFrame}>
             <View style={styles.padClip}>
-              <SignatureCanvas ref={canvas} onOK={onCaptured} onEmpty={onEmpty} onError={onError} />
+              <SignatureCanvas ref={canvas} onOK={onCaptured} onEmpty={onEmpty} onError={onError} onBegin={onBegin} />
             </View>
           </Surface>
           {problem ? (

@@ -9,27 +9,12 @@ import { SignatureBox } from './SignatureBox';
 import { EMPTY_SIGNATURE_MESSAGE, SignatureModal, UNUSABLE_SIGNATURE_MESSAGE } from './SignatureModal';
 import { shrinkToFit } from './shrinkToFit';
 import { strokePath } from './signatureStrokes';
+import { draw } from './testing/drawSignature';
 
 // The device's PNG encoder is the platform's part; here it answers with a fixed image, or what a test sets.
 jest.mock('./signaturePng', () => ({ renderSignaturePng: jest.fn() }));
 const renderPng = renderSignaturePng as jest.MockedFunction<typeof renderSignaturePng>;
 const PNG = `${SIGNATURE_PREFIX}iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==`;
-
-const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: 0, currentTimeStamp: 0, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 };
-let clock = 0;
-// PanResponder takes a move only when the touch history has moved on since the last one.
-const at = (x: number, y: number) => ({
-  nativeEvent: { locationX: x, locationY: y, touches: [], changedTouches: [] },
-  touchHistory: { touchBank: [touch], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: (clock += 1) },
-});
-
-function draw(points: [number, number][]) {
-  const surface = screen.getByTestId('signature-pad-surface');
-  const [first, ...rest] = points;
-  fireEvent(surface, 'responderGrant', at(...first));
-  for (const point of rest) fireEvent(surface, 'responderMove', at(...point));
-  fireEvent(surface, 'responderRelease', at(...points[points.length - 1]));
-}
 
 function Harness({ onSave }: { onSave: (signature: string) => void }) {
   const modal = useRef<TavoModalHandle>(null);
@@ -74,6 +59,9 @@ describe('SignatureModal', () => {
     expect(screen.getByText(EMPTY_SIGNATURE_MESSAGE)).toBeTruthy();
     expect(renderPng).not.toHaveBeenCalled();
     expect(screen.queryByText('Save signature')).toBeNull();
+    // The message goes as soon as drawing starts.
+    draw([[10, 10], [50, 60]]);
+    expect(screen.queryByText(EMPTY_SIGNATURE_MESSAGE)).toBeNull();
   });
 
   test('Erase empties the pad again, so a later Confirm is refused', () => {

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
-import { TavoMenu as Menu, TavoButton } from '../../kit/controls';
+import { IconButton, Menu, useTheme } from 'react-native-paper';
 import { DocumentStatusChip, StatusChip } from '../../documents/statuses';
+import { TavoButton } from '../../kit/controls';
 import { useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { isDocumentEditable } from '../../shared/documentStatus';
 import { BORDER_WIDTH, isWebLayout, spacing } from '../../theme';
+import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export const EXPORT_STATUS_BAR_HEIGHT = 78;
 
@@ -79,10 +80,8 @@ export const ExportStatusBar = memo(function ExportStatusBar({
               Cancel send
             </TavoButton>
           ) : (
-            <Menu
-              key={menu.menuKey}
-              visible={menu.open}
-              onDismiss={menu.hide}
+            <OpeningMenu
+              opening={menu}
               anchorPosition="bottom"
               anchor={<IconButton icon="dots-vertical" onPress={menu.show} accessibilityLabel="More actions" disabled={cancelLoading} />}
             >
@@ -93,7 +92,7 @@ export const ExportStatusBar = memo(function ExportStatusBar({
                   confirmCancel();
                 }}
               />
-            </Menu>
+            </OpeningMenu>
           )
         ) : null}
       </View>

@@ -13,4 +13,5 @@ export { AutoSizeImage } from './AutoSizeImage';
 export { ConfirmCancelButtons } from './ConfirmCancelButtons';
 export type { ConfirmCancelButtonsProps } from './ConfirmCancelButtons';
 export { typedForwardRef, typedMemo } from './typed';
-export { TavoMenu } from './TavoMenu';
+export { OpeningMenu } from './OpeningMenu';
+export type { OpeningMenuProps } from './OpeningMenu';

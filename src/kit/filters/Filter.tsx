@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Chip, useTheme, type MD3Theme } from 'react-native-paper';
-import { TavoMenu as Menu } from '../controls';
+import { Chip, Menu, useTheme, type MD3Theme } from 'react-native-paper';
 import { useMenuOpening } from '../hooks/useMenuOpening';
+import { OpeningMenu } from '../controls/OpeningMenu';
 
 export type FilterOption = { value: string; label: string };
 
@@ -15,7 +15,8 @@ export type FilterProps = {
 
 export function Filter({ placeholder, options, value, onPress, style }: FilterProps) {
   const { colors } = useTheme<MD3Theme>();
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
   if (options.length === 0) return null;
   const chosen = value === undefined ? undefined : options.find((option) => option.value === value);
 
@@ -52,11 +53,11 @@ export function Filter({ placeholder, options, value, onPress, style }: FilterPr
   );
 
   return (
-    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={chip} anchorPosition="bottom" style={styles.menu}>
+    <OpeningMenu opening={menu} anchor={chip} anchorPosition="bottom" style={styles.menu}>
       {options.map((option) => (
         <Menu.Item key={option.value} title={option.label} onPress={() => choose(option)} />
       ))}
-    </Menu>
+    </OpeningMenu>
   );
 }
 

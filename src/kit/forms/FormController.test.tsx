@@ -161,6 +161,7 @@ describe('required fields', () => {
     ['null', 'text-input', null],
     ['false checkbox', 'checkbox', false],
     ['blanks only', 'text-input', '   '],
+    ['blank lines only', 'multiline-text-input', ' \n\t '],
   ] as const)('%s fails until filled', async (_, type, value) => {
     const onSubmit = renderForm({
       fields: { a: { name: 'a', type, label: 'Field a', testID: 'a', rules: required } },

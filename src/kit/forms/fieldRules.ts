@@ -54,7 +54,8 @@ export function holdsText(value: unknown): boolean {
 export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
   if (descriptor.type === 'number-input') return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
   // A password may be made of blanks; any other required text may not.
-  if (descriptor.type === 'text-input' && descriptor.rules?.required && !descriptor.secureTextEntry) {
+  const text = descriptor.type === 'text-input' || descriptor.type === 'multiline-text-input';
+  if (text && descriptor.rules?.required && !descriptor.secureTextEntry) {
     return { ...descriptor.rules, validate: { notBlank: holdsText } };
   }
   return descriptor.rules;

@@ -5,7 +5,9 @@ import { useCallback, useState } from 'react';
  * opening: Paper's menu otherwise unmounts itself when the hiding animation it starts at mount is cut short by the
  * opening, and the menu then never shows in the browser.
  */
-export function useMenuOpening() {
+export type MenuOpening = { open: boolean; show: () => void; hide: () => void; menuKey: number };
+
+export function useMenuOpening(): MenuOpening {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const show = useCallback(() => {

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { TavoMenu as Menu } from '../controls';
+import { ActivityIndicator, IconButton, Menu } from 'react-native-paper';
 import { useConfirmedDelete } from '../hooks/useConfirmedDelete';
 import { useMenuOpening } from '../hooks/useMenuOpening';
+import { OpeningMenu } from '../controls/OpeningMenu';
 
 export type RecordOptionsMenuProps = {
   /** Icon size of the anchor. */
@@ -32,7 +32,8 @@ export function RecordOptionsMenu({
   style,
   testID,
 }: RecordOptionsMenuProps) {
-  const { open, show, hide, menuKey } = useMenuOpening();
+  const menu = useMenuOpening();
+  const { show, hide } = menu;
 
   const remove = useConfirmedDelete(onDelete, { title: deleteTitle, message: deleteMessage, name: deleteName });
 
@@ -61,10 +62,10 @@ export function RecordOptionsMenu({
   );
 
   return (
-    <Menu key={menuKey} visible={open} onDismiss={hide} anchor={anchor} anchorPosition="bottom">
+    <OpeningMenu opening={menu} anchor={anchor} anchorPosition="bottom">
       <Menu.Item title={editTitle} onPress={edit} />
       <Menu.Item title={deleteTitle} onPress={askDelete} />
-    </Menu>
+    </OpeningMenu>
   );
 }
 

@@ -15,6 +15,9 @@ export type ProjectAnimatedHeaderProps = HeroValues & {
   onDeleted?: () => void;
 };
 
+// The hero grows upwards from its foot, so a longer name would cover the back button and push the menu out of view.
+const NAME_LINES = 2;
+
 /** The project's name, its client's name and its menu over the detail; it turns into a compact bar as the detail scrolls. */
 export function ProjectAnimatedHeader({ id, name, client, loading, onDeleted, ...values }: ProjectAnimatedHeaderProps) {
   const { colors } = useTheme();
@@ -30,10 +33,14 @@ export function ProjectAnimatedHeader({ id, name, client, loading, onDeleted, ..
       <View pointerEvents="box-none" style={styles.row}>
         <View style={styles.texts}>
           <LoadingPlaceholder loading={loading} width={150} height={25}>
-            <Animated.Text style={[styles.name, text, nameStyle]}>{name ?? ''}</Animated.Text>
+            <Animated.Text numberOfLines={NAME_LINES} style={[styles.name, text, nameStyle]}>
+              {name ?? ''}
+            </Animated.Text>
           </LoadingPlaceholder>
           <LoadingPlaceholder loading={loading} width={80} height={18} loadingStyle={styles.clientPlaceholder}>
-            <Animated.Text style={[text, clientStyle]}>{client ?? ''}</Animated.Text>
+            <Animated.Text numberOfLines={1} style={[text, clientStyle]}>
+              {client ?? ''}
+            </Animated.Text>
           </LoadingPlaceholder>
         </View>
         {id ? (

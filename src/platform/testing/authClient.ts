@@ -1,8 +1,8 @@
-import type { ClientPersistence } from '../../src/platform/config.types';
-import { createAuthClient, createMemoryPersistence, type AuthClient } from '../../src/platform/auth';
-import { createTransport } from '../../src/platform/transport';
-import type { PlatformError } from '../../src/platform/errors';
-import type { TestService } from '../testing/service';
+import type { ClientPersistence } from '../config.types';
+import { createAuthClient, createMemoryPersistence, type AuthClient } from '../auth';
+import { createTransport } from '../transport';
+import type { PlatformError } from '../errors';
+import type { TestService } from '../../../server/testing/service';
 
 /** A real auth client of the test service; closed by closeClients(). */
 const open: AuthClient[] = [];

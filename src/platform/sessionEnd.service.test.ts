@@ -1,11 +1,11 @@
 import WebSocket from 'ws';
-import type { AuthUser } from '../../src/platform/auth.types';
-import type { Platform } from '../../src/platform/client';
-import { createTransport } from '../../src/platform/transport';
-import { platformFor, signUpPlatform, TEST_PASSWORD } from '../testing/people';
-import { startTestService, type TestService } from '../testing/service';
-import { until } from '../testing/wait';
-import { failureCode } from './testClient';
+import type { AuthUser } from './auth.types';
+import type { Platform } from './client';
+import { createTransport } from './transport';
+import { platformFor, signUpPlatform, TEST_PASSWORD } from './testing/people';
+import { startTestService, type TestService } from '../../server/testing/service';
+import { until } from '../../server/testing/wait';
+import { failureCode } from './testing/authClient';
 
 let service: TestService;
 const open: Platform[] = [];

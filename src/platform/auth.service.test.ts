@@ -1,11 +1,11 @@
-import type { AuthUser } from '../../src/platform/auth.types';
-import { AuthRoutes } from '../../src/shared/auth.wire';
-import { createMemoryPersistence } from '../../src/platform/auth';
-import { createTransport } from '../../src/platform/transport';
-import { startTestService, type TestService } from '../testing/service';
-import { sharedTestClock, testClock } from '../testing/clock';
-import { pause, until } from '../testing/wait';
-import { authClient, closeClients, failureCode } from './testClient';
+import type { AuthUser } from './auth.types';
+import { AuthRoutes } from '../shared/auth.wire';
+import { createMemoryPersistence } from './auth';
+import { createTransport } from './transport';
+import { startTestService, type TestService } from '../../server/testing/service';
+import { sharedTestClock, testClock } from '../../server/testing/clock';
+import { pause, until } from '../../server/testing/wait';
+import { authClient, closeClients, failureCode } from './testing/authClient';
 
 let service: TestService;
 
@@ -170,5 +170,16 @@ describe('deleted user', () => {
     expect(service.ctx.auth.findUserByEmail('GONE@example.com')).toBeNull();
     expect(await failureCode(auth.reload())).toBe('auth/user-token-expired');
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('network', () => {
+  it('reports an unreachable service as a network failure', async () => {
+    const dead = await startTestService();
+    const auth = authClient(dead);
+    await dead.close();
+    expect(await failureCode(auth.signInWithEmailAndPassword('existing@example.com', 'secret1'))).toBe(
+      'auth/network-request-failed',
+    );
   });
 });
