@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount, text as anyText, TIMEOUT } from './accountSetup';
 import { appForFile } from './harness';
-import { accountOf, recordsOf } from './records';
+import { accountOf, putRecords, recordsOf } from './records';
 
 // The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
 const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
@@ -109,14 +109,8 @@ test('at phone width: a file over the size limit is refused with a message and c
   await page.waitForTimeout(1000);
   await inView('Category', 'chip row');
 
-  const [account] = app.service.ctx.store.query('accounts', [{ fieldPath: 'businessName', opStr: '==', value: 'Long Names Co' }]);
-  app.service.ctx.store.commit(
-    Array.from({ length: 30 }, (_, index) => ({
-      type: 'set' as const,
-      path: `categories/many-${index}`,
-      data: { name: `Aisle ${String(index).padStart(2, '0')}`, account: account.id },
-    })),
-  );
+  const aisles = Array.from({ length: 30 }, (_, index) => [`categories/aisle-${index}`, { name: `Aisle ${String(index).padStart(2, '0')}` }]);
+  putRecords(app, accountOf(app, 'long-names@example.com').id, Object.fromEntries(aisles));
   await page.goto(`${app.url}/cost-attribute?type=category`);
   await text(page, 'Aisle 29').waitFor({ state: 'attached', ...TIMEOUT });
   await page.waitForTimeout(1000);
