@@ -74,7 +74,8 @@ test('at phone width: a file over the size limit is refused with a message and c
   await page.setViewportSize(phone);
   await signUpWithAccount(page, app.url, { email: 'long-names@example.com', password: 'import-pass1' }, 'Long Names Co');
   const file = path.join(app.dataDir, 'long-name.csv');
-  fs.writeFileSync(file, `name,unitPrice,category,subcategory,supplier,unitType\n${'L'.repeat(400)},4,Wood,Pine,Acme,ea\n`);
+  const longUnit = 'U'.repeat(120);
+  fs.writeFileSync(file, `name,unitPrice,category,subcategory,supplier,unitType\n${'L'.repeat(400)},4,Wood,Pine,Acme,ea\nShort board,5,,,,${longUnit}\n`);
 
   await page.goto(`${app.url}/costs`);
   await text(page, 'CSV Import').click(TIMEOUT);
@@ -98,12 +99,21 @@ test('at phone width: a file over the size limit is refused with a message and c
     const box = await text(page, value).first().boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width && box.y >= 0, `${where}: "${value}" lies inside the window (${JSON.stringify(box)})`);
   };
+  // A long unit type wraps beside the name and leaves it room.
+  const nameHasRoom = async (where: string) => {
+    const box = await text(page, 'Short board').first().boundingBox();
+    assert.ok(box && box.width > phone.width / 4, `${where}: the name beside a long unit type keeps its room (${JSON.stringify(box)})`);
+  };
   await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
   await inView('€4.00/ea', 'review');
+  await inView(`€5.00/${longUnit}`, 'review');
+  await nameHasRoom('review');
   await button(page, 'Generate costs').click();
   await button(page, 'Back to app').click(TIMEOUT);
   await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
   await inView('€4.00/ea', 'costs list');
+  await inView(`€5.00/${longUnit}`, 'costs list');
+  await nameHasRoom('costs list');
   // The four filter chips are wider than the window; their row starts at the first one.
   await text(page, 'Unit type').first().waitFor(TIMEOUT);
   await page.waitForTimeout(1000);
