@@ -60,6 +60,16 @@ test('a built estimate is listed with its total and chip and opens for building;
   await signUpWithAccount(page, app.url, USER);
   const account = accountOf(app, USER.email);
   seed(account.id);
+  // The sent estimate carries a small logo twice as wide as high.
+  const logo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    canvas.getContext('2d')!.fillRect(5, 5, 30, 10);
+    return canvas.toDataURL('image/png');
+  });
+  const sentSettings = app.service.ctx.store.get('estimates/sent')!.data.exportSettings as Record<string, unknown>;
+  app.service.ctx.store.commit([{ type: 'update', path: 'estimates/sent', fields: { exportSettings: { ...sentSettings, branding: { logo, logoRef: '' } } } }]);
 
   await page.goto(`${app.url}/estimates`);
   const built = page.getByTestId('document-row-built');
@@ -106,6 +116,9 @@ test('a built estimate is listed with its total and chip and opens for building;
   // Fitted to the 400-wide window: 376 of page within the 12 of padding.
   const box = await pageView.boundingBox();
   assert.ok(box && Math.abs(box.width - 376) < 2, `page drawn ${box?.width} wide`);
+  // The logo is sized from the loaded image: enlarged to 150 wide and 75 high on the page.
+  const logoBox = await pageView.getByTestId('page-logo').locator('> div').first().boundingBox();
+  assert.ok(logoBox && Math.abs(logoBox.width / logoBox.height - 2) < 0.05, `logo drawn ${logoBox?.width} × ${logoBox?.height}`);
   // A long detail value wraps inside the page instead of running off its edge.
   const address = await pageView.getByText(LONG_ADDRESS, { exact: true }).boundingBox();
   assert.ok(address && box && address.x + address.width <= box.x + box.width + 1, `the address ends at ${address && address.x + address.width}, the page at ${box.x + box.width}`);

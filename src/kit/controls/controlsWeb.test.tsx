@@ -56,3 +56,14 @@ test('AutoSizeImage sizes itself once the image loads and reports ratio, height,
   expect(onSizeFound).toHaveBeenCalledWith(2, 50, 100);
   expect([image().props.style].flat()).toContainEqual({ width: 100, height: 50 });
 });
+
+test("AutoSizeImage sizes itself from the image when the browser's load event carries no size", () => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(200, 100));
+  const onSizeFound = jest.fn();
+  const view = renderWithProviders(<AutoSizeImage uri="https://example.com/logo.png" maxWidth={100} maxHeight={100} widthLimitType="hard" heightLimitType="hard" onSizeFound={onSizeFound} />);
+  const image = () => view.UNSAFE_getByType(Image);
+  // The browser hands on its DOM load event, which has no `source`.
+  fireEvent(image(), 'load', { nativeEvent: { type: 'load' } });
+  expect(onSizeFound).toHaveBeenCalledWith(2, 50, 100);
+  expect([image().props.style].flat()).toContainEqual({ width: 100, height: 50 });
+});
