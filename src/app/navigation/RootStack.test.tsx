@@ -1,7 +1,7 @@
 import '../testing/deviceModules';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { AuthContext, type Session } from '../../auth/AuthProvider';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
@@ -53,7 +53,7 @@ async function renderRoot(session: Session, setup: StoreSetup = {}) {
   );
   const view = render(tree(session), { wrapper: Wrapper as (props: { children: ReactNode }) => ReactNode });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return { ...platform, store, setSession: (value: Session) => view.rerender(tree(value)) };
+  return { ...platform, ...view, store, setSession: (value: Session) => view.rerender(tree(value)) };
 }
 
 const current = () => getCurrentRouteName(navigationRef.getRootState());
@@ -162,6 +162,25 @@ describe('links', () => {
     await renderRoot(session, setup);
     follow(url);
     expect(current()).toBe(route);
+  });
+
+  test.each([
+    ['a record page', 'zentavo://edit-client?id=nope', 'edit-client'],
+    ['a share link', share, 'document-share'],
+  ])('%s opened with nothing beneath it has a back button to home', async (_name, url, route) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const view = await renderRoot({ uid: 'u1' }, MAIN);
+    await waitFor(() => expect(stackRoutes()).toEqual([route]));
+    fireEvent.press(await view.findByLabelText('Go back'));
+    await waitFor(() => expect(current()).toBe('home'));
+    expect(view.queryByLabelText('Go back')).toBeNull();
+  });
+
+  test('a share link opened signed out offers no way into the sign-in screens', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(share);
+    const view = await renderRoot({}, {});
+    await waitFor(() => expect(current()).toBe('document-share'));
+    expect(view.queryByLabelText('Go back')).toBeNull();
   });
 
   test('a share link during onboarding opens over onboarding; back returns to it', async () => {

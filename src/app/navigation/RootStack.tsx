@@ -6,7 +6,7 @@ import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector, type RootState } from '../../store/store';
 import type { ScreenGroup } from './routeTable';
 import { ScreenGroupScreens } from './screenGroups';
-import { buildScreenOptions } from './screenOptions';
+import { buildScreenOptions, stackScreenOptions } from './screenOptions';
 import { Stack } from './stack';
 import { useScreenViewTracking } from './useScreenViewTracking';
 
@@ -31,7 +31,7 @@ export function RootStack() {
   const { uid } = useContext(AuthContext);
   const inputs = useAppSelector(selectGroupInputs, shallowEqual);
   const navigationTheme = useTheme();
-  const screenOptions = useMemo(() => buildScreenOptions(navigationTheme), [navigationTheme]);
+  const screenOptions = useMemo(() => stackScreenOptions(buildScreenOptions(navigationTheme)), [navigationTheme]);
   useScreenViewTracking();
 
   return <Stack.Navigator screenOptions={screenOptions}>{ScreenGroupScreens({ group: chooseScreenGroup(uid, inputs) })}</Stack.Navigator>;
