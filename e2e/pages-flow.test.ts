@@ -82,6 +82,9 @@ test('a built estimate is listed with its total and chip and opens for building;
   await sent.getByText('#ESTCLI-0001', { exact: true }).waitFor(TIMEOUT);
   const rows = await page.getByTestId(/^document-row-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.deepEqual(rows, ['document-row-built', 'document-row-sent']);
+  // Rows mounting leave the focus alone: no closed menu (chips, row menus) moves it to its button.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null), null);
 
   // The first press of a filter chip opens its menu; choosing narrows the list and clearing the chip widens it.
   await text(page, 'Project').first().click();
@@ -122,6 +125,12 @@ test('a built estimate is listed with its total and chip and opens for building;
   // A long detail value wraps inside the page instead of running off its edge.
   const address = await pageView.getByText(LONG_ADDRESS, { exact: true }).boundingBox();
   assert.ok(address && box && address.x + address.width <= box.x + box.width + 1, `the address ends at ${address && address.x + address.width}, the page at ${box.x + box.width}`);
+  // Beside it your details keep their width: your e-mail stays one line, as high as the number's line above.
+  const [email, number] = await Promise.all([
+    pageView.getByTestId('page-your-details').getByText('pages@example.com', { exact: true }).boundingBox(),
+    pageView.getByTestId('page-general-details').getByText('ESTCLI-0001', { exact: true }).boundingBox(),
+  ]);
+  assert.ok(email && number && email.height < number.height * 1.5, `your e-mail ${email?.height} high, a line ${number?.height}`);
 
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
   await page.context().close();

@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 0, right: 0, width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
   below: { marginBottom: 30 },
   parties: { flexDirection: 'row' },
-  yours: { marginRight: 40 },
+  // Your details keep their own width, up to half the row; the client's wrap in what is left.
+  yours: { marginRight: 40, maxWidth: '50%', flexShrink: 0 },
   totals: { width: '50%', alignSelf: 'flex-end', marginTop: 15 },
   section: { marginTop: 40 },
   sectionTitle: { marginBottom: spacing.xs },
