@@ -11,6 +11,9 @@ const nodeTransform = {
 module.exports = {
   // Whole-app renders and service round trips can be slow on a loaded CI machine.
   testTimeout: 20000,
+  // Half the cores, so suites keep their pace (and their time limits) on a machine busy with other work; a 4-core CI
+  // machine still runs two at a time. `--maxWorkers=N` on the command line sets another number.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
@@ -18,7 +21,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.service\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/kit/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts', '<rootDir>/src/store/persistTimeout.jestSetup.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       // Their "react-native" builds are ES modules that jest would not transform.
       moduleNameMapper: {

@@ -7,13 +7,14 @@ import Database from 'better-sqlite3';
 import { parse } from 'csv-parse';
 import { signUpPlatform } from '../src/platform/testing/people';
 import { startTestService } from '../server/testing/service';
+import { stopService } from './benchService';
+import { closingLines, median, ms as formatMs } from './figures';
 
 const ROWS = 10_000;
 const ROUNDS = 10;
 const WARM_UP = 2;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => formatMs(value, 1);
 
 /** A costs file as a user exports it from a spreadsheet: quoted texts, some with commas, every column filled. */
 function costsCsv(): string {
@@ -104,15 +105,12 @@ export async function runCostImportBench(): Promise<string> {
         'it includes the chunked upload, the record written through the db client as the app writes it, the access checks, the strict UTF-8 reading, ' +
         'the header and field checks and the one update that stores the rows.',
       '- The direct case parses the same bytes with csv-parse (`columns: true`) and inserts each row as JSON into a table of its own file.',
-      '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
-      '',
-      `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+      ...closingLines(),
     ].join('\n');
   } finally {
     platform.close();
     floorDb.close();
-    await service.close();
-    fs.rmSync(service.dataDir, { recursive: true, force: true });
+    await stopService(service);
     fs.rmSync(floorDir, { recursive: true, force: true });
   }
 }

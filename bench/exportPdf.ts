@@ -8,14 +8,15 @@ import { buildDocumentPage } from '../src/shared/documentPage';
 import { callExport, lineItem, memberWithAccount, PNG_SIGNATURE, seedDocument, sendableSettings } from '../server/testing/exportDocuments';
 import { pageInputOf } from '../server/export/pageInput';
 import { startTestService } from '../server/testing/service';
+import { stopService } from './benchService';
 import { documentPageHtml } from './documentPageHtml';
+import { closingLines, median, ms } from './figures';
 
 const LINES = 200;
 const ROUNDS = { service: 40, runningBrowser: 20, browserPerDocument: 8 };
 const WARM_UP = 3;
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const MB = 1024 * 1024;
 
 /** Resident memory of a process, from /proc, in bytes. */
@@ -172,12 +173,10 @@ export async function benchExportPdf() {
       browserRssMb: browserRss / MB,
     };
   } finally {
-    await service.close();
-    fs.rmSync(service.dataDir, { recursive: true, force: true });
+    await stopService(service);
   }
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (value: number) => `${value.toFixed(0)} MB`;
 
 /** The PDF cases as the README's section. */
@@ -201,8 +200,6 @@ export async function runExportBench(): Promise<string> {
     '- The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON.',
     '- Chromium prints the HTML of the same page model (the same font files and layout, page numbers in its footer) from a file. The running browser keeps one page open and loads each document into it, its best case; the other launches the browser, prints and closes it.',
     '- Memory is resident memory read from /proc at its highest while rendering. The service runs inside the benchmark process, so its figure includes the benchmark and the test service; Chromium\'s adds up all its processes.',
-    '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
-    '',
-    `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+    ...closingLines(),
   ].join('\n');
 }

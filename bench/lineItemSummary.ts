@@ -1,13 +1,13 @@
 import { performance } from 'node:perf_hooks';
 import type { LineItem } from '../src/shared/documentRecords';
 import { buildLineItemSummary } from '../src/shared/lineItemSummary';
+import { median } from './figures';
 
 const LINES = 10000;
 const ROUNDS = 200;
 const WARM_UP = 50;
 const TAX = '13';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Line items as the wizard and the form store them: two-decimal prices, whole or one-decimal quantities. */
 function lineItems(): Record<string, LineItem> {

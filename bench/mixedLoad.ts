@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { AuthRoutes, type SessionGrant } from '../src/shared/auth.wire';
 import { createTransport } from '../src/platform/transport';
 import { startTestService } from '../server/testing/service';
+import { stopService, typeScriptWorker } from './benchService';
+import { closingLines, ms } from './figures';
 
 const CLIENTS = 200;
 const SECONDS = 20;
@@ -14,7 +15,6 @@ const RAW_SECONDS = 5;
 const RECORDS = 20;
 const WORKERS = 4;
 const BEFORE_OPS = 1250;
-const CLIENT_WORKER = `require('tsx/cjs/api').require(${JSON.stringify(path.join(__dirname, 'mixedClients.ts'))}, __filename)`;
 
 export interface LoadFigures {
   ops: number;
@@ -56,7 +56,7 @@ export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promis
       Array.from({ length: WORKERS }, (_, w) =>
         new Promise<{ write: number[]; query: number[] }>((resolve, reject) => {
           const share = clients.filter((_client, i) => i % WORKERS === w);
-          const worker = new Worker(CLIENT_WORKER, { eval: true, workerData: { url: service.url, clients: share, records: RECORDS, until } });
+          const worker = typeScriptWorker('mixedClients.ts', { url: service.url, clients: share, records: RECORDS, until });
           worker.on('error', reject);
           worker.on('message', (message: { type: string; write: number[]; query: number[]; message?: string }) => {
             if (message.type === 'done') resolve(message);
@@ -69,8 +69,7 @@ export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promis
     const seconds = (performance.now() - started) / 1000;
     return figures(results.flatMap((r) => [...r.write, ...r.query]), seconds);
   } finally {
-    await service.close();
-    fs.rmSync(service.dataDir, { recursive: true, force: true });
+    await stopService(service);
   }
 }
 
@@ -111,8 +110,6 @@ export function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigur
   }
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
 /** The mixed load under FULL and NORMAL beside SQLite directly; resolves with its section of bench/README.md. */
 export async function runLoadBench(): Promise<string> {
   const full = await mixedLoad('FULL');
@@ -146,8 +143,6 @@ export async function runLoadBench(): Promise<string> {
     `- Before this case was added the service made about ${BEFORE_OPS} ops/s at p50 157 ms, p99 232 ms on this machine kind, with NORMAL.`,
     '- Commits that arrive together are written together: each request is a savepoint of its own inside one transaction, ' +
       'acknowledged once that transaction is synced, so FULL pays one disk sync for the group.',
-    '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
-    '',
-    `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+    ...closingLines(),
   ].join('\n');
 }

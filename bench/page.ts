@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
+import { median } from './figures';
 
 const ROOT = path.resolve(__dirname, '..');
 // The last commit before the page was served compressed and cached; it is built and served as it was then.
@@ -107,7 +108,6 @@ async function newContext(browser: Awaited<ReturnType<typeof chromium.launch>>) 
   return context;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;

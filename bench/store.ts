@@ -1,11 +1,12 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import type { Platform } from '../src/platform/client';
 import { signUpPlatform } from '../src/platform/testing/people';
 import { startTestService, type TestService } from '../server/testing/service';
+import { stopService, typeScriptWorker } from './benchService';
+import { closingLines, median, ms } from './figures';
 import { benchLineItemSummary } from './lineItemSummary';
 
 const ACCOUNTS = 100;
@@ -16,11 +17,6 @@ const ROUNDS = 40;
 const LISTENERS = 100;
 const WARM_UP = 10;
 const WORKERS = 4;
-// Workers do not inherit the TypeScript loader; this one loads the listener module through tsx's API.
-const LISTENER_WORKER = `require('tsx/cjs/api').require(${JSON.stringify(path.join(__dirname, 'listeners.ts'))}, __filename)`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 /** `owners` names the real users who own some of the accounts; the rest belong to made-up ids. */
 function seedRecords(service: TestService, owners: Record<number, string>) {
@@ -96,7 +92,7 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
     sizes.map(
       (size) =>
         new Promise<Worker>((resolve, reject) => {
-          const worker = new Worker(LISTENER_WORKER, { eval: true, workerData: { url: service.url, token, count: size, path: record } });
+          const worker = typeScriptWorker('listeners.ts', { url: service.url, token, count: size, path: record });
           worker.on('error', reject);
           worker.on('message', (message: { type: string; name?: string; at?: number }) => {
             if (message.type === 'ready') resolve(worker);
@@ -171,13 +167,10 @@ export async function runStoreBench(): Promise<string> {
         '(two-decimal prices, whole or one-decimal quantities, whole markups, a 13 percent tax on two lines in three). ' +
         'The bare loop reads each line\'s text with `Number` and adds base, markup, tax and total as integer cents; ' +
         'the summary also rounds exactly and fills the scope, category and subcategory buckets.',
-      '- Figures move between runs on a busy machine; run it a few times before drawing conclusions.',
-      '',
-      `Last run: ${new Date().toISOString()}, Node ${process.version}.`,
+      ...closingLines(),
     ].join('\n');
   } finally {
     signedUp.forEach((platform) => platform.close());
-    await service.close();
-    fs.rmSync(service.dataDir, { recursive: true, force: true });
+    await stopService(service);
   }
 }

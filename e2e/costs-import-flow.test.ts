@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount, text as anyText, TIMEOUT } from './accountSetup';
 import { appForFile } from './harness';
-import { accountOf, recordsOf } from './records';
+import { accountOf, putRecords, recordsOf } from './records';
 
 // The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
 const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
@@ -68,13 +68,14 @@ test('a user downloads the sample CSV, uploads it, follows the import, generates
   await text(page, 'Edit attribute').waitFor(TIMEOUT);
 });
 
-test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view', async () => {
+test('at phone width: a file over the size limit is refused with a message and can be sent again; a long unbroken name keeps the price in view; lists with menus open at their start', async () => {
   const { page } = await app.newPage();
   const phone = { width: 390, height: 844 };
   await page.setViewportSize(phone);
   await signUpWithAccount(page, app.url, { email: 'long-names@example.com', password: 'import-pass1' }, 'Long Names Co');
   const file = path.join(app.dataDir, 'long-name.csv');
-  fs.writeFileSync(file, `name,unitPrice\n${'L'.repeat(400)},4\n`);
+  const longUnit = 'U'.repeat(120);
+  fs.writeFileSync(file, `name,unitPrice,category,subcategory,supplier,unitType\n${'L'.repeat(400)},4,Wood,Pine,Acme,ea\nShort board,5,,,,${longUnit}\n`);
 
   await page.goto(`${app.url}/costs`);
   await text(page, 'CSV Import').click(TIMEOUT);
@@ -94,14 +95,34 @@ test('at phone width: a file over the size limit is refused with a message and c
   await page.getByTestId('modal-surface').getByRole('button', { name: 'Close' }).click();
   await button(page, 'Review costs').click(TIMEOUT);
 
-  const inView = async (where: string) => {
-    const box = await text(page, '€4.00').first().boundingBox();
-    assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width, `${where}: the price lies inside the window (${JSON.stringify(box)})`);
+  const inView = async (value: string, where: string) => {
+    const box = await text(page, value).first().boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= phone.width && box.y >= 0, `${where}: "${value}" lies inside the window (${JSON.stringify(box)})`);
   };
-  await text(page, '€4.00').first().waitFor(TIMEOUT);
-  await inView('review');
+  // A long unit type wraps beside the name and leaves it room.
+  const nameHasRoom = async (where: string) => {
+    const box = await text(page, 'Short board').first().boundingBox();
+    assert.ok(box && box.width > phone.width / 4, `${where}: the name beside a long unit type keeps its room (${JSON.stringify(box)})`);
+  };
+  await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
+  await inView('€4.00/ea', 'review');
+  await inView(`€5.00/${longUnit}`, 'review');
+  await nameHasRoom('review');
   await button(page, 'Generate costs').click();
   await button(page, 'Back to app').click(TIMEOUT);
-  await text(page, '€4.00').first().waitFor(TIMEOUT);
-  await inView('costs list');
+  await text(page, '€4.00/ea').first().waitFor(TIMEOUT);
+  await inView('€4.00/ea', 'costs list');
+  await inView(`€5.00/${longUnit}`, 'costs list');
+  await nameHasRoom('costs list');
+  // The four filter chips are wider than the window; their row starts at the first one.
+  await text(page, 'Unit type').first().waitFor(TIMEOUT);
+  await page.waitForTimeout(1000);
+  await inView('Category', 'chip row');
+
+  const aisles = Array.from({ length: 30 }, (_, index) => [`categories/aisle-${index}`, { name: `Aisle ${String(index).padStart(2, '0')}` }]);
+  putRecords(app, accountOf(app, 'long-names@example.com').id, Object.fromEntries(aisles));
+  await page.goto(`${app.url}/cost-attribute?type=category`);
+  await text(page, 'Aisle 29').waitFor({ state: 'attached', ...TIMEOUT });
+  await page.waitForTimeout(1000);
+  await inView('Aisle 00', 'attribute list');
 });

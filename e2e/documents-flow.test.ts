@@ -38,7 +38,20 @@ test('a new estimate: client and project on the draft screen, a hand-made line i
   assert.deepEqual(estimate.data.parentObject, { id: 'project-1', type: 'project' });
 
   await button(page, 'Add line item').click();
-  await page.getByTestId('line-item-name-input').fill('Labour', TIMEOUT);
+  await page.getByTestId('line-item-name-input').waitFor(TIMEOUT);
+  // With every field shown the sheet is taller than the screen; it stops below the header, which would
+  // otherwise cover its title and its close button, the only way to close it.
+  await page.waitForTimeout(800);
+  await button(page, 'Show all fields').click();
+  await text(page, 'Taxable').waitFor(TIMEOUT);
+  await page.waitForTimeout(1500);
+  const closeInView = await page.getByLabel('Close').last().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && element.contains(hit);
+  });
+  assert.ok(closeInView, "the sheet's close button is in view, not under the header");
+  await page.getByTestId('line-item-name-input').fill('Labour');
   await page.getByTestId('line-item-quantity-input').fill('2');
   await page.getByTestId('line-item-unit-price-input').fill('40');
   await button(page, 'Submit').click();

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { text, TIMEOUT } from './accountSetup';
 import type { RunningApp } from './harness';
@@ -11,14 +13,14 @@ export type Sender = { email: string; password: string; first: string; last: str
 export const signaturePng = (page: Page) => drawnSignaturePng(page, [[20, 150], [200, 40]]);
 
 /** An account template whose only filled item is the company signature. */
-export function templateWithSignature(signature: string) {
+export function templateWithSignature(signature: string, branding = { logo: '', logoRef: '' }) {
   const field = (id: string, type: string, title: string) => ({ id, type, title, value: '', visible: true });
   const client = [field('b', 'businessName', 'Company name'), field('n', 'name', 'Name'), field('e', 'email', 'Email')];
   return {
     yourDetails: client,
     clientDetails: client,
     generalDetails: [field('g1', 'exportDate', 'Date'), field('g2', 'exportNumber', 'Number'), field('g3', 'dueDate', 'Due date')],
-    branding: { logo: '', logoRef: '' },
+    branding,
     notes: { title: '', text: '' },
     taxLabel: '',
     taxAmount: '',
@@ -59,9 +61,19 @@ export function seedBuiltEstimate(app: RunningApp, accountId: string, id: string
   );
 }
 
-/** Stores the account's template with the signature, so an estimate can be sent at once. */
-export function seedTemplate(app: RunningApp, accountId: string, signature: string) {
-  putRecords(app, accountId, { [`invoiceSettings/${accountId}`]: templateWithSignature(signature) });
+/** A PNG data image stored as the account's uploaded logo; answers the template's branding for it. */
+export function storedLogo(app: RunningApp, accountId: string, png: string) {
+  const logoRef = `branding/logos/${accountId}/logo.png`;
+  const file = path.join(app.dataDir, `upload-${accountId}.png`);
+  fs.writeFileSync(file, Buffer.from(png.slice(png.indexOf(',') + 1), 'base64'));
+  const owner = String(app.service.ctx.store.get(`accounts/${accountId}`)!.data.owner);
+  const stored = app.service.ctx.storage.place(logoRef, file, 'image/png', owner);
+  return { logo: `${app.url}/v1/storage/objects/${encodeURIComponent(logoRef)}?token=${stored.downloadToken}`, logoRef };
+}
+
+/** Stores the account's template with the signature (and a logo), so an estimate can be sent at once. */
+export function seedTemplate(app: RunningApp, accountId: string, signature: string, branding?: { logo: string; logoRef: string }) {
+  putRecords(app, accountId, { [`invoiceSettings/${accountId}`]: templateWithSignature(signature, branding) });
 }
 
 /** Sends the open "document-export" screen's estimate, waits for the confirmation and closes the dialogue. */

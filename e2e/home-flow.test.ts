@@ -50,3 +50,33 @@ test('the home screen: the quick start guide for a new account, then a document 
   await page.screenshot({ path: 'test-results/home-dashboard.png' });
   assert.deepEqual(consoleErrors, []);
 });
+
+test('on a phone the recents strip comes to rest where its dots stand, from a drag or a dot', async () => {
+  const { page } = await app.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const person = { ...USER, email: 'strip@example.com' };
+  await signUpWithAccount(page, app.url, person);
+  await text(page, 'No recent activity').waitFor(TIMEOUT);
+  const account = accountOf(app, person.email);
+  const now = Date.now();
+  putRecords(app, account.id, Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`costs/cost-${i}`, { name: `Cost ${i}`, unitPrice: '1', object: 'cost', updatedAt: now - i }])));
+  await page.reload();
+  await text(page, 'Cost 0').waitFor(TIMEOUT);
+
+  // Ten cards of 156 in a window of 390: the dots stand at 0, 336, 672, 1008 and the end, 1302.
+  const strip = page.getByTestId('recents-strip');
+  const restsAt = async (offset: number) => {
+    await page.waitForFunction(([element, x]) => Math.abs((element as HTMLElement).scrollLeft - (x as number)) < 2, [await strip.elementHandle(), offset] as const, TIMEOUT);
+    // The next gesture comes once this scroll has settled.
+    await page.waitForTimeout(400);
+  };
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(250, 0);
+  await restsAt(336);
+  await page.mouse.wheel(-220, 0);
+  await restsAt(0);
+  await page.getByLabel('Page 5', { exact: true }).first().click();
+  await restsAt(1302);
+  await page.context().close();
+});

@@ -7,7 +7,7 @@ import { readOutbox } from '../server/mail';
 import { pdfText } from '../server/testing/exportDocuments';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
-import { seedBuiltEstimate, seedTemplate, sendOpenEstimate, signaturePng, signUpSender } from './exportSetup';
+import { seedBuiltEstimate, seedTemplate, sendOpenEstimate, signaturePng, signUpSender, storedLogo } from './exportSetup';
 
 const app = appForFile();
 
@@ -21,7 +21,7 @@ function imageCount(pdf: Buffer) {
 }
 
 /** The sender signed in on an estimate's export screen, sent to a client of their own; answers the e-mail. */
-async function sentEstimate(name: string) {
+async function sentEstimate(name: string, { withLogo = false } = {}) {
   const { page, consoleErrors } = await app.newPage();
   const accountId = await signUpSender(app, page, {
     email: `${name}@example.com`,
@@ -32,7 +32,8 @@ async function sentEstimate(name: string) {
   });
   const email = `${name}-client@example.com`;
   const id = `${name}-estimate`;
-  seedTemplate(app, accountId, await signaturePng(page));
+  const signature = await signaturePng(page);
+  seedTemplate(app, accountId, signature, withLogo ? storedLogo(app, accountId, signature) : undefined);
   seedBuiltEstimate(app, accountId, id, { id: `${name}-client`, name: CLIENT_NAME, email });
   await page.goto(`${app.url}/document-export?id=${id}&type=estimate`);
   await text(page, 'General details').waitFor(TIMEOUT);
@@ -74,9 +75,14 @@ async function downloaded(page: Page, button: string) {
 const typeErrors = (lines: string[]) => lines.filter((line) => /TypeError|ReferenceError/.test(line));
 
 test('the client opens the e-mailed link signed out, the sender sees "viewed"; a signature approves it on both sides, and both download the signed PDF', async () => {
-  const { sender, consoleErrors, id, link, sentPdf } = await sentEstimate('signs');
+  const { sender, consoleErrors, id, link, sentPdf } = await sentEstimate('signs', { withLogo: true });
   const { client, clientErrors } = await clientOpens(link);
   assert.equal(await client.title(), 'Zentavo - Estimate');
+  // The logo shows once the browser has loaded it and the page has learned its size.
+  await client.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="page-logo"] > div');
+    return !!box && getComputedStyle(box).opacity === '1' && (box as HTMLElement).offsetHeight > 0;
+  }, undefined, TIMEOUT);
   await sender.getByTestId('status-chip-viewed').waitFor(TIMEOUT);
 
   await drawOnPad(client);

@@ -1,11 +1,11 @@
 import type { ObjectStorage } from '../storage';
 import { isSignatureValue, SIGNATURE_PREFIX } from '../../src/shared/signatureImage';
 import type { DocumentPage } from '../../src/shared/documentPage';
+import { MAX_LOGO_BYTES } from '../../src/shared/exportSettings';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 const LOGO_DATA = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+={0,2})$/;
-const MAX_LOGO_BYTES = 5 * 1024 * 1024;
 
 const isDrawable = (bytes: Buffer) => bytes.subarray(0, PNG.length).equals(PNG) || bytes.subarray(0, JPEG.length).equals(JPEG);
 

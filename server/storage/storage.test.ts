@@ -1,4 +1,5 @@
-import { failureOf, filesOnDisk, patternBytes } from '../testing/storedFiles';
+import { filesOnDisk, patternBytes } from '../testing/storedFiles';
+import { failureCode } from '../testing/wire';
 import { startTestService, type TestService } from '../testing/service';
 import { wireHttp } from '../testing/wire';
 import { downloadUrlOnWire, uploadOnWire } from '../testing/wireUpload';
@@ -55,17 +56,17 @@ describe('uploading', () => {
       wireHttp(service.url).post<{ uploadId: string }>('/v1/storage/uploads', { path, totalBytes }, as);
     const first = await start('cost-csv/acc1/a.csv', 300);
     await start('cost-csv/acc1/b.csv', 300);
-    expect(await failureOf(start('cost-csv/acc1/c.csv', 10))).toBe('resource-exhausted');
+    expect(await failureCode(start('cost-csv/acc1/c.csv', 10))).toBe('resource-exhausted');
     await wireHttp(service.url).post(`/v1/storage/uploads/${first.uploadId}/cancel`, {}, token);
     // Room is counted for the account, whoever uploads: 300 open and 800 more is over 1000.
     const other = await service.ctx.tokens.signAccessToken({ uid: 'other', email: null, emailVerified: false, signedInAt: Date.now() });
-    expect(await failureOf(start('branding/logos/acc1/logo.png', 800, other))).toBe('resource-exhausted');
+    expect(await failureCode(start('branding/logos/acc1/logo.png', 800, other))).toBe('resource-exhausted');
     await expect(start('branding/logos/acc1/logo.png', 700, other)).resolves.toMatchObject({ uploadId: expect.any(String) });
   });
 
   it('refuses a file over the upload limit', async () => {
     const storage = await storageAs('member');
-    await expect(failureOf(storage.upload('cost-csv/acc1/big.csv', patternBytes(1_000_001)))).resolves.toBe('resource-exhausted');
+    await expect(failureCode(storage.upload('cost-csv/acc1/big.csv', patternBytes(1_000_001)))).resolves.toBe('resource-exhausted');
     expect(filesOnDisk(service)).toEqual([]);
   });
 
@@ -87,18 +88,18 @@ describe('who may store and read', () => {
     ['branding/acc1/x.png', 'permission-denied'],
   ])('refuses the path %j with %s', async (objectPath, code) => {
     const storage = await storageAs('member');
-    await expect(failureOf(storage.upload(objectPath, 'x'))).resolves.toBe(code);
+    await expect(failureCode(storage.upload(objectPath, 'x'))).resolves.toBe(code);
   });
 
   it('lets only members of the account in the path upload or get an address', async () => {
     const member = await storageAs('member');
     await member.upload('cost-csv/acc1/mine.csv', 'x');
     const outsider = await storageAs('other');
-    await expect(failureOf(outsider.upload('cost-csv/acc1/theirs.csv', 'x'))).resolves.toBe('permission-denied');
-    await expect(failureOf(outsider.getDownloadURL('cost-csv/acc1/mine.csv'))).resolves.toBe('permission-denied');
-    await expect(failureOf(outsider.upload('cost-csv/missing/x.csv', 'x'))).resolves.toBe('permission-denied');
+    await expect(failureCode(outsider.upload('cost-csv/acc1/theirs.csv', 'x'))).resolves.toBe('permission-denied');
+    await expect(failureCode(outsider.getDownloadURL('cost-csv/acc1/mine.csv'))).resolves.toBe('permission-denied');
+    await expect(failureCode(outsider.upload('cost-csv/missing/x.csv', 'x'))).resolves.toBe('permission-denied');
     const signedOut = await storageAs(null);
-    await expect(failureOf(signedOut.upload('cost-csv/acc1/x.csv', 'x'))).resolves.toBe('unauthenticated');
+    await expect(failureCode(signedOut.upload('cost-csv/acc1/x.csv', 'x'))).resolves.toBe('unauthenticated');
   });
 
   it('serves a file only with its token', async () => {
@@ -114,7 +115,7 @@ describe('who may store and read', () => {
     };
     await expect(withToken(null)).resolves.toBe(404);
     await expect(withToken('x'.repeat(32))).resolves.toBe(404);
-    await expect(failureOf(storage.getDownloadURL('cost-csv/acc1/none.csv'))).resolves.toBe('not-found');
+    await expect(failureCode(storage.getDownloadURL('cost-csv/acc1/none.csv'))).resolves.toBe('not-found');
   });
 
   it('serves a stored page as a download, never as a page of this origin', async () => {

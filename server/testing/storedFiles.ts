@@ -8,5 +8,3 @@ export const patternBytes = (size: number) => Uint8Array.from({ length: size }, 
 /** The files the service keeps on disk for stored objects. */
 export const filesOnDisk = (service: Pick<TestService, 'dataDir'>) => fs.readdirSync(path.join(service.dataDir, 'files'));
 
-/** The code of a failure, or null when the call succeeds. */
-export const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: { code?: string }) => error.code);

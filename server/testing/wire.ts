@@ -53,15 +53,18 @@ export const postJson = <T = unknown>(baseUrl: string, route: string, body: unkn
 export const callFunction = async <T = unknown>(baseUrl: string, name: string, payload?: unknown, token?: string | null): Promise<T> =>
   (await postJson<{ data: T }>(baseUrl, `/v1/functions/${encodeURIComponent(name)}`, { data: payload ?? null }, token)).data;
 
-/** The code a rejected promise carries. */
-export async function failureCode(promise: Promise<unknown>): Promise<string> {
+/** The failure a promise rejects with; fails the test when it resolves. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
     await promise;
   } catch (error) {
-    return (error as { code: string }).code;
+    return error;
   }
   throw new Error('expected a failure');
 }
+
+/** The code a rejected promise carries. */
+export const failureCode = async (promise: Promise<unknown>) => ((await failureOf(promise)) as { code: string }).code;
 
 export type WireHttp = ReturnType<typeof wireHttp>;
 

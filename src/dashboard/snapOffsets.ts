@@ -40,3 +40,10 @@ export function dotProgress(x: number, offsets: readonly number[]): number {
   }
   return 0;
 }
+
+/** Where a strip let go at x comes to rest: the nearest of its offsets, or the end of its scroll (`end`). */
+export function restingOffset(x: number, offsets: readonly number[], end: number): number {
+  let best = end;
+  for (const offset of offsets) if (Math.abs(offset - x) < Math.abs(best - x)) best = offset;
+  return best;
+}

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../kit/testing/windowSize';
 import { chooseRecents, recentCardWidth, stripWidth, type RecentRecord } from './recents';
 import { Recents } from './Recents';
-import { buildSnapToOffsets, dotProgress } from './snapOffsets';
+import { buildSnapToOffsets, dotProgress, restingOffset } from './snapOffsets';
 import { dashboardClient, dashboardCost, dashboardDocument, dashboardProject } from './testing/dashboardRecords';
 
 describe('buildSnapToOffsets', () => {
@@ -35,6 +35,20 @@ describe('dotProgress', () => {
     expect(dotProgress(x, offsets)).toBeCloseTo(progress);
   });
   it('stays at the first dot with a single offset', () => expect(dotProgress(30, [0])).toBe(0));
+});
+
+describe('restingOffset', () => {
+  // Offsets of five cards of 100 in a window of 100: the last one lies short of the end of the scroll, 524.
+  const offsets = [0, 224, 448];
+  it.each([
+    ['short of the first page', 100, 0],
+    ['just past the middle of a page', 113, 224],
+    ['on an offset', 224, 224],
+    ['nearer the end than the last offset', 500, 524],
+    ['at the end', 524, 524],
+  ])('%s (%p) rests at %p', (_label, x, rest) => {
+    expect(restingOffset(x, offsets, 524)).toBe(rest);
+  });
 });
 
 describe('card width', () => {

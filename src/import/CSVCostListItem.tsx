@@ -30,7 +30,7 @@ export const CSVCostListItem = memo(function CSVCostListItem({ cost, categoryNam
     <View>
       <View style={[globalStyles.listItem, styles.row]}>
         <TavoText style={styles.name}>{cost.name ?? ''}</TavoText>
-        <TavoText>{unitPriceText(cost.unitPrice, currency, unitTypeName || undefined)}</TavoText>
+        <TavoText style={styles.price}>{unitPriceText(cost.unitPrice, currency, unitTypeName || undefined)}</TavoText>
       </View>
       {details.length > 0 ? (
         <View style={[styles.panel, { backgroundColor: colors.inverseOnSurface }]}>
@@ -51,5 +51,7 @@ const styles = StyleSheet.create({
   // minWidth 0 lets a long unbroken text wrap instead of pushing the price out of the row.
   name: { flex: 1, minWidth: 0 },
   value: { flex: 1, minWidth: 0, textAlign: 'right' },
+  // A long unit type wraps in its half of the row and leaves the other half to the name.
+  price: { maxWidth: '50%', textAlign: 'right' },
   panel: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.xs },
 });

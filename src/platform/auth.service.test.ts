@@ -5,7 +5,8 @@ import { createTransport } from './transport';
 import { startTestService, type TestService } from '../../server/testing/service';
 import { sharedTestClock, testClock } from '../../server/testing/clock';
 import { pause, until } from '../../server/testing/wait';
-import { authClient, closeClients, failureCode } from './testing/authClient';
+import { failureCode } from '../../server/testing/wire';
+import { authClient, closeClients } from './testing/authClient';
 
 let service: TestService;
 

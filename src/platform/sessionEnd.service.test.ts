@@ -5,7 +5,7 @@ import { createTransport } from './transport';
 import { platformFor, signUpPlatform, TEST_PASSWORD } from './testing/people';
 import { startTestService, type TestService } from '../../server/testing/service';
 import { until } from '../../server/testing/wait';
-import { failureCode } from './testing/authClient';
+import { failureCode } from '../../server/testing/wire';
 
 let service: TestService;
 const open: Platform[] = [];

@@ -2,7 +2,8 @@ import { createTransport } from './transport';
 import { createStorageClient, UPLOAD_CHUNK_BYTES } from './storage';
 import { signedInAs } from './testing/tokenAuth';
 import type { UploadProgress } from './storage.types';
-import { failureOf, filesOnDisk, patternBytes } from '../../server/testing/storedFiles';
+import { filesOnDisk, patternBytes } from '../../server/testing/storedFiles';
+import { failureCode } from '../../server/testing/wire';
 import { startTestService, type TestService } from '../../server/testing/service';
 
 let service: TestService;
@@ -43,7 +44,7 @@ describe('the storage client against the service', () => {
     const storage = await storageAs('member');
     const task = storage.upload('cost-csv/acc1/slow.csv', patternBytes(UPLOAD_CHUNK_BYTES * 3));
     task.onProgress(() => task.cancel());
-    await expect(failureOf(task.done)).resolves.toBe('cancelled');
+    await expect(failureCode(task.done)).resolves.toBe('cancelled');
     const sessions = () => service.ctx.sqlite.prepare('SELECT COUNT(*) AS n FROM storage_uploads').get() as { n: number };
     expect(sessions().n).toBe(0);
     expect(filesOnDisk(service)).toEqual([]);

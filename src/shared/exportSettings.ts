@@ -37,6 +37,9 @@ export const clientFieldTypes = [
 
 export const generalFieldTypes = ['exportDate', 'exportNumber', 'dueDate'] as const;
 
+/** Largest logo file the page and the PDF draw, in bytes. */
+export const MAX_LOGO_BYTES = 5 * 1024 * 1024;
+
 export const EXPORT_FORMATS: readonly ExportFormat[] = ['lineItems', 'scopes'];
 
 const FIELD_TITLES: Record<string, string> = {

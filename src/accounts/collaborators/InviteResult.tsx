@@ -23,37 +23,36 @@ function Outcome({ icon, color, title, emails, message }: { icon: string; color:
 /** What a send did: the addresses invited, those left out as pending or already members, and those the e-mail did not reach. */
 export function InviteResult({ result, accountName, onDone }: Props) {
   const { colors } = useTheme<MD3Theme>();
-  const leftOut = [...result.pendingEmails, ...result.collaboratorEmails];
-  const failed = result.failedEmails ?? [];
+  const notSent = { icon: 'alert-circle-outline', color: colors.error, title: "Invitations didn't send" };
+  const outcomes = [
+    {
+      key: 'sent',
+      icon: 'check-circle-outline',
+      color: colors.tertiary,
+      title: 'Invitations sent',
+      emails: result.validEmails,
+      message: `Invited as collaborators to ${accountName ?? ''}`,
+    },
+    {
+      key: 'left-out',
+      ...notSent,
+      emails: [...result.pendingEmails, ...result.collaboratorEmails],
+      message: 'These emails have pending invites or are already account collaborators',
+    },
+    {
+      key: 'failed',
+      ...notSent,
+      emails: result.failedEmails ?? [],
+      message: 'The invitation email could not be sent to these addresses. Please try again later.',
+    },
+  ];
   return (
     <View style={styles.column}>
-      {result.validEmails.length > 0 ? (
-        <Outcome
-          icon="check-circle-outline"
-          color={colors.tertiary}
-          title="Invitations sent"
-          emails={result.validEmails}
-          message={`Invited as collaborators to ${accountName ?? ''}`}
-        />
-      ) : null}
-      {leftOut.length > 0 ? (
-        <Outcome
-          icon="alert-circle-outline"
-          color={colors.error}
-          title="Invitations didn't send"
-          emails={leftOut}
-          message="These emails have pending invites or are already account collaborators"
-        />
-      ) : null}
-      {failed.length > 0 ? (
-        <Outcome
-          icon="alert-circle-outline"
-          color={colors.error}
-          title="Invitations didn't send"
-          emails={failed}
-          message="The invitation email could not be sent to these addresses. Please try again later."
-        />
-      ) : null}
+      {outcomes
+        .filter((outcome) => outcome.emails.length > 0)
+        .map(({ key, ...outcome }) => (
+          <Outcome key={key} {...outcome} />
+        ))}
       <TavoButton onPress={onDone}>Done</TavoButton>
     </View>
   );

@@ -1,7 +1,8 @@
 import { startTestService, type TestService } from '../../../server/testing/service';
 import { firebaseErrorToMessage } from './errorMessages';
 import { resetPassword, verifyEmail } from './emailLinks';
-import { closePlatforms, failureOf, usePlatformOf } from '../testing/platformSession';
+import { failureOf } from '../../../server/testing/wire';
+import { closePlatforms, usePlatformOf } from '../testing/platformSession';
 
 let service: TestService;
 

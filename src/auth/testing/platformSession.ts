@@ -15,13 +15,3 @@ export function usePlatformOf(service: Pick<TestService, 'url'>): Platform {
 export function closePlatforms() {
   for (const platform of open.splice(0)) platform.close();
 }
-
-/** The failure a promise rejects with; fails the test when it resolves. */
-export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}

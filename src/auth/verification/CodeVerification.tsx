@@ -23,6 +23,11 @@ export function CodeVerification({ mode, oobCode, backToApp }: Props) {
   const submitPassword = () => v.changePassword(typed.current.password, typed.current.confirmPassword);
   const emailMode = mode === 'verifyEmail' || mode === 'verifyAndChangeEmail';
 
+  let verified: { title: string; message: string } | null = null;
+  if (emailMode && v.success) verified = { title: Translations.common.verified, message: Translations.verification.email };
+  else if (mode === 'recoverEmail' && v.recoveredEmail) verified = { title: Translations.verification.email_recovered, message: recoveredMessage(v.recoveredEmail) };
+  else if (mode === 'resetPassword' && v.success) verified = { title: Translations.common.success, message: Translations.verification.password_reset };
+
   let content;
   if (v.errorMessage) {
     content = (
@@ -33,28 +38,8 @@ export function CodeVerification({ mode, oobCode, backToApp }: Props) {
         message={v.errorMessage}
       />
     );
-  } else if (emailMode && v.success) {
-    content = (
-      <ResultInfo icon="shield-check-outline" iconColor={colors.tertiary} title={Translations.common.verified} message={Translations.verification.email} />
-    );
-  } else if (mode === 'recoverEmail' && v.recoveredEmail) {
-    content = (
-      <ResultInfo
-        icon="shield-check-outline"
-        iconColor={colors.tertiary}
-        title={Translations.verification.email_recovered}
-        message={recoveredMessage(v.recoveredEmail)}
-      />
-    );
-  } else if (mode === 'resetPassword' && v.success) {
-    content = (
-      <ResultInfo
-        icon="shield-check-outline"
-        iconColor={colors.tertiary}
-        title={Translations.common.success}
-        message={Translations.verification.password_reset}
-      />
-    );
+  } else if (verified) {
+    content = <ResultInfo icon="shield-check-outline" iconColor={colors.tertiary} title={verified.title} message={verified.message} />;
   } else if (mode === 'resetPassword' && v.passwordResetEmail) {
     content = <NewPasswordForm typed={typed} onSubmit={submitPassword} />;
   } else {

@@ -2,7 +2,8 @@ import { startTestService, type TestService } from '../../../server/testing/serv
 import { firebaseErrorToMessage } from '../signIn/errorMessages';
 import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
 import type { ActionOperation } from '../../platform/auth.types';
-import { closePlatforms, failureOf, usePlatformOf } from '../testing/platformSession';
+import { failureOf } from '../../../server/testing/wire';
+import { closePlatforms, usePlatformOf } from '../testing/platformSession';
 
 let service: TestService;
 let uid: string;

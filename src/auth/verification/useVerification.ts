@@ -27,47 +27,37 @@ export function useVerification(mode: unknown, oobCode: string | undefined) {
     };
   }, []);
 
-  const fail = useCallback((error: unknown) => {
-    logger.warn('Verification failed', error);
-    if (mounted.current) setErrorMessage(firebaseErrorToMessage(error));
+  /** Runs one link action: its answer is taken while the screen is there, and a failure shows its message. */
+  const carryOut = useCallback(async <T>(work: () => Promise<T>, done: (answer: T) => void) => {
+    try {
+      const answer = await work();
+      if (mounted.current) done(answer);
+    } catch (error) {
+      logger.warn('Verification failed', error);
+      if (mounted.current) setErrorMessage(firebaseErrorToMessage(error));
+    }
   }, []);
 
   const verifyResetPasswordCode = useCallback(
-    async (code: string | undefined) => {
-      try {
-        const email = await checkResetPasswordCode(code);
-        if (mounted.current) setPasswordResetEmail(email);
-      } catch (error) {
-        fail(error);
-      }
-    },
-    [fail],
+    (code: string | undefined) => carryOut(() => checkResetPasswordCode(code), setPasswordResetEmail),
+    [carryOut],
   );
 
   const checkRecoverEmailCode = useCallback(
-    async (code: string | undefined) => {
-      try {
-        const previous = await recoverEmail(code);
-        if (!mounted.current) return;
-        setRecoveredEmail(previous);
-        setSuccess(true);
-      } catch (error) {
-        fail(error);
-      }
-    },
-    [fail],
+    (code: string | undefined) =>
+      carryOut(
+        () => recoverEmail(code),
+        (previous) => {
+          setRecoveredEmail(previous);
+          setSuccess(true);
+        },
+      ),
+    [carryOut],
   );
 
   const verifyEmailCode = useCallback(
-    async (code: string | undefined) => {
-      try {
-        await applyEmailCode(code);
-        if (mounted.current) setSuccess(true);
-      } catch (error) {
-        fail(error);
-      }
-    },
-    [fail],
+    (code: string | undefined) => carryOut(() => applyEmailCode(code), () => setSuccess(true)),
+    [carryOut],
   );
 
   useEffect(() => {

@@ -50,7 +50,7 @@ export const CostDetailListItem = memo(function CostDetailListItem({
     <View style={globalStyles.borderBottom} testID={`cost-${cost.id}`}>
       <Pressable onPress={toggle} accessibilityRole="button" style={styles.row} testID={`cost-${cost.id}-row`}>
         <TavoText style={styles.name}>{cost.name}</TavoText>
-        <TavoText style={globalStyles.textMeta}>{unitPriceText(cost.unitPrice, currency, unitTypeName)}</TavoText>
+        <TavoText style={[globalStyles.textMeta, styles.price]}>{unitPriceText(cost.unitPrice, currency, unitTypeName)}</TavoText>
         <Animated.View style={chevron}>
           <Icon source="chevron-down" size={20} />
         </Animated.View>
@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   // minWidth 0 lets a long unbroken name wrap instead of pushing the price and chevron out of the row.
   name: { flex: 1, minWidth: 0 },
+  // A long unit type wraps in its half of the row and leaves the other half to the name.
+  price: { maxWidth: '50%', textAlign: 'right' },
   panel: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.xs },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   detailValue: { flex: 1, minWidth: 0, textAlign: 'right', flexWrap: 'wrap' },

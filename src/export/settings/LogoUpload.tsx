@@ -2,10 +2,11 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { AutoSizeImage } from '../../kit/controls';
-import { useAction } from '../../kit/hooks';
+import { useAction, useAlert } from '../../kit/hooks';
 import { Translations } from '../../messages';
 import { UploadProgress } from '../../import/UploadProgress';
 import { useStorageUpload } from '../../import/useStorageUpload';
+import { MAX_LOGO_BYTES } from '../../shared/exportSettings';
 import { useAppSelector } from '../../store/store';
 import { BORDER_WIDTH } from '../../theme';
 import { LOGO_TILE_SIZE, logoTileSize } from './logoTileSize';
@@ -20,14 +21,21 @@ const IMAGE_TYPES = ['image/*'];
 /** Where the account's logos are stored. */
 export const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
 
-const failedUpload = (hadLogo: boolean) => ({
-  title: Translations.errors.common_title,
-  message: hadLogo ? 'The logo was not uploaded. The previous logo is kept.' : 'The logo was not uploaded.',
-});
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+const failedUpload = (hadLogo: boolean, error: unknown) => {
+  // The service refuses a file over the upload limit, or one the account has no room for.
+  const why = codeOf(error) === 'resource-exhausted' ? ": the file is too large, or the account's storage is full." : '.';
+  return {
+    title: Translations.errors.common_title,
+    message: `The logo was not uploaded${why}${hadLogo ? ' The previous logo is kept.' : ''}`,
+  };
+};
 
 /** The logo tile: a press picks an image, uploads it with progress into the account's folder and reports it. */
 export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUploadProps) {
   const { colors } = useTheme();
+  const { alert } = useAlert();
   const accountId = useAppSelector((state) => state.accounts.activeAccount);
   const [image, setImage] = useState(logoUri ?? '');
   const [ratio, setRatio] = useState<number | undefined>();
@@ -37,6 +45,11 @@ export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUp
     async () => {
       const picked = await pickFile();
       if (!picked) return;
+      // The page and the PDF leave out a larger logo, so it is not taken at all.
+      if (picked.size !== undefined && picked.size > MAX_LOGO_BYTES) {
+        alert('Logo too large', `Choose an image of at most ${MAX_LOGO_BYTES / (1024 * 1024)} MB.${image ? ' The previous logo is kept.' : ''}`);
+        return;
+      }
       if (!accountId) throw Object.assign(new Error('No active account'), { code: 'missing-account' });
       const previous = { image, ratio };
       setImage('');
@@ -53,7 +66,7 @@ export const LogoUpload = memo(function LogoUpload({ logoUri, onUpload }: LogoUp
       }
     },
     // The failure texts are those of the render that started the upload, so they know whether a logo was there.
-    { name: 'Uploading a logo', failure: () => failedUpload(image !== '') },
+    { name: 'Uploading a logo', failure: (error) => failedUpload(image !== '', error) },
   );
 
   const onSizeFound = useCallback((found: number) => setRatio(found), []);

@@ -9,6 +9,7 @@ import { renderWithProviders, type TestStore } from '../../kit/testing/renderWit
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import type { Scope } from '../../data/types';
 import * as storageObjects from '../../data/storageObjects';
+import { MAX_LOGO_BYTES } from '../../shared/exportSettings';
 import { ExportFormatButton } from './ExportFormatButton';
 import { ExportNotesModal } from './ExportNotesModal';
 import { LogoUpload } from './LogoUpload';
@@ -217,6 +218,20 @@ describe('logo tile', () => {
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 
+  test('an image over the size the page draws is refused before any upload, keeping the previous logo', async () => {
+    const user = await newUser();
+    const onUpload = jest.fn();
+    const upload = jest.spyOn(storageObjects, 'uploadObject');
+    renderWithAlerts(<LogoUpload logoUri="https://example.com/old.png" onUpload={onUpload} />, user.store);
+    picker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/big.png', name: 'big.png', mimeType: 'image/png', size: MAX_LOGO_BYTES + 1 }] });
+    fireEvent.press(screen.getByTestId('logo-tile'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith('Logo too large', 'Choose an image of at most 5 MB. The previous logo is kept.'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(logoShown()).toEqual(['https://example.com/old.png']);
+    upload.mockRestore();
+  });
+
   test('a cancelled pick leaves the tile and the settings as they were', async () => {
     const user = await newUser();
     const onUpload = jest.fn();
@@ -228,18 +243,21 @@ describe('logo tile', () => {
     expect(logoShown()).toEqual(['https://example.com/old.png']);
   });
 
-  test('a failed upload keeps the previous logo and says so', async () => {
+  test.each([
+    ['refused', 'storage/unauthorized', 'The logo was not uploaded. The previous logo is kept.'],
+    ['too large', 'resource-exhausted', "The logo was not uploaded: the file is too large, or the account's storage is full. The previous logo is kept."],
+  ])('a failed upload (%s) keeps the previous logo and says so', async (_case, code, message) => {
     const user = await newUser();
     const onUpload = jest.fn();
     const upload = jest.spyOn(storageObjects, 'uploadObject').mockImplementationOnce(() => ({
-      done: Promise.reject(Object.assign(new Error('denied'), { code: 'storage/unauthorized' })),
+      done: Promise.reject(Object.assign(new Error('denied'), { code })),
       onProgress: () => () => {},
       cancel: () => {},
     }) as never);
     renderWithAlerts(<LogoUpload logoUri="https://example.com/old.png" onUpload={onUpload} />, user.store);
     pickImage('logo.png');
     fireEvent.press(screen.getByTestId('logo-tile'));
-    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith("That didn't work", 'The logo was not uploaded. The previous logo is kept.'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith("That didn't work", message));
     expect(onUpload).not.toHaveBeenCalled();
     expect(logoShown()).toEqual(['https://example.com/old.png']);
     upload.mockRestore();

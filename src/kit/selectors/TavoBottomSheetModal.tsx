@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
   BottomSheetBackdrop,
   BottomSheetHandle,
@@ -14,6 +14,8 @@ import { BORDER_WIDTH, spacing } from '../../theme';
 import { typedForwardRef } from '../controls';
 import { useCombinedRefs } from '../hooks/useCombinedRefs';
 import { ModalHeader, type HeaderAction } from './ModalHeader';
+
+const isWeb = Platform.OS === 'web';
 
 export type TavoBottomSheetModalRef = BottomSheetModal;
 
@@ -72,6 +74,9 @@ export const TavoBottomSheetModal = typedForwardRef<TavoBottomSheetModalRef, Tav
         enableBlurKeyboardOnGesture
         enableContentPanningGesture={false}
         topInset={insets.top || spacing.md}
+        // Over-drag pads a full-height sheet's content below its edge; in the browser that padding can be
+        // scrolled into view, which lifts the sheet's title and close button under the screen's header.
+        overDragResistanceFactor={isWeb ? 0 : undefined}
         stackBehavior="push"
         {...(sheetProps as object)}
       >

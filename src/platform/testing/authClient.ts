@@ -1,7 +1,6 @@
 import type { ClientPersistence } from '../config.types';
 import { createAuthClient, createMemoryPersistence, type AuthClient } from '../auth';
 import { createTransport } from '../transport';
-import type { PlatformError } from '../errors';
 import type { TestService } from '../../../server/testing/service';
 
 /** A real auth client of the test service; closed by closeClients(). */
@@ -15,14 +14,4 @@ export function authClient(service: TestService, persistence: ClientPersistence 
 
 export function closeClients() {
   for (const client of open.splice(0)) client.close();
-}
-
-/** The code a rejected promise carries. */
-export async function failureCode(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return (error as PlatformError).code;
-  }
-  throw new Error('expected a failure');
 }
