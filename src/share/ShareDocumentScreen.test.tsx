@@ -140,6 +140,7 @@ describe('opening a share link', () => {
 
   test.each([
     ['an unknown share', 'estimate', async () => 'no-such-share', 'Estimate unavailable', 'This estimate is not available to view.'],
+    ['a link without an id', 'estimate', async () => '', 'Estimate unavailable', 'This estimate is not available to view.'],
     ['a share opened as the other type', 'invoice', async () => (await sent('estimate')).shareId, 'Invoice unavailable', 'This invoice is not available to view.'],
     [
       'a cancelled send',

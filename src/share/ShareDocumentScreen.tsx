@@ -118,29 +118,29 @@ export function ShareDocumentScreen() {
   }, [downloadFile]);
 
   // A link without a known type opens no document; its share is not asked for, so nothing is marked.
-  if (!type || !id) {
+  if (!type) {
     return (
       <Padded>
         <ObjectNotFound />
       </Padded>
     );
   }
+  const unavailable = (
+    <Padded>
+      <ResultInfo
+        icon="alert-circle-outline"
+        iconColor={colors.error}
+        title={`${capitalize(type)} unavailable`}
+        message={`This ${type} is not available to view.`}
+      />
+    </Padded>
+  );
+  if (!id) return unavailable;
   // A failed reading again (the link was cancelled meanwhile) keeps its earlier data in the cache: it no longer holds.
   const content = answered ? shown : opened.isError ? undefined : opened.currentData;
   if (!content) {
     if (opened.isError && !opened.isFetching) {
-      if (isClosedLink(opened.error)) {
-        return (
-          <Padded>
-            <ResultInfo
-              icon="alert-circle-outline"
-              iconColor={colors.error}
-              title={`${capitalize(type)} unavailable`}
-              message={`This ${type} is not available to view.`}
-            />
-          </Padded>
-        );
-      }
+      if (isClosedLink(opened.error)) return unavailable;
       return (
         <Padded>
           <ReadFailed onRetry={() => void refetch()} />
