@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
-import { templateWithSignature } from './exportSetup';
+import { seedBuiltEstimate, signUpSender, templateWithSignature } from './exportSetup';
 import { accountOf, CLIENT_ADA, putRecords } from './records';
 import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
@@ -73,4 +73,39 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
   await text(page, '#ESTCLI-0001').waitFor(TIMEOUT);
   assert.deepEqual(consoleErrors.filter((line) => /TypeError|ReferenceError/.test(line)), []);
   await page.context().close();
+});
+
+test("on a phone, a stroke drawn sideways across the signature pad draws the signature and leaves the screen in place", async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const accountId = await signUpSender(app, page, { ...USER, email: 'phone-signer@example.com' });
+  seedBuiltEstimate(app, accountId, 'signed-on-phone');
+  await page.goto(`${app.url}/document-export?id=signed-on-phone&type=estimate`);
+  await text(page, 'General details').waitFor(TIMEOUT);
+  await page.getByLabel('Edit Signature').tap();
+  await text(page, 'Erase').waitFor(TIMEOUT);
+
+  // A finger moving left to right over the pad: the browser must leave the stroke to the pad, not go back a page.
+  // Measured once the modal has come to rest.
+  const surface = page.getByTestId('signature-pad-surface');
+  let pad = (await surface.boundingBox())!;
+  for (let settled = false; !settled; ) {
+    await page.waitForTimeout(100);
+    const now = (await surface.boundingBox())!;
+    settled = now.x === pad.x && now.y === pad.y;
+    pad = now;
+  }
+  const touch = await context.newCDPSession(page);
+  const at = (x: number, y: number) => [{ x: pad.x + x, y: pad.y + y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30, 150) });
+  for (let step = 1; step <= 10; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(30 + step * 25, 150 - step * 10) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A finger lifted and put down again a moment later.
+  await page.waitForTimeout(1000);
+
+  await text(page, 'Confirm').tap(TIMEOUT);
+  await text(page, 'Save signature').tap(TIMEOUT);
+  await text(page, 'Save signature').waitFor({ state: 'hidden', ...TIMEOUT });
+  assert.match(page.url(), /\/document-export\?/);
+  await context.close();
 });

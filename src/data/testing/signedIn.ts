@@ -1,4 +1,5 @@
 import { accountsApi } from '../accounts';
+import { firestoreApi } from '../firestoreApi';
 import { setPlatform } from '../platformRef';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { authResetReducer } from '../../store/rootReducer';
@@ -8,7 +9,17 @@ import { startTestService, type TestService } from '../../../server/testing/serv
 
 export type SignedInUser = Awaited<ReturnType<typeof signedInUser>>;
 
-export const newStore = () => setupStore(authResetReducer);
+const stores: Array<ReturnType<typeof setupStore>> = [];
+
+/** A real store. Its query cache is emptied after the file's tests, which stops the cache's timers (unused-data removal). */
+export function newStore() {
+  const store = setupStore(authResetReducer);
+  stores.push(store);
+  return store;
+}
+afterAll(() => {
+  for (const store of stores.splice(0)) store.dispatch(firestoreApi.util.resetApiState());
+});
 
 /** A signed-up user with the app's own platform clients, a real store and an account of their own. */
 export async function signedInUser(service: TestService, name: string) {

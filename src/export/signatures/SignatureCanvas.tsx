@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { typedForwardRef } from '../../kit/controls';
 import { renderSignaturePng } from './signaturePng';
@@ -95,12 +95,14 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
           ))}
         </Svg>
         {/* The strokes are taken on a layer above the drawing, so every touch is measured against the pad itself. */}
-        <View style={StyleSheet.absoluteFill} testID="signature-pad-surface" {...responder.panHandlers} />
+        <View style={[StyleSheet.absoluteFill, styles.surface]} testID="signature-pad-surface" {...responder.panHandlers} />
       </View>
     );
   },
 );
 
 const styles = StyleSheet.create({
+  // In a phone's browser a stroke would otherwise also scroll the page or, drawn sideways, go back a page.
+  surface: Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : {},
   pad: { width: SIZE.width, height: SIZE.height, maxWidth: '100%', overflow: 'hidden', backgroundColor: 'white' },
 });
