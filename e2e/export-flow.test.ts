@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readOutbox } from '../server/mail';
 import { appForFile } from './harness';
-import { text, TIMEOUT } from './accountSetup';
-import { seedBuiltEstimate, signUpSender, templateWithSignature } from './exportSetup';
+import { button, text, TIMEOUT } from './accountSetup';
+import { seedBuiltEstimate, sendOpenEstimate, signUpSender, templateWithSignature } from './exportSetup';
 import { accountOf, CLIENT_ADA, putRecords } from './records';
 import { drawnSignaturePng } from './signatureCanvas';
 import { signUpWithAccount } from './signUp';
@@ -108,4 +108,57 @@ test("on a phone, a stroke drawn sideways across the signature pad draws the sig
   await text(page, 'Save signature').waitFor({ state: 'hidden', ...TIMEOUT });
   assert.match(page.url(), /\/document-export\?/);
   await context.close();
+});
+
+test('owner and collaborator have the same draft open: the first send goes out, the second is refused plainly and shows it sent', async () => {
+  const { ctx } = app.service;
+  const people = [
+    { email: 'otto@example.com', password: 'otto-pass12', first: 'Otto', width: 1280, height: 800 },
+    { email: 'cleo@example.com', password: 'cleo-pass12', first: 'Cleo', width: 390, height: 844 },
+  ];
+  const [owner, member] = await Promise.all(people.map(async (person) => (await ctx.auth.signUp(person.email, person.password)).user.uid));
+  const now = Date.now();
+  ctx.store.commit([
+    { type: 'set', path: `users/${owner}`, data: { firstName: 'Otto', lastName: 'Owner', updatedAt: now } },
+    { type: 'set', path: `users/${member}`, data: { firstName: 'Cleo', lastName: 'Member', updatedAt: now } },
+    {
+      type: 'set',
+      path: 'accounts/twice',
+      data: { owner, users: { [owner]: true, [member]: true }, roles: {}, businessName: 'Twice Decks', email: 'otto@example.com', currency: 'USD', updatedAt: now },
+    },
+  ]);
+  seedBuiltEstimate(app, 'twice', 'shared-draft', { id: 'client-twice', name: 'Bea Client', email: 'bea@example.com' });
+
+  const pages = await Promise.all(people.map(() => app.newPage()));
+  putRecords(app, 'twice', { 'invoiceSettings/twice': templateWithSignature(await drawnSignaturePng(pages[0].page, [[20, 150], [200, 40]])) });
+  for (const [index, { page }] of pages.entries()) {
+    await page.setViewportSize({ width: people[index].width, height: people[index].height });
+    await page.goto(app.url);
+    await button(page, 'Login with email').click(TIMEOUT);
+    await page.getByTestId('email-input').fill(people[index].email);
+    await page.getByTestId('password-input').fill(people[index].password);
+    await button(page, 'Login').click();
+    await text(page, 'Twice Decks').click(TIMEOUT);
+    await text(page, 'Settings').first().waitFor(TIMEOUT);
+    await page.goto(`${app.url}/document-export?id=shared-draft&type=estimate`);
+    await page.getByTestId('status-chip-draft').waitFor(TIMEOUT);
+  }
+  const [first, second] = pages.map(({ page }) => page);
+
+  await sendOpenEstimate(first, '$330.00', 'bea@example.com');
+
+  // The collaborator's screen still shows the draft it read; its send is refused and mails nothing more.
+  await text(second, 'Send').first().click();
+  await text(second, 'Send estimate for $330.00 to client?').waitFor(TIMEOUT);
+  await text(second, 'Send').last().dblclick();
+  await text(second, 'This estimate has already been sent, so it was not sent again.').waitFor(TIMEOUT);
+  assert.equal(await text(second, 'Try again').count(), 0);
+  assert.equal(await text(second, 'There was a problem sending your estimate.').count(), 0);
+  assert.equal(await text(second, 'This document has already been sent.').count(), 0);
+  await button(second, 'Close').last().click();
+  await text(second, 'This estimate has already been sent, so it was not sent again.').waitFor({ ...TIMEOUT, state: 'detached' });
+  await second.getByTestId('status-chip-sent').waitFor(TIMEOUT);
+
+  assert.equal(readOutbox(app.dataDir).filter((message) => message.to === 'bea@example.com').length, 1);
+  await Promise.all(pages.map(({ page }) => page.context().close()));
 });

@@ -2,6 +2,7 @@ import net from 'node:net';
 import { readOutbox } from '../mail';
 import { signInOnWire } from '../testing/people';
 import { startTestService, type TestService } from '../testing/service';
+import { ShareFailures } from '../../src/shared/shareLink.wire';
 import {
   callExport,
   documentPath,
@@ -121,6 +122,7 @@ describe('sending follows the status', () => {
     await expect(callExport(alice.user, 'sendExport', sendPayload(id))).rejects.toMatchObject({
       code: 'failed-precondition',
       message: 'This document has already been sent.',
+      details: { code: ShareFailures.ALREADY_SENT },
     });
     expect(readOutbox(service.dataDir).length - mails).toBe(1);
     expect(sharesOf(id)).toHaveLength(1);

@@ -7,6 +7,7 @@ import { DELETE_FIELD, type StoredDoc } from '../store/store.types';
 import { checkForExportSettingsErrors, detailValue, missingExportItems, type ExportSettings } from '../../src/shared/exportSettings';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DocumentStatuses } from '../../src/shared/documentStatus';
+import { ShareFailures } from '../../src/shared/shareLink.wire';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
 import { exportMail } from './exportMail';
@@ -15,7 +16,7 @@ import { readSendRequest, type SendRequest } from './payload';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const alreadySent = () => new ServiceError('failed-precondition', 'This document has already been sent.');
+const alreadySent = () => new ServiceError('failed-precondition', 'This document has already been sent.', { code: ShareFailures.ALREADY_SENT });
 
 function address(value: string, what: string): string {
   try {

@@ -82,6 +82,10 @@ export function ExportScreen() {
     [dispatch, documentType, updateExportSettings],
   );
 
+  const onSendFailed = useCallback(() => {
+    if (documentType) dispatch(firestoreApi.util.invalidateTags(documentTags(documentType)));
+  }, [dispatch, documentType]);
+
   const cancel = useAction(
     async () => {
       try {
@@ -150,6 +154,7 @@ export function ExportScreen() {
         onUpdateExportSettings={updateExportSettings}
         onExport={onExport}
         onCancelExport={onCancelExport}
+        onSendFailed={onSendFailed}
         onEditLineItems={onEditLineItems}
         onChooseClient={document.client ? undefined : onChooseClient}
         cancelExportLoading={cancel.running}

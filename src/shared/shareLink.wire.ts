@@ -20,6 +20,8 @@ export const ShareFailures = {
   ANSWERED: 'export/answered',
   /** Cancelling a send of a document that is not out with the client. */
   NOT_SENT: 'export/not-sent',
+  /** Sending a document that is no longer a draft or expired, e.g. sent first from another device. */
+  ALREADY_SENT: 'export/already-sent',
 } as const;
 
 /** Longest reason for declining, in characters. */

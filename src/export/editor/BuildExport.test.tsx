@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import * as exportCalls from '../../data/exportCalls';
 import type { Account, Client, LineItem } from '../../data/types';
 import type { ExportSettings } from '../../shared/exportSettings';
+import { ShareFailures } from '../../shared/shareLink.wire';
 import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { downloadBase64 } from '../files/downloadBase64';
 import { BuildExport, type BuildExportProps } from './BuildExport';
@@ -133,6 +134,42 @@ describe('sending an export', () => {
     await screen.findByText('Estimate sent to grace@example.com');
     expect(sendExport).toHaveBeenCalledTimes(2);
     expect(sendExport.mock.calls[1][0].exportSettings).toEqual(sendExport.mock.calls[0][0].exportSettings);
+  });
+
+  test.each([
+    {
+      kind: 'a send refused for any other reason',
+      failure: Object.assign(new Error('unavailable'), { code: 'unavailable' }),
+      shown: 'There was a problem sending your estimate.',
+      button: 'Try again',
+      hidden: 'This estimate has already been sent, so it was not sent again.',
+    },
+    {
+      kind: 'a document another device already sent',
+      failure: Object.assign(new Error('This document has already been sent.'), { code: 'failed-precondition', details: { code: ShareFailures.ALREADY_SENT } }),
+      shown: 'This estimate has already been sent, so it was not sent again.',
+      button: undefined,
+      hidden: 'There was a problem sending your estimate.',
+    },
+  ])('$kind: the dialogue says so and the screen reads the document again', async ({ failure, shown, button, hidden }) => {
+    sendExport.mockRejectedValueOnce(failure);
+    const onSendFailed = jest.fn();
+    const handlers = renderEditor({ onSendFailed });
+    pressSend();
+    confirmSend();
+    await screen.findByText(shown);
+    expect(onSendFailed).toHaveBeenCalledTimes(1);
+    expect(handlers.onExport).not.toHaveBeenCalled();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(screen.queryByText('This document has already been sent.')).toBeNull();
+    if (button) {
+      expect(screen.getByText(button)).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Try again')).toBeNull();
+      fireEvent.press(screen.getByText('Close'));
+      await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+      expect(sendExport).toHaveBeenCalledTimes(1);
+    }
   });
 
   test('a client e-mail that is not an address is refused before sending', () => {

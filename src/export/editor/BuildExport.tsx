@@ -54,6 +54,8 @@ export type BuildExportProps = {
   onUpdateExportSettings: (settings: ExportSettings) => void;
   onExport: (settings: ExportSettings) => void | Promise<void>;
   onCancelExport: () => void;
+  /** A send the service did not take: the screen reads the document again. */
+  onSendFailed?: () => void;
   onEditLineItems: () => void;
   /** Gives a document without a client the chosen one. */
   onChooseClient?: (client: Client) => Promise<unknown>;
@@ -171,6 +173,7 @@ export function BuildExport(props: BuildExportProps) {
     hasClient: !!client,
     validate: () => validate(true),
     onSent: props.onExport,
+    onFailed: props.onSendFailed,
     animation: {
       playLoading: () => animation.current?.playLoading(),
       playSuccess: () => animation.current?.playSuccess(),

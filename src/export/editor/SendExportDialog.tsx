@@ -27,7 +27,7 @@ export type SendExportDialogProps = {
   animation: ReactNode;
 };
 
-/** The send dialogue: confirm, sending, sent with its download, or the failure with "Try again". */
+/** The send dialogue: confirm, sending, sent with its download, already sent elsewhere, or the failure with "Try again". */
 export const SendExportDialog = typedForwardRef<TavoModalHandle, SendExportDialogProps>(
   ({ type, hasClient, state, clientEmail, accountEmail, total, bccSelf, downloadLoading, onToggleBcc, onSend, onDownload, onClose, animation }, ref) => {
     const { colors } = useTheme();
@@ -60,6 +60,15 @@ export const SendExportDialog = typedForwardRef<TavoModalHandle, SendExportDialo
           <TavoButton icon="download" loading={downloadLoading} onPress={onDownload}>
             {`Download ${type}`}
           </TavoButton>
+        </>
+      );
+    } else if (state === 'sent-before') {
+      body = (
+        <>
+          <TavoText variant="titleMedium">{`This ${type} has already been sent, so it was not sent again.`}</TavoText>
+          <View style={styles.buttons}>
+            <TavoButton onPress={onClose}>Close</TavoButton>
+          </View>
         </>
       );
     } else {

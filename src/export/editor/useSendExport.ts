@@ -4,8 +4,14 @@ import { useAction, useAlert } from '../../kit/hooks';
 import { isValidEmail, logger } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { detailValue, type ExportSettings } from '../../shared/exportSettings';
+import { ShareFailures } from '../../shared/shareLink.wire';
 
-export type SendState = 'idle' | 'loading' | 'success' | 'error';
+/** "sent-before": the service refused because the document was already sent, e.g. from another device. */
+export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before';
+
+/** The service refused the send because the document is no longer a draft or expired. */
+export const isAlreadySentFailure = (error: unknown) =>
+  (error as { details?: { code?: unknown } } | null)?.details?.code === ShareFailures.ALREADY_SENT;
 
 export type SendExportOptions = {
   type: DocumentType;
@@ -16,6 +22,8 @@ export type SendExportOptions = {
   validate: () => boolean;
   /** The follow-up of a send the service took: read the document again, save the template, track it. */
   onSent: (settings: ExportSettings) => void | Promise<void>;
+  /** A send the service did not take: read the document again, so the screen shows what the service holds. */
+  onFailed?: () => void;
   animation?: { playLoading: () => void; playSuccess: () => void; reset: () => void };
 };
 
@@ -25,7 +33,7 @@ const initial = { state: 'idle' as SendState, file: undefined as ExportFile | un
  * The send dialogue's state. A press while a send runs is ignored; once the service has answered, the send counts
  * as done whatever its follow-up does, so "Try again" is offered only for a send the service did not take.
  */
-export function useSendExport({ type, objectId, settings, hasClient, validate, onSent, animation }: SendExportOptions) {
+export function useSendExport({ type, objectId, settings, hasClient, validate, onSent, onFailed, animation }: SendExportOptions) {
   const { alert } = useAlert();
   const [send, setSend] = useState(initial);
   const [bccSelf, setBccSelf] = useState(false);
@@ -40,8 +48,9 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
         file = await sendExport({ exportSettings: settings, type, objectId, email, bccSelf });
       } catch (error) {
         logger.warn('Failed to export', error);
-        if (isMounted()) setSend({ state: 'error', file: undefined });
+        if (isMounted()) setSend({ state: isAlreadySentFailure(error) ? 'sent-before' : 'error', file: undefined });
         animation?.reset();
+        onFailed?.();
         return;
       }
       if (isMounted()) setSend({ state: 'success', file });
