@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { buildService } from './app';
 import { loadSettings } from './settings';
 import { MISSING_BUILD_TEXT } from './web';
@@ -13,6 +14,8 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   await service.app.listen({ port: settings.port, host: settings.host });
+  // A parent that started the service on port 0 learns the port it got.
+  process.send?.({ listening: (service.app.server.address() as AddressInfo).port });
 }
 
 main().catch((error) => {

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
@@ -18,18 +17,6 @@ export function useNodeFetch() {
 
 export type ServiceProcess = { url: string; dataDir: string; stop: () => Promise<void> };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /**
  * The real local service in its own process on a fresh data folder. The app's test runner
  * cannot load the service's modules itself, so it is reached over HTTP like on a phone.
@@ -38,26 +25,29 @@ export async function startServiceProcess(): Promise<ServiceProcess> {
   useNodeFetch();
   const root = path.resolve(__dirname, '../../../..');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-app-test-'));
-  const port = await freePort();
+  // Port 0 and the port the service reports: a port picked here could be taken by another test's service
+  // before this one binds it, and the checks would then reach that service instead.
   const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), ZENTAVO_DATA_DIR: dataDir, ZENTAVO_WEB_DIR: '' },
-    stdio: 'ignore',
+    env: { ...process.env, PORT: '0', ZENTAVO_DATA_DIR: dataDir, ZENTAVO_WEB_DIR: '' },
+    stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => fail(), 20000);
+    const fail = () => {
+      clearTimeout(timer);
+      child.kill();
+      reject(new Error('The service did not start'));
+    };
+    child.once('exit', fail);
+    child.on('message', (message: { listening?: number }) => {
+      if (typeof message?.listening !== 'number') return;
+      clearTimeout(timer);
+      child.off('exit', fail);
+      resolve(message.listening);
+    });
   });
   const url = `http://127.0.0.1:${port}`;
-  const until = Date.now() + 20000;
-  for (;;) {
-    try {
-      await fetch(url);
-      break;
-    } catch {
-      if (Date.now() > until || child.exitCode !== null) {
-        child.kill();
-        throw new Error('The service did not start');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
   return {
     url,
     dataDir,
