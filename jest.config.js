@@ -21,7 +21,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.service\\.test\\.ts$'],
       setupFiles: ['<rootDir>/src/kit/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts', '<rootDir>/src/store/persistTimeout.jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       // Their "react-native" builds are ES modules that jest would not transform.
       moduleNameMapper: {

@@ -1,4 +1,5 @@
 import { MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../shared/costImport';
+import { failureDetailCode } from './errors';
 import { getPlatform } from './platformRef';
 
 const KNOWN_FAILURES: string[] = [MISSING_IMPORT, MISSING_GENERATED_COSTS];
@@ -11,8 +12,8 @@ export async function completeCostsImport(uploadId: string): Promise<void> {
   try {
     await getPlatform().functions.call('completeCostsImport', { uploadId });
   } catch (error) {
-    const code = (error as { details?: { code?: unknown } }).details?.code;
-    if (typeof code === 'string' && KNOWN_FAILURES.includes(code)) throw code;
+    const code = failureDetailCode(error);
+    if (code && KNOWN_FAILURES.includes(code)) throw code;
     throw error;
   }
 }

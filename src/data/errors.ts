@@ -10,6 +10,12 @@ export type FirestoreError = string | FirestoreFailure;
 
 export const MISSING_ACCOUNT = 'missing-account';
 
+/** The code a service function put in its failure's details, for the failures the app tells apart. */
+export function failureDetailCode(error: unknown): string | undefined {
+  const code = (error as { details?: { code?: unknown } } | null | undefined)?.details?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
 export function toFirestoreError(error: unknown): FirestoreError {
   if (typeof error === 'string') return error;
   if (error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string') {

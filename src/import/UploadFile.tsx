@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { TavoButton, TavoText } from '../kit/controls';
+import { isRefusedForRoom } from '../data/storageObjects';
 import { useAction } from '../kit/hooks';
 import { Translations } from '../messages';
 import { spacing } from '../theme';
@@ -24,7 +25,7 @@ export type UploadFileProps = {
 /** What a failed upload shows: nothing when its follow-up has already told the user, and what to do when storage refused the size. */
 const uploadFailure = (error: unknown) => {
   if (error instanceof AlertedFailure) return null;
-  if ((error as { code?: unknown } | null)?.code === 'resource-exhausted') {
+  if (isRefusedForRoom(error)) {
     return { title: 'File not uploaded', message: 'The file is larger than uploads allow, or there is no room left for it. Choose a smaller file.' };
   }
   return { title: Translations.errors.common_title, message: Translations.errors.common_message };

@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { AmplitudeEvents, trackAmplitude, type AmplitudeEvent } from '../app/analytics';
 import type { RootStackParamList } from '../app/navigation/routes';
+import { failureDetailCode } from '../data/errors';
 import type { ExportFile } from '../data/exportCalls';
 import { useDeclineShareMutation, useOpenShareQuery, useSignShareMutation } from '../data/exportShares';
 import { ObjectNotFound, ReadFailed, ResultInfo } from '../kit/lists';
@@ -18,15 +19,9 @@ import { ShareExport, type ShareAnswer } from './ShareExport';
 
 type Params = RootStackParamList['document-share'];
 
-/** The failure code the service put in a failure's details, if any. */
-const shareFailureOf = (error: unknown): string | undefined => {
-  const details = (error as { details?: { code?: unknown } } | undefined)?.details;
-  return typeof details?.code === 'string' ? details.code : undefined;
-};
-
 /** The link can no longer be opened or answered: gone, expired, cancelled or already answered. */
 const isClosedLink = (error: unknown) => {
-  const code = shareFailureOf(error);
+  const code = failureDetailCode(error);
   return code === ShareFailures.UNAVAILABLE || code === ShareFailures.CLOSED;
 };
 

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { failureDetailCode } from '../../data/errors';
 import { sendExport, type ExportFile } from '../../data/exportCalls';
 import { useAction, useAlert } from '../../kit/hooks';
 import { isValidEmail, logger } from '../../kit/utils';
@@ -10,8 +11,7 @@ import { ShareFailures } from '../../shared/shareLink.wire';
 export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before';
 
 /** The service refused the send because the document is no longer a draft or expired. */
-export const isAlreadySentFailure = (error: unknown) =>
-  (error as { details?: { code?: unknown } } | null)?.details?.code === ShareFailures.ALREADY_SENT;
+export const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
 
 export type SendExportOptions = {
   type: DocumentType;

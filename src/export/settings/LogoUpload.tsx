@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
+import { isRefusedForRoom } from '../../data/storageObjects';
 import { AutoSizeImage } from '../../kit/controls';
 import { useAction, useAlert } from '../../kit/hooks';
 import { Translations } from '../../messages';
@@ -21,11 +22,8 @@ const IMAGE_TYPES = ['image/*'];
 /** Where the account's logos are stored. */
 export const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
 
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
-
 const failedUpload = (hadLogo: boolean, error: unknown) => {
-  // The service refuses a file over the upload limit, or one the account has no room for.
-  const why = codeOf(error) === 'resource-exhausted' ? ": the file is too large, or the account's storage is full." : '.';
+  const why = isRefusedForRoom(error) ? ": the file is too large, or the account's storage is full." : '.';
   return {
     title: Translations.errors.common_title,
     message: `The logo was not uploaded${why}${hadLogo ? ' The previous logo is kept.' : ''}`,
