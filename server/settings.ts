@@ -6,6 +6,8 @@ export interface Settings {
   dataDir: string;
   publicUrl: string;
   smtpUrl: string | null;
+  /** Seconds an SMTP send may wait on a server that stops answering, its stages together. */
+  smtpTimeoutSeconds: number;
   /** Sender address of the service's e-mails. */
   mailFrom: string;
   /** Folder of the exported web build; null when the service runs without it. */
@@ -82,6 +84,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     dataDir: path.resolve(env.ZENTAVO_DATA_DIR || './data'),
     publicUrl: (env.ZENTAVO_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: env.ZENTAVO_SMTP_URL || null,
+    smtpTimeoutSeconds: Math.max(0.01, number(env.ZENTAVO_SMTP_TIMEOUT_SECONDS, 30)),
     mailFrom: env.ZENTAVO_MAIL_FROM || 'Zentavo <no-reply@zentavo.local>',
     webDir: env.ZENTAVO_WEB_DIR === '' ? null : path.resolve(env.ZENTAVO_WEB_DIR || './dist'),
     accessTokenSeconds: number(env.ZENTAVO_ACCESS_TOKEN_SECONDS, 3600),

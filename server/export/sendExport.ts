@@ -8,6 +8,7 @@ import { checkForExportSettingsErrors, detailValue, missingExportItems, type Exp
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DocumentStatuses } from '../../src/shared/documentStatus';
 import { ShareFailures } from '../../src/shared/shareLink.wire';
+import { mailAddressProblem, UNMAILABLE_ADDRESS } from '../../src/shared/mailAddress';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
 import { exportMail } from './exportMail';
@@ -18,12 +19,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const alreadySent = () => new ServiceError('failed-precondition', 'This document has already been sent.', { code: ShareFailures.ALREADY_SENT });
 
+/** The canonical address, refused before anything is numbered when no mail header can hold it as typed. */
 function address(value: string, what: string): string {
-  try {
-    return validEmail(value);
-  } catch {
-    throw new ServiceError('auth/invalid-email', `${what} is not a valid email address.`);
+  const problem = mailAddressProblem(value);
+  if (problem) {
+    const reason = problem === 'non-ascii-local-part' ? 'has letters before the "@" that mail systems refuse' : 'is not a valid email address';
+    throw new ServiceError('auth/invalid-email', `${what} ${reason}.`, { code: UNMAILABLE_ADDRESS, address: value.trim(), problem });
   }
+  return validEmail(value);
 }
 
 /** A share id of 192 random bits, in the characters a record id may hold. */
@@ -78,6 +81,8 @@ export async function sendExport(caller: Identity | null, payload: unknown, ctx:
     throw new ServiceError('failed-precondition', `Fill in before sending: ${missing.join(', ')}.`, { code: 'export/missing-details', missing });
   }
   const to = address(detailValue(request.exportSettings.clientDetails, 'email'), "The client's email");
+  // The client's reply goes to the sender's own address, not to the service's no-reply one.
+  const replyTo = address(detailValue(request.exportSettings.yourDetails, 'email'), 'Your email');
   const bcc = request.bccSelf ? address(typeof account.data.email === 'string' ? account.data.email : '', "The account's email") : undefined;
 
   const numbered = numberDocument(ctx, document, request.type);
@@ -85,7 +90,7 @@ export async function sendExport(caller: Identity | null, payload: unknown, ctx:
   const { file, pdf } = await renderExport(ctx, { type: request.type, document: numbered.document, account, exportSettings: snapshot });
   const sent = commitSend(ctx, request, numbered.document, snapshot);
   try {
-    await ctx.mail.send({ ...exportMail(ctx, request.type, snapshot, sent.shareId), to, bcc, attachments: [{ filename: file.name, content: pdf, contentType: file.type }] });
+    await ctx.mail.send({ ...exportMail(ctx, request.type, snapshot, sent.shareId), to, bcc, replyTo, attachments: [{ filename: file.name, content: pdf, contentType: file.type }] });
   } catch {
     undoSend(ctx, sent);
     throw new ServiceError('unavailable', 'The email could not be sent, so the document was not sent. Try again.');

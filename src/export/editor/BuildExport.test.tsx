@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import * as exportCalls from '../../data/exportCalls';
 import type { Account, Client, LineItem } from '../../data/types';
 import type { ExportSettings } from '../../shared/exportSettings';
+import { UNMAILABLE_ADDRESS } from '../../shared/mailAddress';
 import { ShareFailures } from '../../shared/shareLink.wire';
 import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { downloadBase64 } from '../files/downloadBase64';
@@ -178,6 +179,43 @@ describe('sending an export', () => {
     confirmSend();
     expect(alerts.alert).toHaveBeenCalledWith('Client email not valid', 'Enter a valid email for your client before sending this estimate.');
     expect(sendExport).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      kind: "a client address with letters before the @ that mail systems refuse, before anything is sent",
+      clientEmail: 'jürgen@example.com',
+      refusal: undefined,
+      named: 'jürgen@example.com',
+    },
+    {
+      kind: 'an address the service refused to mail',
+      clientEmail: 'grace@example.com',
+      refusal: { code: 'auth/invalid-email', details: { code: UNMAILABLE_ADDRESS, address: 'José@tavo.example', problem: 'non-ascii-local-part' } },
+      named: 'José@tavo.example',
+    },
+  ])('$kind: the dialogue names the address and offers no "Try again"', async ({ clientEmail, refusal, named }) => {
+    if (refusal) sendExport.mockRejectedValueOnce(Object.assign(new Error('refused'), refusal));
+    renderEditor({ clients: [{ ...client, email: clientEmail } as Client] });
+    pressSend();
+    confirmSend();
+    const message = await screen.findByTestId('send-address-refused');
+    expect(message).toHaveTextContent(new RegExp(`^"${named}" can't be used: before the "@"`));
+    expect(screen.getByText('This estimate was not sent.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(sendExport).toHaveBeenCalledTimes(refusal ? 1 : 0);
+    expect(alerts.alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('send-address-refused')).toBeNull());
+  });
+
+  test('a client address whose domain is in another script is sent as typed', async () => {
+    sendExport.mockResolvedValue(file);
+    renderEditor({ clients: [{ ...client, email: 'kunde@bücher.de' } as Client] });
+    pressSend();
+    confirmSend();
+    await screen.findByText('Estimate sent to kunde@bücher.de');
+    expect(sendExport.mock.calls[0][0]).toMatchObject({ email: 'kunde@bücher.de' });
   });
 
   test('the number the service kept replaces the draft number; a sent document downloads with the working settings', async () => {

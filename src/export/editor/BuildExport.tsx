@@ -312,6 +312,7 @@ export function BuildExport(props: BuildExportProps) {
         type={type}
         hasClient={!!client}
         state={sending.state}
+        refusalMessage={sending.refusal?.message}
         clientEmail={detailValue(settings.clientDetails, 'email')}
         accountEmail={typeof account.email === 'string' ? account.email : ''}
         total={localizeCurrency(totals.total, currency)}

@@ -14,6 +14,8 @@ export type SendExportDialogProps = {
   type: DocumentType;
   hasClient: boolean;
   state: SendState;
+  /** What the sender reads when an address was refused. */
+  refusalMessage?: string;
   clientEmail: string;
   accountEmail: string;
   total: string;
@@ -29,7 +31,7 @@ export type SendExportDialogProps = {
 
 /** The send dialogue: confirm, sending, sent with its download, already sent elsewhere, or the failure with "Try again". */
 export const SendExportDialog = typedForwardRef<TavoModalHandle, SendExportDialogProps>(
-  ({ type, hasClient, state, clientEmail, accountEmail, total, bccSelf, downloadLoading, onToggleBcc, onSend, onDownload, onClose, animation }, ref) => {
+  ({ type, hasClient, state, refusalMessage, clientEmail, accountEmail, total, bccSelf, downloadLoading, onToggleBcc, onSend, onDownload, onClose, animation }, ref) => {
     const { colors } = useTheme();
     let body: ReactNode;
     if (!hasClient) {
@@ -60,6 +62,16 @@ export const SendExportDialog = typedForwardRef<TavoModalHandle, SendExportDialo
           <TavoButton icon="download" loading={downloadLoading} onPress={onDownload}>
             {`Download ${type}`}
           </TavoButton>
+        </>
+      );
+    } else if (state === 'address-refused') {
+      body = (
+        <>
+          <TavoText variant="titleMedium">{`This ${type} was not sent.`}</TavoText>
+          <TavoText testID="send-address-refused">{refusalMessage}</TavoText>
+          <View style={styles.buttons}>
+            <TavoButton onPress={onClose}>Close</TavoButton>
+          </View>
         </>
       );
     } else if (state === 'sent-before') {

@@ -2,13 +2,28 @@ import { useCallback, useState } from 'react';
 import { failureDetailCode } from '../../data/errors';
 import { sendExport, type ExportFile } from '../../data/exportCalls';
 import { useAction, useAlert } from '../../kit/hooks';
-import { isValidEmail, logger } from '../../kit/utils';
+import { logger } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { detailValue, type ExportSettings } from '../../shared/exportSettings';
+import { mailAddressMessage, mailAddressProblem, UNMAILABLE_ADDRESS } from '../../shared/mailAddress';
 import { ShareFailures } from '../../shared/shareLink.wire';
 
-/** "sent-before": the service refused because the document was already sent, e.g. from another device. */
-export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before';
+/**
+ * "sent-before": the service refused because the document was already sent, e.g. from another device.
+ * "address-refused": an address of the mail cannot be written into a mail header; `refusal` says which and why.
+ */
+export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before' | 'address-refused';
+
+/** The refused address and what the sender reads about it. */
+export type AddressRefusal = { address: string; message: string };
+
+/** The address the service refused to mail, from its failure; undefined for any other failure. */
+export function addressRefusal(error: unknown): AddressRefusal | undefined {
+  if (failureDetailCode(error) !== UNMAILABLE_ADDRESS) return undefined;
+  const { address, problem } = (error as { details: { address?: unknown; problem?: unknown } }).details;
+  if (typeof address !== 'string') return undefined;
+  return { address, message: mailAddressMessage(address, problem === 'non-ascii-local-part' ? problem : 'not-an-address') };
+}
 
 /** The service refused the send because the document is no longer a draft or expired. */
 export const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
@@ -27,7 +42,7 @@ export type SendExportOptions = {
   animation?: { playLoading: () => void; playSuccess: () => void; reset: () => void };
 };
 
-const initial = { state: 'idle' as SendState, file: undefined as ExportFile | undefined };
+const initial = { state: 'idle' as SendState, file: undefined as ExportFile | undefined, refusal: undefined as AddressRefusal | undefined };
 
 /**
  * The send dialogue's state. A press while a send runs is ignored; once the service has answered, the send counts
@@ -41,19 +56,21 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
   const { run, running, isMounted } = useAction(
     async () => {
       const email = detailValue(settings.clientDetails, 'email').trim();
-      setSend({ state: 'loading', file: undefined });
+      setSend({ state: 'loading', file: undefined, refusal: undefined });
       animation?.playLoading();
       let file: ExportFile;
       try {
         file = await sendExport({ exportSettings: settings, type, objectId, email, bccSelf });
       } catch (error) {
         logger.warn('Failed to export', error);
-        if (isMounted()) setSend({ state: isAlreadySentFailure(error) ? 'sent-before' : 'error', file: undefined });
+        const refusal = addressRefusal(error);
+        const state = refusal ? 'address-refused' : isAlreadySentFailure(error) ? 'sent-before' : 'error';
+        if (isMounted()) setSend({ state, file: undefined, refusal });
         animation?.reset();
         onFailed?.();
         return;
       }
-      if (isMounted()) setSend({ state: 'success', file });
+      if (isMounted()) setSend({ state: 'success', file, refusal: undefined });
       animation?.playSuccess();
       try {
         await onSent(settings);
@@ -68,7 +85,12 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
     if (!hasClient) return;
     if (validate()) return;
     const email = detailValue(settings.clientDetails, 'email').trim();
-    if (!isValidEmail(email)) {
+    const problem = mailAddressProblem(email);
+    if (problem === 'non-ascii-local-part') {
+      setSend({ state: 'address-refused', file: undefined, refusal: { address: email, message: mailAddressMessage(email, problem) } });
+      return;
+    }
+    if (problem) {
       alert('Client email not valid', `Enter a valid email for your client before sending this ${type}.`);
       return;
     }
