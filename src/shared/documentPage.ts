@@ -38,6 +38,8 @@ export interface PageColumn {
   title: string;
   flex: number;
   align: PageAlign;
+  /** Text columns wrap; amounts and percentages never break, so their column is sized to fit them. */
+  wrap: boolean;
 }
 
 export type PageTableEntry = { kind: 'band'; title: string } | { kind: 'row'; key: string; cells: string[] };
@@ -108,11 +110,11 @@ function lineItemsTable({ input, taxLabel, hasTax, scopeById, format }: TableCon
   const hasDescription = items.some((item) => !!item.description);
   const unitName = new Map(input.unitTypes.map((unit) => [unit.id, unit.name ?? '']));
   const columns: PageColumn[] = [
-    { title: 'Name', flex: 2, align: 'start' },
-    ...(hasDescription ? [{ title: 'Description', flex: 3, align: 'start' as const }] : []),
-    { title: 'Quantity', flex: 1, align: 'center' },
-    ...(hasTax ? [{ title: taxLabel, flex: 1, align: 'center' as const }] : []),
-    { title: 'Subtotal', flex: 1, align: 'end' },
+    { title: 'Name', flex: 2, align: 'start', wrap: true },
+    ...(hasDescription ? [{ title: 'Description', flex: 3, align: 'start' as const, wrap: true }] : []),
+    { title: 'Quantity', flex: 1, align: 'center', wrap: true },
+    ...(hasTax ? [{ title: taxLabel, flex: 1, align: 'center' as const, wrap: false }] : []),
+    { title: 'Subtotal', flex: 1, align: 'end', wrap: false },
   ];
 
   const groups = new Map<string, LineItem[]>();
@@ -141,14 +143,14 @@ function lineItemsTable({ input, taxLabel, hasTax, scopeById, format }: TableCon
 function scopesTable({ input, taxLabel, hasTax, scopeById, summary, format }: TableContext): PageTable {
   const { currencyCode } = input;
   const columns: PageColumn[] = [
-    { title: 'Scope', flex: 2, align: 'start' },
+    { title: 'Scope', flex: 2, align: 'start', wrap: true },
     ...(hasTax
       ? [
-          { title: 'Subtotal', flex: 1, align: 'center' as const },
-          { title: taxLabel, flex: 1, align: 'center' as const },
+          { title: 'Subtotal', flex: 1, align: 'center' as const, wrap: false },
+          { title: taxLabel, flex: 1, align: 'center' as const, wrap: false },
         ]
       : []),
-    { title: 'Total', flex: 1, align: 'end' },
+    { title: 'Total', flex: 1, align: 'end', wrap: false },
   ];
   // Unscoped items and items of a scope that is unknown or unnamed share the one "General" row.
   const rows = new Map<string, { title: string; totals: LineItemTotals }>();

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
@@ -174,5 +174,30 @@ describe('the page of a document', () => {
     act(() => ref.current?.focusClientSignature());
     expect(screen.queryByText('Sign here')).toBeNull();
     expect(within(screen.getByTestId('client-signature')).getByTestId('surface')).not.toHaveStyle({ borderWidth: 2 });
+  });
+});
+
+describe('long texts and amounts on the page', () => {
+  /** The share of the row that the cell holding this text is given. */
+  const cellShare = (node: ReactTestInstance) => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const flex = StyleSheet.flatten(at.props.style)?.flex;
+      if (typeof flex === 'number' && at.props.style && typeof at.type === 'string') return flex;
+    }
+    return undefined;
+  };
+
+  test('an amount keeps one line in a column as wide as it measures, the description giving up the room, header and rows alike', () => {
+    const amount = 'BHD 1,001,000,000.000';
+    renderPage({ currencyCode: 'BHD', lineItems: items(item('Tower', { unitPrice: '1001000000', description: 'steel' })) });
+    const measurer = screen.getAllByText(amount, { includeHiddenElements: true }).find((node) => node.props.onLayout);
+    act(() => measurer?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 16 } } }));
+    const cell = within(screen.getByTestId('page-row')).getByText(amount);
+    expect(cell.props.numberOfLines).toBe(1);
+    // 720 across four columns of shares 2, 3, 1 and 1: the amount needs 150, the slack of 2 and its padding of 8.
+    expect(cellShare(cell)).toBeCloseTo(160);
+    expect(cellShare(screen.getByText('Subtotal'))).toBeCloseTo(160);
+    expect(cellShare(screen.getByText('Description'))).toBeCloseTo((720 * 3) / 7 - (160 - 720 / 7));
+    expect(cellShare(screen.getByText('Name'))).toBeCloseTo((720 * 2) / 7);
   });
 });

@@ -1,14 +1,14 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { AutoSizeImage, TavoText, typedForwardRef } from '../../kit/controls';
+import { AutoSizeImage, typedForwardRef } from '../../kit/controls';
 import type { TavoModalHandle } from '../../kit/modal';
 import { buildDocumentPage, type DocumentPageInput } from '../../shared/documentPage';
 import { BORDER_WIDTH, spacing } from '../../theme';
 import { SignatureBox, SignatureModal } from '../signatures';
 import { DocumentViewer, type DocumentViewerHandle } from '../viewer';
 import { PageTable } from './PageTable';
-import { InvoiceDetails, InvoiceFooterItem } from './previewParts';
+import { InvoiceDetails, InvoiceFooterItem, PageText } from './previewParts';
 
 export type ExportPreviewProps = DocumentPageInput & {
   clientSigningEnabled?: boolean;
@@ -51,9 +51,9 @@ export const ExportPreview = typedForwardRef<ExportPreviewHandle, ExportPreviewP
       <>
         <DocumentViewer ref={viewer}>
           <View>
-            <TavoText variant="titleLarge" style={styles.title}>
+            <PageText variant="titleLarge" style={styles.title}>
               {page.title}
-            </TavoText>
+            </PageText>
             {page.logo ? (
               <View style={styles.logo} testID="page-logo">
                 <AutoSizeImage uri={page.logo.address} maxWidth={LOGO_SIZE} maxHeight={LOGO_SIZE} widthLimitType="hard" heightLimitType="hard" />
@@ -72,30 +72,30 @@ export const ExportPreview = typedForwardRef<ExportPreviewHandle, ExportPreviewP
             </View>
             {page.scopeDefinitions.length > 0 ? (
               <View style={styles.section} testID="page-scope-definitions">
-                <TavoText variant="labelLarge" style={styles.sectionTitle}>
+                <PageText variant="labelLarge" style={styles.sectionTitle}>
                   Scope definitions
-                </TavoText>
+                </PageText>
                 {page.scopeDefinitions.map((scope, index) => (
                   <View key={index} style={styles.definition}>
-                    <TavoText variant="labelMedium">{scope.name}</TavoText>
-                    <TavoText variant="bodySmall">{scope.definition}</TavoText>
+                    <PageText variant="labelMedium">{scope.name}</PageText>
+                    <PageText variant="bodySmall">{scope.definition}</PageText>
                   </View>
                 ))}
               </View>
             ) : null}
             {page.notes ? (
               <View style={styles.section} testID="page-notes">
-                <TavoText variant="labelLarge" style={styles.sectionTitle}>
+                <PageText variant="labelLarge" style={styles.sectionTitle}>
                   {page.notes.title}
-                </TavoText>
-                <TavoText variant="bodySmall">{page.notes.text}</TavoText>
+                </PageText>
+                <PageText variant="bodySmall">{page.notes.text}</PageText>
               </View>
             ) : null}
             <View style={styles.signatures}>
               <View style={styles.signatureColumn}>
                 <SignatureBox signature={page.signatures.company} style={styles.signatureBox} testID="company-signature" />
                 <View style={[styles.rule, rule]} />
-                <TavoText style={styles.signatureLabel}>Company signature</TavoText>
+                <PageText style={styles.signatureLabel}>Company signature</PageText>
               </View>
               <View style={styles.signatureColumn} ref={clientColumn} collapsable={false}>
                 <SignatureBox
@@ -107,15 +107,15 @@ export const ExportPreview = typedForwardRef<ExportPreviewHandle, ExportPreviewP
                   testID="client-signature"
                 />
                 <View style={[styles.rule, rule]} />
-                <TavoText style={styles.signatureLabel}>Client signature</TavoText>
+                <PageText style={styles.signatureLabel}>Client signature</PageText>
               </View>
             </View>
             {page.declineReason ? (
               <View style={styles.decline} testID="page-decline-reason">
-                <TavoText variant="titleSmall" style={styles.sectionTitle}>
+                <PageText variant="titleSmall" style={styles.sectionTitle}>
                   Client's reason for declining
-                </TavoText>
-                <TavoText>{page.declineReason}</TavoText>
+                </PageText>
+                <PageText>{page.declineReason}</PageText>
               </View>
             ) : null}
           </View>

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { typedForwardRef } from '../../kit/controls';
 import { renderSignaturePng } from './signaturePng';
@@ -25,12 +25,17 @@ export type SignatureCanvasProps = {
 const SIZE = { width: SIGNATURE_CANVAS_MAX_WIDTH, height: SIGNATURE_CANVAS_MAX_HEIGHT };
 
 const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
-const pointOf = (event: GestureResponderEvent) => ({
-  x: clamp(event.nativeEvent.locationX, SIZE.width),
-  y: clamp(event.nativeEvent.locationY, SIZE.height),
+/** A touch on the pad as drawn at `scale`, in the units of the full-size drawing. */
+const pointOf = (event: GestureResponderEvent, scale: number) => ({
+  x: clamp(event.nativeEvent.locationX / scale, SIZE.width),
+  y: clamp(event.nativeEvent.locationY / scale, SIZE.height),
 });
 
-/** The drawing pad: strokes drawn with a finger or a pointer on a 400 × 200 surface, delivered as a PNG data address. */
+/**
+ * The drawing pad: strokes drawn with a finger or a pointer, delivered as a 400 × 200 PNG data address. Where its
+ * parent is narrower than 400 the whole pad is drawn smaller, with the same proportions, and strokes are kept in
+ * full-size units, so the image is the same whatever the width it was drawn at.
+ */
 export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureCanvasProps>(
   ({ onOK, onEmpty, onError, onBegin, style }, ref) => {
     const [strokes, setStrokes] = useState<Stroke[]>([]);
@@ -38,6 +43,15 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
     const svgRef = useRef<SvgSnapshot | null>(null);
     const onBeginRef = useRef(onBegin);
     onBeginRef.current = onBegin;
+    const [scale, setScale] = useState(1);
+    const scaleRef = useRef(1);
+    const onLayout = (event: LayoutChangeEvent) => {
+      const next = Math.min(1, event.nativeEvent.layout.width / SIZE.width);
+      if (next > 0 && next !== scaleRef.current) {
+        scaleRef.current = next;
+        setScale(next);
+      }
+    };
 
     const update = (next: Stroke[]) => {
       strokesRef.current = next;
@@ -52,12 +66,12 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
           onPanResponderTerminationRequest: () => false,
           onPanResponderGrant: (event) => {
             onBeginRef.current?.();
-            update([...strokesRef.current, [pointOf(event)]]);
+            update([...strokesRef.current, [pointOf(event, scaleRef.current)]]);
           },
           onPanResponderMove: (event) => {
             const all = strokesRef.current;
             const last = all[all.length - 1] ?? [];
-            update([...all.slice(0, -1), [...last, pointOf(event)]]);
+            update([...all.slice(0, -1), [...last, pointOf(event, scaleRef.current)]]);
           },
         }),
       [],
@@ -80,8 +94,8 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
     );
 
     return (
-      <View style={[styles.pad, style]} testID="signature-pad">
-        <Svg ref={svgRef as never} width={SIZE.width} height={SIZE.height} viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}>
+      <View style={[styles.pad, { height: SIZE.height * scale }, style]} onLayout={onLayout} testID="signature-pad">
+        <Svg ref={svgRef as never} width={SIZE.width * scale} height={SIZE.height * scale} viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}>
           {strokes.map((stroke, index) => (
             <Path
               key={index}
@@ -104,5 +118,5 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
 const styles = StyleSheet.create({
   // In a phone's browser a stroke would otherwise also scroll the page or, drawn sideways, go back a page.
   surface: Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : {},
-  pad: { width: SIZE.width, height: SIZE.height, maxWidth: '100%', overflow: 'hidden', backgroundColor: 'white' },
+  pad: { width: SIZE.width, maxWidth: '100%', overflow: 'hidden', backgroundColor: 'white' },
 });

@@ -105,8 +105,9 @@ export const SignatureModal = typedForwardRef<TavoModalHandle, SignatureModalPro
 const styles = StyleSheet.create({
   content: { maxWidth: containerWidth.xs },
   header: { borderBottomWidth: BORDER_WIDTH },
-  padFrame: { height: SIGNATURE_CANVAS_MAX_HEIGHT, margin: spacing.sm },
-  padClip: { flex: 1, overflow: 'hidden' },
+  // As high as the pad, which is at most 200 and narrower pads keep its proportions.
+  padFrame: { maxHeight: SIGNATURE_CANVAS_MAX_HEIGHT, margin: spacing.sm },
+  padClip: { overflow: 'hidden', alignItems: 'center' },
   surface: { margin: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, padding: spacing.md },
 });

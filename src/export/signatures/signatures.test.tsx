@@ -88,6 +88,23 @@ describe('SignatureModal', () => {
     expect(within(screen.getByTestId('box')).getByTestId('signature-image').props.source).toEqual({ uri: PNG });
   });
 
+  test.each([
+    ['a pad given its full width', 400, [[200, 100], [400, 200]], { width: 400, height: 200 }],
+    ['a pad in a 350-wide dialogue', 350, [[175, 87.5], [350, 175]], { width: 350, height: 175 }],
+    ['a pad on a 320-wide phone', 280, [[140, 70], [280, 140]], { width: 280, height: 140 }],
+  ])('%s is drawn whole, in proportion, and strokes land where they would on the full pad', async (_case, width, touches, drawn) => {
+    openModal();
+    fireEvent(screen.getByTestId('signature-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+    expect(screen.getByTestId('signature-pad')).toHaveStyle({ height: drawn.height });
+    const svg = screen.UNSAFE_getByProps({ viewBox: '0 0 400 200' });
+    expect({ width: svg.props.width, height: svg.props.height }).toEqual(drawn);
+    draw(touches as [number, number][]);
+    fireEvent.press(screen.getByText('Confirm'));
+    await screen.findByText('Save signature');
+    expect(renderPng.mock.calls[0][0]).toEqual([[{ x: 200, y: 100 }, { x: 400, y: 200 }]]);
+    expect(renderPng.mock.calls[0][1]).toEqual({ width: 400, height: 200 });
+  });
+
   test('a second opening shows the saved image for review; Redo goes back to an empty pad', async () => {
     const onSave = openModal();
     draw([[10, 20], [30, 40]]);

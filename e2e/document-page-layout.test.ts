@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appForFile } from './harness';
+import { text, TIMEOUT } from './accountSetup';
+import { signaturePng, signUpSender, templateWithSignature } from './exportSetup';
+import { putRecords } from './records';
+
+const app = appForFile();
+
+const LONG_NAME = 'Ü'.repeat(20) + 'x'.repeat(280);
+const LONG_DESCRIPTION = 'Beschreibung'.repeat(167).slice(0, 2000);
+
+/** A draft in Bahraini dinars whose rows hold a word longer than any cell and an amount of 21 characters. */
+async function openLongDraft(page: Page, name: string) {
+  const accountId = await signUpSender(app, page, { email: `${name}@example.com`, password: `${name}-pass1`, first: 'Sam', last: 'Sender', company: 'Deck Builders' });
+  const now = Date.now();
+  app.service.ctx.store.commit([{ type: 'update', path: `accounts/${accountId}`, fields: { currency: 'BHD' } }]);
+  putRecords(
+    app,
+    accountId,
+    {
+      [`invoiceSettings/${accountId}`]: { ...templateWithSignature(await signaturePng(page)), taxAmount: '10' },
+      'clients/long-client': { name: 'Ada Lovelace', email: 'ada@example.com', object: 'client' },
+      'estimates/long': {
+        object: 'document',
+        type: 'estimate',
+        status: 'draft',
+        title: 'Tower',
+        client: 'long-client',
+        parentObject: { id: 'long', type: 'estimate' },
+        lineItems: {
+          word: { id: 'word', name: LONG_NAME, description: 'short', unitPrice: '12', quantity: '1', markup: '', taxable: true, scope: '' },
+          text: { id: 'text', name: 'Beams', description: LONG_DESCRIPTION, unitPrice: '5', quantity: '2', markup: '', taxable: false, scope: '' },
+          money: { id: 'money', name: 'Tower', description: 'steel', unitPrice: '1001000000', quantity: '1', markup: '', taxable: true, scope: '' },
+        },
+        createdAt: now,
+      },
+    },
+    now,
+  );
+  await page.goto(`${app.url}/document-export?id=long&type=estimate`);
+  await text(page, 'General details').waitFor(TIMEOUT);
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+type CellLayout = { cell: Box; lines: Box[]; clipped: boolean; text: string };
+
+/** Every row of the page: its cells' boxes, the boxes of their text's lines, and whether a text is cut short. */
+// Written as page script text: the test runner's compiler would name inner functions with a helper the page lacks.
+const ROW_LAYOUTS = `(() => {
+  const box = (rect) => ({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+  const rows = [...document.querySelectorAll('[data-testid="page-row"]')].map((row) =>
+    [...row.children].map((cell) => {
+      const textNode = cell.firstElementChild;
+      const range = document.createRange();
+      range.selectNodeContents(textNode);
+      return {
+        cell: box(cell.getBoundingClientRect()),
+        lines: [...range.getClientRects()].filter((rect) => rect.width > 0).map(box),
+        clipped: textNode.scrollWidth > textNode.clientWidth + 1,
+        text: textNode.textContent || '',
+      };
+    }),
+  );
+  const pageBox = document.querySelector('[data-testid="page-row"]').parentElement.getBoundingClientRect();
+  return { page: box(pageBox), rows };
+})()`;
+
+const rowLayouts = (page: Page): Promise<{ page: Box; rows: CellLayout[][] }> => page.evaluate(ROW_LAYOUTS);
+
+const inside = (inner: Box, outer: Box, slack = 1) =>
+  inner.left >= outer.left - slack && inner.right <= outer.right + slack && inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
+
+function assertInsideCells({ rows }: { rows: CellLayout[][] }, label: string) {
+  assert.equal(rows.length, 3, `${label}: three rows`);
+  for (const cells of rows) {
+    cells.forEach((cell, index) => {
+      const shown = cell.text.slice(0, 24);
+      for (const line of cell.lines) assert.ok(inside(line, cell.cell), `${label}: "${shown}" stays inside its cell`);
+      if (index > 0) assert.ok(cells[index - 1].cell.right <= cell.cell.left + 1, `${label}: cells of a row do not overlap`);
+    });
+    // The tax percent and the amount: one line each, never cut short.
+    for (const amount of cells.slice(-2)) {
+      assert.equal(amount.lines.length, 1, `${label}: "${amount.text}" on one line`);
+      assert.equal(amount.clipped, false, `${label}: "${amount.text}" shown whole`);
+    }
+  }
+  const texts = rows.map((cells) => cells.map((cell) => cell.text.replace(/\s/g, ' ')));
+  assert.ok(texts.some((cells) => cells.includes(LONG_NAME)), `${label}: the long name is shown whole`);
+  assert.ok(texts.some((cells) => cells.includes('BHD 1,001,000,000.000')), `${label}: the long amount is shown whole in ${JSON.stringify(texts.map((cells) => cells.slice(-2)))}`);
+  const long = rows.find((cells) => cells[1].text === LONG_DESCRIPTION)!;
+  assert.ok(long[1].lines.length > 10, `${label}: the long description wraps inside its cell`);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide, a long word wraps in its cell and a long amount keeps one line inside its own`, async () => {
+    const { page } = await app.newPage();
+    await page.setViewportSize(viewport);
+    await openLongDraft(page, `long${viewport.width}`);
+    await text(page, 'Show preview').click();
+    await page.getByTestId('page-row').first().waitFor(TIMEOUT);
+    // The columns settle once the amounts are measured.
+    await page.waitForTimeout(300);
+    if (process.env.E2E_SHOTS) {
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/page-${viewport.width}.png` });
+      await page.getByTestId('page-row').last().screenshot({ path: `${process.env.E2E_SHOTS}/row-${viewport.width}.png` });
+    }
+    const layout = await rowLayouts(page);
+    assertInsideCells(layout, `${viewport.width}`);
+    for (const cells of layout.rows) for (const cell of cells) assert.ok(inside(cell.cell, layout.page, 1), `${viewport.width}: every cell stays on the page`);
+    await page.context().close();
+  });
+}
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} wide, the signature pad fits its dialogue whole and keeps its proportions`, async () => {
+    const { page } = await app.newPage();
+    await page.setViewportSize(viewport);
+    await openLongDraft(page, `pad${viewport.width}`);
+    await page.getByLabel('Edit Signature').click();
+    const pad = page.getByTestId('signature-pad');
+    await pad.waitFor(TIMEOUT);
+    await page.waitForTimeout(500);
+    const [dialogue, padBox, drawing] = await Promise.all([
+      page.getByTestId('modal-surface').boundingBox(),
+      pad.boundingBox(),
+      pad.locator('svg').boundingBox(),
+    ]);
+    assert.ok(dialogue && padBox && drawing);
+    assert.ok(padBox.x >= dialogue.x && padBox.x + padBox.width <= dialogue.x + dialogue.width + 0.5, 'the pad inside its dialogue');
+    assert.ok(dialogue.x >= 0 && dialogue.x + dialogue.width <= viewport.width, 'the dialogue inside the window');
+    assert.ok(Math.abs(drawing.width - padBox.width) <= 1 && Math.abs(drawing.height - padBox.height) <= 1, 'the drawing fills the pad, not more');
+    assert.ok(Math.abs(drawing.width / drawing.height - 2) < 0.02, 'the pad keeps its 2:1 proportions');
+
+    // A stroke to the pad's far right corner lands at the far right of the full-size image.
+    const surface = (await page.getByTestId('signature-pad-surface').boundingBox())!;
+    await page.mouse.move(surface.x + 4, surface.y + surface.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(surface.x + surface.width - 2, surface.y + surface.height - 2, { steps: 8 });
+    await page.mouse.up();
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/pad-drawn-${viewport.width}.png` });
+    await text(page, 'Confirm').click();
+    await text(page, 'Save signature').waitFor(TIMEOUT);
+    const image = await page.getByTestId('modal-surface').getByTestId('signature-image').evaluate(async (element) => {
+      const source = element instanceof HTMLImageElement ? element.src : (element.querySelector('img') as HTMLImageElement).src;
+      const img = new Image();
+      img.src = source;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let right = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) right = Math.max(right, ((i - 3) / 4) % canvas.width);
+      return { width: img.naturalWidth, height: img.naturalHeight, right };
+    });
+    assert.deepEqual({ width: image.width, height: image.height }, { width: 400, height: 200 });
+    assert.ok(image.right > 390, `the stroke reaches the image's right edge (${image.right})`);
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/pad-${viewport.width}.png` });
+    await page.context().close();
+  });
+}
