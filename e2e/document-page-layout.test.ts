@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appForFile } from './harness';
 import { text, TIMEOUT } from './accountSetup';
-import { signaturePng, signUpSender, templateWithSignature } from './exportSetup';
+import { sendOpenEstimate, signaturePng, signUpSender, templateWithSignature } from './exportSetup';
+import { readOutbox } from '../server/mail';
 import { putRecords } from './records';
 
 const app = appForFile();
@@ -112,7 +113,22 @@ for (const viewport of [
     const layout = await rowLayouts(page);
     assertInsideCells(layout, `${viewport.width}`);
     for (const cells of layout.rows) for (const cell of cells) assert.ok(inside(cell.cell, layout.page, 1), `${viewport.width}: every cell stays on the page`);
-    await page.context().close();
+
+    // The client's share page draws the same page.
+    await text(page, 'Hide preview').click();
+    await sendOpenEstimate(page, 'BHD 1,101,100,023.200', 'ada@example.com');
+    // Each test's sender is told apart by the address the client's answer goes to.
+    const mail = readOutbox(app.dataDir).find((message) => message.raw.includes(`Reply-To: long${viewport.width}@example.com`));
+    const link = /https?:\/\/\S+\/document-share\?id=[\w-]+&type=estimate/.exec(mail?.text ?? '')?.[0];
+    assert.ok(link, 'the e-mail holds the share link');
+    const { page: client } = await app.newPage();
+    await client.setViewportSize(viewport);
+    await client.goto(link);
+    await text(client, 'Finish signing').waitFor(TIMEOUT);
+    await client.getByTestId('page-row').first().waitFor(TIMEOUT);
+    await client.waitForTimeout(300);
+    assertInsideCells(await rowLayouts(client), `share page at ${viewport.width}`);
+    await Promise.all([page.context().close(), client.context().close()]);
   });
 }
 
