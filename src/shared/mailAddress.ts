@@ -28,6 +28,6 @@ export function mailAddressProblem(value: string): MailAddressProblem | null {
 /** What the sender reads when an address is refused; names the address so it can be found and mended. */
 export function mailAddressMessage(address: string, problem: MailAddressProblem): string {
   return problem === 'non-ascii-local-part'
-    ? `"${address.trim()}" can't be used: before the "@" an email address may hold only unaccented letters A–Z, digits and . _ + - signs, or most mail systems refuse it. Enter another address.`
+    ? `"${address.trim()}" can't be used: before the "@" an email address may hold only unaccented letters A–Z, digits and signs such as . _ + -, or most mail systems refuse it. Enter another address.`
     : `"${address.trim()}" is not a valid email address.`;
 }
