@@ -109,7 +109,7 @@ describe('a mail server that accepts the connection and never answers', () => {
     const id = draft(hanging, dave.accountId);
     const started = Date.now();
     await expect(send(id, sendableSettings(), false, dave.user)).rejects.toMatchObject({ code: 'unavailable' });
-    // Far below nodemailer's own ten-second greeting wait, far above the 0.3 s limit.
+    // Far below nodemailer's own 30-second wait for the greeting, far above the 0.3 s limit.
     expect(Date.now() - started).toBeLessThan(8000);
     expect(hanging.ctx.store.get(documentPath({ id }))?.data).toMatchObject({ status: 'draft' });
     expect(shareOf(hanging, id)).toEqual([]);

@@ -33,7 +33,7 @@ import { outboxDir } from './outbox';
  * Limits of each stage of an SMTP send, together the given seconds: a server that stops answering at any stage
  * ends the send as a failure. The exchange after the message gets the largest share, as servers scan it first.
  */
-export function smtpTimeouts(totalSeconds: number) {
+function smtpTimeouts(totalSeconds: number) {
   const sixth = (totalSeconds * 1000) / 6;
   return { dnsTimeout: sixth, connectionTimeout: sixth, greetingTimeout: sixth, socketTimeout: 3 * sixth };
 }

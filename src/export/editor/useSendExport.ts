@@ -18,7 +18,7 @@ export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before'
 export type AddressRefusal = { address: string; message: string };
 
 /** The address the service refused to mail, from its failure; undefined for any other failure. */
-export function addressRefusal(error: unknown): AddressRefusal | undefined {
+function addressRefusal(error: unknown): AddressRefusal | undefined {
   if (failureDetailCode(error) !== UNMAILABLE_ADDRESS) return undefined;
   const { address, problem } = (error as { details: { address?: unknown; problem?: unknown } }).details;
   if (typeof address !== 'string') return undefined;
