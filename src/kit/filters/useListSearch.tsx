@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ComponentProps } from 'react';
 import { Searchbar } from 'react-native-paper';
 import { searchRows, type TitleExtractor } from './listRows';
 
@@ -13,7 +13,10 @@ type Options<T> = {
 
 export function useListSearch<T>({ data, titleExtractor, searchPlaceholder, searchBarProps }: Options<T>) {
   const [searchText, setSearchText] = useState('');
-  const filteredData = useMemo(() => searchRows(data, searchText, titleExtractor), [data, searchText, titleExtractor]);
+  // The field shows each key at once; the rows follow in a deferred render that a next key can interrupt, so a
+  // long list never holds up typing. The empty view follows the rows, not the field.
+  const shownText = useDeferredValue(searchText);
+  const filteredData = useMemo(() => searchRows(data, shownText, titleExtractor), [data, shownText, titleExtractor]);
   const renderSearchbar = useCallback(
     () => (
       <Searchbar
@@ -25,5 +28,5 @@ export function useListSearch<T>({ data, titleExtractor, searchPlaceholder, sear
     ),
     [searchBarProps, searchPlaceholder, searchText],
   );
-  return { filteredData, renderSearchbar, isSearching: searchText !== '' };
+  return { filteredData, renderSearchbar, isSearching: shownText !== '' };
 }
