@@ -132,8 +132,14 @@ async function runRound(browser: Browser, page: Page, url: string, costs: Seeded
     { selector: FIRST_ROW, name: firstRowFor(costs, '') },
     TIMEOUT,
   );
-  await page.waitForTimeout(1000);
-  const listNodes = await countListNodes(page);
+  // A windowed list goes on building rows after the first ones show: count once the count holds for a second.
+  let listNodes = await countListNodes(page);
+  for (let steady = 0; steady < 4; ) {
+    await page.waitForTimeout(250);
+    const now = await countListNodes(page);
+    steady = now === listNodes ? steady + 1 : 0;
+    listNodes = now;
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await search.focus();
@@ -229,7 +235,7 @@ export async function runCostsSearchBench(): Promise<string> {
       '',
       `- Each key is traced from just before it is pressed until ${SETTLE_MS} ms (times the throttling) after the list shows its result; the figure is the longest task (\`RunTask\`) on the page's main thread, and a round's figure the longest of its keys.`,
       '- The list shows the result when its first row is the first cost the search should give; a key whose update never came would fail the run.',
-      '- Elements in the list counts every element inside the list\'s scroll view with all 1,000 costs listed.',
+      '- Elements in the list counts every element inside the list\'s scroll view with all 1,000 costs listed, once the count has held for a second.',
       `- The machine's load average (1 min) was ${loadBefore.toFixed(1)} at the start and ${loadAfter.toFixed(1)} at the end on ${os.cpus().length} CPUs; figures move between runs on a busy machine.`,
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}, ${apps[0].browser.version()}.`,
