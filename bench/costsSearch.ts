@@ -236,6 +236,8 @@ export async function runCostsSearchBench(): Promise<string> {
       `- Each key is traced from just before it is pressed until ${SETTLE_MS} ms (times the throttling) after the list shows its result; the figure is the longest task (\`RunTask\`) on the page's main thread, and a round's figure the longest of its keys.`,
       '- The list shows the result when its first row is the first cost the search should give; a key whose update never came would fail the run.',
       '- Elements in the list counts every element inside the list\'s scroll view with all 1,000 costs listed, once the count has held for a second.',
+      '- The service answers the screen\'s reads when it opens and is idle while the keys are typed; the browser is Debian\'s chromium, headless. Tracing itself adds a little to each task.',
+      '- `BENCH_SEARCH_BASELINE=<commit>` picks the baseline (`none` runs the current tree only), `BENCH_SEARCH_ROUNDS` the rounds, `BENCH_SKIP_BUILD=1` reuses `dist/` for the current tree, and `BENCH_SEARCH_TRACES=<folder>` keeps each key\'s trace.',
       `- The machine's load average (1 min) was ${loadBefore.toFixed(1)} at the start and ${loadAfter.toFixed(1)} at the end on ${os.cpus().length} CPUs; figures move between runs on a busy machine.`,
       '',
       `Last run: ${new Date().toISOString()}, Node ${process.version}, ${apps[0].browser.version()}.`,
