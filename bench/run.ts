@@ -1,18 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { runCostImportBench } from './costImport';
+import { runCostsSearchBench } from './costsSearch';
 import { runExportBench } from './exportPdf';
 import { runPageBench } from './page';
 import { runStoreBench } from './store';
 import { runLoadBench } from './mixedLoad';
 
-// `npm run bench [store|page|export|load|import] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
+// `npm run bench [store|page|export|load|import|search] [-- --readme]`: figures go to bench/.data/<case>.md; --readme also puts them in bench/README.md.
 const BENCHES: Record<string, () => Promise<string>> = {
   store: runStoreBench,
   page: runPageBench,
   export: runExportBench,
   load: runLoadBench,
   import: runCostImportBench,
+  search: runCostsSearchBench,
 };
 const RESULTS = path.join(__dirname, '.data');
 const README = path.join(__dirname, 'README.md');

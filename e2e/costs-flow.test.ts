@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, signUpWithAccount as setUp, text as anyText, TIMEOUT } from './accountSetup';
 import { appForFile } from './harness';
-import { accountOf, recordsOf } from './records';
+import { accountOf, putRecords, recordsOf } from './records';
 
 // The home screen stays mounted behind the drawer and names recent costs too: only what is on screen counts.
 const text = (page: Page, value: string) => anyText(page, value).filter({ visible: true });
@@ -100,3 +100,65 @@ test('a user adds two costs, finds them by category and search, edits one and de
   assert.deepEqual(storedCosts().map((cost) => cost.name), ['Oak plank']);
   await page.context().close();
 });
+
+/** The rows the list has built, in screen order. */
+const builtRows = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="cost-"][data-testid$="-row"]'), (row) => row.textContent ?? ''));
+
+/** Scrolls the costs list down until `name` shows: rows further down are built as they come near the screen. */
+async function scrollUntil(page: Page, name: string) {
+  for (let attempt = 0; attempt < 60 && !(await text(page, name).isVisible()); attempt += 1) {
+    await page.evaluate(() => {
+      let node = document.querySelector('[data-testid^="cost-"][data-testid$="-row"]')?.parentElement ?? null;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      node?.scrollBy(0, node.clientHeight);
+    });
+    await page.waitForTimeout(100);
+  }
+  await text(page, name).waitFor(TIMEOUT);
+}
+
+test('a long catalogue builds the rows near the screen; scrolling reaches the last, and a search narrows and widens it', async () => {
+  const user = { email: 'many-costs@example.com', password: 'many-costs1' };
+  const { page } = await app.newPage();
+  await setUp(page, app.url, user);
+  const words = [
+    ['Beam', 'category-timber'],
+    ['Clamp', ''],
+    ['Dowel', 'category-fixings'],
+  ];
+  const records: Record<string, Record<string, unknown>> = {
+    'categories/category-timber': { name: 'Timber', object: 'category' },
+    'categories/category-fixings': { name: 'Fixings', object: 'category' },
+  };
+  for (let i = 0; i < 80; i += 1) {
+    for (const [word, category] of words) {
+      const name = `${word} ${String(i).padStart(3, '0')}`;
+      records[`costs/${word}-${i}`] = { name, unitPrice: '2', category, object: 'cost' };
+    }
+  }
+  putRecords(app, accountOf(app, user.email).id, records);
+
+  await page.goto(`${app.url}/costs`);
+  // No category first, then by category name: Clamp, Dowel (Fixings), Beam (Timber).
+  await text(page, 'Clamp 000').waitFor(TIMEOUT);
+  await text(page, 'Uncategorized').waitFor();
+  const first = await builtRows(page);
+  assert.ok(first[0].startsWith('Clamp 000'));
+  assert.ok(first.length < 240, `${first.length} rows built for a screen`);
+  await scrollUntil(page, 'Beam 079');
+  assert.ok((await builtRows(page)).at(-1)?.startsWith('Beam 079'));
+
+  await page.getByPlaceholder('Search costs').fill('d');
+  await text(page, 'Clamp 000').waitFor({ state: 'detached', ...TIMEOUT });
+  await text(page, 'Dowel 000').waitFor(TIMEOUT);
+  assert.ok((await builtRows(page)).every((row) => row.startsWith('Dowel')));
+  await scrollUntil(page, 'Dowel 079');
+
+  await page.getByPlaceholder('Search costs').fill('');
+  await text(page, 'Clamp 000').waitFor(TIMEOUT);
+  assert.ok((await builtRows(page))[0].startsWith('Clamp 000'));
+  await scrollUntil(page, 'Beam 079');
+  await page.context().close();
+});
+

@@ -64,9 +64,9 @@ export function appForFile(): RunningApp {
 }
 
 /** The service on a temporary data folder serving the exported web build, and a headless browser. */
-export async function startApp(): Promise<AppUnderTest> {
+export async function startApp(webDir = path.resolve(__dirname, '..', 'dist')): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-e2e-'));
-  const settings = loadSettings({}, { dataDir, webDir: path.resolve(__dirname, '..', 'dist'), port: 0 });
+  const settings = loadSettings({}, { dataDir, webDir, port: 0 });
   const service = await buildService(settings, { logger: false });
   await service.app.listen({ port: 0, host: '127.0.0.1' });
   const address = service.app.server.address();

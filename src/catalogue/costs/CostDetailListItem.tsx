@@ -1,10 +1,10 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { Cost } from '../../data/types';
 import { TavoText } from '../../kit/controls';
-import { Expandable, type ExpandableHandle } from '../../kit/lists';
+import { Expandable } from '../../kit/lists';
 import { useAccountCurrency } from '../../kit/utils';
 import { spacing, useGlobalStyles } from '../../theme';
 import { unitPriceText, updatedText } from './costText';
@@ -40,10 +40,14 @@ export const CostDetailListItem = memo(function CostDetailListItem({
   const { colors } = useTheme();
   const globalStyles = useGlobalStyles();
   const currency = useAccountCurrency();
-  const panel = useRef<ExpandableHandle>(null);
+  // The panel is built on the first open only: a long list mounts and lays out just the rows themselves.
+  const [built, setBuilt] = useState(false);
   const progress = useSharedValue(0);
   const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
-  const toggle = useCallback(() => panel.current?.toggle(), []);
+  const toggle = useCallback(() => {
+    setBuilt(true);
+    progress.value = withTiming(progress.value !== 0 ? 0 : 1);
+  }, [progress]);
   const edit = useCallback(() => onPress?.(cost), [cost, onPress]);
 
   return (
@@ -55,23 +59,25 @@ export const CostDetailListItem = memo(function CostDetailListItem({
           <Icon source="chevron-down" size={20} />
         </Animated.View>
       </Pressable>
-      <Expandable ref={panel} expanded={progress}>
-        <View style={styles.panel}>
-          <DetailRow label="Description" value={cost.description} />
-          <DetailRow label="Category" value={categoryName} />
-          <DetailRow label="Subcategory" value={subcategoryName} />
-          <DetailRow label="Supplier" value={supplierName} />
-          <DetailRow label="Updated" value={updatedText(cost.updatedAt)} />
-          {onPress ? (
-            <Pressable onPress={edit} accessibilityRole="button" style={styles.detail}>
-              <TavoText variant="labelLarge" style={{ color: colors.primary }}>
-                Edit
-              </TavoText>
-              <Icon source="pencil" size={18} color={colors.primary} />
-            </Pressable>
-          ) : null}
-        </View>
-      </Expandable>
+      {built ? (
+        <Expandable expanded={progress}>
+          <View style={styles.panel}>
+            <DetailRow label="Description" value={cost.description} />
+            <DetailRow label="Category" value={categoryName} />
+            <DetailRow label="Subcategory" value={subcategoryName} />
+            <DetailRow label="Supplier" value={supplierName} />
+            <DetailRow label="Updated" value={updatedText(cost.updatedAt)} />
+            {onPress ? (
+              <Pressable onPress={edit} accessibilityRole="button" style={styles.detail}>
+                <TavoText variant="labelLarge" style={{ color: colors.primary }}>
+                  Edit
+                </TavoText>
+                <Icon source="pencil" size={18} color={colors.primary} />
+              </Pressable>
+            ) : null}
+          </View>
+        </Expandable>
+      ) : null}
     </View>
   );
 });

@@ -15,6 +15,10 @@ export type CostSectionsProps = Partial<ListProps> &
 
 const keyOf = (cost: Cost) => cost.id;
 
+// A search can swap every row at once: mount about a screenful first and a screen either side of what is shown,
+// a few rows per batch, so no single update builds hundreds of rows.
+const WINDOWING = { initialNumToRender: 20, maxToRenderPerBatch: 8, windowSize: 3 } as const;
+
 /** Costs in sections by category, searched and filtered, each drawn by `renderItem`. */
 export function CostSections({ renderItem, SectionListComponent = SectionList, ...props }: CostSectionsProps) {
   const [options, listProps] = splitSectionListOptions(props);
@@ -24,6 +28,7 @@ export function CostSections({ renderItem, SectionListComponent = SectionList, .
       keyExtractor={keyOf}
       showsVerticalScrollIndicator={false}
       stickySectionHeadersEnabled={false}
+      {...WINDOWING}
       {...listProps}
       sections={sections}
       renderItem={renderItem}

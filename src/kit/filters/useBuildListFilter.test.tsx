@@ -103,6 +103,23 @@ describe('rows', () => {
     expect(data.map((row) => row.id)).toEqual(['1', '2', '3']);
   });
 
+  it('follows the last text typed, and brings every row back when the field is cleared', () => {
+    renderList({ data: rows, titleExtractor: title, translationKey: 'project', sortData: (a, b) => a.name.localeCompare(b.name) });
+    const field = () => screen.getByPlaceholderText('Search projects');
+    for (const [text, shown, noMatch] of [
+      ['c', ['Cabin'], false],
+      ['a', ['Abbey', 'ABC'], false],
+      ['abc', ['ABC'], false],
+      ['abcd', [], true],
+      ['', ['Abbey', 'ABC', 'Cabin'], false],
+    ] as const) {
+      fireEvent.changeText(field(), text);
+      expect(field().props.value).toBe(text);
+      expect(shownTitles()).toEqual(shown);
+      expect(screen.queryByText('No projects found') !== null).toBe(noMatch);
+    }
+  });
+
   it('applies a preset filter with the chips disabled, dropping empty presets', () => {
     renderList({ data: rows, initialFilterState: { client: 'c1', project: '' }, filters: ['client'], filtersDisabled: true });
     expect(shownTitles()).toEqual(['Cabin', 'ABC']);
