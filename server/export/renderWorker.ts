@@ -1,0 +1,41 @@
+import type { DocumentPage } from '../../src/shared/documentPage';
+import type { ImageFailure } from '../../src/shared/imageLimits';
+import { serveJobs } from '../workers/serveJobs';
+import { cleanImage } from './cleanImage';
+import type { PageImages } from './images';
+import { renderPdf } from './renderPdf';
+
+export type ImageName = keyof PageImages;
+
+export interface RenderJob {
+  page: DocumentPage;
+  /** The images as found, not yet decoded. */
+  images: Record<ImageName, Uint8Array | null>;
+  info: { title: string };
+  maxSide: Record<ImageName, number>;
+}
+
+export interface RenderedJob {
+  pdf: Uint8Array;
+  /** The images drawn as none, and why. */
+  refused: Partial<Record<ImageName, ImageFailure>>;
+}
+
+const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+// Fonts are parsed when this module loads, once per worker.
+serveJobs<RenderJob, RenderedJob>(async ({ page, images, info, maxSide }) => {
+  const refused: RenderedJob['refused'] = {};
+  const clean = (name: ImageName) => {
+    const bytes = images[name];
+    if (!bytes) return null;
+    const image = cleanImage(asBuffer(bytes), maxSide[name]);
+    if (image.ok) return image.bytes;
+    refused[name] = image.failure;
+    return null;
+  };
+  const pdf = await renderPdf(page, { logo: clean('logo'), companySignature: clean('companySignature'), clientSignature: clean('clientSignature') }, info);
+  // A small buffer may share its memory with others; only one of its own is handed over.
+  const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
+  return { output: { pdf, refused }, transfer: own ? [pdf.buffer as ArrayBuffer] : [] };
+});
