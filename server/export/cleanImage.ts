@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { ImageFailures, type ImageFailure } from '../../src/shared/imageLimits';
@@ -12,19 +13,63 @@ export type CleanImage = { ok: true; bytes: Buffer } | { ok: false; failure: Ima
 
 const refused = (failure: ImageFailure): CleanImage => ({ ok: false, failure });
 
-/** Width and height from a PNG's first chunk, which must be its header; null when it is not there. */
-function pngSize(bytes: Buffer): { width: number; height: number } | null {
-  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+// Samples per pixel of each PNG colour type.
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+interface PngLayout {
+  width: number;
+  height: number;
+  /** Bytes of the inflated image data: a filter byte and the pixels of each row. */
+  dataBytes: number;
+  interlaced: boolean;
+  imageData: Buffer;
+}
+
+/** The header and joined image data of a PNG whose chunks are whole and end with IEND; null for anything else. */
+function pngLayout(bytes: Buffer): PngLayout | null {
+  if (bytes.length < 33 || bytes.toString('latin1', 12, 16) !== 'IHDR' || bytes.readUInt32BE(8) !== 13) return null;
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const depth = bytes[24];
+  const channels = CHANNELS[bytes[25]];
+  if (!channels || ![1, 2, 4, 8, 16].includes(depth)) return null;
+  const data: Buffer[] = [];
+  let offset = PNG_START.length;
+  for (;;) {
+    if (offset + 12 > bytes.length) return null;
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (offset + 12 + length > bytes.length) return null;
+    if (type === 'IDAT') data.push(bytes.subarray(offset + 8, offset + 8 + length));
+    offset += 12 + length;
+    if (type === 'IEND') break;
+  }
+  const dataBytes = (Math.ceil((width * channels * depth) / 8) + 1) * height;
+  return { width, height, dataBytes, interlaced: bytes[28] !== 0, imageData: Buffer.concat(data) };
+}
+
+/**
+ * True when the image data is a deflate stream of exactly the header's size (an interlaced one may be a little
+ * larger). Checked with zlib itself: the PNG decoder's own inflate does not report every broken stream.
+ */
+function inflatesToSize(layout: PngLayout): boolean {
+  const limit = layout.interlaced ? layout.dataBytes * 2 + 64 : layout.dataBytes;
+  try {
+    const inflated = zlib.inflateSync(layout.imageData, { maxOutputLength: limit });
+    return layout.interlaced ? inflated.length > 0 : inflated.length === layout.dataBytes;
+  } catch {
+    return false;
+  }
 }
 
 const fits = (width: number, height: number, maxSide: number) => width > 0 && height > 0 && width <= maxSide && height <= maxSide;
 
 function cleanPng(bytes: Buffer, maxSide: number): CleanImage {
-  const size = pngSize(bytes);
-  if (!size) return refused(ImageFailures.UNREADABLE);
+  const layout = pngLayout(bytes);
+  if (!layout) return refused(ImageFailures.UNREADABLE);
   // Refused before any pixel is inflated: a small file may declare an enormous image.
-  if (!fits(size.width, size.height, maxSide)) return refused(ImageFailures.TOO_LARGE);
+  if (!fits(layout.width, layout.height, maxSide)) return refused(ImageFailures.TOO_LARGE);
+  if (!inflatesToSize(layout)) return refused(ImageFailures.UNREADABLE);
   let png: PNG;
   try {
     png = PNG.sync.read(bytes);

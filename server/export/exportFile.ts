@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
 import type { StoredDoc } from '../store/store.types';
 import { buildDocumentPage } from '../../src/shared/documentPage';
 import { detailValue, type ExportSettings } from '../../src/shared/exportSettings';
@@ -33,6 +34,11 @@ export function exportFileName(type: DocumentType, number: string): string {
  */
 export async function renderExport(ctx: ServiceContext, request: RenderRequest): Promise<Rendered & { file: ExportFile }> {
   const input = pageInputOf(ctx, request.type, request.document, request.account, request.exportSettings, request.client);
+  // Writes keep documents within the bound; one stored before it is not rendered either.
+  const limit = ctx.settings.lineItemsPerDocument;
+  if (Object.keys(input.lineItems ?? {}).length > limit) {
+    throw new ServiceError('failed-precondition', `The document has more than ${limit} line items. Remove some to export it.`);
+  }
   const page = buildDocumentPage(input);
   const number = detailValue(request.exportSettings.generalDetails, 'exportNumber');
   const name = exportFileName(request.type, number);
