@@ -44,8 +44,8 @@ export function filterSevenPng(): Buffer {
 /** Image data that is not a deflate stream. */
 export const notDeflatePng = () => pngOf(4, 2, Buffer.from('these bytes are not compressed with deflate at all'));
 
-/** The eight bytes that start every PNG, then garbage. */
-export const prefixThenGarbage = () => Buffer.concat([PNG_START, Buffer.from('garbage that is no PNG chunk, not even its header')]);
+/** The eight bytes that start every PNG, then garbage (that starts, as a header would, with a small length). */
+export const prefixThenGarbage = () => Buffer.concat([PNG_START, Buffer.from([0, 0, 0, 13]), Buffer.from('garbage where the header should be...')]);
 
 /** A 7000 × 7000 RGBA image of zeros: about 190 KB of file for 196 MB of pixels. */
 export async function bombPng(side = 7000): Promise<Buffer> {
