@@ -22,6 +22,7 @@ import {
   type Member,
 } from '../testing/exportDocuments';
 import { startTestService, type TestService } from '../testing/service';
+import { uploadOnWire } from '../testing/wireUpload';
 import type { Settings } from '../settings';
 import type { ExportSettings } from '../../src/shared/exportSettings';
 import { ShareFailures, ShareFunctions } from '../../src/shared/shareLink.wire';
@@ -112,7 +113,12 @@ const PLACES: Record<string, (bytes: Buffer) => Promise<{ answer: Failure | null
     const answer = await failureOf(send(service, alice, id, sendableSettings({ branding: { logo: asDataImage(bytes), logoRef: '' } })));
     return { answer, unchanged: statusOf(service, id) === 'draft' };
   },
-  'a stored logo file': async (bytes) => {
+  'an uploaded logo file': async (bytes) => {
+    const logoRef = `branding/logos/${alice.accountId}/upload-${documents++}.png`;
+    const answer = await failureOf(uploadOnWire(service.url, alice.user.token(), logoRef, bytes, 'image/png'));
+    return { answer, unchanged: service.ctx.storage.stat(logoRef) === null };
+  },
+  'a logo file stored before these checks': async (bytes) => {
     const id = seedOne(service, alice);
     const logoRef = `branding/logos/${alice.accountId}/${id}.png`;
     storeFile(service, alice, logoRef, bytes);

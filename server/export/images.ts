@@ -74,15 +74,18 @@ export function pageImages(storage: ObjectStorage, accountId: string, page: Docu
 
 const IMAGE_TITLES: Record<keyof PageImages, string> = { logo: 'The logo', companySignature: 'The signature', clientSignature: "The client's signature" };
 
-/** Refuses, naming the first of `names` that the render drew as no image, an input that holds an image that is not fit to draw. */
-export function refuseImages(settings: Settings, refused: Partial<Record<keyof PageImages, ImageFailure>>, names: (keyof PageImages)[]) {
-  const name = names.find((candidate) => refused[candidate]);
-  if (!name) return;
-  const failure = refused[name]!;
+/** The refusal of an input that holds an image not fit to draw, naming the image. */
+export function imageRefusal(settings: Settings, name: keyof PageImages, failure: ImageFailure): ServiceError {
   const maxSide = name === 'logo' ? settings.logoMaxSide : settings.signatureMaxSide;
   const message =
     failure === ImageFailures.TOO_LARGE
       ? `${IMAGE_TITLES[name]} is larger than ${maxSide} pixels on a side.`
       : `${IMAGE_TITLES[name]} is not a ${name === 'logo' ? 'PNG or JPEG' : 'PNG'} image that can be read.`;
-  throw new ServiceError('invalid-argument', message, { code: failure, field: name });
+  return new ServiceError('invalid-argument', message, { code: failure, field: name });
+}
+
+/** Refuses, naming the first of `names` that the render drew as no image, an input that holds an image not fit to draw. */
+export function refuseImages(settings: Settings, refused: Partial<Record<keyof PageImages, ImageFailure>>, names: (keyof PageImages)[]) {
+  const name = names.find((candidate) => refused[candidate]);
+  if (name) throw imageRefusal(settings, name, refused[name]!);
 }

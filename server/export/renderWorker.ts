@@ -8,6 +8,7 @@ import { renderPdf } from './renderPdf';
 export type ImageName = keyof PageImages;
 
 export interface RenderJob {
+  kind: 'render';
   page: DocumentPage;
   /** The images as found, not yet decoded. */
   images: Record<ImageName, Uint8Array | null>;
@@ -21,10 +22,18 @@ export interface RenderedJob {
   refused: Partial<Record<ImageName, ImageFailure>>;
 }
 
+/** An image to decode in full before it is stored; answers why it is refused, or null. */
+export interface ImageJob {
+  kind: 'image';
+  bytes: Uint8Array;
+  maxSide: number;
+}
+
+export type ImageChecked = { failure: ImageFailure | null };
+
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
-// Fonts are parsed when this module loads, once per worker.
-serveJobs<RenderJob, RenderedJob>(async ({ page, images, info, maxSide }) => {
+async function render({ page, images, info, maxSide }: RenderJob) {
   const refused: RenderedJob['refused'] = {};
   const clean = (name: ImageName) => {
     const bytes = images[name];
@@ -38,4 +47,12 @@ serveJobs<RenderJob, RenderedJob>(async ({ page, images, info, maxSide }) => {
   // A small buffer may share its memory with others; only one of its own is handed over.
   const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
   return { output: { pdf, refused }, transfer: own ? [pdf.buffer as ArrayBuffer] : [] };
-});
+}
+
+function checkImage({ bytes, maxSide }: ImageJob) {
+  const image = cleanImage(asBuffer(bytes), maxSide);
+  return { output: { failure: image.ok ? null : image.failure } };
+}
+
+// Fonts are parsed when this module loads, once per worker.
+serveJobs<RenderJob | ImageJob, RenderedJob | ImageChecked>((job) => (job.kind === 'render' ? render(job) : checkImage(job)));

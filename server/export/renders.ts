@@ -5,7 +5,8 @@ import { createWorkerPool, WorkerFailure, type WorkerFailureReason } from '../wo
 import type { DocumentPage } from '../../src/shared/documentPage';
 import { ShareFailures } from '../../src/shared/shareLink.wire';
 import type { PageImages } from './images';
-import type { RenderedJob, RenderJob } from './renderWorker';
+import type { ImageChecked, ImageJob, RenderedJob, RenderJob } from './renderWorker';
+import type { ImageFailure } from '../../src/shared/imageLimits';
 
 export interface Rendered {
   pdf: Buffer;
@@ -16,6 +17,8 @@ export interface Rendered {
 /** PDF renders, each on a worker thread of their own, never on the thread that answers requests. */
 export interface Renders {
   render(page: DocumentPage, images: PageImages, info: { title: string }): Promise<Rendered>;
+  /** Decodes an image in full on a worker: why it may not be stored, or null when it may. */
+  checkImage(bytes: Buffer, maxSide: number): Promise<ImageFailure | null>;
   close(): Promise<void>;
 }
 
@@ -35,7 +38,7 @@ export function renderFailure(failure: WorkerFailure): ServiceError {
 }
 
 export function createRenders(settings: Settings): Renders {
-  const pool = createWorkerPool<RenderJob, RenderedJob>({
+  const pool = createWorkerPool<RenderJob | ImageJob, RenderedJob | ImageChecked>({
     entry: path.join(__dirname, 'renderWorker.ts'),
     size: Math.max(1, settings.renderWorkers),
     resourceLimits: { maxOldGenerationSizeMb: settings.renderMemoryMb },
@@ -43,15 +46,21 @@ export function createRenders(settings: Settings): Renders {
     queueLimit: settings.renderQueue,
   });
   const maxSide = { logo: settings.logoMaxSide, companySignature: settings.signatureMaxSide, clientSignature: settings.signatureMaxSide };
+  const run = async <Out>(job: RenderJob | ImageJob): Promise<Out> => {
+    try {
+      return (await pool.run(job)) as Out;
+    } catch (error) {
+      if (error instanceof WorkerFailure) throw renderFailure(error);
+      throw error;
+    }
+  };
   return {
     async render(page, images, info) {
-      try {
-        const { pdf, refused } = await pool.run({ page, images, info, maxSide });
-        return { pdf: Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength), refused };
-      } catch (error) {
-        if (error instanceof WorkerFailure) throw renderFailure(error);
-        throw error;
-      }
+      const { pdf, refused } = await run<RenderedJob>({ kind: 'render', page, images, info, maxSide });
+      return { pdf: Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength), refused };
+    },
+    async checkImage(bytes, side) {
+      return (await run<ImageChecked>({ kind: 'image', bytes, maxSide: side })).failure;
     },
     close: () => pool.close(),
   };
