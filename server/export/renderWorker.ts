@@ -1,7 +1,8 @@
+import crypto from 'node:crypto';
 import type { DocumentPage } from '../../src/shared/documentPage';
 import type { ImageFailure } from '../../src/shared/imageLimits';
 import { serveJobs } from '../workers/serveJobs';
-import { cleanImage } from './cleanImage';
+import { cleanImage, type CleanImage } from './cleanImage';
 import type { PageImages } from './images';
 import { renderPdf } from './renderPdf';
 
@@ -33,12 +34,36 @@ export type ImageChecked = { failure: ImageFailure | null };
 
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
+// An account's logo and signature come back on every document: each is decoded once per worker while it is kept.
+const KEPT_BYTES = 32 * 1024 * 1024;
+const KEPT_IMAGES = 256;
+const kept = new Map<string, CleanImage>();
+let keptBytes = 0;
+
+function cleanKept(bytes: Uint8Array, maxSide: number): CleanImage {
+  const key = `${maxSide}:${crypto.createHash('sha256').update(bytes).digest('base64')}`;
+  const found = kept.get(key);
+  if (found) return found;
+  const image = cleanImage(asBuffer(bytes), maxSide);
+  const size = image.ok ? image.bytes.length : 0;
+  if (size <= KEPT_BYTES) {
+    for (const [oldest, entry] of kept) {
+      if (keptBytes + size <= KEPT_BYTES && kept.size < KEPT_IMAGES) break;
+      kept.delete(oldest);
+      keptBytes -= entry.ok ? entry.bytes.length : 0;
+    }
+    kept.set(key, image);
+    keptBytes += size;
+  }
+  return image;
+}
+
 async function render({ page, images, info, maxSide }: RenderJob) {
   const refused: RenderedJob['refused'] = {};
   const clean = (name: ImageName) => {
     const bytes = images[name];
     if (!bytes) return null;
-    const image = cleanImage(asBuffer(bytes), maxSide[name]);
+    const image = cleanKept(bytes, maxSide[name]);
     if (image.ok) return image.bytes;
     refused[name] = image.failure;
     return null;
