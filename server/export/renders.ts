@@ -31,7 +31,7 @@ const FAILURES: Record<WorkerFailureReason, [code: string, message: string]> = {
 };
 
 /** The caller's failure for a render that ended without a PDF; a crash's own text stays out of the answer. */
-export function renderFailure(failure: WorkerFailure): ServiceError {
+function renderFailure(failure: WorkerFailure): ServiceError {
   const [code, message] = FAILURES[failure.reason];
   // "internal" would hide the details; a failed render still tells the app what happened.
   return new ServiceError(code === 'internal' ? 'unavailable' : code, message, { code: ShareFailures.RENDER_FAILED });
