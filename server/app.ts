@@ -19,6 +19,7 @@ import { registerDocumentTriggers } from './documents';
 import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
+import { createRenders } from './export/renders';
 import { registerShareFunctions } from './share';
 
 declare module 'fastify' {
@@ -58,6 +59,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     push: createPush(sqlite),
     storage: createObjectStorage(sqlite, settings.dataDir),
     limits: createServiceLimits(settings),
+    renders: createRenders(settings),
   };
 
   registerAuthFunctions(ctx);
@@ -98,6 +100,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     webRoot,
     async close() {
       await app.close();
+      await ctx.renders.close();
       sqlite.close();
     },
   };

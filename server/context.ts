@@ -8,6 +8,7 @@ import type { FunctionRegistry } from './functions';
 import type { Push } from './push';
 import type { ObjectStorage } from './storage';
 import type { ServiceLimits } from './limits';
+import type { Renders } from './export/renders';
 
 /** What the service's parts share: built once in app.ts and handed to each part. */
 export interface ServiceContext {
@@ -21,4 +22,5 @@ export interface ServiceContext {
   push: Push;
   storage: ObjectStorage;
   limits: ServiceLimits;
+  renders: Renders;
 }

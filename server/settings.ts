@@ -1,4 +1,7 @@
+import os from 'node:os';
 import path from 'node:path';
+import { LOGO_MAX_SIDE, SIGNATURE_MAX_SIDE } from '../src/shared/imageLimits';
+import { LINE_ITEMS_MAX, TEXT_LIMITS, type TextLimits } from '../src/shared/textLimits';
 
 export interface Settings {
   port: number;
@@ -52,6 +55,22 @@ export interface Settings {
   shareDays: number;
   /** Share-link calls (opening, signing, declining) one client address may make per minute. */
   shareCallsPerMinute: number;
+  /** Worker threads that render PDFs side by side. */
+  renderWorkers: number;
+  /** Heap one render worker may use, in MiB; a render that needs more fails and its worker is replaced. */
+  renderMemoryMb: number;
+  /** Seconds one render may take before it fails and its worker is replaced. */
+  renderSeconds: number;
+  /** Renders that may wait for a worker; one more is refused at once. */
+  renderQueue: number;
+  /** Longest side of a signature image, in pixels. */
+  signatureMaxSide: number;
+  /** Longest side of a logo image, in pixels. */
+  logoMaxSide: number;
+  /** Most line items one document may hold. */
+  lineItemsPerDocument: number;
+  /** Longest texts, in characters, of what a document's page draws. */
+  textLimits: TextLimits;
   /** Issuers and key sets that identity tokens of Google and Apple are verified against. */
   identityProviders: {
     google: IdentityProviderSettings;
@@ -72,6 +91,16 @@ const number = (value: string | undefined, fallback: number) => {
   const parsed = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
 };
+
+/** "detailValue" -> "DETAIL_VALUE". */
+const envName = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
+
+/** Each text limit from ZENTAVO_MAX_<NAME>_CHARS, e.g. ZENTAVO_MAX_DETAIL_VALUE_CHARS. */
+const textLimits = (env: Record<string, string | undefined>): TextLimits =>
+  Object.fromEntries(Object.entries(TEXT_LIMITS).map(([key, fallback]) => [key, number(env[`ZENTAVO_MAX_${envName(key)}_CHARS`], fallback)])) as TextLimits;
+
+// Half the cores, at most four: renders leave the other cores to requests and other work.
+const defaultRenderWorkers = () => Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
 const list = (value: string | undefined, fallback: string[]) =>
   value ? value.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
@@ -107,6 +136,14 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     sqliteSynchronous: env.ZENTAVO_SQLITE_SYNCHRONOUS?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     shareCallsPerMinute: number(env.ZENTAVO_SHARE_CALLS_PER_MINUTE, 120),
+    renderWorkers: number(env.ZENTAVO_RENDER_WORKERS, defaultRenderWorkers()),
+    renderMemoryMb: number(env.ZENTAVO_RENDER_MEMORY_MB, 512),
+    renderSeconds: number(env.ZENTAVO_RENDER_SECONDS, 30),
+    renderQueue: number(env.ZENTAVO_RENDER_QUEUE, 100),
+    signatureMaxSide: number(env.ZENTAVO_SIGNATURE_MAX_SIDE, SIGNATURE_MAX_SIDE),
+    logoMaxSide: number(env.ZENTAVO_LOGO_MAX_SIDE, LOGO_MAX_SIDE),
+    lineItemsPerDocument: number(env.ZENTAVO_LINE_ITEMS_PER_DOCUMENT, LINE_ITEMS_MAX),
+    textLimits: textLimits(env),
     identityProviders: {
       google: {
         issuers: list(env.ZENTAVO_GOOGLE_ISSUERS, ['https://accounts.google.com', 'accounts.google.com']),

@@ -1,11 +1,12 @@
 import type { ServiceContext } from '../context';
+import { ServiceError } from '../errors';
 import type { StoredDoc } from '../store/store.types';
 import { buildDocumentPage } from '../../src/shared/documentPage';
 import { detailValue, type ExportSettings } from '../../src/shared/exportSettings';
 import { pageImages } from './images';
 import { pageInputOf } from './pageInput';
 import type { DocumentType } from '../../src/shared/documentKinds';
-import { renderPdf } from './renderPdf';
+import type { Rendered } from './renders';
 import type { ExportFile } from '../../src/shared/shareLink.wire';
 
 export type { ExportFile } from '../../src/shared/shareLink.wire';
@@ -27,12 +28,20 @@ export function exportFileName(type: DocumentType, number: string): string {
   return `${capitalize(type)}${cleaned ? ` ${cleaned}` : ''}.pdf`;
 }
 
-/** Renders a document's page as a PDF, with the images taken only from the account's own files or data images. */
-export async function renderExport(ctx: ServiceContext, request: RenderRequest): Promise<{ file: ExportFile; pdf: Buffer }> {
+/**
+ * Renders a document's page as a PDF on a render worker, with the images taken only from the account's own files
+ * or data images; an image that does not decode or is too large is drawn as none and named in `refused`.
+ */
+export async function renderExport(ctx: ServiceContext, request: RenderRequest): Promise<Rendered & { file: ExportFile }> {
   const input = pageInputOf(ctx, request.type, request.document, request.account, request.exportSettings, request.client);
+  // Writes keep documents within the bound; one stored before it is not rendered either.
+  const limit = ctx.settings.lineItemsPerDocument;
+  if (Object.keys(input.lineItems ?? {}).length > limit) {
+    throw new ServiceError('failed-precondition', `The document has more than ${limit} line items. Remove some to export it.`);
+  }
   const page = buildDocumentPage(input);
   const number = detailValue(request.exportSettings.generalDetails, 'exportNumber');
   const name = exportFileName(request.type, number);
-  const pdf = await renderPdf(page, pageImages(ctx.storage, request.account.id, page), { title: name.replace(/\.pdf$/, '') });
-  return { pdf, file: { name, data: pdf.toString('base64'), type: 'application/pdf' } };
+  const { pdf, refused } = await ctx.renders.render(page, pageImages(ctx.storage, request.account.id, page), { title: name.replace(/\.pdf$/, '') });
+  return { pdf, refused, file: { name, data: pdf.toString('base64'), type: 'application/pdf' } };
 }

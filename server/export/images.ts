@@ -2,14 +2,13 @@ import type { ObjectStorage } from '../storage';
 import { isSignatureValue, SIGNATURE_PREFIX } from '../../src/shared/signatureImage';
 import type { DocumentPage } from '../../src/shared/documentPage';
 import { MAX_LOGO_BYTES } from '../../src/shared/exportSettings';
+import { ImageFailures, type ImageFailure } from '../../src/shared/imageLimits';
+import { ServiceError } from '../errors';
+import type { Settings } from '../settings';
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 const LOGO_DATA = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-const isDrawable = (bytes: Buffer) => bytes.subarray(0, PNG.length).equals(PNG) || bytes.subarray(0, JPEG.length).equals(JPEG);
-
-/** The images a page shows, as bytes the renderer can draw; null where there is nothing drawable. */
+/** The images a page shows, as found: the render worker decodes them and draws those that decode as they should. */
 export interface PageImages {
   logo: Buffer | null;
   companySignature: Buffer | null;
@@ -35,7 +34,7 @@ export function logoBytes(storage: ObjectStorage, accountId: string, logo: Docum
   } else {
     bytes = logoDataBytes(logo.address);
   }
-  return bytes && isDrawable(bytes) ? bytes : null;
+  return bytes;
 }
 
 /** The logo's object path when it is one of the account's own logo files; null for anything else. */
@@ -71,4 +70,22 @@ export function pageImages(storage: ObjectStorage, accountId: string, page: Docu
     companySignature: signatureBytes(page.signatures.company),
     clientSignature: signatureBytes(page.signatures.client),
   };
+}
+
+const IMAGE_TITLES: Record<keyof PageImages, string> = { logo: 'The logo', companySignature: 'The signature', clientSignature: "The client's signature" };
+
+/** The refusal of an input that holds an image not fit to draw, naming the image. */
+export function imageRefusal(settings: Settings, name: keyof PageImages, failure: ImageFailure): ServiceError {
+  const maxSide = name === 'logo' ? settings.logoMaxSide : settings.signatureMaxSide;
+  const message =
+    failure === ImageFailures.TOO_LARGE
+      ? `${IMAGE_TITLES[name]} is larger than ${maxSide} pixels on a side.`
+      : `${IMAGE_TITLES[name]} is not a ${name === 'logo' ? 'PNG or JPEG' : 'PNG'} image that can be read.`;
+  return new ServiceError('invalid-argument', message, { code: failure, field: name });
+}
+
+/** Refuses, naming the first of `names` that the render drew as no image, an input that holds an image not fit to draw. */
+export function refuseImages(settings: Settings, refused: Partial<Record<keyof PageImages, ImageFailure>>, names: (keyof PageImages)[]) {
+  const name = names.find((candidate) => refused[candidate]);
+  if (name) throw imageRefusal(settings, name, refused[name]!);
 }

@@ -13,5 +13,5 @@ export function registerExportFunctions(ctx: ServiceContext) {
 export { memberDocument } from './access';
 export { renderExport, type ExportFile } from './exportFile';
 export { pageInputOf } from './pageInput';
-export { logoDataBytes, logoStoragePath } from './images';
+export { imageRefusal, logoDataBytes, logoStoragePath, refuseImages } from './images';
 export { readTarget, type ExportTarget } from './payload';

@@ -6,7 +6,8 @@ let service: TestService;
 let alice: Member;
 
 beforeAll(async () => {
-  service = await startTestService();
+  // More sends than one caller's hourly mail limit.
+  service = await startTestService({ mailsPerCallerPerHour: 1000 });
   alice = await memberWithAccount(service, 'alice');
 });
 afterAll(async () => {

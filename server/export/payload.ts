@@ -4,6 +4,7 @@ import { parseDocPath } from '../store/paths';
 import { isPlainObject } from '../store/fields';
 import type { ExportSettings } from '../../src/shared/exportSettings';
 import { readExportSettings } from '../../src/shared/exportSettingsShape';
+import type { TextLimits } from '../../src/shared/textLimits';
 import { DOCUMENT_COLLECTIONS, isDocumentType, type DocumentType } from '../../src/shared/documentKinds';
 
 export interface ExportTarget {
@@ -40,8 +41,8 @@ export function readTarget(payload: Record<string, unknown>): ExportTarget {
 }
 
 /** The settings of a payload, or a clear refusal naming what is wrong with them. */
-export function exportSettingsOf(value: unknown): ExportSettings {
-  const reading = readExportSettings(value);
+export function exportSettingsOf(value: unknown, limits: TextLimits): ExportSettings {
+  const reading = readExportSettings(value, limits);
   if (!reading.ok) throw new ServiceError('invalid-argument', reading.problem);
   return reading.settings;
 }
@@ -51,7 +52,7 @@ export function readDownloadRequest(payload: unknown): DownloadRequest {
   return { ...readTarget(value), exportSettings: value.exportSettings };
 }
 
-export function readSendRequest(payload: unknown): SendRequest {
+export function readSendRequest(payload: unknown, limits: TextLimits): SendRequest {
   const value = fields(payload);
   const target = readTarget(value);
   const { email, bccSelf } = value;
@@ -59,7 +60,7 @@ export function readSendRequest(payload: unknown): SendRequest {
     throw new ServiceError('auth/invalid-email', 'The email address is badly formatted.');
   }
   if (bccSelf !== undefined && typeof bccSelf !== 'boolean') throw new ServiceError('invalid-argument', 'bccSelf must be true or false.');
-  return { ...target, exportSettings: exportSettingsOf(value.exportSettings), bccSelf: bccSelf === true };
+  return { ...target, exportSettings: exportSettingsOf(value.exportSettings, limits), bccSelf: bccSelf === true };
 }
 
 function isAddress(value: string): boolean {

@@ -3,6 +3,8 @@ import type { Identity } from '../auth/tokens';
 import { validEmail } from '../auth/email';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import type { CallOrigin } from '../functions';
+import { callerKey, tooManyRequests } from '../limits';
 import { DELETE_FIELD, type StoredDoc } from '../store/store.types';
 import { checkForExportSettingsErrors, detailValue, missingExportItems, type ExportSettings } from '../../src/shared/exportSettings';
 import { FirestoreCollections } from '../../src/shared/collections';
@@ -11,6 +13,7 @@ import { ShareFailures } from '../../src/shared/shareLink.wire';
 import { mailAddressProblem, UNMAILABLE_ADDRESS } from '../../src/shared/mailAddress';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
+import { refuseImages } from './images';
 import { exportMail } from './exportMail';
 import { numberDocument, withNumber } from './numbering';
 import { readSendRequest, type SendRequest } from './payload';
@@ -71,8 +74,8 @@ function undoSend(ctx: ServiceContext, sent: ReturnType<typeof commitSend>) {
 }
 
 /** Sends a draft or expired document to its client: numbered, stored as sent with a share link, and mailed with its PDF. */
-export async function sendExport(caller: Identity | null, payload: unknown, ctx: ServiceContext): Promise<ExportFile> {
-  const request = readSendRequest(payload);
+export async function sendExport(caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin): Promise<ExportFile> {
+  const request = readSendRequest(payload, ctx.settings.textLimits);
   const { document, account } = memberDocument(ctx, caller, request);
   if (!isEditableStatus(document.data.status)) throw alreadySent();
   const errors = checkForExportSettingsErrors(request.exportSettings);
@@ -84,10 +87,13 @@ export async function sendExport(caller: Identity | null, payload: unknown, ctx:
   // The client's reply goes to the sender's own address, not to the service's no-reply one.
   const replyTo = address(detailValue(request.exportSettings.yourDetails, 'email'), 'Your email');
   const bcc = request.bccSelf ? address(typeof account.data.email === 'string' ? account.data.email : '', "The account's email") : undefined;
+  // A send is an e-mail the caller has the service write, counted like invitations and action links.
+  if (!ctx.limits.mailsByCaller.take(callerKey(caller?.uid, origin.client))) throw tooManyRequests();
 
   const numbered = numberDocument(ctx, document, request.type);
   const snapshot = withNumber(request.exportSettings, numbered.number);
-  const { file, pdf } = await renderExport(ctx, { type: request.type, document: numbered.document, account, exportSettings: snapshot });
+  const { file, pdf, refused } = await renderExport(ctx, { type: request.type, document: numbered.document, account, exportSettings: snapshot });
+  refuseImages(ctx.settings, refused, ['logo', 'companySignature']);
   const sent = commitSend(ctx, request, numbered.document, snapshot);
   try {
     await ctx.mail.send({ ...exportMail(ctx, request.type, snapshot, sent.shareId), to, bcc, replyTo, attachments: [{ filename: file.name, content: pdf, contentType: file.type }] });

@@ -49,7 +49,7 @@ export function liveShare(ctx: ServiceContext, shareId: string, linkType: Docume
   const status = document.data.status;
   if (typeof status !== 'string' || isDocumentEditable(status)) throw unavailable();
   const account = stored(ctx, `${FirestoreCollections.ACCOUNTS}/${accountId}`);
-  const snapshot = readExportSettings(document.data.exportSettings);
+  const snapshot = readExportSettings(document.data.exportSettings, ctx.settings.textLimits);
   if (!account || !snapshot.ok) throw unavailable();
   return { share, type, document, account, snapshot: snapshot.settings };
 }

@@ -2,7 +2,8 @@ import { ServiceError } from '../errors';
 import { isPlainObject } from '../store/fields';
 import { isDocumentType, type DocumentType } from '../../src/shared/documentKinds';
 import { isSignatureValue } from '../../src/shared/signatureImage';
-import { DECLINE_REASON_MAX_LENGTH, type ShareResponse } from '../../src/shared/shareLink.wire';
+import type { ShareResponse } from '../../src/shared/shareLink.wire';
+import type { TextLimits } from '../../src/shared/textLimits';
 import { unavailable } from './liveShare';
 
 const MAX_SHARE_ID_LENGTH = 128;
@@ -33,7 +34,7 @@ function shareRequestOf(value: Record<string, unknown>): ShareRequest {
 export const readOpenRequest = (payload: unknown): ShareRequest => shareRequestOf(fieldsOf(payload, ['shareId', 'type']));
 
 /** A signature (a drawn PNG) with "approved", or a plain-text reason with "declined"; nothing else. */
-export function readResponse(payload: unknown): ShareRequest & { response: ShareResponse } {
+export function readResponse(payload: unknown, limits: TextLimits): ShareRequest & { response: ShareResponse } {
   const value = fieldsOf(payload, ['shareId', 'type', 'status', 'clientSignature', 'declineReason']);
   const request = shareRequestOf(value);
   const { status, clientSignature, declineReason } = value;
@@ -48,7 +49,7 @@ export function readResponse(payload: unknown): ShareRequest & { response: Share
     if (clientSignature !== undefined) throw invalid('A declined document is not signed.');
     const reason = declineReason ?? '';
     if (typeof reason !== 'string') throw invalid('The reason for declining must be text.');
-    if (reason.length > DECLINE_REASON_MAX_LENGTH) throw invalid(`The reason for declining is longer than ${DECLINE_REASON_MAX_LENGTH} characters.`);
+    if (reason.length > limits.declineReason) throw invalid(`The reason for declining is longer than ${limits.declineReason} characters.`);
     if (CONTROL.test(reason)) throw invalid('The reason for declining must be plain text.');
     return { ...request, response: { status, declineReason: reason } };
   }

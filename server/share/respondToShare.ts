@@ -1,7 +1,7 @@
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
-import { renderExport } from '../export';
+import { refuseImages, renderExport } from '../export';
 import type { Write } from '../store/store.types';
 import { canMoveDocumentStatus } from '../../src/shared/documentStatus';
 import { ShareFailures, type ExportFile, type RespondToShareAnswer, type ShareResponse } from '../../src/shared/shareLink.wire';
@@ -24,7 +24,10 @@ function answerable(ctx: ServiceContext, request: ShareRequest, response: ShareR
 /** The signed document as sent, with the client's signature: the holder's download. */
 async function signedFile(ctx: ServiceContext, live: LiveShare, clientSignature: string): Promise<ExportFile> {
   const { type, document, account, snapshot } = live;
-  return (await renderExport(ctx, { type, document, account, exportSettings: snapshot, client: { clientSignature, declineReason: '' } })).file;
+  const { file, refused } = await renderExport(ctx, { type, document, account, exportSettings: snapshot, client: { clientSignature, declineReason: '' } });
+  // The render decodes the signature in full: one that is not a readable PNG of bounded size is not stored.
+  refuseImages(ctx.settings, refused, ['clientSignature']);
+  return file;
 }
 
 /**
@@ -32,7 +35,7 @@ async function signedFile(ctx: ServiceContext, live: LiveShare, clientSignature:
  * "sent" or "viewed". The document's shares go in the same commit, so a link answers once.
  */
 export async function respondToShare(_caller: Identity | null, payload: unknown, ctx: ServiceContext): Promise<RespondToShareAnswer> {
-  const { response, ...request } = readResponse(payload);
+  const { response, ...request } = readResponse(payload, ctx.settings.textLimits);
   for (let attempt = 0; attempt < RENDER_TRIES; attempt += 1) {
     const before = answerable(ctx, request, response);
     const file = response.status === 'approved' ? await signedFile(ctx, before, response.clientSignature) : null;

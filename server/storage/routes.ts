@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import { imageRefusal } from '../export';
 import { accountOfPath, accountPrefixes, assertMayAccess, validatePath } from './paths';
 import { createUploads } from './uploads';
 
@@ -71,6 +72,11 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
         if (received < upload.totalBytes) return { bytesTransferred: received, done: false };
         try {
           assertMayAccess(ctx.store, upload.uid, upload.path);
+          if (isLogoPath(upload.path)) {
+            // A logo is drawn on every PDF of the account: it is decoded in full before it is kept.
+            const failure = await ctx.renders.checkImage(await fs.promises.readFile(upload.partFile), ctx.settings.logoMaxSide);
+            if (failure) throw imageRefusal(ctx.settings, 'logo', failure);
+          }
           const stored = objects.place(upload.path, upload.partFile, upload.contentType, upload.uid);
           return { bytesTransferred: received, done: true, path: stored.path, size: stored.size, contentType: stored.contentType };
         } finally {
@@ -112,6 +118,8 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
     );
   });
 }
+
+const isLogoPath = (objectPath: string) => objectPath.startsWith('branding/logos/');
 
 function contentTypeOf(value: unknown): string {
   if (value === undefined || value === null || value === '') return 'application/octet-stream';

@@ -1,3 +1,4 @@
+import { goodPng } from '../testing/hostileImages';
 import { filesOnDisk, patternBytes } from '../testing/storedFiles';
 import { failureCode } from '../testing/wire';
 import { startTestService, type TestService } from '../testing/service';
@@ -29,20 +30,21 @@ const storageAs = async (uid: string | null) => {
 describe('uploading', () => {
   it('stores text and empty files', async () => {
     const storage = await storageAs('member');
-    await storage.upload('branding/logos/acc1/empty.csv', '', 'text/csv');
-    await storage.upload('branding/logos/acc1/name.csv', 'name,unitPrice\n', 'text/csv');
-    expect(service.ctx.storage.read('branding/logos/acc1/empty.csv')).toEqual(Buffer.alloc(0));
-    expect(service.ctx.storage.read('branding/logos/acc1/name.csv')?.toString()).toBe('name,unitPrice\n');
+    await storage.upload('cost-csv/acc1/empty.csv', '', 'text/csv');
+    await storage.upload('cost-csv/acc1/name.csv', 'name,unitPrice\n', 'text/csv');
+    expect(service.ctx.storage.read('cost-csv/acc1/empty.csv')).toEqual(Buffer.alloc(0));
+    expect(service.ctx.storage.read('cost-csv/acc1/name.csv')?.toString()).toBe('name,unitPrice\n');
   });
 
   it('replaces an earlier object at the same path under a new address, leaving no old file behind', async () => {
     const storage = await storageAs('member');
-    await storage.upload('branding/logos/acc1/logo.png', 'first', 'image/png');
+    const [first, second] = [goodPng(1, 1), goodPng(2, 1)];
+    await storage.upload('branding/logos/acc1/logo.png', first, 'image/png');
     const url = await storage.getDownloadURL('branding/logos/acc1/logo.png');
-    await storage.upload('branding/logos/acc1/logo.png', 'second', 'image/png');
+    await storage.upload('branding/logos/acc1/logo.png', second, 'image/png');
     const newUrl = await storage.getDownloadURL('branding/logos/acc1/logo.png');
     expect(newUrl).not.toBe(url);
-    expect(await (await fetch(newUrl)).text()).toBe('second');
+    expect(Buffer.from(await (await fetch(newUrl)).arrayBuffer())).toEqual(second);
     expect((await fetch(url)).status).toBe(404);
     expect(filesOnDisk(service)).toHaveLength(1);
   });

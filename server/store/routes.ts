@@ -4,6 +4,7 @@ import { createCaller } from './caller';
 import { createLocks } from './locks';
 import type { StoreEngine } from './engine';
 import { parseCollectionPath, parseDocPath } from './paths';
+import { checkBounds } from './bounds';
 import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
 
@@ -123,7 +124,10 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     async (request) => {
       const caller = createCaller(store, request.identity);
       try {
-        await store.commitQueued(request.body.writes, request.body.preconditions ?? [], (plan) => checkCommit(caller, plan));
+        await store.commitQueued(request.body.writes, request.body.preconditions ?? [], (plan) => {
+          checkCommit(caller, plan);
+          checkBounds(ctx.settings, plan);
+        });
       } finally {
         if (request.body.transaction) locks.releaseAll(request.body.transaction);
       }

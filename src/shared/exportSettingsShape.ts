@@ -1,16 +1,13 @@
 import { EXPORT_FORMATS, type ExportField, type ExportFormat, type ExportSettings } from './exportSettings';
 import { isSignatureValue } from './signatureImage';
+import { TEXT_LIMITS, type TextLimits } from './textLimits';
 
+/** Bounds of the settings' structure; the texts they draw are bounded by `TEXT_LIMITS`. */
 export const EXPORT_LIMITS = {
   fieldsPerList: 50,
   idLength: 128,
-  titleLength: 200,
-  valueLength: 2000,
   typeLength: 64,
   addressLength: 4096,
-  notesTitleLength: 200,
-  notesLength: 20000,
-  taxLabelLength: 100,
 } as const;
 
 export type ExportSettingsReading = { ok: true; settings: ExportSettings } | { ok: false; problem: string };
@@ -30,23 +27,23 @@ function text(value: unknown, max: number, what: string, fallback?: string): str
   return value;
 }
 
-function readField(value: unknown, list: string): ExportField {
+function readField(value: unknown, list: string, limits: TextLimits): ExportField {
   if (!isRecord(value)) throw new ShapeProblem(`Every entry of ${list} must be a detail field`);
   if (typeof value.visible !== 'boolean') throw new ShapeProblem(`Every entry of ${list} needs a visible flag`);
   return {
     id: text(value.id, EXPORT_LIMITS.idLength, `The id of a field of ${list}`),
-    title: text(value.title, EXPORT_LIMITS.titleLength, `The title of a field of ${list}`),
-    value: text(value.value, EXPORT_LIMITS.valueLength, `The value of a field of ${list}`),
+    title: text(value.title, limits.detailTitle, `The title of a field of ${list}`),
+    value: text(value.value, limits.detailValue, `The value of a field of ${list}`),
     type: text(value.type, EXPORT_LIMITS.typeLength, `The type of a field of ${list}`),
     visible: value.visible,
   };
 }
 
-function readList(value: unknown, list: string): ExportField[] {
+function readList(value: unknown, list: string, limits: TextLimits): ExportField[] {
   if (!Array.isArray(value) || value.length > EXPORT_LIMITS.fieldsPerList) {
     throw new ShapeProblem(`${list} must be a list of at most ${EXPORT_LIMITS.fieldsPerList} fields`);
   }
-  return value.map((entry) => readField(entry, list));
+  return value.map((entry) => readField(entry, list, limits));
 }
 
 function readPair<K extends string>(value: unknown, keys: [K, number][], what: string): Record<K, string> {
@@ -72,18 +69,18 @@ function readFormat(value: unknown): ExportFormat {
  * Checks settings that arrive from outside and returns them in their plain form (only the known fields).
  * A missing branding, notes, tax or format takes its default; anything else of the wrong shape is refused.
  */
-export function readExportSettings(value: unknown): ExportSettingsReading {
+export function readExportSettings(value: unknown, limits: TextLimits = TEXT_LIMITS): ExportSettingsReading {
   try {
     if (!isRecord(value)) throw new ShapeProblem('The export settings are missing');
     const signature = value.signature === undefined ? '' : value.signature;
     if (!isSignatureValue(signature)) throw new ShapeProblem('The signature must be a PNG image of bounded size');
     const settings: ExportSettings = {
-      yourDetails: readList(value.yourDetails, 'yourDetails'),
-      clientDetails: readList(value.clientDetails, 'clientDetails'),
-      generalDetails: readList(value.generalDetails, 'generalDetails'),
+      yourDetails: readList(value.yourDetails, 'yourDetails', limits),
+      clientDetails: readList(value.clientDetails, 'clientDetails', limits),
+      generalDetails: readList(value.generalDetails, 'generalDetails', limits),
       branding: readPair(value.branding, [['logo', EXPORT_LIMITS.addressLength], ['logoRef', EXPORT_LIMITS.addressLength]], 'branding'),
-      notes: readPair(value.notes, [['title', EXPORT_LIMITS.notesTitleLength], ['text', EXPORT_LIMITS.notesLength]], 'notes'),
-      taxLabel: text(value.taxLabel, EXPORT_LIMITS.taxLabelLength, 'The tax label', ''),
+      notes: readPair(value.notes, [['title', limits.notesTitle], ['text', limits.notes]], 'notes'),
+      taxLabel: text(value.taxLabel, limits.taxLabel, 'The tax label', ''),
       taxAmount: readTaxAmount(value.taxAmount),
       signature,
       exportFormat: readFormat(value.exportFormat),

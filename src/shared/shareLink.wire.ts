@@ -2,6 +2,7 @@ import type { DocumentType } from './documentKinds';
 import type { PageScope, PageUnitType } from './documentPage';
 import type { LineItem } from './documentRecords';
 import type { ExportSettings } from './exportSettings';
+import { TEXT_LIMITS } from './textLimits';
 
 /** The server functions of a share link and of cancelling a send. */
 export const ShareFunctions = {
@@ -22,10 +23,12 @@ export const ShareFailures = {
   NOT_SENT: 'export/not-sent',
   /** Sending a document that is no longer a draft or expired, e.g. sent first from another device. */
   ALREADY_SENT: 'export/already-sent',
+  /** The PDF could not be made: its render failed, ran out of time or memory, or too many were waiting. */
+  RENDER_FAILED: 'export/render-failed',
 } as const;
 
 /** Longest reason for declining, in characters. */
-export const DECLINE_REASON_MAX_LENGTH = 2000;
+export const DECLINE_REASON_MAX_LENGTH = TEXT_LIMITS.declineReason;
 
 /** A file the service produced: its name, its content in base64 and its MIME type. */
 export interface ExportFile {

@@ -5,12 +5,13 @@ import { useUpdateInvoiceMutation } from '../../data/invoices';
 import { useAddLineItemsMutation } from '../../data/lineItems';
 import { ParentObjectProvider } from '../parentObject';
 import type { Category, Client, Cost, DocumentRecord, LineItem, Project, Scope, Subcategory } from '../../data/types';
-import { useAction, useSnackbar } from '../../kit/hooks';
+import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
 import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
 import { capitalize, logger } from '../../kit/utils';
 import { spacing } from '../../theme';
-import { BuildLineItems } from './BuildLineItems';
+import { LINE_ITEMS_MAX } from '../../shared/textLimits';
+import { BuildLineItems, lineItemsLimitText } from './BuildLineItems';
 
 export type BuildDocumentProps = {
   project?: Project | null;
@@ -33,6 +34,7 @@ export function BuildDocument({ project, document, clients, costs, categories, s
   const documentType = document.type ?? 'estimate';
   const kind = documentType.toLowerCase();
   const snackbar = useSnackbar();
+  const { alert } = useAlert();
   const [updateEstimate, estimateUpdate] = useUpdateEstimateMutation();
   const [updateInvoice, invoiceUpdate] = useUpdateInvoiceMutation();
   const [addLineItems, lineItemsAdd] = useAddLineItemsMutation();
@@ -59,6 +61,12 @@ export function BuildDocument({ project, document, clients, costs, categories, s
         closeWizard();
         return;
       }
+      // The service refuses a document past the bound; the wizard stays open so the selection can be made smaller.
+      const count = Object.keys({ ...document.lineItems, ...items }).length;
+      if (count > LINE_ITEMS_MAX) {
+        alert('Too many line items', lineItemsLimitText(kind));
+        return;
+      }
       const Type = capitalize(kind);
       snackbar.show(snack(`${Type} saving!`));
       try {
@@ -71,7 +79,7 @@ export function BuildDocument({ project, document, clients, costs, categories, s
       closeWizard();
       snackbar.show(snack(`${Type} saved!`));
     },
-    [addLineItems, document.id, documentType, kind, snackbar],
+    [addLineItems, alert, document.id, document.lineItems, documentType, kind, snackbar],
   );
 
   const clientName = useMemo(() => clients.find((client) => client.id === document.client)?.name || 'Unknown client', [clients, document.client]);

@@ -10,6 +10,8 @@ import { setActiveAccount } from '../../store/accountsSlice';
 import { serviceWithUsers, storeDocument, storedDocument } from '../testing/documentsHarness';
 import { currentRoute, documentNavigation, openDocumentScreen } from '../testing/DocumentScreens';
 import { LineItemsSelect } from '../wizard/LineItemsSelect';
+import { spyAlerts } from '../wizard/testing/wizardKit';
+import { LINE_ITEMS_MAX } from '../../shared/textLimits';
 import { BuildDocumentScreen } from './BuildDocumentScreen';
 
 import { useRecordKinds } from '../../app/testing/recordKinds';
@@ -207,6 +209,27 @@ describe('the build view', () => {
     });
     expect(failure).toBeTruthy();
     expect(screen.queryByText('Estimate saved!')).toBeNull();
+  });
+
+  const manyItems = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`m${i}`, item(`m${i}`)]));
+
+  test('at the bound of line items it says so and offers no way to add more', async () => {
+    await openDraft({ lineItems: manyItems(LINE_ITEMS_MAX) });
+    expect(screen.getByText(`This estimate has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`)).toBeTruthy();
+    for (const label of ['Add from costs', 'Add line item']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    }
+  });
+
+  test('wizard items that would pass the bound are refused with an alert, and nothing is written', async () => {
+    const id = await openDraft({ lineItems: manyItems(LINE_ITEMS_MAX - 1) });
+    expect(screen.queryByText(/has reached the limit/)).toBeNull();
+    const alerts = spyAlerts();
+    const before = await storedDocument(alice, 'estimate', id);
+    // Replacing an item already there adds none; one new item more than fits is refused.
+    await act(async () => screen.UNSAFE_getByType(LineItemsSelect).props.onConfirm({ m0: item('m0', { quantity: '2' }), extra1: item('extra1'), extra2: item('extra2') }));
+    expect(alerts.mock.calls[0]?.slice(0, 2)).toEqual(['Too many line items', `This estimate has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`]);
+    expect(await storedDocument(alice, 'estimate', id)).toEqual(before);
   });
 
   test('confirming no items writes nothing', async () => {

@@ -2,9 +2,10 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { Category, Cost, LineItem, ParentObject, Scope, Subcategory } from '../../data/types';
-import { ButtonRow, TavoButton } from '../../kit/controls';
+import { ButtonRow, TavoButton, TavoText } from '../../kit/controls';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { UNSCOPED_KEY } from '../../shared/lineItemSummary';
+import { LINE_ITEMS_MAX } from '../../shared/textLimits';
 import { spacing } from '../../theme';
 import { LineItemForm } from '../lineItems/LineItemForm';
 import { LineItemList } from '../lineItems/LineItemList';
@@ -30,6 +31,10 @@ export type BuildLineItemsProps = {
   onExport: (documentId: string) => void;
   BeforeButtons?: ReactNode;
 };
+
+/** What the build view says once a document holds as many line items as it may. */
+export const lineItemsLimitText = (kind: string) =>
+  `This ${kind} has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`;
 
 /** The items of the chosen tab: all without one, the unscoped ones, or those of one scope. */
 export function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {
@@ -63,6 +68,7 @@ export function BuildLineItems({
   const kind = documentType.toLowerCase();
 
   const shown = useMemo(() => itemsOfTab(lineItems, tab), [lineItems, tab]);
+  const full = Object.keys(lineItems ?? {}).length >= LINE_ITEMS_MAX;
   const openWizard = useCallback(() => wizardRef.current?.present(), []);
   const closeWizard = useCallback(() => wizardRef.current?.close(), []);
   const onConfirm = useCallback((items: Record<string, LineItem>) => onLineItemsAdded(items, closeWizard), [closeWizard, onLineItemsAdded]);
@@ -75,13 +81,14 @@ export function BuildLineItems({
       <ButtonRow>
         {({ buttonStyle }) => (
           <>
-            <TavoButton style={buttonStyle} icon="playlist-plus" onPress={openWizard}>
+            <TavoButton style={buttonStyle} icon="playlist-plus" disabled={full} onPress={openWizard}>
               Add from costs
             </TavoButton>
             <TavoButton
               style={buttonStyle}
               icon="table-row-plus-before"
               mode="contained-tonal"
+              disabled={full}
               onPress={() => (documentId ? lineItemRef.current?.present() : undefined)}
             >
               Add line item
@@ -95,6 +102,7 @@ export function BuildLineItems({
           </>
         )}
       </ButtonRow>
+      {full ? <TavoText variant="bodyMedium">{lineItemsLimitText(kind)}</TavoText> : null}
       <ScopeListTabs scopes={scopes} lineItems={lineItems} parentObject={parentObject} selectedScope={tab} onPress={setTab} />
     </View>
   );

@@ -20,7 +20,12 @@ import { isValidTaxPercent } from './taxPercent';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('../../import/readPickedFile', () => ({ readPickedFile: jest.fn(async () => new Uint8Array([137, 80, 78, 71])) }));
+// A 1 × 1 PNG: the service decodes a logo in full before it keeps it.
+jest.mock('../../import/readPickedFile', () => ({
+  readPickedFile: jest.fn(async () =>
+    new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')),
+  ),
+}));
 
 const picker = DocumentPicker.getDocumentAsync as jest.Mock;
 const alerts = { alert: jest.fn(), alertError: jest.fn() };
