@@ -166,6 +166,7 @@ describe('links', () => {
     ['export', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=accounts', 'document-export'],
     ['build', { uid: 'u1' }, MAIN, 'zentavo://build-document?document=d1&type=users', 'build-document'],
     ['line item', { uid: 'u1' }, MAIN, 'zentavo://line-item?document=d1&lineItem=a&type=Estimate', 'line-item'],
+    ['draft', { uid: 'u1' }, MAIN, 'zentavo://document-draft?type=Pay-now', 'document-draft'],
     ['share, signed out, with a type naming an inherited property', {}, {}, 'zentavo://document-share?id=s1&type=constructor', 'document-share'],
   ])('a %s link whose type is neither estimate nor invoice opens its screen, which cannot find it', async (_name, session, setup, url, route) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -173,6 +174,9 @@ describe('links', () => {
     follow(url);
     expect(current()).toBe(route);
     await view.findByText("That can't be found");
+    // The link's text is not shown as the title.
+    const type = new URL(url).searchParams.get('type') ?? '';
+    expect(JSON.stringify(navigationRef.getCurrentOptions()).toLowerCase()).not.toContain(type.toLowerCase());
   });
 
   test.each([
