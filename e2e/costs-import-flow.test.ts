@@ -126,3 +126,38 @@ test('at phone width: a file over the size limit is refused with a message and c
   await page.waitForTimeout(1000);
   await inView('Aisle 00', 'attribute list');
 });
+
+test("an import of another of the user's accounts is reviewed and completed from the banner while the first is active, its costs going to that account", async () => {
+  const { page } = await app.newPage();
+  const person = { email: 'two-accounts@example.com', password: 'import-pass1' };
+  await signUpWithAccount(page, app.url, person, 'Active Co');
+  const active = accountOf(app, person.email);
+  const uid = app.service.ctx.auth.findUserByEmail(person.email)!.uid;
+  const side = 'side-account';
+  app.service.ctx.store.commit([
+    { type: 'set', path: `accounts/${side}`, data: { owner: uid, users: { [uid]: true }, roles: {}, businessName: 'Side Co', currency: 'EUR' } },
+    {
+      type: 'set',
+      path: 'costUploads/side-upload',
+      data: {
+        account: side,
+        startedBy: uid,
+        csvStorageRef: `cost-csv/${side}/u/costs.csv`,
+        status: 'complete',
+        generatedCosts: [{ name: 'Side board', unitPrice: '7' }],
+      },
+    },
+  ]);
+
+  await page.goto(`${app.url}/costs`);
+  await text(page, 'CSV Cost import is complete').waitFor(TIMEOUT);
+  await button(page, 'Review costs').click();
+  await text(page, 'Import status: complete').waitFor(TIMEOUT);
+  await text(page, 'Side board').waitFor(TIMEOUT);
+  await button(page, 'Generate costs').click();
+  await text(page, 'Import complete!').waitFor(TIMEOUT);
+
+  assert.deepEqual(recordsOf(app, side, 'costs').map((doc) => doc.data.name), ['Side board']);
+  assert.deepEqual(recordsOf(app, active.id, 'costs'), []);
+  assert.equal(app.service.ctx.store.get('costUploads/side-upload'), null);
+});

@@ -54,6 +54,12 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
   putRecords(app, account.id, { [`invoiceSettings/${account.id}`]: templateWithSignature(png) }, now);
   await page.reload();
   await text(page, 'General details').waitFor(TIMEOUT);
+  // A detail list turned editable draws its drag list without a page error.
+  await page.getByLabel('Edit General details').click();
+  await text(page, 'Add field').waitFor(TIMEOUT);
+  await text(page, 'Save').click();
+  await page.getByLabel('Edit General details').waitFor(TIMEOUT);
+  assert.deepEqual(consoleErrors.filter((line) => /findNodeHandle/.test(line)), []);
   await text(page, 'Send').first().click();
   await text(page, 'Send estimate for $330.00 to client?').waitFor(TIMEOUT);
   await text(page, "Client's email: ada@example.com").waitFor(TIMEOUT);

@@ -1,5 +1,4 @@
 import type { ServiceContext } from '../context';
-import { allocateExportNumber } from './allocateExportNumber';
 import { downloadExport } from './downloadExport';
 import { sendExport } from './sendExport';
 
@@ -7,7 +6,6 @@ import { sendExport } from './sendExport';
 export function registerExportFunctions(ctx: ServiceContext) {
   ctx.functions.define('sendExport', sendExport);
   ctx.functions.define('downloadExport', downloadExport);
-  ctx.functions.define('allocateExportNumber', allocateExportNumber);
 }
 
 export { memberDocument } from './access';

@@ -54,6 +54,12 @@ describe('document numbers', () => {
     expect(snapshotNumber('estimates/resent')).toBe(first);
   });
 
+  it('a number is given only by a send: no call hands one out on its own', async () => {
+    seedDocument(service, { id: 'unsent', accountId: alice.accountId, client: 'qq1' });
+    await expect(alice.user.call('allocateExportNumber', { type: 'estimate', objectId: 'unsent' })).rejects.toMatchObject({ code: 'not-found' });
+    expect(numberOf('estimates/unsent')).toBeUndefined();
+  });
+
   it('continues a counter past four digits', async () => {
     seed(service, { [`documentCounters/${alice.accountId}/numbers/invoice`]: { current: 9999 } });
     seedDocument(service, { id: 'big-invoice', accountId: alice.accountId, type: 'invoice', client: 'abc' });

@@ -184,7 +184,7 @@ describe('bad input changes nothing', () => {
   it('names the missing items of a send by their titles', async () => {
     const settings = sendableSettings({ client: '', signature: '' });
     const failure = await failureOf(callExport(alice.user, 'sendExport', sendPayload(aliceDocument(), { exportSettings: settings })));
-    expect(failure).toMatchObject({ code: 'failed-precondition', details: { missing: ['Company signature', "Client's name"] } });
+    expect(failure).toMatchObject({ code: 'failed-precondition', details: { missing: ["Client's name", 'Company signature'] } });
   });
 
   it('a blind copy needs the account to have an address', async () => {

@@ -25,7 +25,14 @@ export class ImportFailure extends Error {
   }
 }
 
-export type ParseResult = { rows: GeneratedCost[] } | { error: CostImportFailure; message: string };
+/** `details` says, in a line or two, what in the file to fix. */
+export type ParseResult = { rows: GeneratedCost[] } | { error: CostImportFailure; details: string };
+
+const ALLOWED = `Allowed columns: ${COST_HEADER_KEYS.join(', ')}.`;
+const NOT_UTF8 = 'The file is not UTF-8 text. Save it from your spreadsheet as "CSV UTF-8" and upload it again.';
+
+/** A value from the file as a message quotes it: short enough for a banner. */
+const quoted = (value: string) => JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
 
 /** Strict UTF-8 to text: a file that is not valid UTF-8 text, or holds NUL characters, is not a CSV. */
 function utf8Text() {
@@ -35,9 +42,9 @@ function utf8Text() {
     try {
       text = bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode();
     } catch {
-      throw new ImportFailure('invalid-csv-format', 'The file is not UTF-8 text');
+      throw new ImportFailure('invalid-csv-format', NOT_UTF8);
     }
-    if (text.includes('\u0000')) throw new ImportFailure('invalid-csv-format', 'The file holds binary data');
+    if (text.includes('\u0000')) throw new ImportFailure('invalid-csv-format', 'The file holds binary data, not text. Upload a CSV file.');
     return text;
   };
   return new Transform({
@@ -59,33 +66,66 @@ function utf8Text() {
   });
 }
 
+/** A header of one column that reads as known keys when split at semicolons: the file uses the wrong separator. */
+const isSemicolonHeader = (header: string[]) =>
+  header.filter((title) => title.trim() !== '').length === 1 &&
+  header.some((title) => title.includes(';') && title.split(';').some((part) => KEYS_BY_UPPER.has(part.trim().toUpperCase())));
+
 /** Column index of each known key; the header must name name and unitPrice, each key at most once, nothing unknown. */
 function readHeader(header: string[]): Map<CostHeaderKey, number> {
-  if (header.length > MAX_COLUMNS) throw new ImportFailure('invalid-headers', `The header has ${header.length} columns`);
+  if (isSemicolonHeader(header)) {
+    throw new ImportFailure('invalid-csv-format', 'The columns are separated by semicolons; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".');
+  }
+  if (header.length > MAX_COLUMNS) throw new ImportFailure('invalid-headers', `The header has ${header.length} columns. ${ALLOWED}`);
   const columns = new Map<CostHeaderKey, number>();
   header.forEach((title, index) => {
     const name = title.trim();
     if (name === '') return;
     const key = KEYS_BY_UPPER.get(name.toUpperCase());
-    if (!key) throw new ImportFailure('invalid-headers', `Unknown column "${name.slice(0, 40)}"`);
-    if (columns.has(key)) throw new ImportFailure('invalid-headers', `Column ${key} appears twice`);
+    if (!key) throw new ImportFailure('invalid-headers', `Unknown column ${quoted(name)}. ${ALLOWED}`);
+    if (columns.has(key)) throw new ImportFailure('invalid-headers', `Column "${key}" appears twice.`);
     columns.set(key, index);
   });
   for (const key of REQUIRED_COST_HEADER_KEYS) {
-    if (!columns.has(key)) throw new ImportFailure('invalid-headers', `The header has no ${key} column`);
+    if (!columns.has(key)) {
+      throw new ImportFailure('invalid-headers', `Missing column "${key}"; ${REQUIRED_COST_HEADER_KEYS.join(' and ')} are required. ${ALLOWED}`);
+    }
   }
   return columns;
 }
 
+/** How to write a number the file has written otherwise: "1,234.50" becomes "1234.50". */
+function numberHint(value: string): string {
+  const plain = value.replace(/[^\d.-]/g, '');
+  return NUMBER.test(plain) && plain.length <= 40 ? `Write it as ${plain}, without thousands separators or symbols.` : 'Write a plain number such as 25.99.';
+}
+
 function checkRow(row: GeneratedCost, line: number) {
-  if (REQUIRED_COST_HEADER_KEYS.some((key) => row[key] === '')) {
-    throw new ImportFailure('missing-required-fields', `Line ${line} has an empty required field`);
-  }
-  if (!NUMBER.test(row.unitPrice) || (row.markup !== '' && !NUMBER.test(row.markup))) {
-    throw new ImportFailure('invalid-number-fields', `Line ${line} has a unit price or markup that is not a number`);
+  const missing = REQUIRED_COST_HEADER_KEYS.find((key) => row[key] === '');
+  if (missing) throw new ImportFailure('missing-required-fields', `Line ${line}, column "${missing}" is empty.`);
+  const notNumber = (['unitPrice', 'markup'] as const).find((key) => row[key] !== '' && !NUMBER.test(row[key]));
+  if (notNumber) {
+    const value = row[notNumber];
+    throw new ImportFailure('invalid-number-fields', `Line ${line}, column "${notNumber}": ${quoted(value)} is not a number. ${numberHint(value)}`);
   }
   if (row.taxable !== '' && !BOOLEAN.test(row.taxable)) {
-    throw new ImportFailure('invalid-boolean-fields', `Line ${line} has a taxable value that is neither TRUE nor FALSE`);
+    throw new ImportFailure('invalid-boolean-fields', `Line ${line}, column "taxable": ${quoted(row.taxable)} is neither TRUE nor FALSE. Write TRUE or FALSE.`);
+  }
+}
+
+const fieldCountDetails = (line: number) => `Line ${line} has a different number of fields than the header line; every line needs one field per column.`;
+
+/** What the CSV reader's refusal means for the user, with its line. */
+function csvFormatDetails(error: unknown): string {
+  const { code, lines } = error as { code?: string; lines?: unknown };
+  const at = typeof lines === 'number' ? `Line ${lines}` : 'A line';
+  switch (code) {
+    case 'CSV_QUOTE_NOT_CLOSED':
+      return `A quoted field runs to the end of the file (${at.toLowerCase()}) without its closing double quote.`;
+    case 'CSV_MAX_RECORD_SIZE':
+      return `${at} is longer than ${MAX_RECORD_BYTES / 1024} KB.`;
+    default:
+      return `${at} cannot be read as comma-separated values.`;
   }
 }
 
@@ -101,17 +141,22 @@ export async function parseCostsCsv(source: Readable): Promise<ParseResult> {
     skip_empty_lines: true,
     skip_records_with_empty_values: true,
     max_record_size: MAX_RECORD_BYTES,
+    // Counted here instead, after the header has been read: a file with the wrong separator is told so.
+    relax_column_count: true,
     info: true,
   });
   try {
     await pipeline(source, utf8Text(), parser, async (records: AsyncIterable<{ record: string[]; info: { lines: number } }>) => {
       let columns: Map<CostHeaderKey, number> | null = null;
+      let width = 0;
       try {
         for await (const { record, info } of records) {
           if (!columns) {
             columns = readHeader(record);
+            width = record.length;
             continue;
           }
+          if (record.length !== width) throw new ImportFailure('invalid-csv-format', fieldCountDetails(info.lines));
           const fields: Partial<Record<CostHeaderKey, string>> = {};
           for (const [key, index] of columns) fields[key] = record[index];
           const row = toGeneratedCost(fields);
@@ -125,11 +170,11 @@ export async function parseCostsCsv(source: Readable): Promise<ParseResult> {
     });
   } catch (error) {
     const known = failure ?? (error instanceof ImportFailure ? error : null);
-    if (known) return { error: known.code, message: known.message };
+    if (known) return { error: known.code, details: known.message };
     const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string' && code.startsWith('CSV_')) return { error: 'invalid-csv-format', message: code };
+    if (typeof code === 'string' && code.startsWith('CSV_')) return { error: 'invalid-csv-format', details: csvFormatDetails(error) };
     throw error;
   }
-  if (rows.length === 0) return { error: 'empty-file', message: 'The file has no costs' };
+  if (rows.length === 0) return { error: 'empty-file', details: 'The file has no costs below its header line.' };
   return { rows };
 }

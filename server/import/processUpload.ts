@@ -7,7 +7,7 @@ import type { Data, StoredDoc } from '../store/store.types';
 import { CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
 import { parseCostsCsv } from './parseCostsCsv';
 
-type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure };
+type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
 
 /** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
 export function refusalOf(ctx: ServiceContext, data: Data): string | null {
@@ -32,8 +32,8 @@ async function outcomeOf(ctx: ServiceContext, log: FastifyBaseLogger, upload: St
   if (!source) return { status: 'failed', error: 'empty-file' };
   const result = await parseCostsCsv(source);
   if ('error' in result) {
-    log.info({ upload: upload.id, code: result.error, reason: result.message }, 'cost upload failed');
-    return { status: 'failed', error: result.error };
+    log.info({ upload: upload.id, code: result.error }, 'cost upload failed');
+    return { status: 'failed', error: result.error, errorDetails: result.details };
   }
   return { status: 'complete', generatedCosts: result.rows };
 }

@@ -2,15 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DataTable } from 'react-native-paper';
 import type { Cost } from '../data/types';
 import { CSVCostsDataTable } from '../import/CSVCostsDataTable';
+import { shownColumn } from '../kit/table/testing/shownColumn';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { CostsDataTable } from './CostsDataTable';
 import { getCostAttributeTitle } from './getCostAttributeTitle';
 
-const shownColumn = (index: number) =>
-  screen.UNSAFE_getAllByType(DataTable.Row).map((row) => {
-    const cell = row.findAllByType(DataTable.Cell)[index];
-    return cell.findAll((node) => typeof node.props.children === 'string')[0]?.props.children as string;
-  });
 
 describe('the generated rows table', () => {
   // 45 rows in file order: prices that fall then rise, so the dearest rows are on the last page.

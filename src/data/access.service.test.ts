@@ -128,7 +128,7 @@ describe('in the active account', () => {
     expect('error' in update && update.error).toMatchObject({ code: 'permission-denied' });
   });
 
-  describe('a single read of a record in another account of the same user finds nothing', () => {
+  describe('a single read of a record in another account of the same user', () => {
     const reads = [
       ['costs', (id: string) => costsApi.endpoints.fetchSingleCost.initiate(id)],
       ['categories', (id: string) => categoriesApi.endpoints.fetchSingleCategory.initiate(id)],
@@ -141,7 +141,6 @@ describe('in the active account', () => {
       ['estimates', (id: string) => estimatesApi.endpoints.fetchSingleEstimate.initiate(id)],
       ['invoices', (id: string) => invoicesApi.endpoints.fetchSingleInvoice.initiate(id)],
       ['invoiceSettings', (id: string) => invoicesApi.endpoints.fetchSingleInvoiceSettings.initiate(id)],
-      ['costUploads', (id: string) => costUploadsApi.endpoints.fetchSingleCostUpload.initiate(id)],
     ] as const;
     let secondAccount = '';
     beforeAll(async () => {
@@ -151,7 +150,7 @@ describe('in the active account', () => {
       secondAccount = second.id;
     });
 
-    test.each(reads)('%s', async (collection, read) => {
+    test.each(reads)('%s finds nothing', async (collection, read) => {
       seed(service, { [`${collection}/in-side`]: { account: secondAccount, name: 'Side' }, [`${collection}/in-main`]: { account: alice.accountId, name: 'Main' } });
       const elsewhere = await alice.store.dispatch(read('in-side'));
       const here = await alice.store.dispatch(read('in-main'));
@@ -167,6 +166,20 @@ describe('in the active account', () => {
       const other = newStore();
       other.dispatch(setActiveAccount(secondAccount));
       expect((await other.dispatch(read('in-side'))).data).toMatchObject({ id: 'in-side', name: 'Side' });
+    });
+
+    test("a cost upload is read in any of the user's accounts, not in another user's, and not with no account active", async () => {
+      const read = (store: typeof alice.store, id: string) => store.dispatch(costUploadsApi.endpoints.fetchSingleCostUpload.initiate(id));
+      seed(service, {
+        'costUploads/up-side': { account: secondAccount, status: 'complete', startedBy: alice.uid },
+        'costUploads/up-bob': { account: bob.accountId, status: 'complete', startedBy: bob.uid },
+      });
+      expect((await read(alice.store, 'up-side')).data).toMatchObject({ id: 'up-side', account: secondAccount });
+      const refused = await read(alice.store, 'up-bob');
+      expect(refused.isSuccess).toBe(true);
+      expect(refused.data).toBeNull();
+      expect((await read(alice.store, 'up-side/x')).data).toBeNull();
+      expect((await read(newStore(), 'up-side')).data).toBeNull();
     });
   });
 

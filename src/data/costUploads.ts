@@ -1,7 +1,7 @@
 import { readActiveAccount } from './activeAccount';
 import { completeCostsImport } from './completeCostsImport';
 import { FirestoreCollections, FirestoreTags } from './constants';
-import { addInAccountEndpoint, fetchSingleInAccountEndpoint } from './endpoints';
+import { addInAccountEndpoint, fetchSingleInMemberAccountEndpoint } from './endpoints';
 import { MISSING_ACCOUNT, settle } from './errors';
 import { firestoreApi } from './firestoreApi';
 import type { CostUploadData } from './types';
@@ -11,7 +11,8 @@ const tags = [FirestoreTags.COST_UPLOADS];
 
 export const costUploadsApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
-    fetchSingleCostUpload: fetchSingleInAccountEndpoint<CostUploadData>(build, collection, tags),
+    // The banner follows the user's uploads in every account, so the review reads one wherever it lives.
+    fetchSingleCostUpload: fetchSingleInMemberAccountEndpoint<CostUploadData>(build, collection, tags),
     addCostUpload: addInAccountEndpoint<CostUploadData>(build, collection, tags),
     completeCostImport: build.mutation<boolean, string>({
       queryFn: async (uploadId, api) => {

@@ -71,17 +71,32 @@ export function fetchSingleInAccountEndpoint<T>(build: FirestoreBuilder, collect
     queryFn: (id, api) =>
       settle(async () => {
         const account = readActiveAccount(api.getState);
-        // An id with a slash would name a record somewhere else.
-        if (!account || !id || id.includes('/')) return null;
-        const db = getDb();
-        const snap = await db.getDoc(db.doc(collection, id)).catch((error: unknown) => {
-          if (isRefusal(error)) return null;
-          throw error;
-        });
-        if (!snap?.exists) return null;
-        const record = singleRecord<T & { account?: unknown }>(snap);
-        return record.account === account ? (record as WithId<T>) : null;
+        const record = account ? await readAllowed<T & { account?: unknown }>(collection, id) : null;
+        return record?.account === account ? (record as WithId<T>) : null;
       }),
+    providesTags: tags,
+  });
+}
+
+/** The record, or null when the id is not a plain id, names nothing, or the service refuses the read. */
+async function readAllowed<T>(collection: string, id: string): Promise<WithId<T> | null> {
+  // An id with a slash would name a record somewhere else.
+  if (!id || id.includes('/')) return null;
+  const db = getDb();
+  const snap = await db.getDoc(db.doc(collection, id)).catch((error: unknown) => {
+    if (isRefusal(error)) return null;
+    throw error;
+  });
+  return snap?.exists ? singleRecord<T>(snap) : null;
+}
+
+/**
+ * Single read of a kind whose records the user may follow in any of their accounts, whichever is active; the
+ * service lets only members of the record's account read it, and a refused read is absent. It still needs an active account.
+ */
+export function fetchSingleInMemberAccountEndpoint<T>(build: FirestoreBuilder, collection: string, tags: Tags<WithId<T> | null, string>) {
+  return build.query<WithId<T> | null, string>({
+    queryFn: (id, api) => settle(async () => (readActiveAccount(api.getState) ? readAllowed<T>(collection, id) : null)),
     providesTags: tags,
   });
 }

@@ -96,6 +96,8 @@ export interface CostUploadData extends RecordData {
   startedBy?: string;
   account?: string;
   error?: string;
+  /** Beside a failure's code: what in the file to fix, e.g. the line, column and value. */
+  errorDetails?: string;
 }
 export type CostUpload = WithId<CostUploadData>;
 

@@ -12,6 +12,7 @@ import { CostUploadStatus, toGeneratedCost } from '../shared/costImport';
 import { useAppSelector } from '../store/store';
 import { spacing } from '../theme';
 import { CSVCostListItem } from './CSVCostListItem';
+import { GENERATE_HINT, reviewHintWithoutGenerate } from './reviewHint';
 
 /** The generated rows of one upload, and "Generate costs" to turn them into costs. */
 export function CostsImportScreen() {
@@ -67,7 +68,7 @@ export function CostsImportScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <TavoText variant="titleMedium">{`Import status: ${record.status ?? ''}`}</TavoText>
-            <TavoText>Review the generated costs below. If everything looks good click on &quot;Generate costs&quot;.</TavoText>
+            <TavoText>{canGenerate ? GENERATE_HINT : reviewHintWithoutGenerate(record)}</TavoText>
             {canGenerate ? (
               <TavoButton icon="check" loading={generate.running} onPress={() => void generate.run()}>
                 Generate costs

@@ -9,7 +9,7 @@ import { TavoText } from '../kit/controls';
 import { useAction } from '../kit/hooks';
 import { CostUploadStatus } from '../shared/costImport';
 import { cancelCostsImport } from './costImportCalls';
-import { costImportFailureText } from './costImportFailures';
+import { costImportFailureDetails, costImportFailureText } from './costImportFailures';
 
 type Look = { icon: string; color: keyof MD3Theme['colors']; title: string; message: (upload: CostUpload) => string };
 
@@ -49,6 +49,7 @@ export function CostsImportStatusBanner() {
   }, [uid]);
 
   const look = upload ? (LOOKS[upload.status ?? ''] ?? LOOKS[CostUploadStatus.PENDING]) : null;
+  const details = upload?.status === CostUploadStatus.FAILED ? costImportFailureDetails(upload) : '';
   const actions = upload
     ? [
         { label: 'Cancel', onPress: () => void cancel.run(upload.id), loading: cancel.running },
@@ -68,6 +69,7 @@ export function CostsImportStatusBanner() {
         <>
           <TavoText variant="titleSmall">{`${look.title}\n`}</TavoText>
           <TavoText>{look.message(upload)}</TavoText>
+          {details ? <TavoText>{`\n${details}`}</TavoText> : null}
         </>
       ) : null}
     </Banner>

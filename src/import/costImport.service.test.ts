@@ -142,6 +142,44 @@ describe('reading the file', () => {
   });
 });
 
+describe('what a refused file says to fix', () => {
+  const allowed = 'Allowed columns: name, unitPrice, description, unitType, category, subcategory, supplier, markup, taxable.';
+  const rows = (lines: string[]) => `name,unitPrice,markup,taxable\n${lines.join('\n')}\n`;
+  const fine = ['Board,4,10,TRUE', 'Nail,0.1,,FALSE', 'Post,12,5,', 'Beam,30,0,true', 'Screw,0.05,,'];
+  // "Café" as a desktop spreadsheet saves it by default: one byte 0xE9, not UTF-8.
+  const windows1252 = Uint8Array.from([...Buffer.from('name,unitPrice\nCaf'), 0xe9, ...Buffer.from(',4\n')]);
+  it.each<[string, string | Uint8Array, string, string]>([
+    ['a column that is not a key', 'name,unitPrice,notes\nBoard,4,pine\n', 'invalid-headers', `Unknown column "notes". ${allowed}`],
+    ['a missing required column', 'name,description\nBoard,Pine\n', 'invalid-headers', `Missing column "unitPrice"; name and unitPrice are required. ${allowed}`],
+    [
+      'a price with a thousands separator on line 7',
+      rows([...fine, 'Door,"1,234.50",,']),
+      'invalid-number-fields',
+      'Line 7, column "unitPrice": "1,234.50" is not a number. Write it as 1234.50, without thousands separators or symbols.',
+    ],
+    ['a markup with a percent sign', rows(['Board,4,15%,']), 'invalid-number-fields', 'Line 2, column "markup": "15%" is not a number. Write it as 15, without thousands separators or symbols.'],
+    ['"yes" for taxable', rows(['Board,4,,', 'Nail,1,,yes']), 'invalid-boolean-fields', 'Line 3, column "taxable": "yes" is neither TRUE nor FALSE. Write TRUE or FALSE.'],
+    ['an empty required field', rows(['Board,4,,', ',1,,']), 'missing-required-fields', 'Line 3, column "name" is empty.'],
+    ['Windows-1252 text', windows1252, 'invalid-csv-format', 'The file is not UTF-8 text. Save it from your spreadsheet as "CSV UTF-8" and upload it again.'],
+    [
+      'semicolons between the columns',
+      'name;unitPrice;description\nBoard;1,5;Pine\n',
+      'invalid-csv-format',
+      'The columns are separated by semicolons; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".',
+    ],
+    ['a row with an extra field', 'name,unitPrice\nBoard,4\nNail,1,extra\n', 'invalid-csv-format', 'Line 3 has a different number of fields than the header line; every line needs one field per column.'],
+  ])('%s', async (_name, content, code, details) => {
+    const record = await importFile(content);
+    expect(record.data).toMatchObject({ status: 'failed', error: code, errorDetails: details });
+  });
+
+  it('quotes a long value only in part', async () => {
+    const record = await importFile(`name,unitPrice\nBoard,${'9'.repeat(30)}x${'9'.repeat(200)}\n`);
+    expect(record.data.error).toBe('invalid-number-fields');
+    expect((record.data.errorDetails as string).length).toBeLessThan(200);
+  });
+});
+
 describe('who may import what', () => {
   it('reads nothing of a file outside the account folder, and fails the upload', async () => {
     const bobsFile = uploadPath(bob);

@@ -11,3 +11,12 @@ const FAILURE_TEXTS: Record<string, string> = {
 /** The text of a failed upload's code; no code, or one the app does not know, reads as the internal failure. */
 export const costImportFailureText = (code: unknown): string =>
   typeof code === 'string' && Object.hasOwn(FAILURE_TEXTS, code) ? FAILURE_TEXTS[code] : FAILURE_TEXTS.internal;
+
+/** Longest details shown: a line or two on a phone. */
+const MAX_DETAILS = 300;
+
+/** What a failed upload says to fix in its file, or "" when it says nothing. */
+export function costImportFailureDetails(upload: { errorDetails?: unknown }): string {
+  const details = typeof upload.errorDetails === 'string' ? upload.errorDetails.trim() : '';
+  return details.length > MAX_DETAILS ? `${details.slice(0, MAX_DETAILS - 1)}…` : details;
+}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Banner } from 'react-native-paper';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { AuthContext } from '../auth/AuthProvider';
+import { accountsApi } from '../data/accounts';
 import * as listener from '../data/costUploadListener';
 import { costsApi } from '../data/costs';
 import { setPlatform } from '../data/platformRef';
@@ -17,6 +18,7 @@ import { startCostsImport } from './costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';
 import { CostsImportStatusBanner } from './CostsImportStatusBanner';
+import { reviewHintWithoutGenerate } from './reviewHint';
 
 const { newUser } = useServiceUsers('review');
 
@@ -44,11 +46,11 @@ function renderApp(user: SignedIn, route: { name: 'start' } | { name: 'review-co
 }
 
 let files = 0;
-async function importCsv(user: SignedIn, content: string) {
+async function importCsv(user: SignedIn, content: string, account = user.accountId) {
   setPlatform(user.platform);
-  const path = `cost-csv/${user.accountId}/f${(files += 1)}/costs.csv`;
+  const path = `cost-csv/${account}/f${(files += 1)}/costs.csv`;
   await user.platform.storage.upload(path, content, 'text/csv').done;
-  await startCostsImport(path, user.uid, user.accountId);
+  await startCostsImport(path, user.uid, account);
   return path;
 }
 
@@ -90,12 +92,13 @@ describe('the import banner', () => {
     spy.mockRestore();
   });
 
-  test('a failed upload shows the text of its code, and offers no review', async () => {
+  test('a failed upload shows the text of its code and what in the file to fix, and offers no review', async () => {
     const user = await newUser();
     renderApp(user);
-    await importCsv(user, 'title,price\nBoard,4\n');
+    await importCsv(user, 'name,unitPrice\nBoard,4\nDoor,"1,234.50"\n');
     await settleUntil(() => screen.queryByText('CSV Cost failed to import') !== null, 10000);
-    screen.getByText('Invalid headers. Ensure your file matches our example CSV.');
+    screen.getByText('Ensure your unit prices and markups are real numbers.');
+    screen.getByText('\nLine 3, column "unitPrice": "1,234.50" is not a number. Write it as 1234.50, without thousands separators or symbols.');
     expect(screen.queryByText('Review costs')).toBeNull();
   });
 
@@ -138,14 +141,59 @@ describe('the review screen', () => {
     expect(alerts.alertError).not.toHaveBeenCalled();
   });
 
-  test('a failed upload offers no "Generate costs"; an unknown id cannot be found', async () => {
+  test('a failed upload offers no "Generate costs" and says what to do instead; an unknown id cannot be found', async () => {
     const user = await newUser();
     const failed = await record(user, 'name,unitPrice\nBoard,abc\n');
     const { unmount } = renderApp(user, { name: 'review-costs-import', params: { id: failed.id } });
     await screen.findByText('Import status: failed');
-    expect(screen.queryByText('Generate costs')).toBeNull();
+    expect(screen.queryByText(/Generate costs/)).toBeNull();
+    screen.getByText(
+      [
+        'Ensure your unit prices and markups are real numbers.',
+        'Line 2, column "unitPrice": "abc" is not a number. Write a plain number such as 25.99.',
+        'Cancel this import on the costs screen, then upload the corrected file.',
+      ].join('\n'),
+    );
     unmount();
     renderApp(user, { name: 'review-costs-import', params: { id: 'no-such-upload' } });
     await screen.findByText("That can't be found");
   });
+});
+
+describe('an upload in another of the user\'s accounts', () => {
+  test('is reviewed and completed while the first account is active, and its costs go to its own account', async () => {
+    const user = await newUser();
+    const other = await user.store
+      .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: 'Side' } }))
+      .unwrap();
+    expect(user.store.getState().accounts.activeAccount).toBe(user.accountId);
+    renderApp(user);
+    await importCsv(user, 'name,unitPrice\nBoard,4\nNail,0.1\n', other.id);
+    await settleUntil(() => screen.queryByText('CSV Cost import is complete') !== null, 15000);
+
+    fireEvent.press(screen.getByText('Review costs'));
+    await screen.findByText('Import status: complete');
+    screen.getByText('Board');
+    fireEvent.press(screen.getByText('Generate costs'));
+    await screen.findByText('Import complete!', undefined, { timeout: 5000 });
+    expect(alerts.alertError).not.toHaveBeenCalled();
+
+    const costsIn = async (account: string) =>
+      (await user.platform.db.getDocs(user.platform.db.query('costs', { fieldPath: 'account', opStr: '==', value: account }))).docs.map(
+        (doc) => doc.data()?.name,
+      );
+    expect((await costsIn(other.id)).sort()).toEqual(['Board', 'Nail']);
+    expect(await costsIn(user.accountId)).toEqual([]);
+    expect(await uploadsOf(user)).toHaveLength(0);
+  });
+});
+
+test.each([
+  ['pending', { status: 'pending' }, 'Come back from the costs screen once the import is complete.'],
+  ['complete without rows', { status: 'complete', generatedCosts: [] }, 'Cancel it on the costs screen, then upload a file with costs.'],
+  ['failed without a code', { status: 'failed' }, 'Unexpected server error. Please try again.\nCancel this import on the costs screen'],
+])('a %s upload tells what to do instead of "Generate costs"', (_name, upload, said) => {
+  const hint = reviewHintWithoutGenerate({ id: 'u', ...upload });
+  expect(hint).toContain(said);
+  expect(hint).not.toContain('Generate costs');
 });

@@ -180,7 +180,7 @@ describe('opening a share link', () => {
     // 3 × 100 with 10 % markup, in the sending account's euros whoever looks.
     expect(screen.getAllByText('€330.00').length).toBeGreaterThan(0);
     expect(screen.getByText('Boards')).toBeTruthy();
-    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Zentavo - Estimate', headerTitle: '' });
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Zentavo - Estimate', headerTitle: 'Estimate' });
     expect(await status('estimate', id)).toBe(after);
   });
 });

@@ -58,7 +58,10 @@ export function ShareDocumentScreen() {
   }, [opened.currentData]);
 
   useEffect(() => {
-    if (type) navigation.setOptions({ title: `Zentavo - ${capitalize(type)}` });
+    if (!type) return;
+    // The header bar names the document for the client; the browser tab reads the same with the app's name.
+    const title = capitalize(type);
+    navigation.setOptions({ headerTitle: title, title: `Zentavo - ${title}` });
   }, [navigation, type]);
 
   const viewed = opened.currentData?.viewed;

@@ -27,7 +27,7 @@ export const COST_CSV_FOLDER = 'cost-csv';
 
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
-/** Codes the service writes into a failed upload's `error`. */
+/** Codes the service writes into a failed upload's `error`; beside it, `errorDetails` says what in the file to fix. */
 export const COST_IMPORT_FAILURES = [
   'internal',
   'empty-file',

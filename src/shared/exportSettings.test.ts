@@ -26,7 +26,7 @@ describe('the default settings', () => {
 describe('the required items', () => {
   it.each([
     ['all filled', { your: { businessName: 'T', email: 'a@b.co' }, client: { name: 'C', email: 'c@d.co' } }, 'sig', []],
-    ['nothing filled', {}, '', ['Company signature', 'Your company name', 'Your email', "Client's name", "Client's email"]],
+    ['nothing filled', {}, '', ['Your company name', 'Your email', "Client's name", "Client's email", 'Company signature']],
     ['only the client name missing', { your: { businessName: 'T', email: 'a@b.co' }, client: { email: 'c@d.co' } }, 'sig', ["Client's name"]],
     ['values of blanks alone', { your: { businessName: '   ', email: 'a@b.co' }, client: { name: ' \t', email: 'c@d.co' } }, 'sig', ['Your company name', "Client's name"]],
   ])('%s', (_case, values, signature, missing) => {

@@ -120,14 +120,14 @@ export function checkForExportSettingsErrors(settings: ExportSettings): ExportSe
   return { hasErrors, checkErrors };
 }
 
-/** The titles of the missing required items, in the order the check lists them. */
+/** The titles of the missing required items: your details, the client's, then the signature. */
 export function missingExportItems(errors: ExportSettingsErrors): string[] {
   const { checkErrors } = errors;
   return [
-    checkErrors.signature && 'Company signature',
     checkErrors.yourDetails.businessName && 'Your company name',
     checkErrors.yourDetails.email && 'Your email',
     checkErrors.clientDetails.name && "Client's name",
     checkErrors.clientDetails.email && "Client's email",
+    checkErrors.signature && 'Company signature',
   ].filter((title): title is string => typeof title === 'string');
 }

@@ -118,7 +118,7 @@ describe('header and screen titles', () => {
     ['build-document is titled by its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('build-document', { type: 'invoice' }), 'Invoice', 'Zentavo - Invoice'],
     ['document-draft names its type', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-draft', { type: 'estimate' }), 'Draft estimate', 'Zentavo - Draft estimate'],
     ['document export', { uid: 'u1' }, MAIN, () => navigationRef.navigate('document-export', { id: 'd1', type: 'invoice' }), 'Document export', 'Zentavo - Document export'],
-    ['document share', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), '', 'Zentavo - Invoice'],
+    ['document share is titled by its type', {}, {}, () => navigationRef.navigate('document-share', { id: 's1', type: 'invoice' }), 'Invoice', 'Zentavo - Invoice'],
     ['cost-attribute is titled by its kind', { uid: 'u1' }, MAIN, () => navigationRef.navigate('cost-attribute', { type: 'unitType' }), 'Unit types', 'Zentavo - Unit types'],
     ['delete data', { uid: 'u1' }, MAIN, () => navigationRef.navigate('delete-data'), '', 'Delete data'],
   ])('%s', async (_name, session, setup, go, headerTitle, title) => {
@@ -153,8 +153,6 @@ describe('links', () => {
     ['verification while loading', { uid: 'u1' }, {}, 'zentavo://verification?mode=resetPassword&oobCode=x', 'verification'],
     ['a known cost-attribute type', { uid: 'u1' }, MAIN, 'zentavo://cost-attribute?type=unitType', 'cost-attribute'],
     ['a known document type', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=invoice', 'document-export'],
-    ['an unknown document type is refused', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=accounts', 'home'],
-    ['a type naming an inherited property is refused', {}, {}, 'zentavo://document-share?id=s1&type=constructor', 'welcome'],
     ['an unknown cost-attribute type is refused', { uid: 'u1' }, MAIN, 'zentavo://cost-attribute?type=users', 'home'],
   ])('%s', async (_name, session, setup, url, route) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -162,6 +160,23 @@ describe('links', () => {
     await renderRoot(session, setup);
     follow(url);
     expect(current()).toBe(route);
+  });
+
+  test.each<[string, Session, StoreSetup, string, string]>([
+    ['export', { uid: 'u1' }, MAIN, 'zentavo://document-export?id=d1&type=accounts', 'document-export'],
+    ['build', { uid: 'u1' }, MAIN, 'zentavo://build-document?document=d1&type=users', 'build-document'],
+    ['line item', { uid: 'u1' }, MAIN, 'zentavo://line-item?document=d1&lineItem=a&type=Estimate', 'line-item'],
+    ['draft', { uid: 'u1' }, MAIN, 'zentavo://document-draft?type=Pay-now', 'document-draft'],
+    ['share, signed out, with a type naming an inherited property', {}, {}, 'zentavo://document-share?id=s1&type=constructor', 'document-share'],
+  ])('a %s link whose type is neither estimate nor invoice opens its screen, which cannot find it', async (_name, session, setup, url, route) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await renderRoot(session, setup);
+    follow(url);
+    expect(current()).toBe(route);
+    await view.findByText("That can't be found");
+    // The link's text is not shown as the title.
+    const type = new URL(url).searchParams.get('type') ?? '';
+    expect(JSON.stringify(navigationRef.getCurrentOptions()).toLowerCase()).not.toContain(type.toLowerCase());
   });
 
   test.each([

@@ -1,10 +1,7 @@
 import { COST_ATTRIBUTE_COLLECTIONS as ATTRIBUTE_COLLECTIONS } from '../../shared/costImport';
-import { DOCUMENT_COLLECTIONS } from '../../shared/documentKinds';
 
 /** Link parameters are outside input: a type reaches a collection only through a fixed table like these. */
 export type TypeTable = Readonly<Record<string, string>>;
-
-export const DOCUMENT_TYPE_COLLECTIONS: TypeTable = Object.freeze({ ...DOCUMENT_COLLECTIONS });
 
 export const COST_ATTRIBUTE_COLLECTIONS: TypeTable = Object.freeze({ ...ATTRIBUTE_COLLECTIONS });
 

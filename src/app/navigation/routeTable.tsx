@@ -31,7 +31,7 @@ import { LineItemScreen } from '../../documents/lineItems/LineItemScreen';
 import { ExportScreen } from '../../export/ExportScreen';
 import { ShareDocumentScreen } from '../../share/ShareDocumentScreen';
 import { DrawerNavigator } from './DrawerNavigator';
-import { COST_ATTRIBUTE_COLLECTIONS, DOCUMENT_TYPE_COLLECTIONS, type TypeTable } from './linkParams';
+import { COST_ATTRIBUTE_COLLECTIONS, type TypeTable } from './linkParams';
 import type { DrawerParamList } from './routes';
 import { accountSelectOptions, documentShareOptions, onboardingOptions, verificationOptions } from './screenOptions';
 
@@ -45,7 +45,10 @@ export interface RouteRecord<P> {
   /** Further options, or options in place of the title's. */
   options?: NativeStackNavigationOptions;
   groups: readonly ScreenGroup[];
-  /** The known values of a link's `type` parameter; a link with any other type opens nothing. */
+  /**
+   * The known values of a link's `type` parameter; a link with any other type opens nothing. The document routes
+   * have none: their screens show "That can't be found" for a type that is neither estimate nor invoice.
+   */
   linkTypes?: TypeTable;
   /** Carries the params type only; never set. */
   params?: P;
@@ -93,7 +96,6 @@ export const ROUTE_TABLE = {
   'build-document': route<{ type?: string; document?: string; client?: string; estimate?: string; project?: string } | undefined>({
     screen: BuildDocumentScreen,
     groups: MAIN,
-    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   profile: route({ screen: ProfileScreen, title: 'Profile', groups: MAIN }),
   account: route({ screen: AccountScreen, title: 'Account', groups: MAIN }),
@@ -103,7 +105,6 @@ export const ROUTE_TABLE = {
     screen: LineItemScreen,
     title: 'Line item',
     groups: MAIN,
-    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
@@ -114,13 +115,11 @@ export const ROUTE_TABLE = {
     screen: ExportScreen,
     title: 'Document export',
     groups: MAIN,
-    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'document-draft': route<{ id?: string; type?: string; estimate?: string; client?: string; project?: string } | undefined>({
     screen: DraftDocumentScreen,
     title: 'Draft document',
     groups: MAIN,
-    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
   'cost-attributes': route({ screen: CostAttributesScreen, title: 'Cost attributes', groups: MAIN }),
   'cost-attribute': route<{ type?: string } | undefined>({
@@ -140,6 +139,5 @@ export const ROUTE_TABLE = {
     screen: ShareDocumentScreen,
     options: documentShareOptions,
     groups: EVERY_GROUP,
-    linkTypes: DOCUMENT_TYPE_COLLECTIONS,
   }),
 };

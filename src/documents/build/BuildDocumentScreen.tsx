@@ -44,7 +44,8 @@ export function BuildDocumentScreen() {
   const [openedWithoutDocument] = useState(() => !documentId);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: capitalize(type), title: `Zentavo - ${capitalize(type)}` });
+    // A link's unknown type is not shown as a title.
+    if (isDocumentType(type)) navigation.setOptions({ headerTitle: capitalize(type), title: `Zentavo - ${capitalize(type)}` });
   }, [navigation, type]);
 
   const costs = useFetchCostsQuery();

@@ -21,8 +21,9 @@ export function DraftDocumentScreen() {
   const { uid } = useSession();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: `Draft ${kind}`, title: `Zentavo - Draft ${kind}` });
-  }, [kind, navigation]);
+    // A link's unknown type is not shown as a title.
+    if (type === 'estimate' || type === 'invoice') navigation.setOptions({ headerTitle: `Draft ${kind}`, title: `Zentavo - Draft ${kind}` });
+  }, [kind, navigation, type]);
 
   const estimateRead = useDocumentQuery('estimate', type === 'estimate' ? id : type === 'invoice' ? estimate : '');
   const invoiceRead = useDocumentQuery('invoice', type === 'invoice' ? id : '');

@@ -4,6 +4,7 @@ import { DataTable } from 'react-native-paper';
 import { clientsApi } from '../../data/clients';
 import { projectsApi } from '../../data/projects';
 import type { DocumentRecord, LineItem } from '../../data/types';
+import { shownColumn as shownColumnAt } from '../../kit/table/testing/shownColumn';
 import { localizeCurrency } from '../../kit/utils';
 import { renderAs, serviceWithUsers } from '../testing/documentsHarness';
 import { DOCUMENT_TABLE_KEYS, EstimatesDataTable, InvoicesDataTable } from './DocumentDataTables';
@@ -16,11 +17,7 @@ jest.mock('../../kit/hooks/useAccountCurrency', () => ({ useAccountCurrency: () 
 const { users: [alice] } = serviceWithUsers('tables-alice');
 const money = (amount: number) => localizeCurrency(amount, 'USD');
 
-const shownColumn = (key: string) =>
-  screen.UNSAFE_getAllByType(DataTable.Row).map((row) => {
-    const cell = row.findAllByType(DataTable.Cell)[DOCUMENT_TABLE_KEYS.indexOf(key as never)];
-    return cell.findAll((node) => typeof node.props.children === 'string')[0]?.props.children ?? '';
-  });
+const shownColumn = (key: string) => shownColumnAt(DOCUMENT_TABLE_KEYS.indexOf(key as never));
 
 const priced = (price: number): Record<string, LineItem> => ({ l: { id: 'l', name: 'Work', unitPrice: String(price), quantity: '1' } });
 
@@ -83,11 +80,11 @@ describe('the document tables', () => {
     expect(shownColumn(key)[0]).toBe(smallest);
   });
 
-  it('hands a row press on to the table', async () => {
+  it('hands a row press the pressed document, type and all', async () => {
     const onItemPress = jest.fn();
     const invoice: DocumentRecord = { id: 'inv', object: 'document', type: 'invoice', status: 'approved', lineItems: priced(10), createdAt: 1 };
     await renderTable(<InvoicesDataTable data={[invoice]} onItemPress={onItemPress} />);
     fireEvent.press(screen.getByText(money(10)));
-    expect(onItemPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'inv' }));
+    expect(onItemPress).toHaveBeenCalledWith(invoice);
   });
 });

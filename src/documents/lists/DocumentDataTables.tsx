@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFetchClientsQuery } from '../../data/clients';
 import { useFetchProjectsQuery } from '../../data/projects';
 import type { Client, DocumentRecord, Project } from '../../data/types';
 import { useAccountCurrency } from '../../kit/hooks';
-import { TavoDataTable, type TavoDataTableProps } from '../../kit/table';
+import { nameById, tableDate, TavoDataTable, type TavoDataTableProps } from '../../kit/table';
 import { buildLookupMap, localizeCurrency } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { useEstimatesListFilter, useInvoiceListFilter } from '../documentListFilters';
@@ -40,10 +39,7 @@ export type DocumentTableRow = {
   updatedAt: number | undefined;
 };
 
-const nameIn = (lookup: Record<string, { name?: string }>, id: unknown) => (typeof id === 'string' && id ? (lookup[id]?.name ?? '') : '');
-const dateText = (time: number | undefined) => (typeof time === 'number' ? dayjs(time).format('MMM D YYYY') : '');
-
-type Passed = Omit<TavoDataTableProps<DocumentTableRow, DocumentTableKey>, 'data' | 'headers' | 'getHeaderTitle' | 'getCellLabel'>;
+type Passed = Omit<TavoDataTableProps<DocumentTableRow, DocumentTableKey>, 'data' | 'headers' | 'getHeaderTitle' | 'getCellLabel' | 'onItemPress'>;
 
 export type DocumentsDataTableProps = Partial<Passed> & {
   data: DocumentRecord[];
@@ -52,6 +48,8 @@ export type DocumentsDataTableProps = Partial<Passed> & {
   filtersDisabled?: boolean;
   onEmptyButtonPress?: () => void;
   loading?: boolean;
+  /** Given the pressed row's document, whose type says whether it is an estimate or an invoice. */
+  onItemPress?: (document: DocumentRecord) => void;
 };
 
 type FilterHook = typeof useEstimatesListFilter<DocumentRecord>;
@@ -62,7 +60,7 @@ const noProjects: Project[] = [];
 function DocumentsDataTable(
   type: DocumentType,
   useFilter: FilterHook,
-  { data, client, project, filtersDisabled, onEmptyButtonPress, loading, ...rest }: DocumentsDataTableProps,
+  { data, client, project, filtersDisabled, onEmptyButtonPress, loading, onItemPress, ...rest }: DocumentsDataTableProps,
 ) {
   const currency = useAccountCurrency();
   const clients = useFetchClientsQuery().data ?? noClients;
@@ -84,8 +82,8 @@ function DocumentsDataTable(
         lineItems: documentTotal(document, currency),
         status: document.status ?? '',
         title: document.title ?? '',
-        client: nameIn(clientsById, document.client),
-        project: nameIn(projectsById, document.project),
+        client: nameById(clientsById, document.client),
+        project: nameById(projectsById, document.project),
         createdAt: document.createdAt,
         updatedAt: document.updatedAt,
       }),
@@ -98,7 +96,7 @@ function DocumentsDataTable(
         return localizeCurrency(row.lineItems, currency);
       case 'createdAt':
       case 'updatedAt':
-        return dateText(row[key]);
+        return tableDate(row[key]);
       case 'title':
       case 'client':
       case 'project':
@@ -122,6 +120,7 @@ function DocumentsDataTable(
   return (
     <TavoDataTable<DocumentTableRow, DocumentTableKey>
       {...rest}
+      onItemPress={onItemPress ? (row) => onItemPress(row.document) : undefined}
       data={rows}
       headers={[...DOCUMENT_TABLE_KEYS]}
       getHeaderTitle={(key) => TITLES[key]}

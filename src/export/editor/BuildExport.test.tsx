@@ -11,6 +11,7 @@ import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { downloadBase64 } from '../files/downloadBase64';
 import { BuildExport, type BuildExportProps } from './BuildExport';
 import { cancelSendFailure } from './cancelSendFailure';
+import * as exportChecks from './exportChecks';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-draggable-flatlist', () => require('../testing/draggableListMock').draggableListMock);
@@ -69,7 +70,7 @@ describe('sending an export', () => {
     pressSend();
     expect(alerts.alert).toHaveBeenCalledWith(
       'Missing required fields',
-      "Please fill out the following before sending:\n\n• Company signature\n• Your company name\n• Your email\n• Client's name\n• Client's email",
+      "Please fill out the following before sending:\n\n• Your company name\n• Your email\n• Client's name\n• Client's email\n• Company signature",
     );
     expect(screen.queryByText(/to client\?/)).toBeNull();
   });
@@ -96,6 +97,24 @@ describe('sending an export', () => {
     fireEvent.press(screen.getByText('Download estimate'));
     await waitFor(() => expect(downloadBase64).toHaveBeenCalledWith(file.name, file.data, file.type, expect.any(Function), expect.any(Function)));
     expect(downloadExport).not.toHaveBeenCalled();
+  });
+
+  test('"Download estimate" in the dialogue checks the settings first, as the status bar\'s "Download" does', async () => {
+    sendExport.mockResolvedValue(file);
+    renderEditor();
+    pressSend();
+    confirmSend();
+    await screen.findByText('Estimate sent to grace@example.com');
+    // Settings that no longer pass, as if a required detail had gone meanwhile.
+    const check = jest.spyOn(exportChecks, 'exportErrorsOf').mockReturnValue({
+      errors: { ...exportChecks.NO_EXPORT_ERRORS, hasErrors: true, signature: true },
+      missing: ['Company signature'],
+    });
+    fireEvent.press(screen.getByText('Download estimate'));
+    expect(alerts.alert).toHaveBeenCalledWith('Missing required fields', 'Please fill out the following before sending:\n\n• Company signature');
+    await act(async () => {});
+    expect(downloadBase64).not.toHaveBeenCalled();
+    check.mockRestore();
   });
 
   test('a failure after the service took the send still shows it sent, with no "Try again"', async () => {

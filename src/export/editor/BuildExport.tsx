@@ -320,7 +320,7 @@ export function BuildExport(props: BuildExportProps) {
         downloadLoading={download.running}
         onToggleBcc={sending.toggleBcc}
         onSend={sending.exportAction}
-        onDownload={() => void download.run()}
+        onDownload={onDownload}
         onClose={closeDialog}
         animation={<EmailLottie ref={animation} size={animationSize} />}
       />

@@ -1,12 +1,13 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NestableDraggableFlatList, type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import { TavoButton, TavoText } from '../../kit/controls';
 import { useAlert } from '../../kit/hooks';
 import { generateUid } from '../../kit/utils';
 import type { ExportField } from '../../shared/exportSettings';
 import { spacing } from '../../theme';
 import { checkDetailList, shownValue, type FieldErrors } from './detailListRules';
+import { DetailDragList } from './DetailDragList';
 import { EditableField } from './EditableField';
 
 export type EditableFieldsProps = {
@@ -129,7 +130,7 @@ export const EditableFields = memo(function EditableFields({
 
   return (
     <View style={styles.editing}>
-      <NestableDraggableFlatList data={copy} keyExtractor={(entry) => entry.id} renderItem={renderItem} onDragEnd={({ data }) => setCopy(data)} />
+      <DetailDragList data={copy} keyExtractor={(entry) => entry.id} renderItem={renderItem} onDragEnd={({ data }) => setCopy(data)} />
       <View style={styles.buttons}>
         <TavoButton mode="contained-tonal" icon="plus" onPress={addField}>
           Add field

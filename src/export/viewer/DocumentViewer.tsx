@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, {
   FadeInDown,
@@ -12,7 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { typedForwardRef } from '../../kit/controls';
 import { DOCUMENT_MARGIN, DOCUMENT_MIN_HEIGHT, fitScale, MAX_DOCUMENT_WIDTH, offsetsToCentre, offsetsToFollow, VIEWER_PADDING, type Point, type ViewerSize } from './viewerGeometry';
-import { ZoomView } from './ZoomView';
+import { ZoomView, type SimultaneousHandler } from './ZoomView';
 
 export type DocumentViewerHandle = {
   /** Scrolls a point given in window coordinates toward the middle of the viewer. */
@@ -34,12 +34,14 @@ export const DocumentViewer = typedForwardRef<DocumentViewerHandle, DocumentView
   const [viewer, setViewer] = useState<ViewerSize>();
   const [page, setPage] = useState<ViewerSize>();
   const offsets = useRef<Point>({ x: 0, y: 0 });
+  // The pinch runs together with both scroll views' own gestures; the handler's typing names a component where it means its instance.
+  const scrollViews = useMemo(() => [horizontal, vertical] as unknown as SimultaneousHandler[], [horizontal, vertical]);
 
   const fit = fitScale(viewer?.width);
   const zoom = useSharedValue(1);
   const centre = useSharedValue<Point>({ x: 0, y: 0 });
   const fitValue = useDerivedValue(() => fit, [fit]);
-  const viewerValue = useDerivedValue(() => viewer, [viewer]);
+  const viewerValue = useSharedValue<ViewerSize | undefined>(undefined);
 
   useImperativeHandle(
     ref,
@@ -57,12 +59,12 @@ export const DocumentViewer = typedForwardRef<DocumentViewerHandle, DocumentView
     centre.value = point;
   }, [centre]);
 
-  // Follows a new zoom centre and the zoom's transition; a change of the fit alone does not scroll.
+  // Follows the zoom centre in the zoomed, fitted page: a new centre, the zoom's transition or a new fit.
   useAnimatedReaction(
-    () => ({ point: centre.value, scale: zoom.value }),
+    () => ({ point: centre.value, scale: zoom.value * fitValue.value }),
     (now, before) => {
       if (before === null || (now.point === before.point && now.scale === before.scale)) return;
-      const next = offsetsToFollow(now.point, now.scale * fitValue.value, viewerValue.value);
+      const next = offsetsToFollow(now.point, now.scale, viewerValue.value);
       scrollToOnUI(vertical, 0, next.y, false);
       scrollToOnUI(horizontal, next.x, 0, false);
     },
@@ -90,7 +92,11 @@ export const DocumentViewer = typedForwardRef<DocumentViewerHandle, DocumentView
       bounces={false}
       onScroll={onHorizontalScroll}
       scrollEventThrottle={16}
-      onLayout={(event) => setViewer(sizeOf(event))}
+      onLayout={(event) => {
+        const size = sizeOf(event);
+        viewerValue.value = size;
+        setViewer(size);
+      }}
       testID="document-viewer"
     >
       <Animated.ScrollView
@@ -106,7 +112,7 @@ export const DocumentViewer = typedForwardRef<DocumentViewerHandle, DocumentView
         {viewer ? (
           <Animated.View entering={FadeInDown} style={[styles.wrapper, wrapper]}>
             <Animated.View style={fitted}>
-              <ZoomView scaleValue={zoom} onZoomCenterChange={onZoomCenterChange}>
+              <ZoomView scaleValue={zoom} onZoomCenterChange={onZoomCenterChange} simultaneousHandlers={scrollViews}>
                 <View style={styles.page} onLayout={(event) => setPage(sizeOf(event))} testID="document-page">
                   {children}
                 </View>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { clampZoom, MAX_ZOOM, MIN_ZOOM, nextDoubleTapZoom, type Point } from './viewerGeometry';
@@ -11,13 +11,17 @@ export type ZoomViewProps = {
   maxScale?: number;
   scaleValue?: SharedValue<number>;
   onZoomCenterChange?: (point: Point) => void;
-  simultaneousHandlers?: GestureType[];
+  /** Gestures or scroll views the pinch runs at the same time as. */
+  simultaneousHandlers?: SimultaneousHandler[];
 };
 
+export type SimultaneousHandler = Parameters<ReturnType<typeof Gesture.Pinch>['simultaneousWithExternalGesture']>[number];
+
 const TAP_DISTANCE = 50;
+const noHandlers: SimultaneousHandler[] = [];
 
 /** Pinch and double-tap zoom of its content, scaled about its top centre on the UI thread. */
-export function ZoomView({ children, minScale = MIN_ZOOM, maxScale = MAX_ZOOM, scaleValue, onZoomCenterChange, simultaneousHandlers = [] }: ZoomViewProps) {
+export function ZoomView({ children, minScale = MIN_ZOOM, maxScale = MAX_ZOOM, scaleValue, onZoomCenterChange, simultaneousHandlers = noHandlers }: ZoomViewProps) {
   const zoom = useSharedValue(1);
   const saved = useSharedValue(1);
   const [laidOut, setLaidOut] = useState(false);

@@ -4,7 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TavoText } from '../../kit/controls';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { DocumentViewer, type DocumentViewerHandle } from './DocumentViewer';
+import { ZoomView } from './ZoomView';
 import { clampZoom, fitScale, nextDoubleTapZoom, offsetsToCentre, offsetsToFollow } from './viewerGeometry';
+
+// The UI-thread scroll command, seen from here; the rest of the animation library runs as it is.
+const mockFollowScroll = jest.fn();
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated'),
+  __esModule: true,
+  scrollTo: (...args: unknown[]) => mockFollowScroll(...args.slice(1)),
+}));
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 const scrolled = (x: number, y: number) => ({ nativeEvent: { contentOffset: { x, y } } });
@@ -69,5 +78,32 @@ describe('DocumentViewer', () => {
       expect.arrayContaining([[{ y: 1000, animated: true }], [{ x: 220, animated: true }]]),
     );
     scrollTo.mockRestore();
+  });
+
+  test('hands the zoom view both scroll views, and follows the zoom centre when the fit changes too', async () => {
+    renderWithProviders(
+      <DocumentViewer>
+        <TavoText>Page content</TavoText>
+      </DocumentViewer>,
+    );
+    const viewer = screen.getByTestId('document-viewer');
+    fireEvent(viewer, 'layout', layout(400, 800));
+    fireEvent(screen.getByTestId('document-page'), 'layout', layout(800, 2200));
+    const zoom = screen.UNSAFE_getByType(ZoomView);
+    const scrollViews = screen.UNSAFE_getAllByType(ScrollView).map((node) => node.instance);
+    expect((zoom.props.simultaneousHandlers as { current: unknown }[]).map((ref) => ref.current)).toEqual(scrollViews);
+
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    mockFollowScroll.mockClear();
+    act(() => zoom.props.onZoomCenterChange({ x: 400, y: 1100 }));
+    await settle();
+    // Vertical then horizontal: (0, y) and (x, 0), without animation.
+    expect(mockFollowScroll.mock.calls).toEqual(expect.arrayContaining([[0, 1100 * 0.47 - 400, false]]));
+
+    mockFollowScroll.mockClear();
+    // Wider: the fit grows to 0.7, and the centre's place in the fitted page with it.
+    fireEvent(viewer, 'layout', layout(584, 800));
+    await settle();
+    expect(mockFollowScroll.mock.calls).toEqual(expect.arrayContaining([[0, 1100 * 0.7 - 400, false]]));
   });
 });

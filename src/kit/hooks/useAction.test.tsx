@@ -57,6 +57,17 @@ describe('useAction', () => {
     expect(warn).toHaveBeenCalledWith('Saving failed: auth/x');
   });
 
+  it.each([
+    ['Saving', 'Saving failed: auth/x'],
+    ['Failed to add default document', 'Failed to add default document: auth/x'],
+    ['Saving failed', 'Saving failed: auth/x'],
+  ])('the action %p logs %p', async (name, line) => {
+    const error = Object.assign(new Error('x'), { code: 'auth/x' });
+    const { result } = renderHook(() => useAction(() => Promise.reject(error), { name, failure: 'silent' }), { wrapper });
+    await act(async () => void (await result.current.run()));
+    expect(warn).toHaveBeenCalledWith(line);
+  });
+
   it('shows nothing once the screen has gone, and says so', async () => {
     const pending = deferred();
     const { result, unmount } = renderHook(() => useAction(() => pending.promise, { name: 'Saving' }), { wrapper });

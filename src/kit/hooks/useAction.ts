@@ -12,7 +12,7 @@ export type ActionFailure =
   | ((error: unknown) => { title: string; message?: string } | null);
 
 export type ActionOptions = {
-  /** Short text for the log line, e.g. "Sending invites". */
+  /** Short text for the log line, e.g. "Sending invites" (logged as "Sending invites failed"). */
   name: string;
   failure?: ActionFailure;
 };
@@ -49,7 +49,7 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
     try {
       return { status: 'done', value: await current.work(...args) };
     } catch (error) {
-      logger.warn(`${current.name} failed`, error);
+      logger.warn(failureLine(current.name), error);
       if (mounted.current) showFailure(current, error);
       return { status: 'failed', error };
     } finally {
@@ -60,6 +60,9 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
 
   return { run, running, isMounted };
 }
+
+/** The log line of a failed action; a name that already says it failed is used as it is. */
+const failureLine = (name: string) => (/\bfail(ed|ure)?\b/i.test(name) ? name : `${name} failed`);
 
 function showFailure(
   { failure, alert, alertError }: { failure: ActionFailure; alert: ReturnType<typeof useAlert>['alert']; alertError: () => void },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Snackbar } from 'react-native-paper';
+import { Icon, Snackbar } from 'react-native-paper';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { LoadingSnackbar, SnackbarProvider, useSnackbar, type SnackbarContextValue } from '.';
 
@@ -31,6 +31,16 @@ describe('SnackbarProvider', () => {
     expect(screen.queryByText('Second')).toBeNull();
     act(() => jest.advanceTimersByTime(60000));
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  test.each([
+    ['without a press, before the text', undefined, 1],
+    ['with a press, as the control\'s button', () => undefined, 1],
+  ])('an icon is drawn %s', (_name, onIconPress, count) => {
+    const { service } = renderProvider();
+    act(() => service.current!.show({ children: 'Estimate saved!', icon: 'check-circle', action: { label: 'Close' }, onIconPress }));
+    screen.getByText('Estimate saved!');
+    expect(screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.source === 'check-circle')).toHaveLength(count);
   });
 
   test('hide clears the text', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme, type MD3Theme } from 'react-native-paper';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { TavoText } from '../../kit/controls';
 import { globalStyles, sizing, spacing } from '../../theme';
 import {
@@ -29,7 +29,6 @@ const moreText = (count: number) => `${count - 1} more ${count === 2 ? 'notifica
 export function LocalWebNotification(props: LocalWebNotificationProps) {
   const { notification, onPress, onClose, overlayOpacity = 0, count, isNewest, expanded, index, expand } = props;
   const { colors } = useTheme<MD3Theme>();
-  const hover = useSharedValue(0);
   const offset = Math.min(index, 2);
   const collapsedHeight = count > 1 ? H + 20 : H;
 
@@ -42,19 +41,13 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
     }),
     [index, offset, collapsedHeight],
   );
-  const closeStyle = useAnimatedStyle(() => ({ transform: [{ scale: hover.value }] }));
-
-  const setHover = (on: boolean) => {
-    if (on && !isNewest && !expanded) return;
-    hover.value = withTiming(on ? 1 : 0);
-  };
+  // Shown without a hovering pointer, so a touch screen can close the card too; cards under the newest are covered.
+  const closable = isNewest || expanded;
 
   return (
     <Animated.View style={[{ zIndex: 9999 - index }, cardStyle]} testID={`web-notification-${index}`}>
       <Pressable
         onPress={() => onPress(notification)}
-        onHoverIn={() => setHover(true)}
-        onHoverOut={() => setHover(false)}
         style={[styles.card, globalStyles.shadow, { backgroundColor: colors.background }]}
       >
         <View style={styles.texts}>
@@ -72,9 +65,9 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
         </View>
         {overlayOpacity > 0 && <View pointerEvents="none" style={[styles.dim, { opacity: overlayOpacity }]} />}
       </Pressable>
-      <Animated.View style={[styles.close, closeStyle]}>
+      <View style={[styles.close, !closable && styles.hidden]} pointerEvents={closable ? 'auto' : 'none'} testID={`web-notification-close-box-${index}`}>
         <IconButton icon="close" size={sizing.sm} onPress={() => onClose(notification)} accessibilityLabel="Close notification" testID={`web-notification-close-${index}`} />
-      </Animated.View>
+      </View>
     </Animated.View>
   );
 }
@@ -87,4 +80,5 @@ const styles = StyleSheet.create({
   more: { marginTop: spacing.sm },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, backgroundColor: 'black' },
   close: { position: 'absolute', top: 4, left: -5 },
+  hidden: { opacity: 0 },
 });

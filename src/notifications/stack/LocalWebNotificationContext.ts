@@ -7,6 +7,8 @@ export const BUTTON_ROW_HEIGHT = 40;
 export const NOTIFICATION_PEEK = 10;
 export const NOTIFICATION_NARROWING = 24;
 export const WINDOW_MARGIN = 100;
+/** A card leaves on its own after this long, so none stays over a control until it is tapped. */
+export const WEB_NOTIFICATION_TIMEOUT = 6000;
 
 /** One card of the stack; `data` travels with it so a press can act on it. */
 export interface WebNotificationEntry {

@@ -48,7 +48,7 @@ describe('in-app notification stack', () => {
     renderStack(entry('a'), entry('b'), entry('a', 'Again a'));
     expect(screen.getAllByText(/^(Title|Again)/).map((node) => node.props.children)).toEqual(['Again a', 'Title b', 'Title a']);
 
-    closeCard(2);
+    closeCard(0);
     expect(cards()).toHaveLength(1);
     screen.getByText('Title b');
 
@@ -139,6 +139,38 @@ describe('in-app notification stack', () => {
     expect(cards()).toHaveLength(12);
     expect(StyleSheet.flatten(screen.getByTestId('web-notifications-scroll').props.style)).toMatchObject({ maxHeight: 500 });
     expect(getAnimatedStyle(screen.getByTestId('web-notifications-underlay'))).toMatchObject({ height: 500 });
+  });
+
+  test('a card leaves on its own after a few seconds; one shown later stays its own time', () => {
+    renderStack(entry('a'));
+    act(() => jest.advanceTimersByTime(4000));
+    add(entry('a', 'Again a'));
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('Title a')).toBeNull();
+    screen.getByText('Again a');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(cards()).toHaveLength(0);
+  });
+
+  test('the close button shows without a pointer on the newest card, and on every card expanded', () => {
+    const closeShown = (index: number) => {
+      const box = screen.getByTestId(`web-notification-close-box-${index}`, { includeHiddenElements: true });
+      return box.props.pointerEvents !== 'none' && StyleSheet.flatten(box.props.style).opacity !== 0;
+    };
+    renderStack(entry(1), entry(2));
+    expect([closeShown(0), closeShown(1)]).toEqual([true, false]);
+    fireEvent.press(screen.getByText('Show all'));
+    expect([closeShown(0), closeShown(1)]).toEqual([true, true]);
+  });
+
+  test.each([
+    ['a phone', 390, true],
+    ['a wide window', 1280, false],
+  ])('on %s (%s wide) the stack starts below the header: %p', (_name, width, below) => {
+    setWindowSize(width, 844);
+    renderStack(entry(1));
+    const top = StyleSheet.flatten(screen.getByTestId('web-notifications').props.style).top as number;
+    expect(top > 0).toBe(below);
   });
 
   test('entries without notification texts draw empty cards', () => {

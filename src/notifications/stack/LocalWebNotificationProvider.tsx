@@ -1,7 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isWebLayout } from '../../theme';
 import {
   LocalWebNotificationContext,
+  WEB_NOTIFICATION_TIMEOUT,
   type LocalWebNotificationValue,
   type WebNotificationEntry,
   type WebNotificationOptions,
@@ -13,6 +17,14 @@ import { logger } from '../../kit/utils/logger';
 export function LocalWebNotificationProvider({ children }: { children?: ReactNode }) {
   const [entries, setEntries] = useState<WebNotificationEntry[]>([]);
   const pressHandler = useRef<WebNotificationOptions['onNotification']>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const window = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const value = useMemo<LocalWebNotificationValue>(
     () => ({
@@ -22,10 +34,17 @@ export function LocalWebNotificationProvider({ children }: { children?: ReactNod
       localNotification(entry) {
         logger.info('Local notification shown');
         setEntries((current) => [entry, ...current]);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          setEntries((current) => current.filter((item) => item !== entry));
+        }, WEB_NOTIFICATION_TIMEOUT);
+        timers.current.add(timer);
       },
     }),
     [],
   );
+  // On a narrow window the header's back arrow and buttons span its width: the stack starts below the header.
+  const below = isWebLayout(window) ? 0 : getDefaultHeaderHeight(window, false, top);
 
   const onClose = useCallback((entry: WebNotificationEntry) => {
     logger.info('Local notification removed');
@@ -50,12 +69,12 @@ export function LocalWebNotificationProvider({ children }: { children?: ReactNod
         onPress={onPress}
         onClose={onClose}
         onClearAll={onClearAll}
-        style={styles.corner}
+        style={[styles.corner, { top: below }]}
       />
     </LocalWebNotificationContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0, right: 0 },
+  corner: { position: 'absolute', right: 0 },
 });
