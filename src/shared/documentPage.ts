@@ -38,6 +38,8 @@ export interface PageColumn {
   title: string;
   flex: number;
   align: PageAlign;
+  /** Amounts and percentages: never broken across lines; the column is sized for its longest cell. */
+  noWrap?: boolean;
 }
 
 export type PageTableEntry = { kind: 'band'; title: string } | { kind: 'row'; key: string; cells: string[] };
@@ -57,6 +59,8 @@ export interface PageTotalRow {
 /** The document's page as plain data, in drawing order. */
 export interface DocumentPage {
   title: string;
+  /** The document's number as its details show it; "" when they show none. */
+  number: string;
   /** The logo's address and storage path as the settings hold them; null for no logo. */
   logo: { address: string; storagePath: string } | null;
   generalDetails: PageDetailLine[];
@@ -111,8 +115,8 @@ function lineItemsTable({ input, taxLabel, hasTax, scopeById, format }: TableCon
     { title: 'Name', flex: 2, align: 'start' },
     ...(hasDescription ? [{ title: 'Description', flex: 3, align: 'start' as const }] : []),
     { title: 'Quantity', flex: 1, align: 'center' },
-    ...(hasTax ? [{ title: taxLabel, flex: 1, align: 'center' as const }] : []),
-    { title: 'Subtotal', flex: 1, align: 'end' },
+    ...(hasTax ? [{ title: taxLabel, flex: 1, align: 'center' as const, noWrap: true }] : []),
+    { title: 'Subtotal', flex: 1, align: 'end', noWrap: true },
   ];
 
   const groups = new Map<string, LineItem[]>();
@@ -144,11 +148,11 @@ function scopesTable({ input, taxLabel, hasTax, scopeById, summary, format }: Ta
     { title: 'Scope', flex: 2, align: 'start' },
     ...(hasTax
       ? [
-          { title: 'Subtotal', flex: 1, align: 'center' as const },
-          { title: taxLabel, flex: 1, align: 'center' as const },
+          { title: 'Subtotal', flex: 1, align: 'center' as const, noWrap: true },
+          { title: taxLabel, flex: 1, align: 'center' as const, noWrap: true },
         ]
       : []),
-    { title: 'Total', flex: 1, align: 'end' },
+    { title: 'Total', flex: 1, align: 'end', noWrap: true },
   ];
   // Unscoped items and items of a scope that is unknown or unnamed share the one "General" row.
   const rows = new Map<string, { title: string; totals: LineItemTotals }>();
@@ -189,8 +193,10 @@ export function buildDocumentPage(input: DocumentPageInput): DocumentPage {
     { title: 'Amount due', text: format(summary.total) },
   ];
 
+  const number = settings.generalDetails.find((entry) => entry.type === 'exportNumber' && entry.visible)?.value ?? '';
   return {
     title: capitalize(input.type),
+    number,
     logo: settings.branding.logo ? { address: settings.branding.logo, storagePath: settings.branding.logoRef } : null,
     generalDetails: pageDetails(settings.generalDetails),
     yourDetails: pageDetails(settings.yourDetails),

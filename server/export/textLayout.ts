@@ -1,0 +1,274 @@
+import bidiFactory from 'bidi-js';
+import { REPLACEMENT, type Face, type FontChain, type Shaped } from './fonts';
+
+const bidi = bidiFactory();
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A word longer than this many clusters is broken by clusters without being shaped whole first. */
+const LONG_WORD = 64;
+
+/** One stretch of a line in one face and one direction, shaped as it is drawn. */
+export interface Piece {
+  face: Face;
+  /** The characters the piece stands for, in reading order. */
+  text: string;
+  rtl: boolean;
+  level: number;
+  shaped: Shaped;
+  /** Width in points. */
+  width: number;
+  /** Blanks at the end of a word: they hang past the end of a line and are not drawn there. */
+  space: boolean;
+}
+
+export interface TextLine {
+  /** Left to right, as drawn. */
+  pieces: Piece[];
+  /** The same pieces in reading order. */
+  logical: Piece[];
+  width: number;
+  ascent: number;
+  descent: number;
+}
+
+export interface TextBlock {
+  lines: TextLine[];
+  height: number;
+  /** The widest line. */
+  width: number;
+  size: number;
+  /** The paragraph reads right to left: text aligned to the start sits at the right. */
+  rtl: boolean;
+}
+
+export const lineHeight = (line: TextLine) => line.ascent + line.descent;
+
+interface Cluster {
+  text: string;
+  face: Face | null;
+  level: number;
+  space: boolean;
+}
+
+const SPACE = /^[ \u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]+$/u;
+const IDEOGRAPHIC = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303F\uFF01-\uFF60]/u;
+// Characters that never start a line (closing marks, small kana) or end one (opening marks).
+const NO_START = /^[、。，．,.:;!?）」』】〕〉》〗〙〟’”ー々ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ・：；！？％)\]}]/u;
+const NO_END = /[（「『【〔〈《〖〘〝‘“(\[{]$/u;
+const HYPHEN = /\p{L}[-\u2010\u2013\u2014]$/u;
+const LETTER = /^\p{L}/u;
+const CONTROL = /[\p{Cc}]/gu;
+const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
+
+/** Whether a line may break between two clusters. */
+function breaksBetween(a: Cluster, b: Cluster): boolean {
+  if (b.space) return false;
+  if (a.space) return true;
+  if (NO_START.test(b.text) || NO_END.test(a.text)) return false;
+  if (IDEOGRAPHIC.test(a.text) || IDEOGRAPHIC.test(b.text)) return true;
+  return HYPHEN.test(a.text) && LETTER.test(b.text);
+}
+
+/** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
+export const printableParagraphs = (text: string): string[] =>
+  text.normalize('NFC').replace(/\r\n?/g, '\n').split('\n').map((paragraph) => paragraph.replace(CONTROL, ' '));
+
+/** Lays out text in one weight and size within a width: font runs, line breaks at word boundaries (or inside a word too long for a line), then each line in visual order. */
+export class TextLayout {
+  constructor(
+    private readonly chain: FontChain,
+    readonly size: number,
+  ) {}
+
+  private widthOf(face: Face, shaped: Shaped) {
+    return (shaped.advance * face.scale * this.size) / 1000;
+  }
+
+  /** The text in lines no wider than `maxWidth`; cut after the lines that fit in `maxHeight`, the last ending in an ellipsis. */
+  block(text: string, maxWidth: number, maxHeight = Infinity): TextBlock {
+    let lines: TextLine[] = [];
+    let rtl: boolean | null = null;
+    for (const paragraph of printableParagraphs(text)) {
+      const laid = this.paragraph(paragraph, maxWidth);
+      rtl ??= laid.rtl;
+      lines.push(...laid.lines);
+    }
+    if (lines.reduce((total, line) => total + lineHeight(line), 0) > maxHeight) lines = this.cut(lines, maxWidth, maxHeight);
+    return {
+      lines,
+      height: lines.reduce((sum, line) => sum + lineHeight(line), 0),
+      width: lines.reduce((widest, line) => Math.max(widest, line.width), 0),
+      size: this.size,
+      rtl: rtl ?? false,
+    };
+  }
+
+  private cut(lines: TextLine[], maxWidth: number, maxHeight: number): TextLine[] {
+    let height = 0;
+    let count = 0;
+    while (count < lines.length && height + lineHeight(lines[count]) <= maxHeight) height += lineHeight(lines[count++]);
+    const kept = lines.slice(0, Math.max(1, count));
+    const last = kept[kept.length - 1];
+    const ellipsis = this.paragraph('\u2026', Infinity).lines[0].logical;
+    const logical = [...last.logical];
+    while (logical.length > 0 && sum(logical) + sum(ellipsis) > maxWidth) logical.pop();
+    kept[kept.length - 1] = this.line([...logical, ...ellipsis]);
+    return kept;
+  }
+
+  private clusters(paragraph: string): { clusters: Cluster[]; rtl: boolean } {
+    const embedding = bidi.getEmbeddingLevels(paragraph);
+    const clusters: Cluster[] = [];
+    for (const { segment, index } of graphemes.segment(paragraph)) {
+      const space = SPACE.test(segment);
+      const previous = clusters[clusters.length - 1]?.face;
+      // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
+      const face = previous && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
+      clusters.push({ text: segment, face, level: embedding.levels[index] ?? 0, space });
+    }
+    return { clusters, rtl: (embedding.paragraphs[0]?.level ?? 0) % 2 === 1 };
+  }
+
+  private paragraph(paragraph: string, maxWidth: number): { lines: TextLine[]; rtl: boolean } {
+    const { clusters, rtl } = this.clusters(paragraph);
+    const lines: Piece[][] = [];
+    let line: Piece[] = [];
+    let lineWidth = 0;
+    const endLine = () => {
+      while (line.length > 0 && line[line.length - 1].space) line.pop();
+      lines.push(line);
+      line = [];
+      lineWidth = 0;
+    };
+    let start = 0;
+    while (start < clusters.length) {
+      // One word: up to the next break, its trailing blanks included.
+      let end = start + 1;
+      while (end < clusters.length && !breaksBetween(clusters[end - 1], clusters[end])) end += 1;
+      let body = end;
+      while (body > start && clusters[body - 1].space) body -= 1;
+      const bodyPieces = body - start <= LONG_WORD ? this.pieces(clusters, start, body, false) : null;
+      const bodyWidth = bodyPieces ? sum(bodyPieces) : Infinity;
+      if (line.length > 0 && lineWidth + bodyWidth > maxWidth) endLine();
+      if (bodyPieces && bodyWidth <= maxWidth) {
+        line.push(...bodyPieces);
+        lineWidth += bodyWidth;
+      } else if (body > start) {
+        const chunks = this.byClusters(clusters, start, body, maxWidth);
+        for (const chunk of chunks.slice(0, -1)) {
+          line = chunk;
+          endLine();
+        }
+        line = chunks[chunks.length - 1];
+        lineWidth = sum(line);
+      }
+      if (end > body) {
+        const blanks = this.pieces(clusters, body, end, true);
+        line.push(...blanks);
+        lineWidth += sum(blanks);
+      }
+      start = end;
+    }
+    endLine();
+    return { lines: lines.map((pieces) => this.line(pieces)), rtl };
+  }
+
+  /**
+   * A word too long for a line, in lines of as many clusters as fit. Each cluster is measured alone (kept across
+   * words), each line shaped once, and shaped again with fewer clusters only when joining made it wider: linear in
+   * the word's length.
+   */
+  private byClusters(clusters: Cluster[], from: number, to: number, maxWidth: number): Piece[][] {
+    const chunks: Piece[][] = [];
+    let start = from;
+    while (start < to) {
+      let end = start;
+      let width = 0;
+      while (end < to) {
+        const next = this.clusterWidth(clusters[end]);
+        if (end > start && width + next > maxWidth) break;
+        width += next;
+        end += 1;
+      }
+      let pieces = this.pieces(clusters, start, end, false);
+      let real = sum(pieces);
+      while (real > maxWidth && end - start > 1) {
+        end = Math.max(start + 1, Math.min(end - 1, start + Math.floor(((end - start) * maxWidth) / real)));
+        pieces = this.pieces(clusters, start, end, false);
+        real = sum(pieces);
+      }
+      chunks.push(pieces);
+      start = end;
+    }
+    return chunks;
+  }
+
+  private clusterWidth(cluster: Cluster): number {
+    const face = cluster.face ?? this.chain.primary;
+    return this.widthOf(face, face.shape(cluster.face ? cluster.text : REPLACEMENT, cluster.level % 2 === 1));
+  }
+
+  /** Clusters [from, to) as pieces: one per stretch of one face and one level; a cluster no face has is a replacement mark. */
+  private pieces(clusters: Cluster[], from: number, to: number, space: boolean): Piece[] {
+    const pieces: Piece[] = [];
+    let start = from;
+    while (start < to) {
+      const { face, level } = clusters[start];
+      let end = start + 1;
+      if (face) while (end < to && clusters[end].face === face && clusters[end].level === level) end += 1;
+      const text = clusters
+        .slice(start, end)
+        .map((cluster) => cluster.text)
+        .join('');
+      const rtl = level % 2 === 1;
+      const drawn = face ?? this.chain.primary;
+      const shaped = face ? drawn.shape(text, rtl) : replacementFor(drawn, text);
+      pieces.push({ face: drawn, text, rtl, level, shaped, width: this.widthOf(drawn, shaped), space });
+      start = end;
+    }
+    return pieces;
+  }
+
+  /** A line's pieces in visual order (the bidirectional algorithm's reordering of levels), with its height. */
+  private line(logical: Piece[]): TextLine {
+    const pieces = [...logical];
+    const levels = pieces.map((piece) => piece.level);
+    const highest = Math.max(0, ...levels);
+    const lowestOdd = Math.min(...levels.filter((level) => level % 2 === 1), highest + 1);
+    for (let level = highest; level >= lowestOdd && level > 0; level -= 1) {
+      let i = 0;
+      while (i < pieces.length) {
+        if (pieces[i].level < level) {
+          i += 1;
+          continue;
+        }
+        let j = i;
+        while (j < pieces.length && pieces[j].level >= level) j += 1;
+        reverse(pieces, i, j);
+        i = j;
+      }
+    }
+    const primary = this.chain.primary;
+    const scale = this.size / 1000;
+    return {
+      pieces,
+      logical,
+      width: sum(pieces),
+      ascent: Math.max(primary.ascent, ...pieces.map((piece) => piece.face.ascent)) * scale,
+      descent: Math.max(primary.descent, ...pieces.map((piece) => piece.face.descent)) * scale,
+    };
+  }
+}
+
+const sum = (pieces: Piece[]) => pieces.reduce((total, piece) => total + piece.width, 0);
+
+function reverse<T>(items: T[], from: number, to: number) {
+  for (let a = from, b = to - 1; a < b; a += 1, b -= 1) [items[a], items[b]] = [items[b], items[a]];
+}
+
+/** The face's replacement mark, read back as the character it stands for. */
+function replacementFor(face: Face, text: string): Shaped {
+  const mark = face.shape(REPLACEMENT);
+  const codePoints = [...text].map((char) => char.codePointAt(0)!);
+  return { ...mark, glyphs: mark.glyphs.map((glyph, i) => ({ ...glyph, codePoints: i === 0 ? codePoints : [] })) };
+}
