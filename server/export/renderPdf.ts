@@ -9,6 +9,7 @@ import { tableColumns, type TableCell } from './tableColumns';
 type Pdf = PDFKit.PDFDocument;
 
 const MARGIN = 40;
+const A4_WIDTH = 595.28;
 const FOOTER = 24;
 // The light theme's inverse surface, on-secondary, surface variant, on-surface, on-surface variant and outline variant.
 const COLORS = {
@@ -20,7 +21,7 @@ const COLORS = {
   rule: '#cec6b4',
 };
 const SIZE = { title: 18, body: 9, small: 8.5, label: 10 };
-const LOGO = { box: 150, minSide: 40 };
+const LOGO = { box: 150, minSide: 40, tallest: 300 };
 const SIGNATURE = { width: 270, height: 90 };
 const CELL_PADDING = 8;
 const ROW_PADDING = 5;
@@ -211,7 +212,8 @@ function drawImage(layout: Layout, image: OpenedImage | null, x: number, y: numb
 
 /**
  * The logo's drawn size: scaled into the 150 × 150 box as on the page, but never thinner than a readable side;
- * a very wide or tall logo keeps its proportions and takes more room along its long side, up to `room`.
+ * a very wide or tall logo keeps its proportions and takes more room along its long side, up to `room`
+ * (the text width, or 300 high).
  */
 function logoSize(image: OpenedImage, room: { width: number; height: number }): { width: number; height: number } {
   const ratio = image.width / image.height;
@@ -256,6 +258,13 @@ function drawPageMarks(layout: Layout, heading: string) {
   }
 }
 
+/** The table's cells as the PDF draws them on its A4 page: where each column's text starts and how wide it is. */
+export function tableCells(table: PageTable): TableCell[] {
+  const { regular } = loadFonts();
+  const measure = (text: string, size: number) => new TextLayout(regular, size).block(text, Infinity).width;
+  return tableColumns(table, MARGIN, A4_WIDTH - 2 * MARGIN, CELL_PADDING, SIZE.small, measure).cells;
+}
+
 /** Draws a document's page model as a PDF: real text in embedded Unicode fonts, images only from the bytes given. */
 export function renderPdf(page: DocumentPage, images: PageImages, info: { title: string }): Promise<Buffer> {
   const doc = new PDFDocument({
@@ -275,9 +284,12 @@ export function renderPdf(page: DocumentPage, images: PageImages, info: { title:
   const layout = new Layout(doc, loadFonts());
 
   const logo = openImage(layout, images.logo);
-  const logoBox = logo ? logoSize(logo, { width: layout.width / 2, height: 300 }) : null;
+  const logoBox = logo ? logoSize(logo, { width: layout.width, height: LOGO.tallest }) : null;
   if (logo && logoBox) drawImage(layout, logo, doc.page.width - MARGIN - logoBox.width, MARGIN, logoBox.width, logoBox.height);
-  const headWidth = logoBox ? layout.width - logoBox.width - 15 : layout.width;
+  // A logo wider than half the page has the top to itself; the title starts under it.
+  const logoAbove = !!logoBox && logoBox.width > layout.width / 2;
+  if (logoBox && logoAbove) layout.y = MARGIN + logoBox.height + 15;
+  const headWidth = logoBox && !logoAbove ? layout.width - logoBox.width - 15 : layout.width;
 
   const title = layout.block(page.title, true, SIZE.title, headWidth, layout.pageHeight / 4);
   layout.write(title, MARGIN, layout.y, headWidth);
