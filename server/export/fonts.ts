@@ -118,17 +118,28 @@ export class Face {
     return this.parsed;
   }
 
-  /** Units per em scaled to pdfkit's 1000. */
-  get scale() {
-    return 1000 / this.font.unitsPerEm;
+  private metrics: { scale: number; ascent: number; descent: number } | null = null;
+
+  private get measured() {
+    if (!this.metrics) {
+      const scale = 1000 / this.font.unitsPerEm;
+      this.metrics = { scale, ascent: this.font.ascent * scale, descent: -this.font.descent * scale };
+    }
+    return this.metrics;
   }
 
+  /** Units per em scaled to pdfkit's 1000. */
+  get scale() {
+    return this.measured.scale;
+  }
+
+  /** Height above and below the baseline, in thousandths of the size. */
   get ascent() {
-    return this.font.ascent * this.scale;
+    return this.measured.ascent;
   }
 
   get descent() {
-    return -this.font.descent * this.scale;
+    return this.measured.descent;
   }
 
   has(codePoint: number): boolean {

@@ -30,6 +30,7 @@ class Layout {
   y: number;
   readonly text: PdfText;
   private readonly layouts = new Map<string, TextLayout>();
+  private readonly blocks = new Map<string, TextBlock>();
 
   constructor(
     readonly doc: Pdf,
@@ -68,7 +69,14 @@ class Layout {
       layout = new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size);
       this.layouts.set(key, layout);
     }
-    return layout.block(text, width, maxHeight);
+    // Cells are measured (column widths, row heights) and then drawn: each is laid out once.
+    const blockKey = `${key}|${width}|${maxHeight}|${text}`;
+    let block = this.blocks.get(blockKey);
+    if (!block) {
+      block = layout.block(text, width, maxHeight);
+      this.blocks.set(blockKey, block);
+    }
+    return block;
   }
 
   naturalWidth(text: string, bold: boolean, size: number) {

@@ -48,6 +48,8 @@ interface Cluster {
   face: Face | null;
   level: number;
   space: boolean;
+  /** The mirrored form drawn right to left ("(" as ")"); it still reads as the character typed. */
+  mirror?: string;
 }
 
 const SPACE = /^[ \u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]+$/u;
@@ -55,18 +57,23 @@ const IDEOGRAPHIC = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Scr
 // Characters that never start a line (closing marks, small kana) or end one (opening marks).
 const NO_START = /^[、。，．,.:;!?）」』】〕〉》〗〙〟’”ー々ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ・：；！？％)\]}]/u;
 const NO_END = /[（「『【〔〈《〖〘〝‘“(\[{]$/u;
-const HYPHEN = /\p{L}[-\u2010\u2013\u2014]$/u;
-const LETTER = /^\p{L}/u;
+const HYPHEN = /^[-\u2010\u2013\u2014]$/u;
+const LETTER = /\p{L}/u;
 const CONTROL = /[\p{Cc}]/gu;
 const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
+// Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
+const SIMPLE = /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0]*$/u;
 
-/** Whether a line may break between two clusters. */
-function breaksBetween(a: Cluster, b: Cluster): boolean {
+/** Whether a line may break after cluster i. */
+function breaksAfter(clusters: Cluster[], i: number): boolean {
+  const a = clusters[i];
+  const b = clusters[i + 1];
   if (b.space) return false;
   if (a.space) return true;
   if (NO_START.test(b.text) || NO_END.test(a.text)) return false;
   if (IDEOGRAPHIC.test(a.text) || IDEOGRAPHIC.test(b.text)) return true;
-  return HYPHEN.test(a.text) && LETTER.test(b.text);
+  // After a hyphen or dash between letters.
+  return HYPHEN.test(a.text) && i > 0 && LETTER.test(clusters[i - 1].text) && LETTER.test(b.text);
 }
 
 /** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
@@ -117,16 +124,23 @@ export class TextLayout {
   }
 
   private clusters(paragraph: string): { clusters: Cluster[]; rtl: boolean } {
-    const embedding = bidi.getEmbeddingLevels(paragraph);
+    // Most texts are Latin, Greek or Cyrillic without combining marks: one character per cluster, all left to right.
+    const simple = SIMPLE.test(paragraph);
+    const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph);
+    const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
     const clusters: Cluster[] = [];
-    for (const { segment, index } of graphemes.segment(paragraph)) {
+    const add = (segment: string, index: number) => {
       const space = SPACE.test(segment);
       const previous = clusters[clusters.length - 1]?.face;
       // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
       const face = previous && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
-      clusters.push({ text: segment, face, level: embedding.levels[index] ?? 0, space });
-    }
-    return { clusters, rtl: (embedding.paragraphs[0]?.level ?? 0) % 2 === 1 };
+      const mirror = mirrors?.get(index);
+      const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
+      clusters.push({ text: segment, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
+    };
+    if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
+    else for (const { segment, index } of graphemes.segment(paragraph)) add(segment, index);
+    return { clusters, rtl: (embedding?.paragraphs[0]?.level ?? 0) % 2 === 1 };
   }
 
   private paragraph(paragraph: string, maxWidth: number): { lines: TextLine[]; rtl: boolean } {
@@ -144,7 +158,7 @@ export class TextLayout {
     while (start < clusters.length) {
       // One word: up to the next break, its trailing blanks included.
       let end = start + 1;
-      while (end < clusters.length && !breaksBetween(clusters[end - 1], clusters[end])) end += 1;
+      while (end < clusters.length && !breaksAfter(clusters, end - 1)) end += 1;
       let body = end;
       while (body > start && clusters[body - 1].space) body -= 1;
       const bodyPieces = body - start <= LONG_WORD ? this.pieces(clusters, start, body, false) : null;
@@ -205,7 +219,7 @@ export class TextLayout {
 
   private clusterWidth(cluster: Cluster): number {
     const face = cluster.face ?? this.chain.primary;
-    return this.widthOf(face, face.shape(cluster.face ? cluster.text : REPLACEMENT, cluster.level % 2 === 1));
+    return this.widthOf(face, face.shape(cluster.face ? (cluster.mirror ?? cluster.text) : REPLACEMENT, cluster.level % 2 === 1));
   }
 
   /** Clusters [from, to) as pieces: one per stretch of one face and one level; a cluster no face has is a replacement mark. */
@@ -213,16 +227,18 @@ export class TextLayout {
     const pieces: Piece[] = [];
     let start = from;
     while (start < to) {
-      const { face, level } = clusters[start];
+      const { face, level, mirror } = clusters[start];
       let end = start + 1;
-      if (face) while (end < to && clusters[end].face === face && clusters[end].level === level) end += 1;
+      if (face && mirror === undefined) {
+        while (end < to && clusters[end].face === face && clusters[end].level === level && clusters[end].mirror === undefined) end += 1;
+      }
       const text = clusters
         .slice(start, end)
         .map((cluster) => cluster.text)
         .join('');
       const rtl = level % 2 === 1;
       const drawn = face ?? this.chain.primary;
-      const shaped = face ? drawn.shape(text, rtl) : replacementFor(drawn, text);
+      const shaped = !face ? standingFor(drawn.shape(REPLACEMENT), text) : mirror !== undefined ? standingFor(drawn.shape(mirror, rtl), text) : drawn.shape(text, rtl);
       pieces.push({ face: drawn, text, rtl, level, shaped, width: this.widthOf(drawn, shaped), space });
       start = end;
     }
@@ -266,9 +282,8 @@ function reverse<T>(items: T[], from: number, to: number) {
   for (let a = from, b = to - 1; a < b; a += 1, b -= 1) [items[a], items[b]] = [items[b], items[a]];
 }
 
-/** The face's replacement mark, read back as the character it stands for. */
-function replacementFor(face: Face, text: string): Shaped {
-  const mark = face.shape(REPLACEMENT);
+/** A mark drawn for a text (the replacement mark, a mirrored bracket) that reads back as that text. */
+function standingFor(mark: Shaped, text: string): Shaped {
   const codePoints = [...text].map((char) => char.codePointAt(0)!);
   return { ...mark, glyphs: mark.glyphs.map((glyph, i) => ({ ...glyph, codePoints: i === 0 ? codePoints : [] })) };
 }
