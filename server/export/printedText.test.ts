@@ -83,6 +83,20 @@ describe('a document in any script', () => {
   });
 });
 
+describe("the client's reason for declining", () => {
+  it('prints a tab as a blank and an emoji through the fallback fonts', async () => {
+    const id = 'est-declined';
+    seedDocument(service, { id, accountId: alice.accountId, lineItems: { a: lineItem('a') } });
+    await callExport(alice.user, 'sendExport', { type: 'estimate', objectId: id, email: 'client@example.com', bccSelf: false, exportSettings: sendableSettings() });
+    const reason = 'Too dear\tfor us 😀 — לא תודה';
+    service.ctx.store.commit([{ type: 'update', path: `estimates/${id}`, fields: { status: 'declined', declineReason: reason } }]);
+    const file = await callExport(alice.user, 'downloadExport', { type: 'estimate', objectId: id, exportSettings: sendableSettings() });
+    expect(plain((await pdfText(file)).text)).toContain(plain(reason));
+    expect(drawnGlyphs(file)).not.toContain('0000');
+    expect(pdfFonts(file).map((font) => font.name)).toEqual(expect.arrayContaining([expect.stringMatching(/NotoEmoji/)]));
+  });
+});
+
 describe('the text layer of documents rendered one after another', () => {
   it.each([
     ['Ölga', 'ÉCOLE'],

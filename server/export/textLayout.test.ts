@@ -1,5 +1,5 @@
 import { loadFonts } from './fonts';
-import { TextLayout, type TextBlock } from './textLayout';
+import { clustersOf, TextLayout, type TextBlock } from './textLayout';
 
 const layout = new TextLayout(loadFonts().regular, 10);
 
@@ -62,5 +62,14 @@ describe('line breaks', () => {
     expect(block.height).toBeLessThanOrEqual(40);
     expect(read(block).at(-1)?.endsWith('\u2026')).toBe(true);
     expect(block.lines.every((line) => line.width <= 60)).toBe(true);
+  });
+});
+
+describe('the clusters of a long text', () => {
+  it('are those of the whole text, though it is segmented in parts', () => {
+    const pieces = ['a\u0301\u0302', '👨‍👩‍👧', '🇯🇵', '한국', '\u1100\u1161\u11A8', 'بنت', '\u0600\u0661', 'x', '❤️', ' ', '漢字', 'e\u0308'.repeat(3)];
+    const text = Array.from({ length: 3_000 }, (_, i) => pieces[(i * 7) % pieces.length]).join('');
+    const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ segment, index }) => [segment, index]);
+    expect([...clustersOf(text)]).toEqual(whole);
   });
 });

@@ -139,7 +139,7 @@ export class TextLayout {
       clusters.push({ text: segment, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
     };
     if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
-    else for (const { segment, index } of graphemes.segment(paragraph)) add(segment, index);
+    else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
     return { clusters, rtl: (embedding?.paragraphs[0]?.level ?? 0) % 2 === 1 };
   }
 
@@ -275,6 +275,37 @@ export class TextLayout {
     };
   }
 }
+
+/** Where a cluster always starts (before a letter, digit, blank or emoji that nothing before it can extend), so text can be cut there. */
+const CLUSTER_START = /[\u0020-\u007E\u00A0-\u052F\u05D0-\u05EA\u0621-\u064A\u3040-\u30FF\u4E00-\u9FFF\uAC00-\uD7A3\p{Extended_Pictographic}]/u;
+const NO_CUT_AFTER = /[\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u200D\u1100-\u115F\uA960-\uA97F\u{1F1E6}-\u{1F1FF}]/u;
+const PART = 256;
+
+/**
+ * The grapheme clusters of a text with their offsets. The segmenter slows down on long texts much faster than
+ * their length grows, so a long text is segmented in parts of a few hundred characters, cut where a cluster starts.
+ */
+export function* clustersOf(text: string): Generator<[string, number]> {
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + PART);
+    while (end < text.length && end - start < 8 * PART && !startsCluster(text, end)) end += 1;
+    if (end < text.length && isLowSurrogate(text, end)) end += 1;
+    for (const { segment, index } of graphemes.segment(text.slice(start, end))) yield [segment, start + index];
+    start = end;
+  }
+}
+
+function startsCluster(text: string, at: number): boolean {
+  if (isLowSurrogate(text, at)) return false;
+  const previous = isLowSurrogate(text, at - 1) ? text.slice(at - 2, at) : text[at - 1];
+  return CLUSTER_START.test(String.fromCodePoint(text.codePointAt(at)!)) && !NO_CUT_AFTER.test(previous);
+}
+
+const isLowSurrogate = (text: string, at: number) => {
+  const code = text.charCodeAt(at);
+  return code >= 0xdc00 && code <= 0xdfff;
+};
 
 const sum = (pieces: Piece[]) => pieces.reduce((total, piece) => total + piece.width, 0);
 
