@@ -100,6 +100,8 @@ export class Face {
   constructor(
     readonly name: string,
     private readonly file: string,
+    /** Blanks and punctuation after this face's text are not drawn in it (the emoji face's are too wide). */
+    readonly keepsNeutrals = true,
   ) {}
 
   get font(): fontkit.Font {
@@ -276,6 +278,7 @@ interface FaceSpec {
   file: (weight: 'regular' | 'bold') => string;
   /** Clusters this face is chosen for before the faces above it in the chain. */
   prefers?: RegExp;
+  keepsNeutrals?: boolean;
 }
 
 const noto = (name: string, file: string, bold = true) => (weight: 'regular' | 'bold') =>
@@ -295,7 +298,7 @@ const CHAIN: FaceSpec[] = [
   { file: noto('noto-sans-kr', 'NotoSansKR') },
   { file: noto('noto-sans-symbols', 'NotoSansSymbols') },
   { file: noto('noto-sans-symbols-2', 'NotoSansSymbols2', false) },
-  { file: noto('noto-emoji', 'NotoEmoji'), prefers: EMOJI },
+  { file: noto('noto-emoji', 'NotoEmoji'), prefers: EMOJI, keepsNeutrals: false },
 ];
 
 export const REPLACEMENT = '\uFFFD';
@@ -307,7 +310,7 @@ export class FontChain {
   private readonly choices = new Map<string, Face | null>();
 
   constructor(weight: 'regular' | 'bold') {
-    this.faces = CHAIN.map((spec, i) => new Face(`${weight}-${i}`, spec.file(weight)));
+    this.faces = CHAIN.map((spec, i) => new Face(`${weight}-${i}`, spec.file(weight), spec.keepsNeutrals));
     this.preferred = CHAIN.flatMap((spec, i) => (spec.prefers ? [{ face: this.faces[i], prefers: spec.prefers }] : []));
   }
 

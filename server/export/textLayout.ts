@@ -133,7 +133,7 @@ export class TextLayout {
       const space = SPACE.test(segment);
       const previous = clusters[clusters.length - 1]?.face;
       // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
-      const face = previous && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
+      const face = previous?.keepsNeutrals && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
       const mirror = mirrors?.get(index);
       const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
       clusters.push({ text: segment, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
