@@ -102,6 +102,8 @@ export class Face {
     private readonly file: string,
     /** Blanks and punctuation after this face's text are not drawn in it (the emoji face's are too wide). */
     readonly keepsNeutrals = true,
+    /** Faces of one writing tradition (the CJK faces): a run of their text is printed in the first of them that has all of it. */
+    readonly group: string | null = null,
   ) {}
 
   get font(): fontkit.Font {
@@ -279,6 +281,7 @@ interface FaceSpec {
   /** Clusters this face is chosen for before the faces above it in the chain. */
   prefers?: RegExp;
   keepsNeutrals?: boolean;
+  group?: string;
 }
 
 const noto = (name: string, file: string, bold = true) => (weight: 'regular' | 'bold') =>
@@ -293,9 +296,9 @@ const CHAIN: FaceSpec[] = [
   { file: (weight) => require.resolve(`dejavu-fonts-ttf/ttf/${weight === 'bold' ? 'DejaVuSans-Bold' : 'DejaVuSans'}.ttf`) },
   { file: noto('noto-sans-arabic', 'NotoSansArabic'), prefers: ARABIC },
   { file: noto('noto-sans-hebrew', 'NotoSansHebrew'), prefers: HEBREW },
-  { file: noto('noto-sans-jp', 'NotoSansJP') },
-  { file: noto('noto-sans-sc', 'NotoSansSC') },
-  { file: noto('noto-sans-kr', 'NotoSansKR') },
+  { file: noto('noto-sans-jp', 'NotoSansJP'), group: 'cjk' },
+  { file: noto('noto-sans-sc', 'NotoSansSC'), group: 'cjk' },
+  { file: noto('noto-sans-kr', 'NotoSansKR'), group: 'cjk' },
   { file: noto('noto-sans-symbols', 'NotoSansSymbols') },
   { file: noto('noto-sans-symbols-2', 'NotoSansSymbols2', false) },
   { file: noto('noto-emoji', 'NotoEmoji'), prefers: EMOJI, keepsNeutrals: false },
@@ -310,7 +313,7 @@ export class FontChain {
   private readonly choices = new Map<string, Face | null>();
 
   constructor(weight: 'regular' | 'bold') {
-    this.faces = CHAIN.map((spec, i) => new Face(`${weight}-${i}`, spec.file(weight), spec.keepsNeutrals));
+    this.faces = CHAIN.map((spec, i) => new Face(`${weight}-${i}`, spec.file(weight), spec.keepsNeutrals, spec.group));
     this.preferred = CHAIN.flatMap((spec, i) => (spec.prefers ? [{ face: this.faces[i], prefers: spec.prefers }] : []));
   }
 
@@ -329,6 +332,15 @@ export class FontChain {
     if (this.choices.size >= MAX_SHAPED) this.choices.clear();
     this.choices.set(cluster, face);
     return face;
+  }
+
+  /**
+   * The face for a run of clusters whose first choices are faces of one group: the first face of the group that
+   * has every cluster, so a Chinese name is not printed half in Japanese and half in Chinese letterforms; null when
+   * none has them all.
+   */
+  groupFace(group: string, clusters: readonly string[]): Face | null {
+    return this.faces.find((face) => face.group === group && clusters.every((cluster) => this.covers(face, cluster))) ?? null;
   }
 
   /** Whether the face covers every character of the text. */

@@ -30,6 +30,19 @@ describe('lines in reading and drawing order', () => {
   });
 });
 
+describe('the faces of a line', () => {
+  const families = (text: string) => [...new Set(layout.block(text, Infinity).lines[0].logical.map((piece) => piece.face.font.familyName))];
+
+  it.each([
+    ['a Japanese name', '山田太郎の台所', ['Noto Sans JP']],
+    ['a Chinese name with a letter the Japanese face lacks, all in the Chinese face', '这个厨房', ['Noto Sans SC']],
+    ['Korean with Hanja, all in the Korean face', '김민준 漢字 견적', ['Noto Sans KR']],
+    ['Latin, Arabic and an emoji, each in its own', 'Deck محمد 😀', ['DejaVu Sans', 'Noto Sans Arabic', 'Noto Emoji']],
+  ])('%s', (_case, text, expected) => {
+    expect(families(text)).toEqual(expected);
+  });
+});
+
 describe('line breaks', () => {
   const width = (text: string) => layout.block(text, Infinity).width;
 

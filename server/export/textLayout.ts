@@ -140,7 +140,26 @@ export class TextLayout {
     };
     if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
     else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
+    if (!simple) this.unifyGroups(clusters);
     return { clusters, rtl: (embedding?.paragraphs[0]?.level ?? 0) % 2 === 1 };
+  }
+
+  /** Runs of clusters in faces of one group go to the first face of the group that has the whole run. */
+  private unifyGroups(clusters: Cluster[]) {
+    let start = 0;
+    while (start < clusters.length) {
+      const group = clusters[start].face?.group;
+      let end = start + 1;
+      if (group) {
+        while (end < clusters.length && clusters[end].face?.group === group) end += 1;
+        const face = this.chain.groupFace(
+          group,
+          clusters.slice(start, end).map((cluster) => cluster.text),
+        );
+        if (face) for (let i = start; i < end; i += 1) clusters[i].face = face;
+      }
+      start = end;
+    }
   }
 
   private paragraph(paragraph: string, maxWidth: number): { lines: TextLine[]; rtl: boolean } {
