@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import * as fontkit from 'fontkit';
 
 const MAX_SHAPED = 50_000;
+const MAX_KEPT_LENGTH = 64;
 const DEFAULT_IGNORABLE = /^\p{Default_Ignorable_Code_Point}$/u;
 
 /** One glyph of a shaped run, with the characters it stands for in this run (the text layer maps it to them). */
@@ -156,8 +157,11 @@ export class Face {
     let entry = this.shaped.get(key);
     if (!entry) {
       entry = (!rtl && this.byCharacters(text)) || this.layout(text, rtl);
-      if (this.shaped.size >= MAX_SHAPED) this.shaped.clear();
-      this.shaped.set(key, entry);
+      // Words come back; the long stretches of a word broken into lines do not.
+      if (text.length <= MAX_KEPT_LENGTH) {
+        if (this.shaped.size >= MAX_SHAPED) this.shaped.clear();
+        this.shaped.set(key, entry);
+      }
     }
     return entry;
   }
