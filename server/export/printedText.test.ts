@@ -1,6 +1,6 @@
 import { startTestService, type TestService } from '../testing/service';
 import { callExport, lineItem, memberWithAccount, pdfText, seedDocument, sendableSettings, type Member } from '../testing/exportDocuments';
-import { drawnGlyphs, pdfFonts } from '../testing/pdfFacts';
+import { drawnGlyphs, pdfFonts, popplerText } from '../testing/pdfFacts';
 
 let service: TestService;
 let alice: Member;
@@ -39,6 +39,7 @@ async function printed(texts: { name: string; description: string; label?: strin
 }
 
 const DEJAVU_ONLY = /^DejaVuSans(-Bold)?$/;
+const RIGHT_TO_LEFT = /[\u0590-\u08FF]/;
 
 describe('a document in any script', () => {
   it.each([
@@ -65,6 +66,11 @@ describe('a document in any script', () => {
   ])('%s prints every character as typed, in embedded subsetted fonts, no missing glyph', async (_script, texts, family) => {
     const { file, text } = await printed(texts);
     for (const typed of [texts.name, texts.description, texts.label]) expect(text).toContain(plain(typed));
+    // poppler gives right-to-left text back in the order it is seen, so only left-to-right scripts are compared with it.
+    if (!RIGHT_TO_LEFT.test(texts.name + texts.description)) {
+      const poppler = plain(popplerText(file));
+      for (const typed of [texts.name, texts.description, texts.label]) expect(poppler).toContain(plain(typed));
+    }
     const fonts = pdfFonts(file);
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) expect(font).toMatchObject({ subset: true, embedded: true, toUnicode: true });
@@ -106,9 +112,12 @@ describe('the text layer of documents rendered one after another', () => {
     ['شركة البناء', 'بنت ونجمة'],
   ])('reads back exactly: %s, then %s', async (first, second) => {
     for (const name of [first, second]) {
-      const { text } = await printed({ name, description: `About ${name}` });
-      expect(text).toContain(plain(name));
-      expect(text).toContain(plain(`About ${name}`));
+      const { file, text } = await printed({ name, description: `About ${name}` });
+      const readers = RIGHT_TO_LEFT.test(name) ? [text] : [text, plain(popplerText(file))];
+      for (const read of readers) {
+        expect(read).toContain(plain(name));
+        expect(read).toContain(plain(`About ${name}`));
+      }
     }
   });
 });

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import type { ExportFile } from '../export/exportFile';
 
@@ -67,4 +71,16 @@ export function drawnGlyphs(file: ExportFile | Buffer): string[] {
     }
   }
   return codes;
+}
+
+/** The text of a PDF as poppler's pdftotext extracts it. */
+export function popplerText(file: ExportFile | Buffer): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-poppler-'));
+  try {
+    const pdf = path.join(dir, 'file.pdf');
+    fs.writeFileSync(pdf, bytesOf(file));
+    return execFileSync('pdftotext', [pdf, '-']).toString();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
