@@ -108,8 +108,8 @@ function runsOf(line: TextLine, left: number): Run[] {
     const joins =
       last && previous && previous.face === piece.face && previous.rtl === piece.rtl && Math.abs(order.get(previous)! - index) === 1;
     if (joins) {
-      last.glyphs.push(...piece.shaped.glyphs);
-      last.positions.push(...piece.shaped.positions);
+      for (const glyph of piece.shaped.glyphs) last.glyphs.push(glyph);
+      for (const position of piece.shaped.positions) last.positions.push(position);
       last.width += piece.width;
       last.text = piece.rtl ? piece.text + last.text : last.text + piece.text;
       last.first = Math.min(last.first, index);

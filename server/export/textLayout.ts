@@ -98,7 +98,7 @@ export class TextLayout {
     for (const paragraph of printableParagraphs(text)) {
       const laid = this.paragraph(paragraph, maxWidth);
       rtl ??= laid.rtl;
-      lines.push(...laid.lines);
+      for (const line of laid.lines) lines.push(line);
     }
     if (lines.reduce((total, line) => total + lineHeight(line), 0) > maxHeight) lines = this.cut(lines, maxWidth, maxHeight);
     return {
@@ -268,8 +268,8 @@ export class TextLayout {
   private line(logical: Piece[]): TextLine {
     const pieces = [...logical];
     const levels = pieces.map((piece) => piece.level);
-    const highest = Math.max(0, ...levels);
-    const lowestOdd = Math.min(...levels.filter((level) => level % 2 === 1), highest + 1);
+    const highest = levels.reduce((most, level) => Math.max(most, level), 0);
+    const lowestOdd = levels.reduce((least, level) => (level % 2 === 1 ? Math.min(least, level) : least), highest + 1);
     for (let level = highest; level >= lowestOdd && level > 0; level -= 1) {
       let i = 0;
       while (i < pieces.length) {
@@ -289,8 +289,8 @@ export class TextLayout {
       pieces,
       logical,
       width: sum(pieces),
-      ascent: Math.max(primary.ascent, ...pieces.map((piece) => piece.face.ascent)) * scale,
-      descent: Math.max(primary.descent, ...pieces.map((piece) => piece.face.descent)) * scale,
+      ascent: pieces.reduce((most, piece) => Math.max(most, piece.face.ascent), primary.ascent) * scale,
+      descent: pieces.reduce((most, piece) => Math.max(most, piece.face.descent), primary.descent) * scale,
     };
   }
 }
