@@ -310,6 +310,18 @@ const CHAIN: FaceSpec[] = [
 
 export const REPLACEMENT = '\uFFFD';
 
+const faces = new Map<string, Face>();
+
+/** One face per font file: a face with no bold of its own serves both weights, and is embedded once. */
+function faceOf(name: string, file: string, spec: FaceSpec): Face {
+  let face = faces.get(file);
+  if (!face) {
+    face = new Face(name, file, spec.keepsNeutrals, spec.group);
+    faces.set(file, face);
+  }
+  return face;
+}
+
 /** The faces of one weight, in fallback order, and the choice of face for a cluster of characters. */
 export class FontChain {
   readonly faces: Face[];
@@ -317,7 +329,7 @@ export class FontChain {
   private readonly choices = new Map<string, Face | null>();
 
   constructor(weight: 'regular' | 'bold') {
-    this.faces = CHAIN.map((spec, i) => new Face(`${weight}-${i}`, spec.file(weight), spec.keepsNeutrals, spec.group));
+    this.faces = CHAIN.map((spec, i) => faceOf(`${weight}-${i}`, spec.file(weight), spec));
     this.preferred = CHAIN.flatMap((spec, i) => (spec.prefers ? [{ face: this.faces[i], prefers: spec.prefers }] : []));
   }
 
