@@ -2,17 +2,37 @@ import fs from 'node:fs';
 import * as fontkit from 'fontkit';
 
 const MAX_SHAPED = 50_000;
+const MAX_KEPT_LENGTH = 64;
+const DEFAULT_IGNORABLE = /^\p{Default_Ignorable_Code_Point}$/u;
 
-interface Shaped {
-  glyphs: fontkit.Glyph[];
-  positions: fontkit.GlyphPosition[];
+/** One glyph of a shaped run, with the characters it stands for in this run (the text layer maps it to them). */
+export interface ShapedGlyph {
+  readonly id: number;
+  readonly advanceWidth: number;
+  readonly codePoints: readonly number[];
 }
 
-/** A shaped run as pdfkit reads it; pdfkit scales the positions in place, so every caller gets its own copies. */
-class ShapedRun {
+/** Positions in font units, as fontkit gives them. */
+export interface GlyphPlacement {
+  xAdvance: number;
+  yAdvance: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+/** A shaped run in visual order: glyph i is drawn at the sum of the advances before it. */
+export interface Shaped {
+  readonly glyphs: readonly ShapedGlyph[];
+  readonly positions: readonly GlyphPlacement[];
+  /** The sum of the advances, in font units. */
+  readonly advance: number;
+}
+
+/** A shaped run as pdfkit reads it; pdfkit scales the positions in place, so every draw gets its own copies. */
+class PdfRun {
   constructor(
-    readonly glyphs: fontkit.Glyph[],
-    readonly positions: fontkit.GlyphPosition[],
+    readonly glyphs: readonly ShapedGlyph[],
+    readonly positions: GlyphPlacement[],
   ) {}
 
   get advanceWidth() {
@@ -20,81 +40,349 @@ class ShapedRun {
   }
 }
 
-const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: fontkit.GlyphPosition): fontkit.GlyphPosition => ({ xAdvance, yAdvance, xOffset, yOffset });
+/** What the renderer hands pdfkit as a text's "features": the run already shaped, so pdfkit draws exactly what was measured. */
+export class DrawnRun {
+  constructor(readonly shaped: Shaped) {}
+}
+
+const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
 // Characters of amounts, quantities and numbers: the words that differ from one document to the next.
-const NUMBER_CHARACTERS = [...' 0123456789.,-+$%/:#()€£¥'];
+const NUMBER_CHARACTERS = new Set([...' 0123456789.,-+$%/:#()€£¥']);
 
-/**
- * Pairs of number characters that this font shapes differently side by side (kerning, ligatures); every other
- * sequence of them shapes as its characters one by one, which the fast path below relies on.
- */
-function interactingPairs(font: fontkit.Font, single: (char: string) => Shaped): Set<string> {
-  const pairs = new Set<string>();
-  for (const a of NUMBER_CHARACTERS) {
-    for (const b of NUMBER_CHARACTERS) {
-      const run = font.layout(a + b);
-      const apart = [single(a), single(b)];
-      const same =
-        run.glyphs.length === 2 &&
-        run.glyphs.every((glyph, i) => glyph.id === apart[i].glyphs[0].id) &&
-        run.positions.every((position, i) => {
-          const alone = apart[i].positions[0];
-          return position.xAdvance === alone.xAdvance && position.yAdvance === alone.yAdvance && position.xOffset === alone.xOffset && position.yOffset === alone.yOffset;
-        });
-      if (!same) pairs.add(a + b);
-    }
-  }
-  return pairs;
+/** Glyph ids from this one on stand for copies of a glyph: copy n of glyph g is g + n × COPY. */
+const COPY = 0x10000;
+
+export const glyphCopy = (id: number, copy: number) => id + copy * COPY;
+
+interface Subset {
+  glyphs: number[];
+  includeGlyph(glyph: number | { id: number }): number;
 }
 
+/** A subset that embeds a copy of a glyph as a glyph of its own, so the copy can map to a text of its own. */
+function withGlyphCopies(created: ReturnType<fontkit.Font['createSubset']>) {
+  const subset = created as unknown as Subset;
+  const include = subset.includeGlyph.bind(subset);
+  const copies = new Map<number, number>();
+  subset.includeGlyph = (glyph) => {
+    const id = typeof glyph === 'object' ? glyph.id : glyph;
+    if (id < COPY) return include(id);
+    let slot = copies.get(id);
+    if (slot === undefined) {
+      subset.glyphs.push(id % COPY);
+      slot = subset.glyphs.length - 1;
+      copies.set(id, slot);
+    }
+    return slot;
+  };
+  return created;
+}
+
+type LayoutEngine = { engine?: { substitute?: (run: unknown) => void; glyphInfos?: { codePoints: number[] }[] | null } };
+
 /**
- * The font with its text shaping kept across documents: shaping is most of the cost of laying out a page. Words
- * come back in document after document; numbers do not, so those whose characters shape one by one in this font
- * are put together from their characters.
+ * One font file, parsed on first use, with its text shaping kept across documents: shaping is most of the cost of
+ * laying out a page, and words come back in document after document.
+ *
+ * fontkit keeps one glyph object per glyph id for the life of the font, with the characters of whatever text first
+ * produced it (or none, when the subsetter met it as part of a composite glyph); pdfkit maps glyphs to text from
+ * those objects. So shaping here starts from glyphs that carry this text's own characters and hands back glyphs
+ * of its own, whatever any earlier document shaped.
  */
-function withShapingCache(font: fontkit.Font): fontkit.Font {
-  const shaped = new Map<string, Shaped>();
-  const characters = new Map<string, Shaped>();
-  const single = (char: string) => {
-    let entry = characters.get(char);
+export class Face {
+  private parsed: fontkit.Font | null = null;
+  private readonly shaped = new Map<string, Shaped>();
+  private readonly singles = new Map<string, Shaped>();
+  private pairs: Set<string> | null = null;
+  private captured: number[][] | null = null;
+  private embedded: fontkit.Font | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly file: string,
+    /** Blanks and punctuation after this face's text are not drawn in it (the emoji face's are too wide). */
+    readonly keepsNeutrals = true,
+    /** Faces of one writing tradition (the CJK faces): a run of their text is printed in the first of them that has all of it. */
+    readonly group: string | null = null,
+  ) {}
+
+  get font(): fontkit.Font {
+    if (!this.parsed) {
+      this.parsed = fontkit.create(fs.readFileSync(this.file)) as fontkit.Font;
+      // The characters behind each output glyph, read as shaping leaves them, before fontkit maps them to its shared glyphs.
+      const engine = (this.parsed as unknown as { _layoutEngine: LayoutEngine })._layoutEngine.engine;
+      const substitute = engine?.substitute;
+      if (engine && substitute) {
+        engine.substitute = (run: unknown) => {
+          substitute.call(engine, run);
+          this.captured = engine.glyphInfos ? engine.glyphInfos.map((info) => info.codePoints) : null;
+        };
+      }
+    }
+    return this.parsed;
+  }
+
+  private metrics: { scale: number; ascent: number; descent: number } | null = null;
+
+  private get measured() {
+    if (!this.metrics) {
+      const scale = 1000 / this.font.unitsPerEm;
+      this.metrics = { scale, ascent: this.font.ascent * scale, descent: -this.font.descent * scale };
+    }
+    return this.metrics;
+  }
+
+  /** Units per em scaled to pdfkit's 1000. */
+  get scale() {
+    return this.measured.scale;
+  }
+
+  /** Height above and below the baseline, in thousandths of the size. */
+  get ascent() {
+    return this.measured.ascent;
+  }
+
+  get descent() {
+    return this.measured.descent;
+  }
+
+  has(codePoint: number): boolean {
+    return this.font.hasGlyphForCodePoint(codePoint);
+  }
+
+  /** The text shaped in this font, left to right or right to left, kept for later documents. */
+  shape(text: string, rtl = false): Shaped {
+    const key = (rtl ? 'r' : 'l') + text;
+    let entry = this.shaped.get(key);
     if (!entry) {
-      const run = font.layout(char);
-      entry = { glyphs: run.glyphs, positions: run.positions.map(copy) };
-      characters.set(char, entry);
+      entry = (!rtl && this.byCharacters(text)) || this.layout(text, rtl);
+      // Words come back; the long stretches of a word broken into lines do not.
+      if (text.length <= MAX_KEPT_LENGTH) {
+        if (this.shaped.size >= MAX_SHAPED) this.shaped.clear();
+        this.shaped.set(key, entry);
+      }
     }
     return entry;
-  };
-  let pairs: Set<string> | null = null;
-  const byCharacters = (text: string): Shaped | null => {
-    const chars = [...text];
-    if (chars.length < 2 || !chars.every((char) => NUMBER_CHARACTERS.includes(char))) return null;
-    pairs ??= interactingPairs(font, single);
-    for (let i = 1; i < chars.length; i += 1) if (pairs.has(chars[i - 1] + chars[i])) return null;
-    const parts = chars.map(single);
-    if (parts.some((part) => part.glyphs.length !== 1)) return null;
-    return { glyphs: parts.map((part) => part.glyphs[0]), positions: parts.map((part) => part.positions[0]) };
-  };
+  }
 
-  const cached = Object.create(font) as fontkit.Font;
-  cached.layout = (text: string, features?: Parameters<fontkit.Font['layout']>[1]) => {
-    if (features !== undefined) return font.layout(text, features);
-    let entry = shaped.get(text);
-    if (!entry) {
-      entry = byCharacters(text) ?? (({ glyphs, positions }) => ({ glyphs, positions: positions.map(copy) }))(font.layout(text));
-      if (shaped.size >= MAX_SHAPED) shaped.clear();
-      shaped.set(text, entry);
+  /** The object pdfkit embeds for this face: it draws runs as shaped here, copies of glyphs included. */
+  pdfFont(): fontkit.Font {
+    if (!this.embedded) {
+      const font = Object.create(this.font) as fontkit.Font;
+      font.layout = ((text: string, features?: unknown) => {
+        const shaped = features instanceof DrawnRun ? features.shaped : this.shape(text);
+        return new PdfRun(shaped.glyphs, shaped.positions.map(copy));
+      }) as unknown as fontkit.Font['layout'];
+      font.createSubset = () => withGlyphCopies(this.font.createSubset());
+      this.embedded = font;
     }
-    return new ShapedRun(entry.glyphs, entry.positions.map(copy)) as unknown as fontkit.GlyphRun;
-  };
-  return cached;
+    return this.embedded;
+  }
+
+  private layout(text: string, rtl: boolean): Shaped {
+    const font = this.font;
+    // Glyphs of this text's own characters, so shaping starts from them and not from a shared glyph's first use.
+    const start = [...text].map((char) => {
+      const codePoint = char.codePointAt(0)!;
+      return Object.create(font.glyphForCodePoint(codePoint), { codePoints: { value: [codePoint] } }) as fontkit.Glyph;
+    });
+    this.captured = null;
+    const run = (font.layout as unknown as (glyphs: fontkit.Glyph[], features: string[], script?: string, language?: string, direction?: string) => fontkit.GlyphRun)(
+      start,
+      [],
+      undefined,
+      undefined,
+      rtl ? 'rtl' : 'ltr',
+    );
+    const count = run.glyphs.length;
+    const captured = this.captured as number[][] | null;
+    // Shaping leaves its glyphs in logical order; a right-to-left run comes back reversed.
+    const logical = captured && captured.length === count ? captured : run.glyphs.map((glyph) => [...glyph.codePoints]);
+    const codePoints = rtl ? [...logical].reverse() : logical;
+    const glyphs: ShapedGlyph[] = [];
+    const positions: GlyphPlacement[] = [];
+    let advance = 0;
+    // Order in which to visit glyphs so a hidden one's characters join the glyph before it in reading order.
+    const order = Array.from({ length: count }, (_, i) => (rtl ? count - 1 - i : i));
+    const kept: { index: number; codePoints: number[] }[] = [];
+    let pending: number[] = [];
+    for (const i of order) {
+      const points = codePoints[i] ?? [];
+      const hidden = points.length > 0 && points.every((point) => DEFAULT_IGNORABLE.test(String.fromCodePoint(point)));
+      if (hidden) {
+        if (kept.length > 0) kept[kept.length - 1].codePoints.push(...points);
+        else pending.push(...points);
+        continue;
+      }
+      kept.push({ index: i, codePoints: [...pending, ...points] });
+      pending = [];
+    }
+    if (rtl) kept.reverse();
+    for (const { index, codePoints: points } of kept) {
+      const glyph = run.glyphs[index];
+      glyphs.push({ id: glyph.id, advanceWidth: glyph.advanceWidth, codePoints: points });
+      const position = copy(run.positions[index]);
+      positions.push(position);
+      advance += position.xAdvance;
+    }
+    return { glyphs, positions, advance };
+  }
+
+  /** Numbers whose characters shape one by one in this font, put together from their characters. */
+  private byCharacters(text: string): Shaped | null {
+    const chars = [...text];
+    if (chars.length < 2 || !chars.every((char) => NUMBER_CHARACTERS.has(char))) return null;
+    this.pairs ??= this.interactingPairs();
+    for (let i = 1; i < chars.length; i += 1) if (this.pairs.has(chars[i - 1] + chars[i])) return null;
+    const parts = chars.map((char) => this.single(char));
+    if (parts.some((part) => part.glyphs.length !== 1)) return null;
+    return {
+      glyphs: parts.map((part) => part.glyphs[0]),
+      positions: parts.map((part) => part.positions[0]),
+      advance: parts.reduce((sum, part) => sum + part.advance, 0),
+    };
+  }
+
+  private single(char: string): Shaped {
+    let entry = this.singles.get(char);
+    if (!entry) {
+      entry = this.layout(char, false);
+      this.singles.set(char, entry);
+    }
+    return entry;
+  }
+
+  /**
+   * Pairs of number characters that this font shapes differently side by side (kerning, ligatures); every other
+   * sequence of them shapes as its characters one by one, which the fast path relies on.
+   */
+  private interactingPairs(): Set<string> {
+    const pairs = new Set<string>();
+    const same = (a: GlyphPlacement, b: GlyphPlacement) =>
+      a.xAdvance === b.xAdvance && a.yAdvance === b.yAdvance && a.xOffset === b.xOffset && a.yOffset === b.yOffset;
+    for (const a of NUMBER_CHARACTERS) {
+      for (const b of NUMBER_CHARACTERS) {
+        const run = this.layout(a + b, false);
+        const apart = [this.single(a), this.single(b)];
+        const kept =
+          run.glyphs.length === 2 &&
+          run.glyphs.every((glyph, i) => glyph.id === apart[i].glyphs[0].id) &&
+          run.positions.every((position, i) => same(position, apart[i].positions[0]));
+        if (!kept) pairs.add(a + b);
+      }
+    }
+    return pairs;
+  }
 }
 
-function loadFont(file: string): Buffer {
-  const font = fontkit.create(fs.readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${file}`)));
-  // pdfkit takes a parsed font as well as its bytes; parsing once spares every document the font's tables.
-  return withShapingCache(font as fontkit.Font) as unknown as Buffer;
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
+const HEBREW = /[\u0590-\u05FF\uFB1D-\uFB4F]/u;
+const EMOJI = /\p{Emoji_Presentation}|\uFE0F/u;
+
+interface FaceSpec {
+  file: (weight: 'regular' | 'bold') => string;
+  /** Clusters this face is chosen for before the faces above it in the chain. */
+  prefers?: RegExp;
+  keepsNeutrals?: boolean;
+  group?: string;
 }
 
-/** The embedded font that prints Latin, Greek and Cyrillic names alike, regular and bold. */
-export const FONTS = { regular: loadFont('DejaVuSans.ttf'), bold: loadFont('DejaVuSans-Bold.ttf') };
+const noto = (name: string, file: string, bold = true) => (weight: 'regular' | 'bold') =>
+  require.resolve(`@expo-google-fonts/${name}/${weight === 'bold' && bold ? '700Bold' : '400Regular'}/${file}_${weight === 'bold' && bold ? '700Bold' : '400Regular'}.ttf`);
+
+/**
+ * The fallback chain, first choice first: DejaVu Sans prints Latin, Greek and Cyrillic; Arabic and Hebrew come from
+ * their Noto faces even where DejaVu has a few of their letters; the CJK faces (big files) are read only when a
+ * text needs them; emoji print in outline from the monochrome emoji face.
+ */
+const CHAIN: FaceSpec[] = [
+  { file: (weight) => require.resolve(`dejavu-fonts-ttf/ttf/${weight === 'bold' ? 'DejaVuSans-Bold' : 'DejaVuSans'}.ttf`) },
+  { file: noto('noto-sans-arabic', 'NotoSansArabic'), prefers: ARABIC },
+  { file: noto('noto-sans-hebrew', 'NotoSansHebrew'), prefers: HEBREW },
+  { file: noto('noto-sans-jp', 'NotoSansJP'), group: 'cjk' },
+  { file: noto('noto-sans-sc', 'NotoSansSC'), group: 'cjk' },
+  { file: noto('noto-sans-kr', 'NotoSansKR'), group: 'cjk' },
+  { file: noto('noto-sans-symbols', 'NotoSansSymbols') },
+  { file: noto('noto-sans-symbols-2', 'NotoSansSymbols2', false) },
+  { file: noto('noto-emoji', 'NotoEmoji'), prefers: EMOJI, keepsNeutrals: false },
+];
+
+export const REPLACEMENT = '\uFFFD';
+
+const faces = new Map<string, Face>();
+
+/** One face per font file: a face with no bold of its own serves both weights, and is embedded once. */
+function faceOf(name: string, file: string, spec: FaceSpec): Face {
+  let face = faces.get(file);
+  if (!face) {
+    face = new Face(name, file, spec.keepsNeutrals, spec.group);
+    faces.set(file, face);
+  }
+  return face;
+}
+
+/** The faces of one weight, in fallback order, and the choice of face for a cluster of characters. */
+export class FontChain {
+  readonly faces: Face[];
+  private readonly preferred: { face: Face; prefers: RegExp }[];
+  private readonly choices = new Map<string, Face | null>();
+
+  constructor(weight: 'regular' | 'bold') {
+    this.faces = CHAIN.map((spec, i) => faceOf(`${weight}-${i}`, spec.file(weight), spec));
+    this.preferred = CHAIN.flatMap((spec, i) => (spec.prefers ? [{ face: this.faces[i], prefers: spec.prefers }] : []));
+  }
+
+  get primary(): Face {
+    return this.faces[0];
+  }
+
+  /** The first face that has every character of the cluster (invisible format characters aside); null when none has. */
+  faceFor(cluster: string): Face | null {
+    let face = this.choices.get(cluster);
+    if (face !== undefined) return face;
+    const points = [...cluster].map((char) => char.codePointAt(0)!).filter((point) => !DEFAULT_IGNORABLE.test(String.fromCodePoint(point)));
+    const covers = (candidate: Face) => points.every((point) => candidate.has(point));
+    const first = this.preferred.filter(({ prefers }) => prefers.test(cluster)).map(({ face: preferred }) => preferred);
+    face = [...first, ...this.faces].find(covers) ?? null;
+    if (this.choices.size >= MAX_SHAPED) this.choices.clear();
+    this.choices.set(cluster, face);
+    return face;
+  }
+
+  /**
+   * The face for a run of clusters whose first choices are faces of one group: the first face of the group that
+   * has every cluster, so a Chinese name is not printed half in Japanese and half in Chinese letterforms; null when
+   * none has them all.
+   */
+  groupFace(group: string, clusters: readonly string[]): Face | null {
+    return this.faces.find((face) => face.group === group && clusters.every((cluster) => this.covers(face, cluster))) ?? null;
+  }
+
+  /** Whether the face covers every character of the text. */
+  covers(face: Face, text: string): boolean {
+    for (const char of text) {
+      const point = char.codePointAt(0)!;
+      if (!DEFAULT_IGNORABLE.test(char) && !face.has(point)) return false;
+    }
+    return true;
+  }
+}
+
+export interface Fonts {
+  regular: FontChain;
+  bold: FontChain;
+}
+
+let loaded: Fonts | null = null;
+
+/** The fonts every render uses, read once per process (or worker); the large faces are read when a text needs them. */
+export function loadFonts(): Fonts {
+  if (!loaded) {
+    loaded = { regular: new FontChain('regular'), bold: new FontChain('bold') };
+    // The primary faces are read now, so the first document does not pay for them.
+    void loaded.regular.primary.font;
+    void loaded.bold.primary.font;
+  }
+  return loaded;
+}

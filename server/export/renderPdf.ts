@@ -1,11 +1,15 @@
 import PDFDocument from 'pdfkit';
-import type { DocumentPage, PageAlign, PageColumn, PageDetailLine, PageTable } from '../../src/shared/documentPage';
-import { FONTS } from './fonts';
+import type { DocumentPage, PageAlign, PageDetailLine, PageTable } from '../../src/shared/documentPage';
+import { loadFonts, type Fonts } from './fonts';
 import type { PageImages } from './images';
+import { PdfText } from './pdfText';
+import { TextLayout, type TextBlock } from './textLayout';
+import { tableColumns, type TableCell } from './tableColumns';
 
 type Pdf = PDFKit.PDFDocument;
 
 const MARGIN = 40;
+const A4_WIDTH = 595.28;
 const FOOTER = 24;
 // The light theme's inverse surface, on-secondary, surface variant, on-surface, on-surface variant and outline variant.
 const COLORS = {
@@ -17,21 +21,23 @@ const COLORS = {
   rule: '#cec6b4',
 };
 const SIZE = { title: 18, body: 9, small: 8.5, label: 10 };
-const LOGO_BOX = 150;
+const LOGO = { box: 150, minSide: 40, tallest: 300 };
 const SIGNATURE = { width: 270, height: 90 };
 const CELL_PADDING = 8;
 const ROW_PADDING = 5;
 
-const ALIGN: Record<PageAlign, 'left' | 'center' | 'right'> = { start: 'left', center: 'center', end: 'right' };
-
 class Layout {
   y: number;
-  private fontKey = '';
-  private fill: string | null = null;
-  private readonly widths = new Map<string, number>();
+  readonly text: PdfText;
+  private readonly layouts = new Map<string, TextLayout>();
+  private readonly blocks = new Map<string, TextBlock>();
 
-  constructor(readonly doc: Pdf) {
+  constructor(
+    readonly doc: Pdf,
+    private readonly fonts: Fonts,
+  ) {
     this.y = doc.page.margins.top;
+    this.text = new PdfText(doc);
   }
 
   get width() {
@@ -42,6 +48,11 @@ class Layout {
     return this.doc.page.height - this.doc.page.margins.bottom;
   }
 
+  /** The most a block drawn in one piece may take: a page's text area. */
+  get pageHeight() {
+    return this.bottom - this.doc.page.margins.top;
+  }
+
   /** Starts a new page unless `height` more fits on this one; true when it did. */
   ensure(height: number): boolean {
     if (this.y + height <= this.bottom) return false;
@@ -50,61 +61,45 @@ class Layout {
     return true;
   }
 
-  font(bold: boolean, size: number) {
-    this.doc.font(bold ? 'bold' : 'regular').fontSize(size);
-    this.fontKey = `${bold ? 'b' : 'r'}${size}|`;
-    return this;
+  /** Text laid out in a weight and size within a width, cut to `maxHeight` with an ellipsis. */
+  block(text: string, bold: boolean, size: number, width: number, maxHeight = Infinity): TextBlock {
+    const key = `${bold ? 'b' : 'r'}${size}`;
+    let layout = this.layouts.get(key);
+    if (!layout) {
+      layout = new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size);
+      this.layouts.set(key, layout);
+    }
+    // Cells are measured (column widths, row heights) and then drawn: each is laid out once.
+    const blockKey = `${key}|${width}|${maxHeight}|${text}`;
+    let block = this.blocks.get(blockKey);
+    if (!block) {
+      block = layout.block(text, width, maxHeight);
+      this.blocks.set(blockKey, block);
+    }
+    return block;
   }
 
-  /** Fills an area; the text colour is set again before the next text. */
+  naturalWidth(text: string, bold: boolean, size: number) {
+    return this.block(text, bold, size, Infinity).width;
+  }
+
+  write(block: TextBlock, x: number, y: number, width: number, align: PageAlign = 'start', color = COLORS.text) {
+    this.text.block(block, x, y, width, align, color);
+  }
+
+  /** Flowing text over as many pages as it needs, line by line. */
+  paragraph(text: string, bold: boolean, size: number) {
+    const block = this.block(text, bold, size, this.width);
+    for (const line of block.lines) {
+      const height = line.ascent + line.descent;
+      this.ensure(height);
+      this.text.line(line, MARGIN, this.y, this.width, 'start', block.rtl, block.size, COLORS.text);
+      this.y += height;
+    }
+  }
+
   fillRect(x: number, y: number, width: number, height: number, color: string) {
     this.doc.rect(x, y, width, height).fill(color);
-    this.fill = null;
-  }
-
-  /** The width of one line of text in the current font, kept per document; Infinity for text of several lines. */
-  private lineWidth(text: string): number {
-    if (text.includes('\n')) return Infinity;
-    const key = this.fontKey + text;
-    let width = this.widths.get(key);
-    if (width === undefined) {
-      width = this.doc.widthOfString(text);
-      this.widths.set(key, width);
-    }
-    return width;
-  }
-
-  textHeight(text: string, width: number) {
-    // Most cells hold one short line; measuring its width is far cheaper than wrapping it.
-    if (this.lineWidth(text) <= width) return this.doc.currentLineHeight(true);
-    return this.doc.heightOfString(text || ' ', { width });
-  }
-
-  write(text: string, x: number, y: number, width: number, align: PageAlign = 'start', color = COLORS.text) {
-    if (text === '') return;
-    this.setFill(color);
-    const textWidth = this.lineWidth(text);
-    if (textWidth <= width) {
-      // One line that fits: placed directly, without the line wrapper's work.
-      const offset = align === 'end' ? width - textWidth : align === 'center' ? (width - textWidth) / 2 : 0;
-      // The measured width spares pdfkit measuring the text again.
-      this.doc.text(text, x + offset, y, { lineBreak: false, textWidth, wordCount: text.split(' ').length } as PDFKit.Mixins.TextOptions);
-      return;
-    }
-    this.doc.text(text, x, y, { width, align: ALIGN[align], lineBreak: true, height: this.bottom - MARGIN, ellipsis: true });
-  }
-
-  private setFill(color: string) {
-    if (this.fill === color) return;
-    this.doc.fillColor(color);
-    this.fill = color;
-  }
-
-  /** Flowing text over as many pages as it needs. */
-  paragraph(text: string) {
-    this.setFill(COLORS.text);
-    this.doc.text(text, MARGIN, this.y, { width: this.width });
-    this.y = this.doc.y;
   }
 
   rule(y: number, x0 = 0, x1 = this.doc.page.width, width = 1) {
@@ -114,56 +109,51 @@ class Layout {
 
 function drawDetails(layout: Layout, lines: PageDetailLine[], x: number, width: number, options: { titles: boolean; boldFirst: boolean }): number {
   let y = layout.y;
-  const titleWidth = options.titles ? Math.min(width / 2, Math.max(...lines.map((line) => layout.font(false, SIZE.body).doc.widthOfString(line.title)))) : 0;
+  const titleWidth = options.titles ? Math.min(width / 2, Math.max(...lines.map((line) => layout.naturalWidth(line.title, false, SIZE.body)))) : 0;
   const valueX = options.titles ? x + titleWidth + 20 : x;
   const valueWidth = Math.max(width - (valueX - x), 40);
   lines.forEach((line, index) => {
-    layout.font(options.boldFirst && index === 0, SIZE.body);
-    const height = Math.max(layout.textHeight(line.value, valueWidth), options.titles ? layout.textHeight(line.title, titleWidth) : 0);
-    if (options.titles) layout.write(line.title, x, y + 1, titleWidth, 'start', COLORS.meta);
-    layout.write(line.value, valueX, y + 1, valueWidth);
-    y += height + 2;
+    const bold = options.boldFirst && index === 0;
+    const value = layout.block(line.value, bold, SIZE.body, valueWidth);
+    const title = options.titles ? layout.block(line.title, bold, SIZE.body, titleWidth) : null;
+    if (title) layout.write(title, x, y + 1, titleWidth, 'start', COLORS.meta);
+    layout.write(value, valueX, y + 1, valueWidth);
+    y += Math.max(value.height, title?.height ?? 0) + 2;
   });
   return y;
 }
 
-function columnEdges(columns: PageColumn[], width: number) {
-  const flex = columns.reduce((sum, column) => sum + column.flex, 0) || 1;
-  let x = MARGIN;
-  return columns.map((column, index) => {
-    const columnWidth = (width * column.flex) / flex;
-    const pad = index === 0 ? 0 : CELL_PADDING;
-    const cell = { x: x + pad, width: columnWidth - pad };
-    x += columnWidth;
-    return cell;
-  });
-}
-
-function drawBand(layout: Layout, titles: string[], cells: { x: number; width: number }[], aligns: PageAlign[], fill: string, color: string) {
-  layout.font(false, SIZE.small);
-  const height = Math.max(...titles.map((title, i) => layout.textHeight(title, cells[i].width))) + 2 * ROW_PADDING;
+function drawBand(layout: Layout, titles: string[], cells: TableCell[], aligns: PageAlign[], fill: string, color: string) {
+  const blocks = titles.map((title, i) => layout.block(title, false, SIZE.small, cells[i].width, layout.pageHeight / 4));
+  const height = Math.max(...blocks.map((block) => block.height)) + 2 * ROW_PADDING;
   layout.ensure(height);
   layout.fillRect(0, layout.y, layout.doc.page.width, height, fill);
-  titles.forEach((title, i) => layout.write(title, cells[i].x, layout.y + ROW_PADDING, cells[i].width, aligns[i], color));
+  blocks.forEach((block, i) => layout.write(block, cells[i].x, layout.y + ROW_PADDING, cells[i].width, aligns[i], color));
   layout.y += height;
 }
 
 function drawTable(layout: Layout, table: PageTable) {
-  const cells = columnEdges(table.columns, layout.width);
+  const measure = (text: string, size: number) => layout.naturalWidth(text, false, size);
+  const { cells, figureSize } = tableColumns(table, MARGIN, layout.width, CELL_PADDING, SIZE.small, measure);
   const aligns = table.columns.map((column) => column.align);
   const header = () => drawBand(layout, table.columns.map((column) => column.title), cells, aligns, COLORS.band, COLORS.bandText);
   header();
+  // A row taller than a page is cut to one page, so no row ever splits.
+  const tallest = layout.pageHeight - 60;
   for (const entry of table.entries) {
     if (entry.kind === 'band') {
       drawBand(layout, [entry.title], [{ x: MARGIN, width: layout.width }], ['start'], COLORS.scopeBand, COLORS.text);
       continue;
     }
-    layout.font(false, SIZE.small);
-    const height = Math.max(...entry.cells.map((cell, i) => layout.textHeight(cell, cells[i].width))) + 2 * ROW_PADDING;
+    const blocks = entry.cells.map((cell, i) => {
+      const figure = !table.columns[i].wrap;
+      // Figures are never broken: their column was sized for the longest of them.
+      return layout.block(cell, false, figure ? figureSize : SIZE.small, figure ? cells[i].width + 0.5 : cells[i].width, tallest);
+    });
+    const height = Math.max(...blocks.map((block) => block.height)) + 2 * ROW_PADDING;
     // Rows never split: a row that does not fit starts the next page under a repeated header.
     if (layout.ensure(height)) header();
-    layout.font(false, SIZE.small);
-    entry.cells.forEach((cell, i) => layout.write(cell, cells[i].x, layout.y + ROW_PADDING, cells[i].width, aligns[i]));
+    blocks.forEach((block, i) => layout.write(block, cells[i].x, layout.y + ROW_PADDING, cells[i].width, aligns[i]));
     layout.y += height;
     layout.rule(layout.y);
   }
@@ -174,46 +164,72 @@ function drawTotals(layout: Layout, page: DocumentPage) {
   const x = MARGIN + half;
   layout.y += 15;
   for (const row of page.totals) {
-    layout.font(false, SIZE.body);
-    const height = layout.textHeight(row.text, half) + 12;
+    // The amount keeps one line; its title wraps in what is left.
+    const amountWidth = Math.min(Math.max(half / 2, layout.naturalWidth(row.text, false, SIZE.body)), half - 40);
+    const titleWidth = half - amountWidth - 8;
+    const title = layout.block(row.title, false, SIZE.body, titleWidth);
+    const amount = layout.block(row.text, false, SIZE.body, amountWidth);
+    const height = Math.max(title.height, amount.height) + 12;
     layout.ensure(height);
-    layout.write(row.title, x, layout.y + 6, half / 2, 'start');
-    layout.write(row.text, x + half / 2, layout.y + 6, half / 2, 'end');
+    layout.write(title, x, layout.y + 6, titleWidth, 'start');
+    layout.write(amount, x + half - amountWidth, layout.y + 6, amountWidth, 'end');
     layout.y += height;
     layout.rule(layout.y, x, x + half);
   }
 }
 
-function drawSection(layout: Layout, title: string, body: { label?: string; text: string }[], gap: number) {
+function drawSection(layout: Layout, title: string, body: { label?: string; text: string }[], gap: number, titleBold = true) {
   layout.y += gap;
   // A title goes to the next page with its first entry rather than stay alone at the foot of a page.
-  layout.font(false, SIZE.body);
-  const first = body[0] ? Math.min(layout.textHeight(body[0].text, layout.width), 40) + (body[0].label === undefined ? 0 : 24) : 0;
-  layout.font(true, SIZE.label);
-  layout.ensure(layout.textHeight(title, layout.width) + 4 + first);
-  layout.write(title, MARGIN, layout.y, layout.width);
-  layout.y += layout.textHeight(title, layout.width) + 4;
+  const first = body[0] ? Math.min(layout.block(body[0].text, false, SIZE.body, layout.width).height, 40) + (body[0].label === undefined ? 0 : 24) : 0;
+  const heading = layout.block(title, titleBold, SIZE.label, layout.width, layout.pageHeight / 4);
+  layout.ensure(heading.height + 4 + first);
+  layout.write(heading, MARGIN, layout.y, layout.width);
+  layout.y += heading.height + 4;
   for (const { label, text } of body) {
     if (label !== undefined) {
       layout.y += 8;
-      layout.font(true, SIZE.body);
-      layout.ensure(layout.textHeight(label, layout.width) + 12);
-      layout.write(label, MARGIN, layout.y, layout.width);
-      layout.y += layout.textHeight(label, layout.width);
+      const name = layout.block(label, true, SIZE.body, layout.width, layout.pageHeight / 4);
+      layout.ensure(name.height + 12);
+      layout.write(name, MARGIN, layout.y, layout.width);
+      layout.y += name.height;
     }
-    layout.font(false, SIZE.body);
-    layout.ensure(Math.min(layout.textHeight(text, layout.width), 60));
-    layout.paragraph(text);
+    layout.paragraph(text, false, SIZE.body);
   }
 }
 
-function drawImage(layout: Layout, image: Buffer | null, x: number, y: number, fit: [number, number]) {
-  if (!image) return;
+interface OpenedImage {
+  width: number;
+  height: number;
+}
+
+function openImage(layout: Layout, image: Buffer | null): OpenedImage | null {
+  if (!image) return null;
   try {
-    layout.doc.image(image, x, y, { fit, align: 'center', valign: 'center' });
+    return (layout.doc as unknown as { openImage(src: Buffer): OpenedImage }).openImage(image);
   } catch {
     // An image that cannot be read stays an empty place, as on the page.
+    return null;
   }
+}
+
+function drawImage(layout: Layout, image: OpenedImage | null, x: number, y: number, width: number, height: number) {
+  if (!image) return;
+  layout.doc.image(image as unknown as Buffer, x, y, { fit: [width, height], align: 'center', valign: 'center' });
+}
+
+/**
+ * The logo's drawn size: scaled into the 150 × 150 box as on the page, but never thinner than a readable side;
+ * a very wide or tall logo keeps its proportions and takes more room along its long side, up to `room`
+ * (the text width, or 300 high).
+ */
+function logoSize(image: OpenedImage, room: { width: number; height: number }): { width: number; height: number } {
+  const ratio = image.width / image.height;
+  let scale = Math.min(LOGO.box / image.width, LOGO.box / image.height);
+  const shortSide = Math.min(image.width, image.height);
+  if (shortSide * scale < LOGO.minSide) scale = LOGO.minSide / shortSide;
+  scale = Math.min(scale, room.width / image.width, room.height / image.height);
+  return ratio > 0 ? { width: image.width * scale, height: image.height * scale } : { width: 0, height: 0 };
 }
 
 function drawSignatures(layout: Layout, images: PageImages) {
@@ -228,53 +244,68 @@ function drawSignatures(layout: Layout, images: PageImages) {
   ];
   columns.forEach(([image, label], i) => {
     const x = MARGIN + i * (columnWidth + 16);
-    drawImage(layout, image, x + (columnWidth - boxWidth) / 2, top + 8, [boxWidth, SIGNATURE.height]);
+    drawImage(layout, openImage(layout, image), x + (columnWidth - boxWidth) / 2, top + 8, boxWidth, SIGNATURE.height);
     const ruleY = top + 8 + SIGNATURE.height + 8;
     layout.rule(ruleY, x, x + columnWidth, 0.5);
-    layout.font(false, SIZE.body);
-    layout.write(label, x, ruleY + 8, columnWidth, 'center');
+    layout.write(layout.block(label, false, SIZE.body, columnWidth), x, ruleY + 8, columnWidth, 'center');
   });
   layout.y = top + 8 + SIGNATURE.height + 8 + 8 + 14;
 }
 
-function drawPageNumbers(doc: Pdf) {
+/** Every page's number at its foot, and on every page after the first the document's title and number at its head. */
+function drawPageMarks(layout: Layout, heading: string) {
+  const { doc } = layout;
   const { start, count } = doc.bufferedPageRange();
+  const width = doc.page.width - 2 * MARGIN;
+  const head = layout.block(heading, false, SIZE.small, width, SIZE.small * 3);
   for (let i = start; i < start + count; i += 1) {
     doc.switchToPage(i);
-    const bottom = doc.page.margins.bottom;
-    // Writing below the bottom margin would otherwise start a new page.
-    doc.page.margins.bottom = 0;
-    doc.font('regular').fontSize(SIZE.small).fillColor(COLORS.meta);
-    doc.text(`Page ${i + 1} of ${count}`, MARGIN, doc.page.height - MARGIN + 8, { width: doc.page.width - 2 * MARGIN, align: 'center', lineBreak: false });
-    doc.page.margins.bottom = bottom;
+    const footer = layout.block(`Page ${i + 1} of ${count}`, false, SIZE.small, width);
+    layout.write(footer, MARGIN, doc.page.height - MARGIN + 8, width, 'center', COLORS.meta);
+    if (i > start) layout.write(head, MARGIN, MARGIN - 8 - head.height, width, 'start', COLORS.meta);
   }
 }
 
-/** Draws a document's page model as a PDF: real text in an embedded Unicode font, images only from the bytes given. */
+/** The table's cells as the PDF draws them on its A4 page: where each column's text starts and how wide it is. */
+export function tableCells(table: PageTable): TableCell[] {
+  const { regular } = loadFonts();
+  const measure = (text: string, size: number) => new TextLayout(regular, size).block(text, Infinity).width;
+  return tableColumns(table, MARGIN, A4_WIDTH - 2 * MARGIN, CELL_PADDING, SIZE.small, measure).cells;
+}
+
+/** Draws a document's page model as a PDF: real text in embedded Unicode fonts, images only from the bytes given. */
 export function renderPdf(page: DocumentPage, images: PageImages, info: { title: string }): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
-    // No built-in default font: every text uses the embedded one, registered below.
+    // No built-in default font: every text uses an embedded one.
     font: '',
-    margins: { top: MARGIN, left: MARGIN, right: MARGIN, bottom: MARGIN + FOOTER }, bufferPages: true, info: { Title: info.title, Producer: 'Zentavo' } });
+    margins: { top: MARGIN, left: MARGIN, right: MARGIN, bottom: MARGIN + FOOTER },
+    bufferPages: true,
+    info: { Title: info.title, Producer: 'Zentavo' },
+  });
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  doc.registerFont('regular', FONTS.regular);
-  doc.registerFont('bold', FONTS.bold);
-  const layout = new Layout(doc);
-  const headWidth = images.logo ? layout.width - LOGO_BOX - 15 : layout.width;
+  const layout = new Layout(doc, loadFonts());
 
-  drawImage(layout, images.logo, doc.page.width - MARGIN - LOGO_BOX, MARGIN, [LOGO_BOX, LOGO_BOX]);
-  layout.font(true, SIZE.title).write(page.title, MARGIN, layout.y, headWidth);
-  layout.y += layout.textHeight(page.title, headWidth) + 30;
+  const logo = openImage(layout, images.logo);
+  const logoBox = logo ? logoSize(logo, { width: layout.width, height: LOGO.tallest }) : null;
+  if (logo && logoBox) drawImage(layout, logo, doc.page.width - MARGIN - logoBox.width, MARGIN, logoBox.width, logoBox.height);
+  // A logo wider than half the page has the top to itself; the title starts under it.
+  const logoAbove = !!logoBox && logoBox.width > layout.width / 2;
+  if (logoBox && logoAbove) layout.y = MARGIN + logoBox.height + 15;
+  const headWidth = logoBox && !logoAbove ? layout.width - logoBox.width - 15 : layout.width;
+
+  const title = layout.block(page.title, true, SIZE.title, headWidth, layout.pageHeight / 4);
+  layout.write(title, MARGIN, layout.y, headWidth);
+  layout.y += title.height + 30;
   if (page.generalDetails.length > 0) {
     layout.y = drawDetails(layout, page.generalDetails, MARGIN, headWidth, { titles: true, boldFirst: false }) + 30;
   }
-  if (images.logo) layout.y = Math.max(layout.y, MARGIN + LOGO_BOX + 15);
+  if (logoBox) layout.y = Math.max(layout.y, MARGIN + logoBox.height + 15);
   const blockWidth = (layout.width - 40) / 2;
   const blocksTop = layout.y;
   const ends = [page.yourDetails, page.clientDetails].map((lines, i) => {
@@ -293,7 +324,7 @@ export function renderPdf(page: DocumentPage, images: PageImages, info: { title:
   drawSignatures(layout, images);
   if (page.declineReason) drawSection(layout, "Client's reason for declining", [{ text: page.declineReason }], 80);
 
-  drawPageNumbers(doc);
+  drawPageMarks(layout, page.number ? `${page.title} ${page.number}` : page.title);
   doc.end();
   return done;
 }

@@ -59,6 +59,8 @@ export interface PageTotalRow {
 /** The document's page as plain data, in drawing order. */
 export interface DocumentPage {
   title: string;
+  /** The document's number as its details show it; "" when they show none. */
+  number: string;
   /** The logo's address and storage path as the settings hold them; null for no logo. */
   logo: { address: string; storagePath: string } | null;
   generalDetails: PageDetailLine[];
@@ -191,8 +193,10 @@ export function buildDocumentPage(input: DocumentPageInput): DocumentPage {
     { title: 'Amount due', text: format(summary.total) },
   ];
 
+  const number = settings.generalDetails.find((entry) => entry.type === 'exportNumber' && entry.visible)?.value ?? '';
   return {
     title: capitalize(input.type),
+    number,
     logo: settings.branding.logo ? { address: settings.branding.logo, storagePath: settings.branding.logoRef } : null,
     generalDetails: pageDetails(settings.generalDetails),
     yourDetails: pageDetails(settings.yourDetails),

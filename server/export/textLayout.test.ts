@@ -1,0 +1,88 @@
+import { loadFonts } from './fonts';
+import { clustersOf, TextLayout, type TextBlock } from './textLayout';
+
+const layout = new TextLayout(loadFonts().regular, 10);
+
+/** Each line as its pieces' texts, left to right as drawn. */
+const drawn = (block: TextBlock) => block.lines.map((line) => line.pieces.map((piece) => piece.text).join('|'));
+/** Each line as typed: its pieces in reading order. */
+const read = (block: TextBlock) => block.lines.map((line) => line.logical.map((piece) => piece.text).join(''));
+
+describe('lines in reading and drawing order', () => {
+  it.each([
+    ['Latin alone', 'Supply and fit', false, ['Supply| |and| |fit']],
+    ['Hebrew words, drawn right to left', 'שלום עולם', true, ['עולם| |שלום']],
+    ['a number inside Hebrew, kept left to right', 'דוד 45 מטר', true, ['מטר| |45| |דוד']],
+    ['Arabic inside a Latin line', 'Deck محمد علي done', false, ['Deck| |علي| |محمد| |done']],
+    ['a Latin word inside Arabic', 'فاتورة Deck نهائية', true, ['نهائية| |Deck| |فاتورة']],
+  ])('%s', (_case, text, rtl, lines) => {
+    const block = layout.block(text, Infinity);
+    expect(block.rtl).toBe(rtl);
+    expect(drawn(block)).toEqual(lines);
+    expect(read(block)).toEqual([text]);
+  });
+
+  it('draws a bracket right to left as its mirror, reading back as typed', () => {
+    const [line] = layout.block('שלום (עולם)', Infinity).lines;
+    const open = line.logical.find((piece) => piece.text === '(')!;
+    expect(open.shaped.glyphs.map((glyph) => glyph.id)).toEqual(open.face.shape(')').glyphs.map((glyph) => glyph.id));
+    expect(String.fromCodePoint(...open.shaped.glyphs[0].codePoints)).toBe('(');
+  });
+});
+
+describe('the faces of a line', () => {
+  const families = (text: string) => [...new Set(layout.block(text, Infinity).lines[0].logical.map((piece) => piece.face.font.familyName))];
+
+  it.each([
+    ['a Japanese name', '山田太郎の台所', ['Noto Sans JP']],
+    ['a Chinese name with a letter the Japanese face lacks, all in the Chinese face', '这个厨房', ['Noto Sans SC']],
+    ['Korean with Hanja, all in the Korean face', '김민준 漢字 견적', ['Noto Sans KR']],
+    ['Latin, Arabic and an emoji, each in its own', 'Deck محمد 😀', ['DejaVu Sans', 'Noto Sans Arabic', 'Noto Emoji']],
+  ])('%s', (_case, text, expected) => {
+    expect(families(text)).toEqual(expected);
+  });
+});
+
+describe('line breaks', () => {
+  const width = (text: string) => layout.block(text, Infinity).width;
+
+  it.each([
+    ['between words, blanks hanging at the end', 'alpha beta gamma', 'alpha beta', ['alpha beta', 'gamma']],
+    ['between CJK characters', '日本語のテキスト', '日本語の', ['日本語の', 'テキスト']],
+    ['never before a closing mark', '日本語、テキスト', '日本語', ['日本', '語、テ', 'キスト']],
+    ['after a hyphen between letters', 'well-known brand', 'well-know', ['well-', 'known', 'brand']],
+    ['a tab as a blank', 'tab\there', 'tab here', ['tab here']],
+    ['a line break as a new line', 'one\ntwo', 'one two', ['one', 'two']],
+  ])('%s', (_case, text, fitting, lines) => {
+    const block = layout.block(text, width(fitting) + 0.01);
+    expect(read(block).map((line) => line.trimEnd())).toEqual(lines);
+    for (const line of block.lines) expect(line.width).toBeLessThanOrEqual(width(fitting) + 0.02);
+  });
+
+  it('measures a mixed-script line as drawn: its width is the sum of its shaped runs', () => {
+    const text = 'Latin 日本語 العربية עברית 😀';
+    const [line] = layout.block(text, Infinity).lines;
+    const faces = new Set(line.pieces.map((piece) => piece.face));
+    expect(faces.size).toBeGreaterThanOrEqual(4);
+    const shaped = line.pieces.reduce((sum, piece) => sum + (piece.shaped.advance * piece.face.scale * 10) / 1000, 0);
+    expect(line.width).toBeCloseTo(shaped, 6);
+    // The line is as tall as its tallest face.
+    expect(line.ascent + line.descent).toBeGreaterThan(layout.block('Latin', Infinity).height);
+  });
+
+  it('cuts a block to a height, ending in an ellipsis', () => {
+    const block = layout.block('word '.repeat(200), 60, 40);
+    expect(block.height).toBeLessThanOrEqual(40);
+    expect(read(block).at(-1)?.endsWith('\u2026')).toBe(true);
+    expect(block.lines.every((line) => line.width <= 60)).toBe(true);
+  });
+});
+
+describe('the clusters of a long text', () => {
+  it('are those of the whole text, though it is segmented in parts', () => {
+    const pieces = ['a\u0301\u0302', '👨‍👩‍👧', '🇯🇵', '한국', '\u1100\u1161\u11A8', 'بنت', '\u0600\u0661', 'x', '❤️', ' ', '漢字', 'e\u0308'.repeat(3)];
+    const text = Array.from({ length: 3_000 }, (_, i) => pieces[(i * 7) % pieces.length]).join('');
+    const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ segment, index }) => [segment, index]);
+    expect([...clustersOf(text)]).toEqual(whole);
+  });
+});

@@ -1,0 +1,339 @@
+import bidiFactory from 'bidi-js';
+import { REPLACEMENT, type Face, type FontChain, type Shaped } from './fonts';
+
+const bidi = bidiFactory();
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A word longer than this many clusters is broken by clusters without being shaped whole first. */
+const LONG_WORD = 64;
+
+/** One stretch of a line in one face and one direction, shaped as it is drawn. */
+export interface Piece {
+  face: Face;
+  /** The characters the piece stands for, in reading order. */
+  text: string;
+  rtl: boolean;
+  level: number;
+  shaped: Shaped;
+  /** Width in points. */
+  width: number;
+  /** Blanks at the end of a word: they hang past the end of a line and are not drawn there. */
+  space: boolean;
+}
+
+export interface TextLine {
+  /** Left to right, as drawn. */
+  pieces: Piece[];
+  /** The same pieces in reading order. */
+  logical: Piece[];
+  width: number;
+  ascent: number;
+  descent: number;
+}
+
+export interface TextBlock {
+  lines: TextLine[];
+  height: number;
+  /** The widest line. */
+  width: number;
+  size: number;
+  /** The paragraph reads right to left: text aligned to the start sits at the right. */
+  rtl: boolean;
+}
+
+export const lineHeight = (line: TextLine) => line.ascent + line.descent;
+
+interface Cluster {
+  text: string;
+  face: Face | null;
+  level: number;
+  space: boolean;
+  /** The mirrored form drawn right to left ("(" as ")"); it still reads as the character typed. */
+  mirror?: string;
+}
+
+const SPACE = /^[ \u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]+$/u;
+const IDEOGRAPHIC = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303F\uFF01-\uFF60]/u;
+// Characters that never start a line (closing marks, small kana) or end one (opening marks).
+const NO_START = /^[、。，．,.:;!?）」』】〕〉》〗〙〟’”ー々ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ・：；！？％)\]}]/u;
+const NO_END = /[（「『【〔〈《〖〘〝‘“(\[{]$/u;
+const HYPHEN = /^[-\u2010\u2013\u2014]$/u;
+const LETTER = /\p{L}/u;
+const CONTROL = /[\p{Cc}]/gu;
+const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
+// Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
+const SIMPLE = /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0]*$/u;
+
+/** Whether a line may break after cluster i. */
+function breaksAfter(clusters: Cluster[], i: number): boolean {
+  const a = clusters[i];
+  const b = clusters[i + 1];
+  if (b.space) return false;
+  if (a.space) return true;
+  if (NO_START.test(b.text) || NO_END.test(a.text)) return false;
+  if (IDEOGRAPHIC.test(a.text) || IDEOGRAPHIC.test(b.text)) return true;
+  // After a hyphen or dash between letters.
+  return HYPHEN.test(a.text) && i > 0 && LETTER.test(clusters[i - 1].text) && LETTER.test(b.text);
+}
+
+/** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
+export const printableParagraphs = (text: string): string[] =>
+  text.normalize('NFC').replace(/\r\n?/g, '\n').split('\n').map((paragraph) => paragraph.replace(CONTROL, ' '));
+
+/** Lays out text in one weight and size within a width: font runs, line breaks at word boundaries (or inside a word too long for a line), then each line in visual order. */
+export class TextLayout {
+  constructor(
+    private readonly chain: FontChain,
+    readonly size: number,
+  ) {}
+
+  private widthOf(face: Face, shaped: Shaped) {
+    return (shaped.advance * face.scale * this.size) / 1000;
+  }
+
+  /** The text in lines no wider than `maxWidth`; cut after the lines that fit in `maxHeight`, the last ending in an ellipsis. */
+  block(text: string, maxWidth: number, maxHeight = Infinity): TextBlock {
+    let lines: TextLine[] = [];
+    let rtl: boolean | null = null;
+    for (const paragraph of printableParagraphs(text)) {
+      const laid = this.paragraph(paragraph, maxWidth);
+      rtl ??= laid.rtl;
+      for (const line of laid.lines) lines.push(line);
+    }
+    if (lines.reduce((total, line) => total + lineHeight(line), 0) > maxHeight) lines = this.cut(lines, maxWidth, maxHeight);
+    return {
+      lines,
+      height: lines.reduce((sum, line) => sum + lineHeight(line), 0),
+      width: lines.reduce((widest, line) => Math.max(widest, line.width), 0),
+      size: this.size,
+      rtl: rtl ?? false,
+    };
+  }
+
+  private cut(lines: TextLine[], maxWidth: number, maxHeight: number): TextLine[] {
+    let height = 0;
+    let count = 0;
+    while (count < lines.length && height + lineHeight(lines[count]) <= maxHeight) height += lineHeight(lines[count++]);
+    const kept = lines.slice(0, Math.max(1, count));
+    const last = kept[kept.length - 1];
+    const ellipsis = this.paragraph('\u2026', Infinity).lines[0].logical;
+    const logical = [...last.logical];
+    while (logical.length > 0 && sum(logical) + sum(ellipsis) > maxWidth) logical.pop();
+    kept[kept.length - 1] = this.line([...logical, ...ellipsis]);
+    return kept;
+  }
+
+  private clusters(paragraph: string): { clusters: Cluster[]; rtl: boolean } {
+    // Most texts are Latin, Greek or Cyrillic without combining marks: one character per cluster, all left to right.
+    const simple = SIMPLE.test(paragraph);
+    const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph);
+    const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
+    const clusters: Cluster[] = [];
+    const add = (segment: string, index: number) => {
+      const space = SPACE.test(segment);
+      const previous = clusters[clusters.length - 1]?.face;
+      // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
+      const face = previous?.keepsNeutrals && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
+      const mirror = mirrors?.get(index);
+      const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
+      clusters.push({ text: segment, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
+    };
+    if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
+    else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
+    if (!simple) this.unifyGroups(clusters);
+    return { clusters, rtl: (embedding?.paragraphs[0]?.level ?? 0) % 2 === 1 };
+  }
+
+  /** Runs of clusters in faces of one group go to the first face of the group that has the whole run. */
+  private unifyGroups(clusters: Cluster[]) {
+    let start = 0;
+    while (start < clusters.length) {
+      const group = clusters[start].face?.group;
+      let end = start + 1;
+      if (group) {
+        while (end < clusters.length && clusters[end].face?.group === group) end += 1;
+        const face = this.chain.groupFace(
+          group,
+          clusters.slice(start, end).map((cluster) => cluster.text),
+        );
+        if (face) for (let i = start; i < end; i += 1) clusters[i].face = face;
+      }
+      start = end;
+    }
+  }
+
+  private paragraph(paragraph: string, maxWidth: number): { lines: TextLine[]; rtl: boolean } {
+    const { clusters, rtl } = this.clusters(paragraph);
+    const lines: Piece[][] = [];
+    let line: Piece[] = [];
+    let lineWidth = 0;
+    const endLine = () => {
+      while (line.length > 0 && line[line.length - 1].space) line.pop();
+      lines.push(line);
+      line = [];
+      lineWidth = 0;
+    };
+    let start = 0;
+    while (start < clusters.length) {
+      // One word: up to the next break, its trailing blanks included.
+      let end = start + 1;
+      while (end < clusters.length && !breaksAfter(clusters, end - 1)) end += 1;
+      let body = end;
+      while (body > start && clusters[body - 1].space) body -= 1;
+      const bodyPieces = body - start <= LONG_WORD ? this.pieces(clusters, start, body, false) : null;
+      const bodyWidth = bodyPieces ? sum(bodyPieces) : Infinity;
+      if (line.length > 0 && lineWidth + bodyWidth > maxWidth) endLine();
+      if (bodyPieces && bodyWidth <= maxWidth) {
+        line.push(...bodyPieces);
+        lineWidth += bodyWidth;
+      } else if (body > start) {
+        const chunks = this.byClusters(clusters, start, body, maxWidth);
+        for (const chunk of chunks.slice(0, -1)) {
+          line = chunk;
+          endLine();
+        }
+        line = chunks[chunks.length - 1];
+        lineWidth = sum(line);
+      }
+      if (end > body) {
+        const blanks = this.pieces(clusters, body, end, true);
+        line.push(...blanks);
+        lineWidth += sum(blanks);
+      }
+      start = end;
+    }
+    endLine();
+    return { lines: lines.map((pieces) => this.line(pieces)), rtl };
+  }
+
+  /**
+   * A word too long for a line, in lines of as many clusters as fit. Each cluster is measured alone (kept across
+   * words), each line shaped once, and shaped again with fewer clusters only when joining made it wider: linear in
+   * the word's length.
+   */
+  private byClusters(clusters: Cluster[], from: number, to: number, maxWidth: number): Piece[][] {
+    const chunks: Piece[][] = [];
+    let start = from;
+    while (start < to) {
+      let end = start;
+      let width = 0;
+      while (end < to) {
+        const next = this.clusterWidth(clusters[end]);
+        if (end > start && width + next > maxWidth) break;
+        width += next;
+        end += 1;
+      }
+      let pieces = this.pieces(clusters, start, end, false);
+      let real = sum(pieces);
+      while (real > maxWidth && end - start > 1) {
+        end = Math.max(start + 1, Math.min(end - 1, start + Math.floor(((end - start) * maxWidth) / real)));
+        pieces = this.pieces(clusters, start, end, false);
+        real = sum(pieces);
+      }
+      chunks.push(pieces);
+      start = end;
+    }
+    return chunks;
+  }
+
+  private clusterWidth(cluster: Cluster): number {
+    const face = cluster.face ?? this.chain.primary;
+    return this.widthOf(face, face.shape(cluster.face ? (cluster.mirror ?? cluster.text) : REPLACEMENT, cluster.level % 2 === 1));
+  }
+
+  /** Clusters [from, to) as pieces: one per stretch of one face and one level; a cluster no face has is a replacement mark. */
+  private pieces(clusters: Cluster[], from: number, to: number, space: boolean): Piece[] {
+    const pieces: Piece[] = [];
+    let start = from;
+    while (start < to) {
+      const { face, level, mirror } = clusters[start];
+      let end = start + 1;
+      if (face && mirror === undefined) {
+        while (end < to && clusters[end].face === face && clusters[end].level === level && clusters[end].mirror === undefined) end += 1;
+      }
+      const text = clusters
+        .slice(start, end)
+        .map((cluster) => cluster.text)
+        .join('');
+      const rtl = level % 2 === 1;
+      const drawn = face ?? this.chain.primary;
+      const shaped = !face ? standingFor(drawn.shape(REPLACEMENT), text) : mirror !== undefined ? standingFor(drawn.shape(mirror, rtl), text) : drawn.shape(text, rtl);
+      pieces.push({ face: drawn, text, rtl, level, shaped, width: this.widthOf(drawn, shaped), space });
+      start = end;
+    }
+    return pieces;
+  }
+
+  /** A line's pieces in visual order (the bidirectional algorithm's reordering of levels), with its height. */
+  private line(logical: Piece[]): TextLine {
+    const pieces = [...logical];
+    const levels = pieces.map((piece) => piece.level);
+    const highest = levels.reduce((most, level) => Math.max(most, level), 0);
+    const lowestOdd = levels.reduce((least, level) => (level % 2 === 1 ? Math.min(least, level) : least), highest + 1);
+    for (let level = highest; level >= lowestOdd && level > 0; level -= 1) {
+      let i = 0;
+      while (i < pieces.length) {
+        if (pieces[i].level < level) {
+          i += 1;
+          continue;
+        }
+        let j = i;
+        while (j < pieces.length && pieces[j].level >= level) j += 1;
+        reverse(pieces, i, j);
+        i = j;
+      }
+    }
+    const primary = this.chain.primary;
+    const scale = this.size / 1000;
+    return {
+      pieces,
+      logical,
+      width: sum(pieces),
+      ascent: pieces.reduce((most, piece) => Math.max(most, piece.face.ascent), primary.ascent) * scale,
+      descent: pieces.reduce((most, piece) => Math.max(most, piece.face.descent), primary.descent) * scale,
+    };
+  }
+}
+
+/** Where a cluster always starts (before a letter, digit, blank or emoji that nothing before it can extend), so text can be cut there. */
+const CLUSTER_START = /[\u0020-\u007E\u00A0-\u052F\u05D0-\u05EA\u0621-\u064A\u3040-\u30FF\u4E00-\u9FFF\uAC00-\uD7A3\p{Extended_Pictographic}]/u;
+const NO_CUT_AFTER = /[\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u200D\u1100-\u115F\uA960-\uA97F\u{1F1E6}-\u{1F1FF}]/u;
+const PART = 256;
+
+/**
+ * The grapheme clusters of a text with their offsets. The segmenter slows down on long texts much faster than
+ * their length grows, so a long text is segmented in parts of a few hundred characters, cut where a cluster starts.
+ */
+export function* clustersOf(text: string): Generator<[string, number]> {
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + PART);
+    while (end < text.length && end - start < 8 * PART && !startsCluster(text, end)) end += 1;
+    if (end < text.length && isLowSurrogate(text, end)) end += 1;
+    for (const { segment, index } of graphemes.segment(text.slice(start, end))) yield [segment, start + index];
+    start = end;
+  }
+}
+
+function startsCluster(text: string, at: number): boolean {
+  if (isLowSurrogate(text, at)) return false;
+  const previous = isLowSurrogate(text, at - 1) ? text.slice(at - 2, at) : text[at - 1];
+  return CLUSTER_START.test(String.fromCodePoint(text.codePointAt(at)!)) && !NO_CUT_AFTER.test(previous);
+}
+
+const isLowSurrogate = (text: string, at: number) => {
+  const code = text.charCodeAt(at);
+  return code >= 0xdc00 && code <= 0xdfff;
+};
+
+const sum = (pieces: Piece[]) => pieces.reduce((total, piece) => total + piece.width, 0);
+
+function reverse<T>(items: T[], from: number, to: number) {
+  for (let a = from, b = to - 1; a < b; a += 1, b -= 1) [items[a], items[b]] = [items[b], items[a]];
+}
+
+/** A mark drawn for a text (the replacement mark, a mirrored bracket) that reads back as that text. */
+function standingFor(mark: Shaped, text: string): Shaped {
+  const codePoints = [...text].map((char) => char.codePointAt(0)!);
+  return { ...mark, glyphs: mark.glyphs.map((glyph, i) => ({ ...glyph, codePoints: i === 0 ? codePoints : [] })) };
+}
