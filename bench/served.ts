@@ -28,10 +28,11 @@ export interface ServeOptions {
   env?: Record<string, string>;
 }
 
-/** Node options of every served process; `BENCH_CPU_PROF=<folder>` writes a CPU profile of each there. */
-function nodeOptions() {
+/** `tsx server/main.ts`; under `BENCH_CPU_PROF=<folder>` node runs it with tsx's loader and writes a CPU profile there. */
+function command(): [string, string[]] {
   const folder = process.env.BENCH_CPU_PROF;
-  return folder ? `${process.env.NODE_OPTIONS ?? ''} --cpu-prof --cpu-prof-dir=${path.resolve(folder)}`.trim() : process.env.NODE_OPTIONS;
+  if (!folder) return [TSX, ['server/main.ts']];
+  return [process.execPath, ['--cpu-prof', `--cpu-prof-dir=${path.resolve(folder)}`, '--import', 'tsx', 'server/main.ts']];
 }
 
 /** Starts `tsx server/main.ts` on 127.0.0.1 with a free port, its log in a file, and resolves once it listens. */
@@ -40,12 +41,11 @@ export async function serve({ projectDir = ROOT, dataDir, env = {} }: ServeOptio
   const logFile = path.join(dir, `service-${Date.now()}.log`);
   const log = fs.openSync(logFile, 'a');
   const started = performance.now();
-  const options = nodeOptions();
-  const child = spawn(TSX, ['server/main.ts'], {
+  const [program, args] = command();
+  const child = spawn(program, args, {
     cwd: projectDir,
     env: {
       ...process.env,
-      ...(options ? { NODE_OPTIONS: options } : {}),
       PORT: '0',
       HOST: '127.0.0.1',
       ZENTAVO_DATA_DIR: dir,

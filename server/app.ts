@@ -8,6 +8,7 @@ import { createTokens, type Identity } from './auth/tokens';
 import { createSessionCheck } from './auth/sessions';
 import { createAuthService, registerAuthFunctions, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
+import { createAccountLookup } from './store/caller';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
 import { createPush, registerPushRoutes } from './push';
@@ -52,6 +53,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     sqlite,
     tokens,
     store,
+    accounts: createAccountLookup(sqlite, store),
     mail,
     auth: createAuthService({ sqlite, tokens, settings, mail }),
     functions: createFunctionRegistry(),
