@@ -21,6 +21,7 @@ import { registerCostImport } from './import';
 import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 import { registerShareFunctions } from './share';
+import { serviceLogger, type LogDestination } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -40,7 +41,7 @@ export interface Service {
 export interface ServiceOptions {
   logger?: boolean;
   /** Where log lines go in place of standard output. */
-  logStream?: { write(line: string): void };
+  logStream?: LogDestination;
 }
 
 export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
@@ -68,13 +69,8 @@ export async function buildService(settings: Settings = loadSettings(), options:
   registerExportFunctions(ctx);
   registerShareFunctions(ctx);
 
-  const app = Fastify({
-    bodyLimit: settings.maxBodyBytes,
-    logger:
-      options.logger === false
-        ? false
-        : { level: 'info', redact: ['req.headers.authorization'], ...(options.logStream ? { stream: options.logStream } : {}) },
-  });
+  const log = options.logger === false ? null : serviceLogger(options.logStream);
+  const app = Fastify({ bodyLimit: settings.maxBodyBytes, ...(log ? log.options : { logger: false }) });
   installErrorHandler(app);
   app.decorateRequest('identity', null);
   app.addHook('onRequest', async (request) => {
@@ -101,6 +97,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     async close() {
       await app.close();
       sqlite.close();
+      log?.flush();
     },
   };
 }
