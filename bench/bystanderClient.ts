@@ -18,7 +18,7 @@ export function startBystander(url: string, token: string, path: string, everyMs
     });
   });
   return {
-    /** Stops and gives the reads sent from `from` to `to` (epoch milliseconds). */
+    /** Stops and gives every read it made. */
     async stop(): Promise<Read[]> {
       worker.postMessage('stop');
       return done;
