@@ -1,4 +1,4 @@
-import { typeScriptWorker } from './benchService';
+import { typeScriptWorker } from './typeScriptWorker';
 
 export interface Read {
   /** Epoch milliseconds the read was sent. */

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { typeScriptWorker } from './benchService';
+import { typeScriptWorker } from './typeScriptWorker';
 import { percentile } from './bystanderClient';
 import { closingLines, ms, scaled } from './figures';
 import { checkOut, descendantsOf, serve, type Served } from './served';
