@@ -25,9 +25,10 @@ let created = 0;
 /**
  * Values read from SQLite, kept until a row they come from changes. Triggers on the watched tables clear a value
  * inside the statement that changes its row, whichever code writes it; a commit of another connection clears them
- * all; and nothing read inside a transaction is kept, so a rolled-back write never leaves a value behind.
+ * all from the next turn of the event loop; and nothing read inside a transaction is kept, so a rolled-back write
+ * never leaves a value behind. Values are never undefined.
  */
-export function createRowCache<V>(db: Sqlite, watched: WatchedRows[], maxEntries = 100_000): RowCache<V> {
+export function createRowCache<V extends NonNullable<unknown> | null>(db: Sqlite, watched: WatchedRows[], maxEntries = 100_000): RowCache<V> {
   const values = new Map<string, V>();
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let version = dataVersion.get();
@@ -53,14 +54,22 @@ export function createRowCache<V>(db: Sqlite, watched: WatchedRows[], maxEntries
         BEGIN ${call('OLD')} ${key === null ? '' : call('NEW')} END;
     `);
   });
+  // Another connection's commits are looked for once per turn of the event loop: a turn runs many look-ups.
+  let versionChecked = false;
+  const checkVersion = () => {
+    versionChecked = true;
+    setImmediate(() => (versionChecked = false));
+    const now = dataVersion.get();
+    if (now !== version) {
+      values.clear();
+      version = now;
+    }
+  };
   return {
     get(key, read) {
-      const now = dataVersion.get();
-      if (now !== version) {
-        values.clear();
-        version = now;
-      }
-      if (values.has(key)) return values.get(key)!;
+      if (!versionChecked) checkVersion();
+      const kept = values.get(key);
+      if (kept !== undefined) return kept;
       const value = read();
       if (!db.inTransaction) {
         if (values.size >= maxEntries) values.clear();
