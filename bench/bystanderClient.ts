@@ -6,7 +6,7 @@ export interface Read {
   ms: number;
 }
 
-/** Another user's reads of one record every `everyMs`, from a worker thread, while the case runs. */
+/** Another user's reads of one record due every `everyMs`, from a worker thread, while the case runs. */
 export function startBystander(url: string, token: string, path: string, everyMs = 5) {
   const worker = typeScriptWorker('bystander.ts', { url, token, path, everyMs });
   const done = new Promise<Read[]>((resolve, reject) => {

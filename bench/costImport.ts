@@ -155,7 +155,8 @@ export async function runCostImportBench(): Promise<string> {
         'the service reading the file (the upload record turning "complete", polled every 20 ms), then "Generate costs" (`completeCostsImport`); ' +
         'it ends when that call answers, and the costs stored are counted in the service\'s file.',
       '- The floor parses the same bytes with csv-parse (`columns: true`) and inserts each row as JSON into a table of a file of its own, in one transaction.',
-      '- Another signed-in user reads one record every 5 ms from a worker thread throughout; the figures are of the reads sent while the import ran.',
+      '- Another signed-in user reads one record every 5 ms from a worker thread throughout, each read timed from when it was due (a read due ' +
+        'while an earlier one waits counts the wait), so a stall shows in full; the figures are of the reads due while the import ran.',
       ...closingLines(),
     ].join('\n');
   } finally {
