@@ -144,6 +144,8 @@ const printOptions = {
 
 const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
 
+const failureText = (error: unknown) => String((error as { code?: string }).code ?? error);
+
 /** The 5,000-line render, alone and `AT_ONCE` at once, with another user reading one record every 5 ms meanwhile. */
 async function longRenders(served: Served, user: WireUser, bystander: WireUser, ids: string[]) {
   const measure = async (batch: string[]) => {
@@ -154,7 +156,7 @@ async function longRenders(served: Served, user: WireUser, bystander: WireUser, 
     const to = performance.timeOrigin + performance.now();
     const reads = readsWithin(await reader.stop(), from, to);
     const failed = outcomes.find((outcome): outcome is { error: unknown } => 'error' in outcome);
-    return { ms: to - from, reads, failed: failed ? String((failed.error as { code?: string }).code ?? failed.error) : null };
+    return { ms: to - from, reads, failed: failed ? failureText(failed.error) : null };
   };
   return { one: await measure(ids.slice(0, 1)), atOnce: await measure(ids.slice(1, 1 + AT_ONCE)) };
 }
@@ -183,7 +185,8 @@ export async function benchExportPdf() {
     const mixedIds = await seeded('mixed', WARM_UP + ROUNDS.mixed, LINES, 'mixed');
     const runningIds = await seeded('running', WARM_UP + ROUNDS.runningBrowser, LINES, 'latin');
     const perDocumentIds = await seeded('per-document', 1 + ROUNDS.browserPerDocument, LINES, 'latin');
-    const longIds = await seeded('long', 1 + AT_ONCE, LONG_LINES, 'latin');
+    // A service that bounds a document's line items below this refuses the write; the case then says so.
+    const longIds = await seeded('long', 1 + AT_ONCE, LONG_LINES, 'latin').catch((error: unknown) => ({ refused: failureText(error) }));
 
     // Started again on the same data: the first export after a start, as a user meets it after a deploy.
     await first.stop();
@@ -196,7 +199,7 @@ export async function benchExportPdf() {
     const idleRss = treeRss(served.pid);
     const latin = await serviceRounds(served, again, serviceIds.slice(1));
     const mixed = await serviceRounds(served, again, mixedIds);
-    const long = await longRenders(served, again, bystander, longIds);
+    const long = Array.isArray(longIds) ? await longRenders(served, again, bystander, longIds) : longIds;
 
     // Chromium prints the HTML of the same page models, read from the service's file.
     const sqlite = openDatabase(dataDir);
@@ -267,8 +270,12 @@ const mb = (value: number) => `${value.toFixed(0)} MB`;
 export async function runExportBench(): Promise<string> {
   const pdf = await benchExportPdf();
   const faster = (other: number, goal: number) => `service ${(other / pdf.latin.median).toFixed(1)}× faster (goal ≥ ${goal}×)`;
-  const longRow = (name: string, run: typeof pdf.long.one) =>
-    `| ${name} | ${run.failed ? `refused: ${run.failed}` : ms(run.ms, 0)} | another user's reads meanwhile p50 ${ms(run.reads.p50)}, p99 ${ms(run.reads.p99)} (goal p99 < 100 ms) |`;
+  type LongRun = Awaited<ReturnType<typeof longRenders>>['one'] | { refused: string };
+  const longRow = (name: string, run: LongRun) =>
+    'refused' in run
+      ? `| ${name} | the estimate's write was refused: ${run.refused} | |`
+      : `| ${name} | ${run.failed ? `refused: ${run.failed}` : ms(run.ms, 0)} | another user's reads meanwhile p50 ${ms(run.reads.p50)}, p99 ${ms(run.reads.p99)} (goal p99 < 100 ms) |`;
+  const [longOne, longAtOnce]: LongRun[] = 'refused' in pdf.long ? [pdf.long, pdf.long] : [pdf.long.one, pdf.long.atOnce];
   const lines = [
     `| PDF of a ${LINES}-line estimate of new words (${pdf.latin.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.latin.median)} | |`,
     `| the same with words in Latin, Chinese, Japanese, Korean, Arabic and Hebrew mixed (${pdf.mixed.pages} pages) | ${ms(pdf.mixed.median)} | ${(pdf.mixed.median / pdf.latin.median).toFixed(2)}× the Latin one |`,
@@ -277,8 +284,8 @@ export async function runExportBench(): Promise<string> {
     `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | ${faster(pdf.browserPerDocument, 10)} |`,
     `| memory: the service's processes at their highest while rendering (idle after start) / Chromium, all its processes | ` +
       `${mb(Math.max(pdf.latin.rss, pdf.mixed.rss) / MB)} (${mb(pdf.serviceIdleMb)}) / ${mb(pdf.browserRssMb)} | |`,
-    longRow(`a ${LONG_LINES.toLocaleString('en')}-line estimate`, pdf.long.one),
-    longRow(`${AT_ONCE} of them at once`, pdf.long.atOnce),
+    longRow(`a ${LONG_LINES.toLocaleString('en')}-line estimate`, longOne),
+    longRow(`${AT_ONCE} of them at once`, longAtOnce),
   ];
   console.log(lines.join('\n'));
   return [
