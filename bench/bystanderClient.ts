@@ -17,6 +17,9 @@ export function startBystander(url: string, token: string, path: string, everyMs
       void worker.terminate();
     });
   });
+  // A failed read is reported by stop(), inside the case's own clean-up, not as an unhandled rejection that ends the
+  // benchmark with its service left running.
+  done.catch(() => undefined);
   return {
     /** Stops and gives every read it made. */
     async stop(): Promise<Read[]> {
