@@ -56,7 +56,11 @@ export async function serve({ projectDir = ROOT, dataDir, env = {} }: ServeOptio
   });
   fs.closeSync(log);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A benchmark that ends by a failure still takes its service with it.
+  const orphaned = () => child.kill('SIGTERM');
+  process.once('exit', orphaned);
   const stop = async () => {
+    process.off('exit', orphaned);
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
     if (!dataDir) fs.rmSync(dir, { recursive: true, force: true });
