@@ -29,12 +29,21 @@ function table(model: PageTable) {
   return `<table class="items"><colgroup>${cols}</colgroup><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-export function documentPageHtml(page: DocumentPage, fontUrl: string, boldFontUrl: string): string {
+/** A font of the page's fallback chain, regular and bold, as file addresses. */
+export interface PageFont {
+  regular: string;
+  bold: string;
+}
+
+/** The page as HTML printing with `fonts` in order: the first that has a character draws it, as in the PDF. */
+export function documentPageHtml(page: DocumentPage, fonts: PageFont[]): string {
+  const faces = fonts
+    .map((font, i) => `@font-face { font-family: F${i}; src: url("${font.regular}"); }\n@font-face { font-family: F${i}; font-weight: bold; src: url("${font.bold}"); }`)
+    .join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><style>
-@font-face { font-family: DejaVu; src: url("${fontUrl}"); }
-@font-face { font-family: DejaVu; font-weight: bold; src: url("${boldFontUrl}"); }
+${faces}
 @page { size: A4; margin: 40pt 40pt 64pt 40pt; }
-body { font-family: DejaVu; font-size: 9pt; color: #1f1f1f; margin: 0; }
+body { font-family: ${fonts.map((_font, i) => `F${i}`).join(', ')}; font-size: 9pt; color: #1f1f1f; margin: 0; }
 h1 { font-size: 18pt; margin: 0 0 30pt; }
 .details td { padding: 1pt 20pt 1pt 0; } .meta { color: #4b4639; } .bold td { font-weight: bold; }
 .blocks { display: flex; gap: 40pt; margin: 30pt 0; }

@@ -1,86 +1,83 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { buildDocumentPage } from '../src/shared/documentPage';
-import { callExport, lineItem, memberWithAccount, PNG_SIGNATURE, seedDocument, sendableSettings } from '../server/testing/exportDocuments';
+import { lineItem, PNG_SIGNATURE, sendableSettings } from '../server/testing/exportDocuments';
+import { withToken, type WireUser } from '../server/testing/people';
 import { pageInputOf } from '../server/export/pageInput';
-import { startTestService } from '../server/testing/service';
-import { stopService } from './benchService';
-import { documentPageHtml } from './documentPageHtml';
-import { closingLines, median, ms } from './figures';
+import type { ServiceContext } from '../server/context';
+import { openDatabase } from '../server/sqlite';
+import { createStore } from '../server/store';
+import type { ExportFile } from '../server/export/exportFile';
+import { readsWithin, startBystander } from './bystanderClient';
+import { documentPageHtml, type PageFont } from './documentPageHtml';
+import { closingLines, median, ms, scaled } from './figures';
+import { descendantsOf, rssOf, serve, treeRss, type Served } from './served';
+import { ownAccount, signUpMany } from './servedPeople';
 
 const LINES = 200;
-const ROUNDS = { service: 40, runningBrowser: 20, browserPerDocument: 8 };
-const WARM_UP = 3;
+const LONG_LINES = 5000;
+const AT_ONCE = 3;
+const ROUNDS = { service: scaled(40, 4), mixed: scaled(20, 3), runningBrowser: scaled(20, 3), browserPerDocument: scaled(8, 2) };
+const WARM_UP = scaled(3, 1);
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
+const ACCOUNT = 'benchAccount';
+const BYSTANDER_ACCOUNT = 'bystanderAccount';
 const MB = 1024 * 1024;
 
-/** Resident memory of a process, from /proc, in bytes. */
-function rssOf(pid: number): number {
-  try {
-    const line = fs.readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((entry) => entry.startsWith('VmRSS:'));
-    return line ? Number(line.replace(/\D+/g, '')) * 1024 : 0;
-  } catch {
-    return 0;
-  }
+const fontFile = (pkg: string, file: string) => pathToFileURL(require.resolve(`${pkg}/${file}`)).href;
+const noto = (name: string, file: string): PageFont => ({
+  regular: fontFile(`@expo-google-fonts/${name}`, `400Regular/${file}_400Regular.ttf`),
+  bold: fontFile(`@expo-google-fonts/${name}`, `700Bold/${file}_700Bold.ttf`),
+});
+/** DejaVu first, then the fallbacks for the scripts it lacks, as the service's renderer orders them. */
+const FONTS: PageFont[] = [
+  { regular: fontFile('dejavu-fonts-ttf', 'ttf/DejaVuSans.ttf'), bold: fontFile('dejavu-fonts-ttf', 'ttf/DejaVuSans-Bold.ttf') },
+  noto('noto-sans-arabic', 'NotoSansArabic'),
+  noto('noto-sans-hebrew', 'NotoSansHebrew'),
+  noto('noto-sans-jp', 'NotoSansJP'),
+  noto('noto-sans-sc', 'NotoSansSC'),
+  noto('noto-sans-kr', 'NotoSansKR'),
+  noto('noto-emoji', 'NotoEmoji'),
+];
+
+type Script = 'latin' | 'mixed';
+const LATIN = [...'abcdefghijklmnopqrstuvwxyzàáâäçèéêëíîïñóôöúûüłßøæœ'];
+const RANGES: Array<[number, number]> = [
+  [0x4e00, 0x9fff], // CJK ideographs
+  [0x3041, 0x3096], // Hiragana
+  [0xac00, 0xd7a3], // Hangul syllables
+  [0x0627, 0x064a], // Arabic letters
+  [0x05d0, 0x05ea], // Hebrew letters
+];
+const pick = (length: number) => crypto.randomInt(length);
+const fromRange = ([from, to]: [number, number], length: number) =>
+  Array.from({ length }, () => String.fromCodePoint(from + pick(to - from + 1))).join('');
+
+/** A word never printed before: random letters of the script (mixed: Latin, CJK, Hangul, Arabic or Hebrew). */
+function newWord(script: Script): string {
+  const length = 3 + pick(7);
+  if (script === 'latin' || pick(3) === 0) return Array.from({ length }, () => LATIN[pick(LATIN.length)]).join('');
+  return fromRange(RANGES[pick(RANGES.length)], Math.min(length, 5));
 }
+const newWords = (script: Script, count: number) => Array.from({ length: count }, () => newWord(script)).join(' ');
 
-/** Resident memory of every process below this one (the browser and its helpers), in bytes. */
-function childrenRss(): number {
-  const parents = new Map<number, number>();
-  for (const entry of fs.readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
-      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const below = new Set<number>([process.pid]);
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const [pid, parent] of parents) {
-      if (!below.has(pid) && below.has(parent)) {
-        below.add(pid);
-        grew = true;
-      }
-    }
-  }
-  below.delete(process.pid);
-  return [...below].reduce((sum, pid) => sum + rssOf(pid), 0);
-}
-
-async function printWith(page: Page, file: string): Promise<{ bytes: number; rss: number }> {
-  await page.goto(pathToFileURL(file).href);
-  const pdf = await page.pdf({
-    format: 'A4',
-    displayHeaderFooter: true,
-    headerTemplate: '<span></span>',
-    footerTemplate: '<div style="font-size:8px;width:100%;text-align:center">Page <span class="pageNumber"></span> of <span class="totalPages"></span></div>',
-  });
-  return { bytes: pdf.length, rss: childrenRss() };
-}
-
-const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
-
-/** A 200-line estimate as a PDF: the service's own renderer through its HTTP call, and Chromium printing the same page. */
-/** A 200-line estimate of its own for each round, so no round reuses another's words and amounts. */
-function estimateLines(round: number) {
+/** An estimate's line items of words never printed before, with amounts of their own. */
+function estimateLines(lines: number, script: Script) {
   return Object.fromEntries(
-    Array.from({ length: LINES }, (_, i) => [
+    Array.from({ length: lines }, (_, i) => [
       `l${i}`,
       lineItem(`l${i}`, {
-        name: `Item ${round}-${i} — Łódź Ñandú Σ Жук`,
-        description: i % 3 === 0 ? '' : `Supply and fit, batch ${round * LINES + i}`,
-        unitPrice: (((round * LINES + i) * 37) % 100000 / 100).toFixed(2),
-        quantity: String(1 + ((round + i) % 9)),
-        markup: String(i % 25),
+        name: newWords(script, 3),
+        description: i % 3 === 0 ? '' : newWords(script, 6),
+        unitPrice: (pick(10_000_000) / 100).toFixed(2),
+        quantity: String(1 + pick(9)),
+        markup: String(pick(25)),
         taxable: i % 2 === 0,
         scope: i % 4 === 0 ? '' : `scope${i % 3}`,
       }),
@@ -88,92 +85,182 @@ function estimateLines(round: number) {
   );
 }
 
-/** A 200-line estimate as a PDF: the service's own renderer through its HTTP call, and Chromium printing the same page. */
+/** Writes an estimate over the store routes, as the app does. */
+async function writeEstimate(user: WireUser, id: string, lines: number, script: Script) {
+  await user.store.set(`estimates/${id}`, {
+    object: 'document',
+    type: 'estimate',
+    account: ACCOUNT,
+    client: 'bench-client',
+    project: '',
+    status: 'draft',
+    clientSignature: '',
+    lineItems: estimateLines(lines, script),
+    parentObject: { id: 'bench', type: 'project' },
+    createdAt: 1,
+    updatedAt: 1,
+  });
+}
+
+const exportSettings = sendableSettings({ taxAmount: '13', signature: PNG_SIGNATURE });
+const download = (user: WireUser, id: string) => user.call<ExportFile>('downloadExport', { type: 'estimate', objectId: id, exportSettings });
+
+/** The time of one export over HTTP, and the PDF's page count. */
+async function timedExport(user: WireUser, id: string) {
+  const started = performance.now();
+  const file = await download(user, id);
+  const elapsed = performance.now() - started;
+  return { ms: elapsed, pages: Buffer.from(file.data, 'base64').toString('latin1').split('/Type /Page\n').length - 1 };
+}
+
+/** The service's renders of `ids`, with its resident memory at its highest. */
+async function serviceRounds(served: Served, user: WireUser, ids: string[]) {
+  const times: number[] = [];
+  let rss = 0;
+  let pages = 0;
+  for (const [round, id] of ids.entries()) {
+    const run = await timedExport(user, id);
+    if (round >= WARM_UP) times.push(run.ms);
+    rss = Math.max(rss, treeRss(served.pid));
+    pages = run.pages;
+  }
+  return { median: median(times), rss, pages };
+}
+
+/** Resident memory of every process below this one but the service's (the browser and its helpers), in bytes. */
+function browserRss(served: Served): number {
+  const service = new Set([served.pid, ...descendantsOf(served.pid)]);
+  return descendantsOf(process.pid)
+    .filter((pid) => !service.has(pid))
+    .reduce((sum, pid) => sum + rssOf(pid), 0);
+}
+
+const printOptions = {
+  format: 'A4',
+  displayHeaderFooter: true,
+  headerTemplate: '<span></span>',
+  footerTemplate: '<div style="font-size:8px;width:100%;text-align:center">Page <span class="pageNumber"></span> of <span class="totalPages"></span></div>',
+} as const;
+
+const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
+
+const failureText = (error: unknown) => String((error as { code?: string }).code ?? error);
+
+/** The 5,000-line render, alone and `AT_ONCE` at once, with another user reading one record every 5 ms meanwhile. */
+async function longRenders(served: Served, user: WireUser, bystander: WireUser, ids: string[]) {
+  const measure = async (batch: string[]) => {
+    const reader = startBystander(served.url, bystander.token()!, `accounts/${BYSTANDER_ACCOUNT}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const from = performance.timeOrigin + performance.now();
+    const outcomes = await Promise.all(batch.map((id) => timedExport(user, id).then((run) => run, (error: unknown) => ({ error }))));
+    const to = performance.timeOrigin + performance.now();
+    const reads = readsWithin(await reader.stop(), from, to);
+    const failed = outcomes.find((outcome): outcome is { error: unknown } => 'error' in outcome);
+    return { ms: to - from, reads, failed: failed ? failureText(failed.error) : null };
+  };
+  return { one: await measure(ids.slice(0, 1)), atOnce: await measure(ids.slice(1, 1 + AT_ONCE)) };
+}
+
+/** A 200-line estimate as a PDF on the served service, beside Chromium printing the same page. */
 export async function benchExportPdf() {
-  const service = await startTestService();
-  const member = await memberWithAccount(service, 'bench');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-export-'));
+  const first = await serve({ dataDir });
+  let served: Served = first;
+  let browser: Awaited<ReturnType<typeof launch>> | null = null;
   try {
-    const total = WARM_UP + ROUNDS.service + WARM_UP + ROUNDS.runningBrowser + 1 + ROUNDS.browserPerDocument;
-    const ids = Array.from({ length: total }, (_, round) => `bench-${round}`);
-    service.ctx.store.commit(
-      [0, 1, 2].map((i) => ({ type: 'set' as const, path: `scopes/scope${i}`, data: { account: member.accountId, name: `Scope ${i}`, parentObject: { id: 'bench', type: 'project' } } })),
-    );
-    ids.forEach((id, round) =>
-      seedDocument(service, { id, accountId: member.accountId, lineItems: estimateLines(round), client: 'k3f-client', extra: { parentObject: { id: 'bench', type: 'project' } } }),
-    );
-    const exportSettings = sendableSettings({ taxAmount: '13', signature: PNG_SIGNATURE });
-    const queue = [...ids];
-    const next = () => queue.shift()!;
-
-    const serviceTimes: number[] = [];
-    const baseline = rssOf(process.pid);
-    let serviceRss = 0;
-    let servicePages = 0;
-    for (let round = 0; round < ROUNDS.service + WARM_UP; round += 1) {
-      const payload = { type: 'estimate', objectId: next(), exportSettings };
-      const started = performance.now();
-      const file = await callExport(member.user, 'downloadExport', payload);
-      if (round >= WARM_UP) serviceTimes.push(performance.now() - started);
-      serviceRss = Math.max(serviceRss, rssOf(process.pid));
-      servicePages = Buffer.from(file.data, 'base64').toString('latin1').split('/Type /Page\n').length - 1;
+    const [writer, reader] = await signUpMany(first.url, 'export', 2);
+    const member = writer;
+    await ownAccount(reader, BYSTANDER_ACCOUNT);
+    await ownAccount(member, ACCOUNT, { businessName: 'Tavo Builders', email: 'office@tavo.example', currency: 'CAD' });
+    await member.store.set('clients/bench-client', { account: ACCOUNT, name: 'Łódź Ñandú Σ Жук' });
+    for (let i = 0; i < 3; i += 1) {
+      await member.store.set(`scopes/scope${i}`, { account: ACCOUNT, name: newWords('latin', 2), parentObject: { id: 'bench', type: 'project' } });
     }
-
-    // The browser prints the page of the same model, from an HTML file per document written beforehand.
-    const account = service.ctx.store.get(`accounts/${member.accountId}`)!;
-    const fonts = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf'].map((name) => pathToFileURL(require.resolve(`dejavu-fonts-ttf/ttf/${name}`)).href);
-    const htmlOf = (id: string) => {
-      const document = service.ctx.store.get(`estimates/${id}`)!;
-      const page = buildDocumentPage(pageInputOf(service.ctx, 'estimate', document, account, exportSettings));
-      const file = path.join(service.dataDir, `${id}.html`);
-      fs.writeFileSync(file, documentPageHtml(page, fonts[0], fonts[1]));
-      return file;
+    const seeded = async (prefix: string, count: number, lines: number, script: Script) => {
+      const ids = Array.from({ length: count }, (_, i) => `${prefix}-${i}`);
+      for (const id of ids) await writeEstimate(member, id, lines, script);
+      return ids;
     };
-    const htmlFiles = queue.map(htmlOf);
-    const nextHtml = () => htmlFiles.shift()!;
+    const serviceIds = await seeded('latin', 1 + WARM_UP + ROUNDS.service, LINES, 'latin');
+    const mixedIds = await seeded('mixed', WARM_UP + ROUNDS.mixed, LINES, 'mixed');
+    const runningIds = await seeded('running', WARM_UP + ROUNDS.runningBrowser, LINES, 'latin');
+    const perDocumentIds = await seeded('per-document', 1 + ROUNDS.browserPerDocument, LINES, 'latin');
+    // A service that bounds a document's line items below this refuses the write; the case then says so.
+    const longIds = await seeded('long', 1 + AT_ONCE, LONG_LINES, 'latin').catch((error: unknown) => ({ refused: failureText(error) }));
 
-    const running = await launch();
-    // The running browser keeps one page open and loads each document into it, its best case.
-    const open = await (await running.newContext()).newPage();
+    // Started again on the same data: the first export after a start, as a user meets it after a deploy.
+    await first.stop();
+    served = await serve({ dataDir });
+    const startMs = served.startMs;
+    // The same sessions on the new process, whose address has changed.
+    const again = withToken(served, writer.uid, writer.token());
+    const bystander = withToken(served, reader.uid, reader.token());
+    const cold = await timedExport(again, serviceIds[0]);
+    const idleRss = treeRss(served.pid);
+    const latin = await serviceRounds(served, again, serviceIds.slice(1));
+    const mixed = await serviceRounds(served, again, mixedIds);
+    const long = Array.isArray(longIds) ? await longRenders(served, again, bystander, longIds) : longIds;
+
+    // Chromium prints the HTML of the same page models, read from the service's file.
+    const sqlite = openDatabase(dataDir);
+    const ctx = { store: createStore(sqlite) } as unknown as ServiceContext;
+    const account = ctx.store.get(`accounts/${ACCOUNT}`)!;
+    const htmlOf = (id: string) => documentPageHtml(buildDocumentPage(pageInputOf(ctx, 'estimate', ctx.store.get(`estimates/${id}`)!, account, exportSettings)), FONTS);
+    const runningHtml = runningIds.map(htmlOf);
+    const perDocumentFiles = perDocumentIds.map((id) => {
+      const file = path.join(dataDir, `${id}.html`);
+      fs.writeFileSync(file, htmlOf(id));
+      return file;
+    });
+    sqlite.close();
+    const blank = path.join(dataDir, 'blank.html');
+    fs.writeFileSync(blank, '<!doctype html><html><body></body></html>');
+
+    browser = await launch();
+    // The running browser keeps one page open on this folder and sets each document's HTML into it, its best case.
+    const open: Page = await (await browser.newContext()).newPage();
+    await open.goto(pathToFileURL(blank).href);
     const runningTimes: number[] = [];
-    let browserRss = 0;
-    try {
-      for (let round = 0; round < ROUNDS.runningBrowser + WARM_UP; round += 1) {
-        const file = nextHtml();
-        const started = performance.now();
-        const printed = await printWith(open, file);
-        if (round >= WARM_UP) runningTimes.push(performance.now() - started);
-        browserRss = Math.max(browserRss, printed.rss);
-      }
-    } finally {
-      await running.close();
+    let chromiumRss = 0;
+    for (const [round, html] of runningHtml.entries()) {
+      const started = performance.now();
+      await open.setContent(html, { waitUntil: 'load' });
+      await open.pdf(printOptions);
+      if (round >= WARM_UP) runningTimes.push(performance.now() - started);
+      chromiumRss = Math.max(chromiumRss, browserRss(served));
     }
+    await browser.close();
+    browser = null;
 
     const perDocumentTimes: number[] = [];
-    for (let round = 0; round < ROUNDS.browserPerDocument + 1; round += 1) {
-      const file = nextHtml();
+    for (const [round, file] of perDocumentFiles.entries()) {
       const started = performance.now();
-      const browser = await launch();
+      const each = await launch();
       try {
-        await printWith(await browser.newPage(), file);
+        const page = await each.newPage();
+        await page.goto(pathToFileURL(file).href);
+        await page.pdf(printOptions);
       } finally {
-        await browser.close();
+        await each.close();
       }
       if (round >= 1) perDocumentTimes.push(performance.now() - started);
     }
 
     return {
-      lines: LINES,
-      rounds: ROUNDS,
-      pages: servicePages,
-      service: median(serviceTimes),
+      startMs,
+      cold: cold.ms,
+      latin,
+      mixed,
+      long,
       runningBrowser: median(runningTimes),
       browserPerDocument: median(perDocumentTimes),
-      serviceRssMb: serviceRss / MB,
-      serviceGrowthMb: Math.max(0, serviceRss - baseline) / MB,
-      browserRssMb: browserRss / MB,
+      serviceIdleMb: idleRss / MB,
+      browserRssMb: chromiumRss / MB,
     };
   } finally {
-    await stopService(service);
+    await browser?.close();
+    await served.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
@@ -182,24 +269,46 @@ const mb = (value: number) => `${value.toFixed(0)} MB`;
 /** The PDF cases as the README's section. */
 export async function runExportBench(): Promise<string> {
   const pdf = await benchExportPdf();
+  const faster = (other: number, goal: number) => `service ${(other / pdf.latin.median).toFixed(1)}× faster (goal ≥ ${goal}×)`;
+  type LongRun = Awaited<ReturnType<typeof longRenders>>['one'] | { refused: string };
+  const longRow = (name: string, run: LongRun) =>
+    'refused' in run
+      ? `| ${name} | the estimate's write was refused: ${run.refused} | |`
+      : `| ${name} | ${run.failed ? `refused: ${run.failed}` : ms(run.ms, 0)} | another user's reads meanwhile p50 ${ms(run.reads.p50)}, p99 ${ms(run.reads.p99)} (goal p99 < 100 ms) |`;
+  const [longOne, longAtOnce]: LongRun[] = 'refused' in pdf.long ? [pdf.long, pdf.long] : [pdf.long.one, pdf.long.atOnce];
+  const lines = [
+    `| PDF of a ${LINES}-line estimate of new words (${pdf.latin.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.latin.median)} | |`,
+    `| the same with words in Latin, Chinese, Japanese, Korean, Arabic and Hebrew mixed (${pdf.mixed.pages} pages) | ${ms(pdf.mixed.median)} | ${(pdf.mixed.median / pdf.latin.median).toFixed(2)}× the Latin one |`,
+    `| the first export after the service starts (it listened ${ms(pdf.startMs, 0)} after its start) | ${ms(pdf.cold)} | ${(pdf.cold / pdf.latin.median).toFixed(1)}× a warm one (goal ≤ 2×) |`,
+    `| the same page printed by a running Chromium (\`setContent\` on a kept page, \`page.pdf\`) | ${ms(pdf.runningBrowser)} | ${faster(pdf.runningBrowser, 3)} |`,
+    `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | ${faster(pdf.browserPerDocument, 10)} |`,
+    `| memory: the service's processes at their highest while rendering (idle after start) / Chromium, all its processes | ` +
+      `${mb(Math.max(pdf.latin.rss, pdf.mixed.rss) / MB)} (${mb(pdf.serviceIdleMb)}) / ${mb(pdf.browserRssMb)} | |`,
+    longRow(`a ${LONG_LINES.toLocaleString('en')}-line estimate`, longOne),
+    longRow(`${AT_ONCE} of them at once`, longAtOnce),
+  ];
+  console.log(lines.join('\n'));
   return [
     '## Export PDF',
     '',
-    `Run with \`npm run bench export\` (service on 127.0.0.1, temporary data folder, Debian's chromium). Medians of ${pdf.rounds.service} rounds on the service, ` +
-      `${pdf.rounds.runningBrowser} with the running browser and ${pdf.rounds.browserPerDocument} with a browser per document, after warm-up.`,
+    'Run with `npm run bench export`: the service started as `npm run serve` starts it, in its own process on a temporary data folder, ' +
+      `and Debian's chromium. Medians of ${ROUNDS.service} rounds on the service (${ROUNDS.mixed} of mixed scripts), ` +
+      `${ROUNDS.runningBrowser} with the running browser and ${ROUNDS.browserPerDocument} with a browser per document, after warm-up.`,
     '',
-    '| case | median | against its goal |',
+    '| case | time | against its goal |',
     '|---|---|---|',
-    `| PDF of a ${pdf.lines}-line estimate (${pdf.pages} pages) by the service, \`downloadExport\` over HTTP | ${ms(pdf.service)} | |`,
-    `| the same page printed by a running Chromium (\`page.pdf\`) | ${ms(pdf.runningBrowser)} | service ${(pdf.runningBrowser / pdf.service).toFixed(1)}× faster (goal ≥ 3×) |`,
-    `| the same page printed by a Chromium started for the document | ${ms(pdf.browserPerDocument)} | service ${(pdf.browserPerDocument / pdf.service).toFixed(1)}× faster (goal ≥ 10×) |`,
-    `| memory while rendering: the whole service process / Chromium, all its processes | ${mb(pdf.serviceRssMb)} / ${mb(pdf.browserRssMb)} | ` +
-      `${(pdf.browserRssMb / pdf.serviceRssMb).toFixed(1)}× less in the service; rendering grew the service by ${mb(pdf.serviceGrowthMb)} |`,
+    ...lines,
     '',
-    `- Every round renders a new ${pdf.lines}-line estimate (its own names, descriptions and amounts), so no round reuses another's text.`,
-    '- The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, pdfkit with the embedded DejaVu font, base64 and JSON.',
-    '- Chromium prints the HTML of the same page model (the same font files and layout, page numbers in its footer) from a file. The running browser keeps one page open and loads each document into it, its best case; the other launches the browser, prints and closes it.',
-    '- Memory is resident memory read from /proc at its highest while rendering. The service runs inside the benchmark process, so its figure includes the benchmark and the test service; Chromium\'s adds up all its processes.',
+    `- Every round renders an estimate of its own whose names and descriptions are random words never printed before, with amounts of their own, ` +
+      'so no cache of shaped words from an earlier round helps it.',
+    '- The estimates are written through the store routes, then the service is started again on the same data: the first export after that start is reported apart.',
+    '- The service case is the whole `downloadExport` call of a signed-in member over HTTP: the page model, the PDF, base64 and JSON.',
+    '- Chromium prints the HTML of the same page model with the same font files (DejaVu Sans, then Noto fallbacks for Arabic, Hebrew, Japanese, ' +
+      'Chinese, Korean and emoji) and page numbers in its footer. The running browser keeps one page open and sets each document into it with ' +
+      '`setContent`, its best case; the other launches the browser, loads the file, prints and closes it.',
+    `- The long estimates have ${LONG_LINES.toLocaleString('en')} lines; another signed-in user reads one record every 5 ms from a worker thread meanwhile, ` +
+      'each read timed from when it was due (a read due while an earlier one waits counts the wait).',
+    '- Memory is resident memory read from /proc: the service\'s processes (tsx and node) apart from Chromium\'s, all its processes added up.',
     ...closingLines(),
   ].join('\n');
 }

@@ -5,10 +5,12 @@ import type { Auth } from '../src/platform/auth.types';
 import { createDbClient } from '../src/platform/db';
 import { createTransport } from '../src/platform/transport';
 
-// A worker thread standing in for devices: each client listens to one record and reports when each value arrives.
-const { url, token, count, path } = workerData as { url: string; token: string; count: number; path: string };
-const auth = { getIdToken: async () => token, onAuthStateChanged: () => () => undefined } as unknown as Auth;
-const clients = Array.from({ length: count }, () => createDbClient({ baseUrl: url, WebSocketImpl: WebSocket }, createTransport(url), auth));
+// A worker thread standing in for devices: each client, signed in as a user of its own, listens to one record and
+// reports when each value arrives.
+const { url, tokens, path } = workerData as { url: string; tokens: string[]; path: string };
+const count = tokens.length;
+const authOf = (token: string) => ({ getIdToken: async () => token, onAuthStateChanged: () => () => undefined }) as unknown as Auth;
+const clients = tokens.map((token) => createDbClient({ baseUrl: url, WebSocketImpl: WebSocket }, createTransport(url), authOf(token)));
 let ready = 0;
 for (const client of clients) {
   let first = true;

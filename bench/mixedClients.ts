@@ -9,30 +9,36 @@ interface Client {
   token: string;
   account: string;
 }
-const { url, clients, records, until } = workerData as { url: string; clients: Client[]; records: number; until: number };
+const { url, clients, records, from, until } = workerData as { url: string; clients: Client[]; records: number; from: number; until: number };
 
-async function run({ token, account }: Client, latencies: { write: number[]; query: number[] }) {
+/** Each answer's latency, with when its request was sent (epoch milliseconds). */
+const sent: number[] = [];
+const latencies: number[] = [];
+const now = () => performance.timeOrigin + performance.now();
+
+async function run({ token, account }: Client) {
   const auth = { getIdToken: async () => token, onAuthStateChanged: () => () => undefined } as unknown as Auth;
   const db = createDbClient({ baseUrl: url }, createTransport(url), auth);
   const query = db.query('costs', { fieldPath: 'account', opStr: '==', value: account });
+  // Every client starts at the same moment, as after a restart with devices waiting.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, from - now())));
   let n = 0;
-  while (performance.timeOrigin + performance.now() < until) {
+  while (now() < until) {
     n += 1;
-    const started = performance.now();
+    const started = now();
     if (n % 2 === 0) {
       await db.setDoc(db.doc('costs', `${account}-c${n % records}`), { account, name: `Cost ${n}`, unitPrice: String(n), updatedAt: Date.now() });
-      latencies.write.push(performance.now() - started);
     } else {
       const snap = await db.getDocs(query);
       if (snap.size !== records) throw new Error(`query found ${snap.size}`);
-      latencies.query.push(performance.now() - started);
     }
+    sent.push(started);
+    latencies.push(now() - started);
   }
   db.close();
 }
 
-const latencies = { write: [] as number[], query: [] as number[] };
-Promise.all(clients.map((client) => run(client, latencies))).then(
-  () => parentPort?.postMessage({ type: 'done', ...latencies }),
+Promise.all(clients.map(run)).then(
+  () => parentPort?.postMessage({ type: 'done', sent, latencies }),
   (error: unknown) => parentPort?.postMessage({ type: 'failed', message: String(error) }),
 );

@@ -3,73 +3,108 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import { AuthRoutes, type SessionGrant } from '../src/shared/auth.wire';
-import { createTransport } from '../src/platform/transport';
-import { startTestService } from '../server/testing/service';
-import { stopService, typeScriptWorker } from './benchService';
-import { closingLines, ms } from './figures';
+import { typeScriptWorker } from './typeScriptWorker';
+import { percentile } from './bystanderClient';
+import { closingLines, ms, scaled } from './figures';
+import { checkOut, descendantsOf, serve, type Served } from './served';
+import { ownAccount, signUpMany } from './servedPeople';
 
 const CLIENTS = 200;
-const SECONDS = 20;
-const RAW_SECONDS = 5;
+const SECONDS = scaled(20, 4);
+const RAW_SECONDS = scaled(5, 1);
 const RECORDS = 20;
 const WORKERS = 4;
-const BEFORE_OPS = 1250;
+// The last commit before concurrent commits were grouped into one transaction: served and measured in the same run.
+const BASELINE_REF = process.env.BENCH_LOAD_BASELINE || 'cadd013';
+const GOAL_OPS = 5000;
+// Linux reports process times in clock ticks of 1/100 s.
+const CLOCK_TICKS = 100;
+const GOAL_P99 = 100;
+const GOAL_FIRST_SECOND = 500;
 
 export interface LoadFigures {
   ops: number;
   seconds: number;
   p50: number;
   p99: number;
+  /** The slowest answer to a request sent in the first second. */
+  firstSecondMax?: number;
+  /** CPU time of the service's processes over the run, per second of it (1 = one core busy). */
+  cpu?: number;
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const rate = (f: LoadFigures) => f.ops / f.seconds;
 
-function figures(latencies: number[], seconds: number): LoadFigures {
-  const sorted = [...latencies].sort((a, b) => a - b);
-  return { ops: latencies.length, seconds, p50: percentile(sorted, 0.5), p99: percentile(sorted, 0.99) };
+/** User and system CPU seconds of a process and those below it. */
+function cpuSeconds(pid: number): number {
+  return [pid, ...descendantsOf(pid)].reduce((sum, each) => {
+    try {
+      const stat = fs.readFileSync(`/proc/${each}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      return sum + (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+    } catch {
+      return sum;
+    }
+  }, 0);
 }
 
 const costOf = (account: string, i: number) => ({ account, name: `Cost ${i}`, unitPrice: String(i), updatedAt: Date.now() });
 
 /**
- * 200 signed-in clients, each writing (a full write of one of its account's records) and querying (its account's
- * records) in turn, as fast as the answers come, for 20 seconds. The clients run in worker threads.
+ * 200 signed-in clients against a service in its own process, each writing (a full write of one of its account's
+ * records) and querying (its account's records) in turn, as fast as the answers come. The clients run in worker
+ * threads of this process; all start in the same millisecond.
  */
-export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promise<LoadFigures> {
-  const service = await startTestService({ sqliteSynchronous: synchronous });
-  try {
-    const http = createTransport(service.url);
-    const clients: Array<{ token: string; account: string }> = [];
-    for (let i = 0; i < CLIENTS; i += 1) {
-      const grant = await http.post<SessionGrant>(AuthRoutes.signUp, { email: `load${i}@example.com`, password: 'secret1' });
+export async function mixedLoad(served: Served): Promise<LoadFigures> {
+  const users = await signUpMany(served.url, 'load', CLIENTS);
+  const clients = await Promise.all(
+    users.map(async (user, i) => {
       const account = `load${i}`;
-      service.ctx.store.commit([
-        { type: 'set', path: `accounts/${account}`, data: { owner: grant.user.uid, users: { [grant.user.uid]: true }, roles: {} } },
-        ...Array.from({ length: RECORDS }, (_, r) => ({ type: 'set' as const, path: `costs/${account}-c${r}`, data: costOf(account, r) })),
-      ]);
-      clients.push({ token: grant.accessToken, account });
-    }
-    const until = performance.timeOrigin + performance.now() + SECONDS * 1000 + 500;
-    const started = performance.now();
-    const results = await Promise.all(
-      Array.from({ length: WORKERS }, (_, w) =>
-        new Promise<{ write: number[]; query: number[] }>((resolve, reject) => {
-          const share = clients.filter((_client, i) => i % WORKERS === w);
-          const worker = typeScriptWorker('mixedClients.ts', { url: service.url, clients: share, records: RECORDS, until });
-          worker.on('error', reject);
-          worker.on('message', (message: { type: string; write: number[]; query: number[]; message?: string }) => {
-            if (message.type === 'done') resolve(message);
-            else reject(new Error(message.message));
-            void worker.terminate();
-          });
-        }),
-      ),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    return figures(results.flatMap((r) => [...r.write, ...r.query]), seconds);
+      await ownAccount(user, account);
+      await user.store.commit(Array.from({ length: RECORDS }, (_, r) => ({ type: 'set' as const, path: `costs/${account}-c${r}`, data: costOf(account, r) })));
+      return { token: user.token()!, account };
+    }),
+  );
+  const from = performance.timeOrigin + performance.now() + 2000;
+  const until = from + SECONDS * 1000;
+  let cpuFrom = 0;
+  const timer = setTimeout(() => (cpuFrom = cpuSeconds(served.pid)), from - performance.timeOrigin - performance.now());
+  const results = await Promise.all(
+    Array.from({ length: WORKERS }, (_, w) =>
+      new Promise<{ sent: number[]; latencies: number[] }>((resolve, reject) => {
+        const share = clients.filter((_client, i) => i % WORKERS === w);
+        const worker = typeScriptWorker('mixedClients.ts', { url: served.url, clients: share, records: RECORDS, from, until });
+        worker.on('error', reject);
+        worker.on('message', (message: { type: string; sent: number[]; latencies: number[]; message?: string }) => {
+          if (message.type === 'done') resolve(message);
+          else reject(new Error(message.message));
+          void worker.terminate();
+        });
+      }),
+    ),
+  );
+  clearTimeout(timer);
+  const seconds = (performance.timeOrigin + performance.now() - from) / 1000;
+  const cpu = (cpuSeconds(served.pid) - cpuFrom) / seconds;
+  const latencies = results.flatMap((r) => r.latencies);
+  const firstSecond = results.flatMap((r) => r.latencies.filter((_latency, i) => r.sent[i] < from + 1000));
+  return {
+    ops: latencies.length,
+    seconds,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    firstSecondMax: Math.max(...firstSecond),
+    cpu,
+  };
+}
+
+/** The mixed load on a freshly started service of `projectDir`, stopped after. */
+async function servedLoad(synchronous: 'FULL' | 'NORMAL', projectDir?: string) {
+  const served = await serve({ projectDir, env: { ZENTAVO_SQLITE_SYNCHRONOUS: synchronous } });
+  try {
+    return await mixedLoad(served);
   } finally {
-    await stopService(service);
+    await served.stop();
   }
 }
 
@@ -103,46 +138,63 @@ export function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigur
       }
       latencies.push(performance.now() - started);
     }
-    return figures(latencies, RAW_SECONDS);
+    return { ops: latencies.length, seconds: RAW_SECONDS, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
   } finally {
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-/** The mixed load under FULL and NORMAL beside SQLite directly; resolves with its section of bench/README.md. */
+/** The mixed load on this tree (FULL and NORMAL) and on the baseline, beside SQLite directly; resolves with its section of bench/README.md. */
 export async function runLoadBench(): Promise<string> {
-  const full = await mixedLoad('FULL');
-  const normal = await mixedLoad('NORMAL');
-  const rawFull = mixedLoadRaw('FULL');
-  const rawNormal = mixedLoadRaw('NORMAL');
-  const rate = (f: LoadFigures) => f.ops / f.seconds;
-  const row = (name: string, f: LoadFigures, goal = '') =>
-    `| ${name} | ${rate(f).toFixed(0)} ops/s | ${ms(f.p50)} | ${ms(f.p99)} | ${goal} |`;
-  const lines = [
-    row('the service, synchronous FULL', full, `${(rate(full) / BEFORE_OPS).toFixed(2)}× the ${BEFORE_OPS} ops/s before (goal ≥ 4×, p99 < 100 ms)`),
-    row('the service, synchronous NORMAL', normal, `FULL makes ${((100 * rate(full)) / rate(normal)).toFixed(0)}% of this`),
-    row('SQLite directly, FULL', rawFull),
-    row('SQLite directly, NORMAL', rawNormal),
-  ];
-  console.log(lines.join('\n'));
-  return [
-    '## Mixed load',
-    '',
-    `Run with \`npm run bench load\`: ${CLIENTS} signed-in clients writing and querying their own accounts for ${SECONDS} s.`,
-    '',
-    '| case | throughput | p50 | p99 | against its goal |',
-    '|---|---|---|---|---|',
-    ...lines,
-    '',
-    `- ${CLIENTS} users signed up through the service, each with an account of ${RECORDS} costs, run as db clients spread over ${WORKERS} ` +
-      'worker threads; each client in turn writes one of its costs whole and queries all of them, sending the next request when ' +
-      'the answer arrives. Every request counts; latency is from send to answer.',
-    `- The SQLite rows run the same writes (the record and its indexed fields, in a transaction) and queries on a bare WAL file, ` +
-      `one after the other in one thread, for ${RAW_SECONDS} s.`,
-    `- Before this case was added the service made about ${BEFORE_OPS} ops/s at p50 157 ms, p99 232 ms on this machine kind, with NORMAL.`,
-    '- Commits that arrive together are written together: each request is a savepoint of its own inside one transaction, ' +
-      'acknowledged once that transaction is synced, so FULL pays one disk sync for the group.',
-    ...closingLines(),
-  ].join('\n');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-load-bench-'));
+  try {
+    const baselineDir = path.join(work, 'baseline');
+    const commit = checkOut(BASELINE_REF, baselineDir);
+    // The baseline first, so the current tree does not always run on a machine the other has warmed.
+    const baseline = await servedLoad('FULL', baselineDir);
+    const full = await servedLoad('FULL');
+    const normal = await servedLoad('NORMAL');
+    const rawFull = mixedLoadRaw('FULL');
+    const rawNormal = mixedLoadRaw('NORMAL');
+    const row = (name: string, f: LoadFigures, goal = '') =>
+      `| ${name} | ${rate(f).toFixed(0)} ops/s | ${ms(f.p50)} | ${ms(f.p99)} | ${f.firstSecondMax === undefined ? '' : ms(f.firstSecondMax, 0)} | ` +
+      `${f.cpu === undefined ? '' : `${(100 * f.cpu).toFixed(0)}%`} | ${goal} |`;
+    const met = rate(full) >= GOAL_OPS && full.p99 < GOAL_P99 && (full.firstSecondMax ?? 0) <= GOAL_FIRST_SECOND;
+    const lines = [
+      row(
+        'this tree, synchronous FULL',
+        full,
+        `${met ? 'met' : 'missed'} (goal ≥ ${GOAL_OPS} ops/s, p99 < ${GOAL_P99} ms, first second ≤ ${GOAL_FIRST_SECOND} ms); ` +
+          `${(rate(full) / rate(baseline)).toFixed(2)}× the baseline`,
+      ),
+      row('this tree, synchronous NORMAL', normal, `FULL makes ${((100 * rate(full)) / rate(normal)).toFixed(0)}% of this`),
+      row(`baseline (${commit}), synchronous FULL`, baseline),
+      row('SQLite directly, FULL', rawFull),
+      row('SQLite directly, NORMAL', rawNormal),
+    ];
+    console.log(lines.join('\n'));
+    return [
+      '## Mixed load',
+      '',
+      `Run with \`npm run bench load\`: ${CLIENTS} signed-in clients writing and querying their own accounts for ${SECONDS} s, ` +
+        'against the service started as `npm run serve` starts it (`tsx server/main.ts` in its own process, request logging on, its output to a file).',
+      '',
+      '| case | throughput | p50 | p99 | slowest in the first second | service CPU | against its goal |',
+      '|---|---|---|---|---|---|---|',
+      ...lines,
+      '',
+      `- ${CLIENTS} users signed up through the service, each with an account of ${RECORDS} costs written through the store routes, run as db clients ` +
+        `spread over ${WORKERS} worker threads of the benchmark; every client starts in the same millisecond, then in turn writes one of its costs whole ` +
+        'and queries all of them, sending the next request when the answer arrives. Every request counts; latency is from send to answer.',
+      `- Each service case starts a fresh service on a new data folder. The baseline is commit ${commit} (before concurrent commits shared a transaction ` +
+        'and a disk sync), unpacked from git and served the same way in the same run.',
+      '- Service CPU is the user and system time of the service\'s processes during the run, per second of it (100% is one core).',
+      `- The SQLite rows run the same writes (the record and its indexed fields, in a transaction) and queries on a bare WAL file, ` +
+        `one after the other in one thread, for ${RAW_SECONDS} s.`,
+      ...closingLines(),
+    ].join('\n');
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -1,30 +1,41 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
-import type { Platform } from '../src/platform/client';
-import { signUpPlatform } from '../src/platform/testing/people';
-import { startTestService, type TestService } from '../server/testing/service';
-import { stopService, typeScriptWorker } from './benchService';
-import { closingLines, median, ms } from './figures';
+import { withToken, type WireUser } from '../server/testing/people';
+import { openDatabase } from '../server/sqlite';
+import { createStore } from '../server/store';
+import { createFinder } from '../server/store/finder';
+import { typeScriptWorker } from './typeScriptWorker';
+import { closingLines, median, ms, scaled } from './figures';
 import { benchLineItemSummary } from './lineItemSummary';
+import { serve, type Served } from './served';
+import { signUpMany } from './servedPeople';
 
 const ACCOUNTS = 100;
 const READ_ACCOUNT = 42;
 const LIVE_ACCOUNT = 0;
 const PER_ACCOUNT = 1000;
-const ROUNDS = 40;
+const ROUNDS = scaled(40, 5);
 const LISTENERS = 100;
-const WARM_UP = 10;
+const WARM_UP = scaled(10, 2);
 const WORKERS = 4;
 
-/** `owners` names the real users who own some of the accounts; the rest belong to made-up ids. */
-function seedRecords(service: TestService, owners: Record<number, string>) {
+/**
+ * Records written with the service's own store into its file while it is stopped. `members` names the real users of
+ * some of the accounts (the first owns it); the rest belong to made-up ids.
+ */
+function seedRecords(dataDir: string, members: Record<number, string[]>) {
+  const sqlite = openDatabase(dataDir);
+  const store = createStore(sqlite);
   for (let a = 0; a < ACCOUNTS; a += 1) {
-    const owner = owners[a] ?? `user${a}`;
-    service.ctx.store.commit([{ type: 'set', path: `accounts/acc${a}`, data: { owner, users: { [owner]: true }, roles: {} } }]);
+    const [owner, ...others] = members[a] ?? [`user${a}`];
+    const users = Object.fromEntries([owner, ...others].map((uid) => [uid, true]));
+    store.commit([{ type: 'set', path: `accounts/acc${a}`, data: { owner, users, roles: {} } }]);
     for (let start = 0; start < PER_ACCOUNT; start += 500) {
-      service.ctx.store.commit(
+      store.commit(
         Array.from({ length: 500 }, (_, i) => ({
           type: 'set' as const,
           path: `costs/a${a}c${start + i}`,
@@ -45,32 +56,31 @@ function seedRecords(service: TestService, owners: Record<number, string>) {
       );
     }
   }
+  store.commit([{ type: 'set', path: 'costs/live', data: { account: `acc${LIVE_ACCOUNT}`, name: 'initial' } }]);
+  sqlite.close();
 }
 
-async function listRead(service: TestService, reader: Platform) {
-  const raw = new Database(path.join(service.dataDir, 'zentavo.sqlite'), { readonly: true });
-  const statement = raw.prepare(
-    `SELECT d.path, d.id, d.data, d.version FROM store_fields f JOIN store_docs d ON d.path = f.path
-     WHERE f.collection = 'costs' AND f.field = 'account' AND f.value = ?`,
-  );
-  const account = JSON.stringify(`acc${READ_ACCOUNT}`);
-  const rawTimes: number[] = [];
-  for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
-    const started = performance.now();
-    const rows = (statement.all(account) as Array<{ data: string }>).map((row) => JSON.parse(row.data));
-    if (rows.length !== PER_ACCOUNT) throw new Error(`raw read found ${rows.length}`);
-    if (round >= WARM_UP) rawTimes.push(performance.now() - started);
-  }
-  raw.close();
-
-  const { db } = reader;
-  const query = db.query('costs', { fieldPath: 'account', opStr: '==', value: `acc${READ_ACCOUNT}` });
+/** The service's query through its routes beside the same query's SQL run raw on its file, decoded the same way. */
+async function listRead(served: Served, reader: WireUser) {
+  const raw = new Database(path.join(served.dataDir, 'zentavo.sqlite'), { readonly: true });
+  const finder = createFinder(raw);
+  const conditions = [{ fieldPath: 'account', opStr: '==' as const, value: `acc${READ_ACCOUNT}` }];
   const serviceTimes: number[] = [];
-  for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
-    const started = performance.now();
-    const snap = await db.getDocs(query);
-    if (snap.size !== PER_ACCOUNT) throw new Error(`service read found ${snap.size}`);
-    if (round >= WARM_UP) serviceTimes.push(performance.now() - started);
+  const rawTimes: number[] = [];
+  try {
+    // Alternating, so neither always runs on a warmer machine.
+    for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
+      let started = performance.now();
+      const rows = JSON.parse(finder.findJson('costs', conditions)) as unknown[];
+      if (rows.length !== PER_ACCOUNT) throw new Error(`raw read found ${rows.length}`);
+      if (round >= WARM_UP) rawTimes.push(performance.now() - started);
+      started = performance.now();
+      const docs = await reader.store.query('costs', conditions[0]);
+      if (docs.length !== PER_ACCOUNT) throw new Error(`service read found ${docs.length}`);
+      if (round >= WARM_UP) serviceTimes.push(performance.now() - started);
+    }
+  } finally {
+    raw.close();
   }
   return { raw: median(rawTimes), service: median(serviceTimes) };
 }
@@ -79,20 +89,18 @@ async function listRead(service: TestService, reader: Platform) {
  * Time from the start of one write until `count` listeners on the record have all seen it. The listeners run in
  * worker threads, as devices would run apart from the service, so their own work does not hold up the service's.
  */
-async function fanOut(service: TestService, owner: Platform, count: number, rounds: number) {
+async function fanOut(served: Served, writer: WireUser, listeners: WireUser[], rounds: number) {
   const record = 'costs/live';
-  const writer = owner.db;
-  await writer.setDoc(writer.doc(record), { account: `acc${LIVE_ACCOUNT}`, name: 'initial' });
-  // The listeners share the owner's session, so every delivery goes through the same session check as the app's.
-  const token = await owner.auth.getIdToken();
-  const sizes = Array.from({ length: Math.min(WORKERS, count) }, (_, i) => Math.floor(count / WORKERS) + (i < count % WORKERS ? 1 : 0));
+  const count = listeners.length;
+  // Each listener is a member of its own, so every delivery goes through that member's session and access check.
+  const shares = Array.from({ length: Math.min(WORKERS, count) }, (_, w) => listeners.filter((_user, i) => i % WORKERS === w).map((user) => user.token()!));
   const arrivals = new Map<string, number[]>();
   let onArrival: () => void = () => undefined;
   const workers = await Promise.all(
-    sizes.map(
-      (size) =>
+    shares.map(
+      (tokens) =>
         new Promise<Worker>((resolve, reject) => {
-          const worker = typeScriptWorker('listeners.ts', { url: service.url, token, count: size, path: record });
+          const worker = typeScriptWorker('listeners.ts', { url: served.url, tokens, path: record });
           worker.on('error', reject);
           worker.on('message', (message: { type: string; name?: string; at?: number }) => {
             if (message.type === 'ready') resolve(worker);
@@ -111,7 +119,7 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
       onArrival = () => (arrivals.get(name)?.length ?? 0) === count && resolve();
     });
     const started = performance.timeOrigin + performance.now();
-    await writer.updateDoc(writer.doc(record), { name });
+    await writer.store.update(record, { name });
     await allSeen;
     if (round >= WARM_UP) times.push(Math.max(...arrivals.get(name)!) - started);
   }
@@ -123,24 +131,28 @@ async function fanOut(service: TestService, owner: Platform, count: number, roun
 /** The store and line-item summary cases; resolves with their section of bench/README.md. */
 export async function runStoreBench(): Promise<string> {
   const money = benchLineItemSummary();
-  // The listeners share one user's session, so that user may hold a socket for each.
-  const service = await startTestService({ socketsPerUser: LISTENERS + 1 });
-  const signedUp: Platform[] = [];
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-store-'));
+  let served: Served | null = null;
   try {
-    const reader = await signUpPlatform(service, 'reader@example.com');
-    const owner = await signUpPlatform(service, 'owner@example.com');
-    signedUp.push(reader.platform, owner.platform);
+    // Users sign up on the service; their records are then written into its file while it is stopped.
+    const first = await serve({ dataDir });
+    const [signedReader, signedOwner, ...signedListeners] = await signUpMany(first.url, 'store', 2 + LISTENERS);
+    await first.stop();
     const seedStart = performance.now();
-    seedRecords(service, { [READ_ACCOUNT]: reader.uid, [LIVE_ACCOUNT]: owner.uid });
+    seedRecords(dataDir, { [READ_ACCOUNT]: [signedReader.uid], [LIVE_ACCOUNT]: [signedOwner.uid, ...signedListeners.map((user) => user.uid)] });
     console.log(`seeded ${ACCOUNTS * PER_ACCOUNT} records in ${ms(performance.now() - seedStart)}`);
-    const read = await listRead(service, reader.platform);
-    const one = await fanOut(service, owner.platform, 1, ROUNDS);
-    const hundred = await fanOut(service, owner.platform, LISTENERS, ROUNDS);
+    const running = await serve({ dataDir });
+    served = running;
+    const again = (user: WireUser) => withToken(running, user.uid, user.token());
+    const read = await listRead(running, again(signedReader));
+    const owner = again(signedOwner);
+    const one = await fanOut(running, owner, [again(signedListeners[0])], ROUNDS);
+    const hundred = await fanOut(running, owner, signedListeners.map(again), ROUNDS);
     const lines = [
-      `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records, straight from SQLite | ${ms(read.raw)} | |`,
-      `| the same list through the service and the db client | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
+      `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records: the service's own query SQL run raw on its file, the answer decoded | ${ms(read.raw)} | |`,
+      `| the same list through the service over HTTP, the answer decoded | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
       `| one write reaching 1 live listener | ${ms(one)} | |`,
-      `| one write reaching ${LISTENERS} live listeners | ${ms(hundred)} | ${(hundred / one).toFixed(2)}× one delivery (goal ≤ 3×) |`,
+      `| one write reaching ${LISTENERS} live listeners, each a member of its own | ${ms(hundred)} | ${(hundred / one).toFixed(2)}× one delivery (goal ≤ 3×) |`,
       `| bare integer summing loop over ${money.lines} line items | ${ms(money.loop)} | |`,
       `| \`buildLineItemSummary\` over the same ${money.lines} line items | ${ms(money.summary)} | ${(money.summary / money.loop).toFixed(2)}× the bare loop (goal ≤ 3×) |`,
     ];
@@ -148,8 +160,8 @@ export async function runStoreBench(): Promise<string> {
     return [
       '## Store and line-item summary',
       '',
-      'Run with `npm run bench store` (service on 127.0.0.1, temporary data folder). Medians of ' + ROUNDS + ' rounds after warm-up ' +
-        `(${money.rounds} for the line-item summary).`,
+      'Run with `npm run bench store`: the service started as `npm run serve` starts it, in its own process with its default limits, ' +
+        `on a temporary data folder. Medians of ${ROUNDS} rounds after warm-up (${money.rounds} for the line-item summary).`,
       '',
       '| case | median | against its goal |',
       '|---|---|---|',
@@ -157,10 +169,12 @@ export async function runStoreBench(): Promise<string> {
       '',
       'How the cases are measured:',
       '',
-      '- The raw read is the indexed `account` lookup with better-sqlite3 on the same file, each row decoded with `JSON.parse`. ' +
-        'The service read adds the HTTP round trip with its token and session check and access rule, and the client decoding the answer with `fetch`.',
-      '- The reader and the writer are users signed up through the service, so their tokens name real sessions, as the app\'s do; ' +
-        'the listeners use the writer\'s token.',
+      '- The raw read runs the service\'s own query (its finder, which builds the answer\'s JSON inside SQLite) on a connection of its own ' +
+        'to the service\'s file, and decodes the answer with one `JSON.parse`. The service read adds the HTTP round trip with its token and ' +
+        'session check and access rule, and the client decoding the answer with `fetch`; the two alternate.',
+      `- Every user signs up through the service, so their tokens name real sessions, as the app's do; the ${ACCOUNTS * PER_ACCOUNT} records ` +
+        'are then written with the service\'s own store into its file while it is stopped, and the service is started again.',
+      `- Each of the ${LISTENERS} listeners is a different member of the written record's account, with a session of their own.`,
       `- The ${LISTENERS} listeners are db clients with a socket each, spread over ${WORKERS} worker threads (as devices run apart from the service); ` +
         'a delivery counts when the last listener has the new value, measured from the start of the write.',
       '- The line-item summary and the bare loop run alternately in one process over the same map of line items ' +
@@ -170,7 +184,7 @@ export async function runStoreBench(): Promise<string> {
       ...closingLines(),
     ].join('\n');
   } finally {
-    signedUp.forEach((platform) => platform.close());
-    await stopService(service);
+    await served?.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

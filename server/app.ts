@@ -8,6 +8,7 @@ import { createTokens, type Identity } from './auth/tokens';
 import { createSessionCheck } from './auth/sessions';
 import { createAuthService, registerAuthFunctions, registerAuthRoutes } from './auth';
 import { createStore, registerStoreRoutes } from './store';
+import { createAccountLookup } from './store/caller';
 import { createMailer } from './mail';
 import { createFunctionRegistry, registerFunctionRoutes } from './functions';
 import { createPush, registerPushRoutes } from './push';
@@ -21,6 +22,7 @@ import { createServiceLimits } from './limits';
 import { registerExportFunctions } from './export';
 import { createRenders } from './export/renders';
 import { registerShareFunctions } from './share';
+import { serviceLogger, type LogDestination } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -40,7 +42,7 @@ export interface Service {
 export interface ServiceOptions {
   logger?: boolean;
   /** Where log lines go in place of standard output. */
-  logStream?: { write(line: string): void };
+  logStream?: LogDestination;
 }
 
 export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
@@ -53,6 +55,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
     sqlite,
     tokens,
     store,
+    accounts: createAccountLookup(sqlite, store),
     mail,
     auth: createAuthService({ sqlite, tokens, settings, mail }),
     functions: createFunctionRegistry(),
@@ -68,13 +71,8 @@ export async function buildService(settings: Settings = loadSettings(), options:
   registerExportFunctions(ctx);
   registerShareFunctions(ctx);
 
-  const app = Fastify({
-    bodyLimit: settings.maxBodyBytes,
-    logger:
-      options.logger === false
-        ? false
-        : { level: 'info', redact: ['req.headers.authorization'], ...(options.logStream ? { stream: options.logStream } : {}) },
-  });
+  const log = options.logger === false ? null : serviceLogger(options.logStream);
+  const app = Fastify({ bodyLimit: settings.maxBodyBytes, ...(log ? log.options : { logger: false }) });
   installErrorHandler(app);
   app.decorateRequest('identity', null);
   app.addHook('onRequest', async (request) => {
@@ -102,6 +100,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
       await app.close();
       await ctx.renders.close();
       sqlite.close();
+      log?.flush();
     },
   };
 }

@@ -2,6 +2,7 @@ import type { Settings } from './settings';
 import type { Sqlite } from './sqlite';
 import type { Tokens } from './auth/tokens';
 import type { Store } from './store/store.types';
+import type { AccountLookup } from './store/caller';
 import type { Mailer } from './mail';
 import type { AuthService } from './auth/service';
 import type { FunctionRegistry } from './functions';
@@ -16,6 +17,8 @@ export interface ServiceContext {
   sqlite: Sqlite;
   tokens: Tokens;
   store: Store;
+  /** Account records as the access rules read them, kept until each is written. */
+  accounts: AccountLookup;
   mail: Mailer;
   auth: AuthService;
   functions: FunctionRegistry;

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { createRowCache } from '../rowCache';
 import type { Sqlite } from '../sqlite';
 import { randomSecret, secretHash } from './secrets';
 import type { SessionCheck } from './tokens';
@@ -11,12 +12,20 @@ interface SessionRow {
 
 export type Sessions = ReturnType<typeof createSessions>;
 
-/** One indexed look-up per token: the session row by its key, joined to its user by key. */
+/**
+ * Whether a session stands: the session row by its key, joined to its user, kept until the session changes or ends
+ * or any user is disabled or removed, whatever code does it.
+ */
 export function createSessionCheck(db: Sqlite): SessionCheck {
-  const live = db.prepare<[string, string], { ok: number }>(
-    'SELECT 1 AS ok FROM auth_sessions s JOIN auth_users u ON u.uid = s.uid WHERE s.id = ? AND s.uid = ? AND u.disabled = 0',
+  const live = db.prepare<[string], { uid: string }>(
+    'SELECT s.uid FROM auth_sessions s JOIN auth_users u ON u.uid = s.uid WHERE s.id = ? AND u.disabled = 0',
   );
-  return (sessionId, uid) => live.get(sessionId, uid) !== undefined;
+  const owners = createRowCache<string | null>(db, [
+    { table: 'auth_sessions', key: 'id' },
+    // A new user has no session yet; a user disabled or removed ends every one of theirs.
+    { table: 'auth_users', key: null, columns: ['uid', 'disabled'], inserts: false },
+  ]);
+  return (sessionId, uid) => owners.get(sessionId, () => live.get(sessionId)?.uid ?? null) === uid;
 }
 
 /** Refresh tokens: only their hashes are stored, and each use replaces the token. */

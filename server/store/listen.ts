@@ -110,7 +110,7 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   };
   const currentIdentity = () => (identity && ctx.settings.now() < expiresAt ? identity : null);
   const allowed = (sub: Listener, reader: Reader = store) => {
-    const who = createCaller(reader, currentIdentity());
+    const who = createCaller(reader, currentIdentity(), ctx.accounts);
     const { target } = sub;
     return target.kind === 'doc'
       ? canRead(who, target.doc, reader.get(target.doc.path)?.data ?? null)

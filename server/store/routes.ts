@@ -60,7 +60,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request) => {
       const doc = parseDocPath(request.body.path);
-      const caller = createCaller(store, request.identity);
+      const caller = createCaller(store, request.identity, ctx.accounts);
       const readable = () => canRead(caller, doc, store.get(doc.path)?.data ?? null);
       if (!readable()) throw denied();
       if (request.body.transaction) {
@@ -87,7 +87,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
     },
     async (request, reply) => {
       const segments = parseCollectionPath(request.body.collection);
-      const caller = createCaller(store, request.identity);
+      const caller = createCaller(store, request.identity, ctx.accounts);
       if (!canQuery(caller, segments, request.body.conditions)) throw denied();
       // The answer is written by the store itself; it has the shape of the schema above.
       const docs = store.queryJson(segments.join('/'), request.body.conditions);
@@ -122,7 +122,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
       },
     },
     async (request) => {
-      const caller = createCaller(store, request.identity);
+      const caller = createCaller(store, request.identity, ctx.accounts);
       try {
         await store.commitQueued(request.body.writes, request.body.preconditions ?? [], (plan) => {
           checkCommit(caller, plan);

@@ -1,13 +1,5 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { TestService } from '../server/testing/service';
-
-/** Closes the service and removes its temporary data folder. */
-export async function stopService(service: TestService) {
-  await service.close();
-  fs.rmSync(service.dataDir, { recursive: true, force: true });
-}
 
 /** A worker thread running `file` of this folder. Workers do not inherit the TypeScript loader; this loads it through tsx's API. */
 export function typeScriptWorker(file: string, workerData: unknown) {
