@@ -4,8 +4,11 @@ import type { Sqlite } from '../sqlite';
 import { applyMerge, applySet, applyUpdate, isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
+import { createIndexedFields } from './indexedFields';
+import { createRecordWriter, ensureIndex } from './recordWriter';
 import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
+import type { QueriedFields } from '../../src/shared/queriedFields';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -45,20 +48,15 @@ export const toStoredDoc = (row: RawRow): StoredDoc => ({
   version: row.version,
 });
 
-export function createStore(sqlite: Sqlite): StoreEngine {
-  const finder = createFinder(sqlite);
+/** The store over the SQLite file, indexing the fields `queried` declares (the app's and the service's queries). */
+export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine {
+  const indexedFields = createIndexedFields(queried);
+  ensureIndex(sqlite, indexedFields);
+  const finder = createFinder(sqlite, indexedFields);
+  const writer = createRecordWriter(sqlite, indexedFields);
   const listeners = new Set<(changes: Change[]) => void>();
   const hooks = new Set<CommitHook>();
   const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
-  const upsertDoc = sqlite.prepare(
-    `INSERT INTO store_docs (path, collection, id, data, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version`,
-  );
-  const deleteDoc = sqlite.prepare('DELETE FROM store_docs WHERE path = ?');
-  const deleteFields = sqlite.prepare('DELETE FROM store_fields WHERE path = ?');
-  const insertField = sqlite.prepare('INSERT OR IGNORE INTO store_fields (collection, field, value, path) VALUES (?, ?, ?, ?)');
-  const readClock = sqlite.prepare('SELECT seq FROM store_clock WHERE id = 1').pluck();
-  const writeClock = sqlite.prepare('UPDATE store_clock SET seq = ? WHERE id = 1');
 
   const get = (path: string): StoredDoc | null => {
     const row = getRow.get(parseDocPath(path).path) as RawRow | undefined;
@@ -66,7 +64,6 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   };
 
   const isRetired = sqlite.prepare('SELECT 1 FROM store_retired_accounts WHERE id = ?').pluck();
-  const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
 
   /** Checked only after the guard, so a refused caller learns nothing of records it may not read. */
   function checkPreconditions(preconditions: Precondition[]) {
@@ -115,24 +112,21 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   }
 
   function apply({ changes: planned }: CommitPlan): Change[] {
-    let seq = readClock.get() as number;
+    let seq = writer.readClock();
     const changes: Change[] = [];
     for (const { doc, before, after } of planned) {
       if (!before && !after) continue;
-      deleteFields.run(doc.path);
       if (!after) {
-        deleteDoc.run(doc.path);
-        if (doc.collection === FirestoreCollections.ACCOUNTS) retire.run(doc.id);
+        writer.remove(doc);
         changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: null });
         continue;
       }
       seq += 1;
-      upsertDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(after), seq);
-      for (const [field, value] of finder.entriesOf(after)) insertField.run(doc.collection, field, value, doc.path);
+      writer.put(doc, after, seq, !before);
       const stored = { path: doc.path, id: doc.id, collection: doc.collection, data: after, version: seq };
       changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: stored });
     }
-    writeClock.run(seq);
+    writer.writeClock(seq);
     return changes;
   }
 

@@ -11,6 +11,7 @@ import { createStore } from '../../server/store';
 import { startTestService } from '../../server/testing/service';
 import { serviceWithUsers, signedInUser, type SignedInUser } from '../data/testing/signedIn';
 import { until } from '../../server/testing/wait';
+import { QUERIED_FIELDS } from '../shared/queriedFields';
 
 const { service, users: [alice, bob] } = serviceWithUsers('alice', 'bob');
 beforeEach(() => setPlatform(alice.platform));
@@ -272,7 +273,7 @@ describe('restarting', () => {
     await own.close();
 
     const sqlite = openDatabase(dataDir);
-    createStore(sqlite).commit([
+    createStore(sqlite, QUERIED_FIELDS).commit([
       {
         type: 'set',
         path: 'costUploads/waiting',
