@@ -1,32 +1,25 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import { engineOf } from '../store';
 import { isPlainObject } from '../store/fields';
 import { isAccountMember } from '../../src/shared/membership';
-import type { Write } from '../store/store.types';
-import {
-  COST_ATTRIBUTE_COLLECTIONS,
-  COST_ATTRIBUTE_FIELDS,
-  CostUploadStatus,
-  MISSING_GENERATED_COSTS,
-  MISSING_IMPORT,
-  attributeNameKey,
-  costFromGeneratedRow,
-  type CostAttributeField,
-} from '../../src/shared/costImport';
+import { CostUploadStatus, MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../../src/shared/costImport';
+import type { CompletionRequest } from './completionJob';
+import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
+const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
 
-/** Turns an upload's generated rows into costs and removes the upload, in one commit with no size limit. */
-export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+/** The completion's request after the caller's access and the upload's state are checked. */
+export function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to import costs');
   const uploadId = isPlainObject(payload) ? payload.uploadId : undefined;
   if (typeof uploadId !== 'string' || !ID.test(uploadId)) throw new ServiceError('invalid-argument', 'The upload id is missing');
-
-  // Everything from here to the commit runs without a pause, so no other write comes between the read and the commit.
-  const path = `${FirestoreCollections.COST_UPLOADS}/${uploadId}`;
-  const upload = ctx.store.get(path);
+  const upload = ctx.store.get(`${FirestoreCollections.COST_UPLOADS}/${uploadId}`);
   if (!upload) throw new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT });
   const { account, generatedCosts, status } = upload.data;
   const accountRecord = typeof account === 'string' ? ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data : undefined;
@@ -36,37 +29,48 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
   if (status !== CostUploadStatus.COMPLETE || !Array.isArray(generatedCosts)) {
     throw new ServiceError('failed-precondition', 'The import has no generated costs', { code: MISSING_GENERATED_COSTS });
   }
+  return { uploadId, version: upload.version, now: Date.now() };
+}
 
-  const writes: Write[] = [];
-  const resolvers = {} as Record<CostAttributeField, (name: unknown) => string>;
-  for (const field of COST_ATTRIBUTE_FIELDS) {
-    const collection = COST_ATTRIBUTE_COLLECTIONS[field];
-    const known = new Map<string, string>();
-    for (const record of ctx.store.query(collection, [{ fieldPath: 'account', opStr: '==', value: account }])) {
-      const key = attributeNameKey(record.data.name);
-      if (key && !known.has(key)) known.set(key, record.id);
-    }
-    resolvers[field] = (name) => {
-      const key = attributeNameKey(name);
-      if (!key) return '';
-      let id = known.get(key);
-      if (!id) {
-        id = ctx.store.newId();
-        known.set(key, id);
-        writes.push({ type: 'set', path: `${collection}/${id}`, data: { name: (name as string).trim(), account } });
-      }
-      return id;
-    };
+/**
+ * Turns an upload's generated rows into costs and removes the upload, all in one commit, on a worker thread with its
+ * own connection: requests go on being answered meanwhile. Commits asked for meanwhile wait for it, and listeners
+ * hear of the new records before they run.
+ */
+export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+  const request = checkedRequest(caller, payload, ctx);
+  const store = engineOf(ctx);
+  const release = store.holdCommits();
+  try {
+    return await runWorker(ctx, request, (changes) => store.announce(changes));
+  } finally {
+    release();
   }
+}
 
-  const now = Date.now();
-  for (const row of generatedCosts) {
-    const fields = isPlainObject(row) ? row : {};
-    const ids = {} as Record<CostAttributeField, string>;
-    for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](fields[field]);
-    writes.push({ type: 'set', path: `${FirestoreCollections.COSTS}/${ctx.store.newId()}`, data: costFromGeneratedRow(fields, account, ids, now) });
-  }
-  writes.push({ type: 'delete', path });
-  ctx.store.commit(writes, [{ path, version: upload.version }]);
-  return { costs: generatedCosts.length };
+function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (changes: Extract<FromCompletionWorker, { type: 'changes' }>['changes']) => void) {
+  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
+  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
+  return new Promise<{ costs: number }>((resolve, reject) => {
+    const worker = new Worker(WORKER, { workerData });
+    let costs: number | null = null;
+    let failure: ServiceError | null = null;
+    worker.on('message', (message: FromCompletionWorker) => {
+      if (message.type === 'failed') {
+        failure =
+          message.code === MISSING_IMPORT
+            ? new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT })
+            : new ServiceError('aborted', 'The import changed while it was completed; try again');
+      } else if (message.type === 'committed') costs = message.costs;
+      else if (message.type === 'changes') announce(message.changes);
+      else if (costs !== null) resolve({ costs });
+    });
+    worker.on('error', (error) => reject(error));
+    worker.on('exit', () => {
+      if (failure) reject(failure);
+      // Once committed, the costs are there even if the announcements were cut short.
+      else if (costs !== null) resolve({ costs });
+      else reject(new ServiceError('internal', 'The import could not be completed'));
+    });
+  });
 }

@@ -5,6 +5,7 @@ import { push } from './004_push';
 import { analytics } from './005_analytics';
 import { hardening } from './006_hardening';
 import { queryIndex } from './007_query_index';
+import { generatedCosts } from './008_generated_costs';
 
 export interface Migration {
   version: number;
@@ -13,4 +14,4 @@ export interface Migration {
 }
 
 /** Numbered schema steps, applied once each in order; a released step is never edited, only followed. */
-export const migrations: Migration[] = [store, auth, storage, push, analytics, hardening, queryIndex].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [store, auth, storage, push, analytics, hardening, queryIndex, generatedCosts].sort((a, b) => a.version - b.version);

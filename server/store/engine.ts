@@ -35,10 +35,24 @@ export interface StoreEngine extends Store {
   commitQueued(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Promise<Change[]>;
   /** Matching records as the JSON text of a list of {id, version, data}. */
   queryJson(collection: string, conditions: Condition[]): string;
+  /**
+   * Keeps queued commits waiting, without blocking the event loop, while another connection writes; returns the
+   * release. Commits asked for meanwhile are applied after it, in order.
+   */
+  holdCommits(): () => void;
+  /** Tells the store's listeners of changes another connection has committed. */
+  announce(changes: Change[]): void;
 }
 
 const MAX_WRITES = 500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A generated record id: random, 20 characters. */
+export function newRecordId() {
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
+  return id;
+}
 
 export const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,
@@ -162,9 +176,11 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
     done: (outcome: { changes: Change[] } | { error: unknown }) => void;
   }
   let queued: Queued[] = [];
+  let holds = 0;
 
   // One disk sync for every commit of the batch; each commit is a savepoint of its own inside it.
   function flush() {
+    if (holds > 0) return;
     const batch = queued;
     queued = [];
     const outcomes: Array<{ changes: Change[] } | { error: unknown }> = [];
@@ -188,7 +204,7 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
   const commitQueued = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void) =>
     new Promise<Change[]>((resolve, reject) => {
       queued.push({ writes, preconditions, guard, done: (outcome) => ('changes' in outcome ? resolve(outcome.changes) : reject(outcome.error)) });
-      if (queued.length === 1) setImmediate(flush);
+      if (queued.length === 1 && holds === 0) setImmediate(flush);
     });
 
   return {
@@ -199,11 +215,18 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
     commit: (writes, preconditions = []) => commitGuarded(writes, preconditions, undefined, Infinity),
     commitGuarded,
     commitQueued,
-    newId() {
-      let id = '';
-      for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
-      return id;
+    newId: newRecordId,
+    holdCommits() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (holds === 0 && queued.length > 0) setImmediate(flush);
+      };
     },
+    announce,
     onCommit(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

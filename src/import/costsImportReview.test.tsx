@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Banner } from 'react-native-paper';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { AuthContext } from '../auth/AuthProvider';
 import * as listener from '../data/costUploadListener';
 import { costsApi } from '../data/costs';
+import * as generatedCosts from '../data/generatedCosts';
 import { setPlatform } from '../data/platformRef';
 import type { CostUpload } from '../data/types';
 import { AlertContext } from '../kit/alerts/AlertContext';
@@ -136,6 +138,30 @@ describe('the review screen', () => {
     const costs = await user.store.dispatch(costsApi.endpoints.fetchCosts.initiate(undefined, { forceRefetch: true })).unwrap();
     expect(costs.map((cost) => cost.name).sort()).toEqual(['Board', 'Nail']);
     expect(alerts.alertError).not.toHaveBeenCalled();
+  });
+
+  test('reads the rows a page at a time as the list reaches its end, and stops after the last', async () => {
+    const user = await newUser();
+    const upload = await record(user, `name,unitPrice\n${Array.from({ length: 450 }, (_, i) => `Cost ${i},${i}`).join('\n')}\n`);
+    expect(upload.data()).toMatchObject({ generatedCosts: [], generatedCount: 450 });
+    const pages = jest.spyOn(generatedCosts, 'fetchGeneratedCostsPage');
+    renderApp(user, { name: 'review-costs-import', params: { id: upload.id } });
+    await screen.findByText('Cost 0');
+    screen.getByText('Generate costs');
+    const offsets = () => pages.mock.calls.map(([, offset]) => offset);
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Array<{ name: string }>).map((row) => row.name);
+    expect(offsets()).toEqual([0]);
+    expect(listed()).toHaveLength(200);
+
+    for (const expected of [[0, 200], [0, 200, 400]]) {
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await settleUntil(() => offsets().length === expected.length && !screen.queryByTestId('import-rows-loading'));
+      expect(offsets()).toEqual(expected);
+    }
+    expect(listed()).toEqual(Array.from({ length: 450 }, (_, i) => `Cost ${i}`));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(offsets()).toEqual([0, 200, 400]);
+    pages.mockRestore();
   });
 
   test('a failed upload offers no "Generate costs"; an unknown id cannot be found', async () => {
