@@ -8,10 +8,10 @@ export type Sqlite = Database.Database;
 /** Page cache of a connection unless a setting gives another. */
 export const DEFAULT_CACHE_MIB = 64;
 
-export const databaseFile = (dataDir: string) => path.join(dataDir, 'zentavo.sqlite');
+const databaseFile = (dataDir: string) => path.join(dataDir, 'zentavo.sqlite');
 
 /** A connection's page cache, in MiB: big enough that a large import's index pages stay in memory. */
-export const setCacheSize = (db: Sqlite, cacheMiB: number) => db.pragma(`cache_size = ${-Math.max(1, Math.floor(cacheMiB)) * 1024}`);
+const setCacheSize = (db: Sqlite, cacheMiB: number) => db.pragma(`cache_size = ${-Math.max(1, Math.floor(cacheMiB)) * 1024}`);
 
 /** Opens the service's one SQLite file in the data folder and brings its schema up to date. */
 export function openDatabase(dataDir: string, synchronous: 'FULL' | 'NORMAL' = 'FULL', cacheMiB = DEFAULT_CACHE_MIB): Sqlite {

@@ -15,7 +15,7 @@ const ID = /^[A-Za-z0-9_-]{1,128}$/;
 const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
 
 /** The completion's request after the caller's access and the upload's state are checked. */
-export function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
+function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to import costs');
   const uploadId = isPlainObject(payload) ? payload.uploadId : undefined;
   if (typeof uploadId !== 'string' || !ID.test(uploadId)) throw new ServiceError('invalid-argument', 'The upload id is missing');

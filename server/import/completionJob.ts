@@ -18,7 +18,7 @@ import {
 import type { QueriedFields } from '../../src/shared/queriedFields';
 
 /** Records written between two progress reports, and rows read from the upload's table at a time. */
-export const CHUNK_RECORDS = 5000;
+const CHUNK_RECORDS = 5000;
 
 export interface CompletionRequest {
   uploadId: string;
@@ -32,7 +32,11 @@ export type CompletionResult = { changes: Change[] } | { failure: typeof MISSING
 interface NewRecord {
   doc: DocPath;
   data: Data;
+  /** The record's JSON, made before the transaction. */
+  text: string;
 }
+
+const newRecord = (path: string, data: Data): NewRecord => ({ doc: parseDocPath(path), data, text: JSON.stringify(data) });
 
 /** The upload's rows in file order: from the table beside the record, or (records from before it) the record's own list. */
 function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
@@ -69,7 +73,7 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
       if (!id) {
         id = newRecordId();
         known.set(key, id);
-        records.push({ doc: parseDocPath(`${collection}/${id}`), data: { name: (name as string).trim(), account } });
+        records.push(newRecord(`${collection}/${id}`, { name: (name as string).trim(), account }));
       }
       return id;
     };
@@ -77,13 +81,14 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   for (const row of rowsOf(sqlite, upload)) {
     const ids = {} as Record<CostAttributeField, string>;
     for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](row[field]);
-    records.push({ doc: parseDocPath(`${FirestoreCollections.COSTS}/${newRecordId()}`), data: costFromGeneratedRow(row, account, ids, now) });
+    records.push(newRecord(`${FirestoreCollections.COSTS}/${newRecordId()}`, costFromGeneratedRow(row, account, ids, now)));
   }
-  return records;
+  // In key order the index pages are filled one after the other instead of at random.
+  return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
 }
 
 /**
- * Creates the upload's costs and attribute records and removes the upload with its rows, in one transaction of this
+ * Creates the upload's costs and attribute records and removes the upload, in one transaction of this
  * connection: all of it is committed or none. The records are prepared before the transaction starts, so it holds the
  * write lock only while writing; `progress` hears after each chunk of records written.
  */
@@ -105,7 +110,6 @@ export function completeInTransaction(
   const records = plan(sqlite, queried, before, request.now);
 
   const writer = createRecordWriter(sqlite, createIndexedFields(queried));
-  const removeRows = sqlite.prepare('DELETE FROM import_generated_costs WHERE upload = ?');
   sqlite.exec('BEGIN IMMEDIATE');
   try {
     // Another completion may have committed while this one prepared.
@@ -116,14 +120,14 @@ export function completeInTransaction(
     }
     let seq = writer.readClock();
     const changes: Change[] = [];
-    records.forEach(({ doc, data }, i) => {
+    records.forEach(({ doc, data, text }, i) => {
       seq += 1;
-      writer.put(doc, data, seq, true);
+      writer.put(doc, data, seq, true, text);
       changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
       if ((i + 1) % CHUNK_RECORDS === 0) progress(i + 1);
     });
+    // The upload's rows are removed after the commit, a chunk at a time, like those of a cancelled upload.
     writer.remove(parseDocPath(path));
-    removeRows.run(request.uploadId);
     changes.push({ path, collection: upload.collection, id: upload.id, before: upload, after: null });
     writer.writeClock(seq);
     sqlite.exec('COMMIT');

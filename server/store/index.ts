@@ -5,7 +5,7 @@ import type { StoreEngine } from './engine';
 import { registerListenRoute } from './listen';
 import { registerDbRoutes } from './routes';
 
-export { createStore, newRecordId } from './engine';
+export { createStore } from './engine';
 
 /** The SQLite store behind the context, with what the service's own heavy writers need beyond the contract. */
 export function engineOf(ctx: ServiceContext): StoreEngine {

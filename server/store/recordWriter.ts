@@ -18,10 +18,13 @@ export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields)
   const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
 
   return {
-    /** Writes the record under the version; `fresh` when nothing was stored there, so no old index rows exist. */
-    put(doc: DocPath, data: Data, version: number, fresh: boolean) {
+    /**
+     * Writes the record under the version; `fresh` when nothing was stored there, so no old index rows exist. `text`
+     * is the record's JSON when the caller has made it already.
+     */
+    put(doc: DocPath, data: Data, version: number, fresh: boolean, text = JSON.stringify(data)) {
       if (!fresh) deleteFields.run(doc.path);
-      upsertDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(data), version);
+      upsertDoc.run(doc.path, doc.collection, doc.id, text, version);
       for (const [field, value] of indexedFields.entriesOf(doc.collection, data)) insertField.run(doc.collection, field, value, doc.path);
     },
     remove(doc: DocPath) {
