@@ -129,6 +129,16 @@ describe('completing twice, and refusals', () => {
     await alice.store.delete(`costUploads/${upload.id}`);
     await until(() => generatedRowCount(upload.id) === 0, 'the rows to go');
   });
+
+  test('an upload written when records held their rows themselves is paged and completed from its list', async () => {
+    await start();
+    const rows = ['Board', 'Post', 'Nail'].map((name) => ({ name, unitPrice: '2', supplier: 'Acme' }));
+    seed(service, { 'costUploads/old': { status: 'complete', account: 'A', startedBy: alice.uid, generatedCosts: rows } });
+    const page = (await alice.call('fetchGeneratedCosts', { uploadId: 'old', offset: 1, limit: 1 })) as { rows: Array<{ name: string }>; total: number };
+    expect([page.total, page.rows.map((row) => row.name)]).toEqual([3, ['Post']]);
+    expect(await complete('old')).toEqual({ costs: 3 });
+    expect(service.ctx.store.query('suppliers', [{ fieldPath: 'account', opStr: '==', value: 'A' }])).toHaveLength(1);
+  });
 });
 
 describe('a crash in the middle of a completion', () => {

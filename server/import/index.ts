@@ -6,6 +6,7 @@ import { completeCostsImport } from './completeCostsImport';
 import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
+import { engineOf } from '../store';
 
 /** Imports running at once; the others wait their turn. */
 const PARALLEL_IMPORTS = 2;
@@ -15,7 +16,8 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const waiting: string[] = [];
   const queued = new Set<string>();
   const running = new Set<Promise<unknown>>();
-  const generated = createGeneratedRows(ctx.sqlite);
+  const store = engineOf(ctx);
+  const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
   let closed = false;
   let reading = 0;
   // One completion at a time: each holds the store's commits while its worker writes.

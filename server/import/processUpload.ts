@@ -57,6 +57,7 @@ export async function processUpload(ctx: ServiceContext, generated: GeneratedRow
     await generated.remove(id).catch(() => undefined);
   }
   const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.rows.length } : outcome;
+  await generated.writable();
   try {
     ctx.store.commit([{ type: 'update', path, fields }], [{ path, version: upload.version }]);
   } catch (err) {

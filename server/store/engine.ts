@@ -40,6 +40,8 @@ export interface StoreEngine extends Store {
    * release. Commits asked for meanwhile are applied after it, in order.
    */
   holdCommits(): () => void;
+  /** Resolves once no hold is left: for the service's own background writers, which would otherwise wait on SQLite's lock. */
+  writesIdle(): Promise<void>;
   /** Tells the store's listeners of changes another connection has committed. */
   announce(changes: Change[]): void;
 }
@@ -177,6 +179,7 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
   }
   let queued: Queued[] = [];
   let holds = 0;
+  let idle: Array<() => void> = [];
 
   // One disk sync for every commit of the batch; each commit is a savepoint of its own inside it.
   function flush() {
@@ -223,9 +226,12 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
         if (released) return;
         released = true;
         holds -= 1;
-        if (holds === 0 && queued.length > 0) setImmediate(flush);
+        if (holds > 0) return;
+        if (queued.length > 0) setImmediate(flush);
+        for (const resolve of idle.splice(0)) resolve();
       };
     },
+    writesIdle: () => (holds === 0 ? Promise.resolve() : new Promise<void>((resolve) => idle.push(resolve))),
     announce,
     onCommit(listener) {
       listeners.add(listener);
