@@ -179,7 +179,7 @@ export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine
   }
   let queued: Queued[] = [];
   let holds = 0;
-  let idle: Array<() => void> = [];
+  const idle: Array<() => void> = [];
 
   // One disk sync for every commit of the batch; each commit is a savepoint of its own inside it.
   function flush() {
