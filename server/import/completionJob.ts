@@ -15,7 +15,7 @@ import {
   costFromGeneratedRow,
   type CostAttributeField,
 } from '../../src/shared/costImport';
-import type { QueriedFields } from '../../src/shared/queriedFields';
+import { QueriedField, type QueriedFields } from '../../src/shared/queriedFields';
 
 /** Records written between two progress reports, and rows read from the upload's table at a time. */
 const CHUNK_RECORDS = 5000;
@@ -62,7 +62,7 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   for (const field of COST_ATTRIBUTE_FIELDS) {
     const collection = COST_ATTRIBUTE_COLLECTIONS[field];
     const known = new Map<string, string>();
-    for (const record of finder.find(collection, [{ fieldPath: 'account', opStr: '==', value: account }])) {
+    for (const record of finder.find(collection, [{ fieldPath: QueriedField.ACCOUNT, opStr: '==', value: account }])) {
       const key = attributeNameKey((JSON.parse(record.data) as Data).name);
       if (key && !known.has(key)) known.set(key, record.id);
     }

@@ -7,6 +7,7 @@ import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
 import { engineOf } from '../store';
+import { QueriedField } from '../../src/shared/queriedFields';
 
 /** Imports running at once; the others wait their turn. */
 const PARALLEL_IMPORTS = 2;
@@ -60,7 +61,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
 
   app.addHook('onReady', async () => {
     void track(generated.removeOrphans()).catch((err) => app.log.error({ err }, 'generated rows not removed'));
-    for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: 'status', opStr: '==', value: CostUploadStatus.PENDING }])) {
+    for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: QueriedField.STATUS, opStr: '==', value: CostUploadStatus.PENDING }])) {
       enqueue(upload.id);
     }
   });

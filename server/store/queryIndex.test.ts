@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
+import { QUERIED_FIELDS, QueriedField } from '../../src/shared/queriedFields';
 import { openDatabase, type Sqlite } from '../sqlite';
 import { startTestService, type TestService } from '../testing/service';
 import { createStore } from './engine';
@@ -109,6 +109,7 @@ describe('the declaration', () => {
       if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name) || file.includes(`${path.sep}testing${path.sep}`)) continue;
       const text = fs.readFileSync(file, 'utf8');
       for (const match of text.matchAll(/fieldPath: '([^']+)'/g)) found.push(match[1]);
+      for (const match of text.matchAll(/fieldPath: QueriedField\.(\w+)/g)) found.push(QueriedField[match[1] as keyof typeof QueriedField]);
       if (/fieldPath: memberField\(/.test(text)) found.push('users.*');
     }
     return found;

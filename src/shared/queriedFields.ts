@@ -9,20 +9,36 @@ export type QueriedField = string;
 /** Collection path to the fields queries name with "==". Collections not listed (and sub-collections) are scanned. */
 export type QueriedFields = Readonly<Record<string, readonly QueriedField[]>>;
 
+/** The fields queries name; app and service build their conditions with these. */
+export const QueriedField = {
+  ACCOUNT: 'account',
+  CLIENT: 'client',
+  PROJECT: 'project',
+  PARENT_ID: 'parentObject.id',
+  PARENT_TYPE: 'parentObject.type',
+  STATUS: 'status',
+  EMAIL: 'email',
+  STARTED_BY: 'startedBy',
+  OWNER: 'owner',
+  OBJECT_ID: 'objectId',
+  /** The map of an account's members: queried by an entry, `memberField(uid)`. */
+  MEMBERS: 'users',
+} as const;
+
 /** Every entry of the map at `field`. */
 export const mapEntries = (field: string): QueriedField => `${field}.*`;
 
-const byAccount = Object.fromEntries(ACCOUNT_COLLECTIONS.map((collection) => [collection, ['account']]));
-const documentFields = ['account', 'project', 'client', 'parentObject.id', 'parentObject.type'];
+const F = QueriedField;
+const byAccount = Object.fromEntries(ACCOUNT_COLLECTIONS.map((collection) => [collection, [F.ACCOUNT]]));
+const documentFields = [F.ACCOUNT, F.PROJECT, F.CLIENT, F.PARENT_ID, F.PARENT_TYPE];
 
 export const QUERIED_FIELDS: QueriedFields = {
   ...byAccount,
-  // Members are queried by `memberField(uid)`.
-  [FirestoreCollections.ACCOUNTS]: ['owner', mapEntries('users')],
-  [FirestoreCollections.PROJECTS]: ['account', 'client'],
+  [FirestoreCollections.ACCOUNTS]: [F.OWNER, mapEntries(F.MEMBERS)],
+  [FirestoreCollections.PROJECTS]: [F.ACCOUNT, F.CLIENT],
   [FirestoreCollections.ESTIMATES]: documentFields,
   [FirestoreCollections.INVOICES]: documentFields,
-  [FirestoreCollections.INVITES]: ['account', 'status', 'email'],
-  [FirestoreCollections.EXPORT_SHARE]: ['account', 'objectId'],
-  [FirestoreCollections.COST_UPLOADS]: ['account', 'startedBy', 'status'],
+  [FirestoreCollections.INVITES]: [F.ACCOUNT, F.STATUS, F.EMAIL],
+  [FirestoreCollections.EXPORT_SHARE]: [F.ACCOUNT, F.OBJECT_ID],
+  [FirestoreCollections.COST_UPLOADS]: [F.ACCOUNT, F.STARTED_BY, F.STATUS],
 };
