@@ -13,6 +13,9 @@ import type { CompletionWorkerData, FromCompletionWorker } from './completionMes
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
 const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
+/** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
+const HEAP_MB_PER_THOUSAND_ROWS = 4;
+const MIN_HEAP_MB = 512;
 
 /** The completion's request after the caller's access and the upload's state are checked. */
 function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
@@ -52,7 +55,8 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (c
   const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
   const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
   return new Promise<{ costs: number }>((resolve, reject) => {
-    const worker = new Worker(WORKER, { workerData });
+    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(ctx.settings.importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
+    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
     let costs: number | null = null;
     let failure: ServiceError | null = null;
     worker.on('message', (message: FromCompletionWorker) => {
@@ -62,7 +66,10 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (c
             ? new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT })
             : new ServiceError('aborted', 'The import changed while it was completed; try again');
       } else if (message.type === 'committed') costs = message.costs;
-      else if (message.type === 'changes') announce(message.changes);
+      else if (message.type === 'changes') {
+        announce(message.changes);
+        worker.postMessage('announced');
+      }
       else if (costs !== null) resolve({ costs });
     });
     worker.on('error', (error) => reject(error));

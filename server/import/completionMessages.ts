@@ -9,7 +9,10 @@ export interface CompletionWorkerData {
   request: CompletionRequest;
 }
 
-/** What a completion worker tells the service thread, in this order: the outcome, the committed changes in slices, the end. */
+/**
+ * What a completion worker tells the service thread, in this order: the outcome, the committed changes in slices (each
+ * answered by the service thread once announced), the end.
+ */
 export type FromCompletionWorker =
   | { type: 'failed'; code: string }
   | { type: 'committed'; costs: number }
