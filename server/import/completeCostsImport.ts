@@ -8,6 +8,7 @@ import { engineOf } from '../store';
 import { isPlainObject } from '../store/fields';
 import { isAccountMember } from '../../src/shared/membership';
 import { CostUploadStatus, MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../../src/shared/costImport';
+import type { Change } from '../store/store.types';
 import type { CompletionRequest } from './completionJob';
 import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
@@ -51,7 +52,7 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
   }
 }
 
-function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (changes: Extract<FromCompletionWorker, { type: 'changes' }>['changes']) => void) {
+function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (changes: Change[]) => void) {
   const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
   const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
   return new Promise<{ costs: number }>((resolve, reject) => {
@@ -60,17 +61,23 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (c
     let costs: number | null = null;
     let failure: ServiceError | null = null;
     worker.on('message', (message: FromCompletionWorker) => {
-      if (message.type === 'failed') {
-        failure =
-          message.code === MISSING_IMPORT
-            ? new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT })
-            : new ServiceError('aborted', 'The import changed while it was completed; try again');
-      } else if (message.type === 'committed') costs = message.costs;
-      else if (message.type === 'changes') {
-        announce(message.changes);
-        worker.postMessage('announced');
+      switch (message.type) {
+        case 'failed':
+          failure =
+            message.code === MISSING_IMPORT
+              ? new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT })
+              : new ServiceError('aborted', 'The import changed while it was completed; try again');
+          break;
+        case 'committed':
+          costs = message.costs;
+          break;
+        case 'changes':
+          announce(message.changes);
+          worker.postMessage('announced');
+          break;
+        case 'done':
+          if (costs !== null) resolve({ costs });
       }
-      else if (costs !== null) resolve({ costs });
     });
     worker.on('error', (error) => reject(error));
     worker.on('exit', () => {

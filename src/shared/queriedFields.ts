@@ -4,10 +4,10 @@
 import { ACCOUNT_COLLECTIONS, FirestoreCollections } from './collections';
 
 /** A field path, or "<map>.*" for every entry of a map (the members of an account: "users.<uid>"). */
-export type QueriedField = string;
+export type QueriedFieldPath = string;
 
 /** Collection path to the fields queries name with "==". Collections not listed (and sub-collections) are scanned. */
-export type QueriedFields = Readonly<Record<string, readonly QueriedField[]>>;
+export type QueriedFields = Readonly<Record<string, readonly QueriedFieldPath[]>>;
 
 /** The fields queries name; app and service build their conditions with these. */
 export const QueriedField = {
@@ -26,7 +26,7 @@ export const QueriedField = {
 } as const;
 
 /** Every entry of the map at `field`. */
-export const mapEntries = (field: string): QueriedField => `${field}.*`;
+export const mapEntries = (field: string): QueriedFieldPath => `${field}.*`;
 
 const F = QueriedField;
 const byAccount = Object.fromEntries(ACCOUNT_COLLECTIONS.map((collection) => [collection, [F.ACCOUNT]]));
