@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import type { CostUploadStatus } from '../../src/shared/costImport';
+import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
 import { openDatabase } from '../sqlite';
+import { createStore } from '../store/engine';
 import type { StoreEngine } from '../store/engine';
 import { seed, signIn, signUp, type Person } from '../store/storeFixture';
 import { listenSocket } from '../testing/listenSocket';
@@ -138,6 +140,29 @@ describe('completing twice, and refusals', () => {
     expect([page.total, page.rows.map((row) => row.name)]).toEqual([3, ['Post']]);
     expect(await complete('old')).toEqual({ costs: 3 });
     expect(service.ctx.store.query('suppliers', [{ fieldPath: 'account', opStr: '==', value: 'A' }])).toHaveLength(1);
+  });
+});
+
+describe('a stop while rows are written', () => {
+  test('an upload left pending with part of its rows gets exactly its file\'s rows at the next start', async () => {
+    await start();
+    const { path: csvStorageRef } = await uploadOnWire(service.url, alice.token(), 'cost-csv/A/left/costs.csv', csv(3), 'text/csv');
+    const { dataDir } = service;
+    await service.close();
+    const sqlite = openDatabase(dataDir);
+    createStore(sqlite, QUERIED_FIELDS).commit([
+      { type: 'set', path: 'costUploads/left', data: { csvStorageRef, status: 'pending', generatedCosts: [], startedBy: alice.uid, account: 'A' } },
+    ]);
+    const stale = sqlite.prepare('INSERT INTO import_generated_costs (upload, seq, row) VALUES (?, ?, ?)');
+    for (let seq = 0; seq < 5000; seq += 1) stale.run('left', seq, JSON.stringify({ name: 'Stale', unitPrice: '1' }));
+    sqlite.close();
+
+    service = await startTestService({}, dataDir);
+    alice = await signIn(service, 'alice');
+    await until(() => service.ctx.store.get('costUploads/left')?.data.status === 'complete', 'the pending import', 60_000);
+    expect(generatedRowCount('left')).toBe(3);
+    const page = (await alice.call('fetchGeneratedCosts', { uploadId: 'left' })) as { rows: Array<{ name: string }>; total: number };
+    expect([page.total, page.rows.map((row) => row.name)]).toEqual([3, ['Cost 0', 'Cost 1', 'Cost 2']]);
   });
 });
 
