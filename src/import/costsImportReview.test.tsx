@@ -105,6 +105,7 @@ describe('the import banner', () => {
     [undefined, 'Unexpected server error. Please try again.'],
     ['quota-exceeded', 'Unexpected server error. Please try again.'],
     ['invalid-boolean-fields', 'Ensure your taxable fields are either TRUE or FALSE'],
+    ['too-many-rows', 'Your file has too many rows. Split it into smaller files and import each one.'],
   ])('the code %p reads "%s"', (code, text) => {
     expect(costImportFailureText(code)).toBe(text);
   });
@@ -161,6 +162,20 @@ describe('the review screen', () => {
     expect(listed()).toEqual(Array.from({ length: 450 }, (_, i) => `Cost ${i}`));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(offsets()).toEqual([0, 200, 400]);
+    pages.mockRestore();
+  });
+
+  test('a page that fails shows the common failure alert, and reaching the end tries it again', async () => {
+    const user = await newUser();
+    const upload = await record(user, 'name,unitPrice\nBoard,4\n');
+    alerts.alertError.mockClear();
+    const pages = jest.spyOn(generatedCosts, 'fetchGeneratedCostsPage').mockRejectedValueOnce(new Error('offline'));
+    renderApp(user, { name: 'review-costs-import', params: { id: upload.id } });
+    await settleUntil(() => alerts.alertError.mock.calls.length === 1);
+    expect(screen.queryByText('Board')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await screen.findByText('Board');
+    expect(pages).toHaveBeenCalledTimes(2);
     pages.mockRestore();
   });
 
