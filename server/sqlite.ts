@@ -13,6 +13,24 @@ const databaseFile = (dataDir: string) => path.join(dataDir, 'zentavo.sqlite');
 /** A connection's page cache, in MiB: big enough that a large import's index pages stay in memory. */
 const setCacheSize = (db: Sqlite, cacheMiB: number) => db.pragma(`cache_size = ${-Math.max(1, Math.floor(cacheMiB)) * 1024}`);
 
+/**
+ * Transactions begin by taking SQLite's write lock (BEGIN IMMEDIATE). A deferred one that reads before it writes would
+ * fail with SQLITE_BUSY_SNAPSHOT whenever another connection (an import's worker) committed in between; an immediate
+ * one waits its turn (busy_timeout) and then reads what that connection wrote.
+ */
+function beginImmediately(db: Sqlite) {
+  const plain = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: never[]) => unknown) => {
+    const transaction = plain(fn);
+    return Object.assign((...args: never[]) => transaction.immediate(...args), {
+      default: transaction.immediate,
+      deferred: transaction.deferred,
+      immediate: transaction.immediate,
+      exclusive: transaction.exclusive,
+    });
+  }) as Sqlite['transaction'];
+}
+
 /** Opens the service's one SQLite file in the data folder and brings its schema up to date. */
 export function openDatabase(dataDir: string, synchronous: 'FULL' | 'NORMAL' = 'FULL', cacheMiB = DEFAULT_CACHE_MIB): Sqlite {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -25,6 +43,7 @@ export function openDatabase(dataDir: string, synchronous: 'FULL' | 'NORMAL' = '
   db.pragma('wal_autocheckpoint = 10000');
   db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.pragma('busy_timeout = 5000');
+  beginImmediately(db);
   migrate(db);
   return db;
 }

@@ -37,22 +37,25 @@ function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceC
 }
 
 /**
- * Turns an upload's generated rows into costs and removes the upload, all in one commit, on a worker thread with its
- * own connection: requests go on being answered meanwhile. Commits asked for meanwhile wait for it, and listeners
- * hear of the new records before they run.
+ * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
+ * connection: requests (writes included) go on being answered meanwhile. From the moment the records are made visible
+ * until listeners have heard of them all, the store's commits wait, so none comes between.
  */
 export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
   const request = checkedRequest(caller, payload, ctx);
   const store = engineOf(ctx);
-  const release = store.holdCommits();
+  let release = () => undefined as void;
   try {
-    return await runWorker(ctx, request, (changes) => store.announce(changes));
+    return await runWorker(ctx, request, {
+      hold: () => void (release = store.holdCommits()),
+      announce: (changes) => store.announce(changes),
+    });
   } finally {
     release();
   }
 }
 
-function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (changes: Change[]) => void) {
+function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
   const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
   const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
   return new Promise<{ costs: number }>((resolve, reject) => {
@@ -62,6 +65,10 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (c
     let failure: ServiceError | null = null;
     worker.on('message', (message: FromCompletionWorker) => {
       switch (message.type) {
+        case 'staged':
+          service.hold();
+          worker.postMessage('publish');
+          break;
         case 'failed':
           failure =
             message.code === MISSING_IMPORT
@@ -72,7 +79,7 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, announce: (c
           costs = message.costs;
           break;
         case 'changes':
-          announce(message.changes);
+          service.announce(message.changes);
           worker.postMessage('announced');
           break;
         case 'done':

@@ -2,13 +2,15 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import type { CostUploadStatus } from '../../src/shared/costImport';
 import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
+import { completeStaged } from './completionJob';
 import { openDatabase } from '../sqlite';
 import { createStore } from '../store/engine';
-import type { StoreEngine } from '../store/engine';
+import { createFinder } from '../store/finder';
+import { createIndexedFields } from '../store/indexedFields';
 import { seed, signIn, signUp, type Person } from '../store/storeFixture';
 import { listenSocket } from '../testing/listenSocket';
 import { startTestService, type TestService } from '../testing/service';
-import { until } from '../testing/wait';
+import { pause, until } from '../testing/wait';
 import { failureCode } from '../testing/wire';
 import { uploadOnWire } from '../testing/wireUpload';
 
@@ -43,28 +45,36 @@ async function importFile(content: string, user: Person = alice) {
 const complete = (uploadId: string, user: Person = alice) => user.call('completeCostsImport', { uploadId });
 
 describe('completing a large import', () => {
-  test('200,000 rows become costs while a bystander is answered first and a bystander write waits its turn', async () => {
+  test('200,000 rows become costs while a bystander\'s reads and write are answered first', async () => {
     await start();
     const bob = await signUp(service, 'bob');
     seed(service, { 'accounts/B': { owner: bob.uid, users: { [bob.uid]: true }, roles: {} }, 'clients/b1': { account: 'B', name: 'Kept' } });
     const upload = await importFile(csv(200_000));
     expect(upload.data).toMatchObject({ status: 'complete', generatedCount: 200_000, generatedCosts: [] });
 
-    const started = jest.spyOn(service.ctx.store as StoreEngine, 'holdCommits');
     const order: string[] = [];
     const completion = complete(upload.id).then((answer) => (order.push('completion'), answer));
-    await until(() => started.mock.calls.length > 0, 'the completion to start', 60_000);
-    const write = bob.store.set('clients/b2', { account: 'B', name: 'Written meanwhile' });
+    const writing = () => service.ctx.sqlite.prepare('SELECT count(*) FROM store_open_batches').pluck().get() as number;
+    await until(() => writing() > 0, 'the completion to write', 60_000);
     for (let i = 0; i < 5; i += 1) {
       const doc = await bob.store.get('clients/b1');
       expect(doc.data).toEqual({ account: 'B', name: 'Kept' });
       order.push('read');
     }
+    await bob.store.set('clients/b2', { account: 'B', name: 'Written meanwhile' });
+    order.push('write');
+    // The service's own commits read and then write in one transaction, between the worker's.
+    let ownCommits = 0;
+    while (writing() > 0 && ownCommits < 200) {
+      service.ctx.store.commit([{ type: 'update', path: 'clients/b1', fields: { seen: ownCommits } }]);
+      ownCommits += 1;
+      await pause(1);
+    }
+    expect(ownCommits).toBeGreaterThan(0);
     expect(await completion).toEqual({ costs: 200_000 });
-    await write;
-    started.mockRestore();
 
-    expect(order).toEqual(['read', 'read', 'read', 'read', 'read', 'completion']);
+    expect(order).toEqual(['read', 'read', 'read', 'read', 'read', 'write', 'completion']);
+    expect(service.ctx.store.get('clients/b1')?.data.seen).toBe(ownCommits - 1);
     expect(costCount()).toBe(200_000);
     expect(service.ctx.store.query('categories', [{ fieldPath: 'account', opStr: '==', value: 'A' }])).toHaveLength(7);
     expect(service.ctx.store.get(`costUploads/${upload.id}`)).toBeNull();
@@ -166,7 +176,27 @@ describe('a stop while rows are written', () => {
   });
 });
 
-describe('a crash in the middle of a completion', () => {
+describe('an interrupted completion', () => {
+  test('an upload cancelled while its costs are written ends as missing-import and leaves nothing', async () => {
+    await start();
+    const upload = await importFile(csv(3000));
+    const { version } = service.ctx.store.get(`costUploads/${upload.id}`)!;
+    const { dataDir } = service;
+    await service.close();
+    const sqlite = openDatabase(dataDir);
+    try {
+      const store = createStore(sqlite, QUERIED_FIELDS);
+      const result = await completeStaged(sqlite, QUERIED_FIELDS, { uploadId: upload.id, version, now: Date.now() }, {
+        beforePublish: async () => void store.commit([{ type: 'delete', path: `costUploads/${upload.id}` }]),
+      });
+      expect(result).toEqual({ failure: 'missing-import' });
+      const count = (sql: string) => sqlite.prepare(sql).pluck().get();
+      expect([count("SELECT count(*) FROM store_docs WHERE collection = 'costs'"), count('SELECT count(*) FROM store_open_batches')]).toEqual([0, 0]);
+    } finally {
+      sqlite.close();
+    }
+  });
+
   /** Runs the completion in a process of its own and kills it once it has written part of the costs, uncommitted. */
   function completeThenKill(dataDir: string, uploadId: string, version: number) {
     return new Promise<string>((resolve, reject) => {
@@ -193,10 +223,17 @@ describe('a crash in the middle of a completion', () => {
 
     expect(await completeThenKill(dataDir, upload.id, version)).toMatch(/^written \d+\n$/);
     const sqlite = openDatabase(dataDir);
+    const stored = (collection: string) => sqlite.prepare('SELECT count(*) FROM store_docs WHERE collection = ?').pluck().get(collection);
     try {
       expect(sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
-      expect(sqlite.prepare("SELECT count(*) FROM store_docs WHERE collection = 'costs'").pluck().get()).toBe(0);
-      expect(sqlite.prepare("SELECT count(*) FROM store_docs WHERE collection = 'categories'").pluck().get()).toBe(0);
+      // Written but out of sight, and gone once a store opens the file.
+      expect(stored('costs')).toBeGreaterThan(0);
+      const finder = createFinder(sqlite, createIndexedFields(QUERIED_FIELDS));
+      expect(finder.find('costs', [{ fieldPath: 'account', opStr: '==', value: 'A' }])).toEqual([]);
+      expect(finder.find('costs', [])).toEqual([]);
+      createStore(sqlite, QUERIED_FIELDS);
+      expect([stored('costs'), stored('categories')]).toEqual([0, 0]);
+      expect(sqlite.prepare('SELECT count(*) FROM store_fields WHERE collection = ?').pluck().get('costs')).toBe(0);
     } finally {
       sqlite.close();
     }

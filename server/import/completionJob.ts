@@ -5,6 +5,7 @@ import { createFinder, type RawRow } from '../store/finder';
 import { createIndexedFields } from '../store/indexedFields';
 import { parseDocPath, type DocPath } from '../store/paths';
 import { createRecordWriter } from '../store/recordWriter';
+import { createStagedBatches } from '../store/stagedBatches';
 import type { Change, Data, StoredDoc } from '../store/store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import {
@@ -17,8 +18,8 @@ import {
 } from '../../src/shared/costImport';
 import { QueriedField, type QueriedFields } from '../../src/shared/queriedFields';
 
-/** Records written between two progress reports, and rows read from the upload's table at a time. */
-const CHUNK_RECORDS = 5000;
+/** Records written per transaction, and rows read from the upload's table at a time. */
+const CHUNK_RECORDS = 2000;
 
 export interface CompletionRequest {
   uploadId: string;
@@ -87,17 +88,20 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
 }
 
+export interface CompletionSteps {
+  /** After each chunk of records written, with how many are written so far. */
+  progress?(written: number): void;
+  /** Before the records are made visible: the service thread holds its own commits back from here on. */
+  beforePublish?(): Promise<void>;
+}
+
 /**
- * Creates the upload's costs and attribute records and removes the upload, in one transaction of this
- * connection: all of it is committed or none. The records are prepared before the transaction starts, so it holds the
- * write lock only while writing; `progress` hears after each chunk of records written.
+ * Creates the upload's costs and attribute records and removes the upload, all or nothing. The records are prepared
+ * first, then written a chunk per short transaction in a batch that keeps them out of sight, so other writers never
+ * wait long for SQLite's lock; one last transaction removes the upload and makes them all visible at once. A crash
+ * before it leaves an open batch, which the next start throws away.
  */
-export function completeInTransaction(
-  sqlite: Sqlite,
-  queried: QueriedFields,
-  request: CompletionRequest,
-  progress: (written: number) => void = () => undefined,
-): CompletionResult {
+export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, request: CompletionRequest, steps: CompletionSteps = {}): Promise<CompletionResult> {
   const path = `${FirestoreCollections.COST_UPLOADS}/${request.uploadId}`;
   const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
   const current = () => {
@@ -110,30 +114,42 @@ export function completeInTransaction(
   const records = plan(sqlite, queried, before, request.now);
 
   const writer = createRecordWriter(sqlite, createIndexedFields(queried));
-  sqlite.exec('BEGIN IMMEDIATE');
+  const batches = createStagedBatches(sqlite);
+  const batch = newRecordId();
+  batches.open(batch);
   try {
-    // Another completion may have committed while this one prepared.
-    const upload = current();
+    const changes: Change[] = [];
+    for (let from = 0; from < records.length; from += CHUNK_RECORDS) {
+      sqlite.transaction(() => {
+        let seq = writer.readClock();
+        for (const { doc, data, text } of records.slice(from, from + CHUNK_RECORDS)) {
+          seq += 1;
+          writer.put(doc, data, seq, true, text, batch);
+          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
+        }
+        writer.writeClock(seq);
+      })();
+      steps.progress?.(changes.length);
+    }
+    await steps.beforePublish?.();
+    const upload = sqlite.transaction(() => {
+      // Cancelled, or completed by another run, while the records were written.
+      const stored = current();
+      if (!stored || stored.version !== request.version) return stored;
+      writer.remove(parseDocPath(path));
+      batches.close(batch);
+      return stored;
+    })();
     if (!upload || upload.version !== request.version) {
-      sqlite.exec('ROLLBACK');
+      batches.discard(batch);
       return { failure: upload ? 'aborted' : MISSING_IMPORT };
     }
-    let seq = writer.readClock();
-    const changes: Change[] = [];
-    records.forEach(({ doc, data, text }, i) => {
-      seq += 1;
-      writer.put(doc, data, seq, true, text);
-      changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
-      if ((i + 1) % CHUNK_RECORDS === 0) progress(i + 1);
-    });
+    batches.clearMarks(batch);
     // The upload's rows are removed after the commit, a chunk at a time, like those of a cancelled upload.
-    writer.remove(parseDocPath(path));
     changes.push({ path, collection: upload.collection, id: upload.id, before: upload, after: null });
-    writer.writeClock(seq);
-    sqlite.exec('COMMIT');
     return { changes };
   } catch (error) {
-    if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
+    batches.discard(batch);
     throw error;
   }
 }

@@ -10,10 +10,12 @@ export interface CompletionWorkerData {
 }
 
 /**
- * What a completion worker tells the service thread, in this order: the outcome, the committed changes in slices (each
- * answered by the service thread once announced), the end.
+ * What a completion worker tells the service thread, in this order: that the records are written out of sight (answered
+ * once the service thread holds its commits), the outcome, the committed changes in slices (each answered once
+ * announced), the end.
  */
 export type FromCompletionWorker =
+  | { type: 'staged' }
   | { type: 'failed'; code: string }
   | { type: 'committed'; costs: number }
   | { type: 'changes'; changes: Change[] }

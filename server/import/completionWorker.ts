@@ -2,22 +2,29 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from '../sqlite';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
-import { completeInTransaction } from './completionJob';
+import { completeStaged } from './completionJob';
 import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
 /** Changes sent to the service thread per message; the next slice goes once it has announced this one. */
 const CHANGES_PER_MESSAGE = 2000;
 
+// The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
+
 // Runs one completion on a connection of its own, off the thread that answers requests.
 const { dataDir, synchronous, cacheMiB, request } = workerData as CompletionWorkerData;
 const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
-const announced = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
+const answered = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
 
 async function run() {
   const sqlite = openDatabase(dataDir, synchronous, cacheMiB);
-  let result: ReturnType<typeof completeInTransaction>;
+  let result: Awaited<ReturnType<typeof completeStaged>>;
   try {
-    result = completeInTransaction(sqlite, QUERIED_FIELDS, request);
+    result = await completeStaged(sqlite, QUERIED_FIELDS, request, {
+      beforePublish: () => {
+        post({ type: 'staged' });
+        return answered();
+      },
+    });
   } finally {
     sqlite.close();
   }
@@ -26,7 +33,7 @@ async function run() {
   post({ type: 'committed', costs: changes.filter((change) => change.collection === FirestoreCollections.COSTS).length });
   for (let from = 0; from < changes.length; from += CHANGES_PER_MESSAGE) {
     post({ type: 'changes', changes: changes.slice(from, from + CHANGES_PER_MESSAGE) });
-    await announced();
+    await answered();
   }
   post({ type: 'done' });
 }

@@ -6,6 +6,7 @@ import { analytics } from './005_analytics';
 import { hardening } from './006_hardening';
 import { queryIndex } from './007_query_index';
 import { generatedCosts } from './008_generated_costs';
+import { stagedWrites } from './009_staged_writes';
 
 export interface Migration {
   version: number;
@@ -14,4 +15,4 @@ export interface Migration {
 }
 
 /** Numbered schema steps, applied once each in order; a released step is never edited, only followed. */
-export const migrations: Migration[] = [store, auth, storage, push, analytics, hardening, queryIndex, generatedCosts].sort((a, b) => a.version - b.version);
+export const migrations: Migration[] = [store, auth, storage, push, analytics, hardening, queryIndex, generatedCosts, stagedWrites].sort((a, b) => a.version - b.version);

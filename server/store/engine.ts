@@ -6,6 +6,7 @@ import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
 import { createIndexedFields } from './indexedFields';
 import { createRecordWriter, ensureIndex } from './recordWriter';
+import { createStagedBatches, VISIBLE } from './stagedBatches';
 import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { QueriedFields } from '../../src/shared/queriedFields';
@@ -67,12 +68,13 @@ export const toStoredDoc = (row: RawRow): StoredDoc => ({
 /** The store over the SQLite file, indexing the fields `queried` declares (the app's and the service's queries). */
 export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine {
   const indexedFields = createIndexedFields(queried);
+  createStagedBatches(sqlite).sweep();
   ensureIndex(sqlite, indexedFields);
   const finder = createFinder(sqlite, indexedFields);
   const writer = createRecordWriter(sqlite, indexedFields);
   const listeners = new Set<(changes: Change[]) => void>();
   const hooks = new Set<CommitHook>();
-  const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
+  const getRow = sqlite.prepare(`SELECT path, id, collection, data, version FROM store_docs d WHERE path = ? AND ${VISIBLE}`);
 
   const get = (path: string): StoredDoc | null => {
     const row = getRow.get(parseDocPath(path).path) as RawRow | undefined;

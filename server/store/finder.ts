@@ -3,6 +3,7 @@ import { ServiceError } from '../errors';
 import type { Sqlite } from '../sqlite';
 import { deepEqual, getField, isScalar } from './fields';
 import type { IndexedFields } from './indexedFields';
+import { VISIBLE } from './stagedBatches';
 import { parseCollectionPath, parseFieldPath } from './paths';
 import type { Condition, Data } from './store.types';
 
@@ -28,7 +29,7 @@ export const rowJson = (row: RawRow) => `{"id":${JSON.stringify(row.id)},"versio
  * whole collection when no condition is indexed), so every query is answered right, only slower off the index.
  */
 export function createFinder(sqlite: Sqlite, indexedFields: IndexedFields) {
-  const scan = sqlite.prepare(`SELECT ${COLUMNS} FROM store_docs d WHERE d.collection = ?`);
+  const scan = sqlite.prepare(`SELECT ${COLUMNS} FROM store_docs d WHERE d.collection = ? AND ${VISIBLE}`);
   const byCount = new Map<string, Statement>();
 
   const indexedStatement = (count: number, select: string) => {
@@ -40,7 +41,7 @@ export function createFinder(sqlite: Sqlite, indexedFields: IndexedFields) {
       ).join(' ');
       statement = sqlite.prepare(
         `SELECT ${select} FROM store_fields f0 ${joins} JOIN store_docs d ON d.path = f0.path
-         WHERE f0.collection = ? AND f0.field = ? AND f0.value = ?`,
+         WHERE f0.collection = ? AND f0.field = ? AND f0.value = ? AND ${VISIBLE}`,
       );
       if (select !== COLUMNS) statement.pluck();
       byCount.set(key, statement);

@@ -7,8 +7,8 @@ import type { Data } from './store.types';
 /** The statements that write records and their index rows; the caller holds the transaction. */
 export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields) {
   const upsertDoc = sqlite.prepare(
-    `INSERT INTO store_docs (path, collection, id, data, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+    `INSERT INTO store_docs (path, collection, id, data, version, batch) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version, batch = excluded.batch`,
   );
   const deleteDoc = sqlite.prepare('DELETE FROM store_docs WHERE path = ?');
   const deleteFields = sqlite.prepare('DELETE FROM store_fields WHERE path = ?');
@@ -20,11 +20,11 @@ export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields)
   return {
     /**
      * Writes the record under the version; `fresh` when nothing was stored there, so no old index rows exist. `text`
-     * is the record's JSON when the caller has made it already.
+     * is the record's JSON when the caller has made it already; `batch` an open batch that keeps it out of sight.
      */
-    put(doc: DocPath, data: Data, version: number, fresh: boolean, text = JSON.stringify(data)) {
+    put(doc: DocPath, data: Data, version: number, fresh: boolean, text = JSON.stringify(data), batch: string | null = null) {
       if (!fresh) deleteFields.run(doc.path);
-      upsertDoc.run(doc.path, doc.collection, doc.id, text, version);
+      upsertDoc.run(doc.path, doc.collection, doc.id, text, version, batch);
       for (const [field, value] of indexedFields.entriesOf(doc.collection, data)) insertField.run(doc.collection, field, value, doc.path);
     },
     remove(doc: DocPath) {

@@ -1,0 +1,49 @@
+import type { Sqlite } from '../sqlite';
+
+/** SQL condition on a record row `d`: not part of a batch that is still open. */
+export const VISIBLE = '(d.batch IS NULL OR d.batch NOT IN (SELECT id FROM store_open_batches))';
+
+/** Rows changed per transaction when a batch is marked done or thrown away. */
+const CHUNK_ROWS = 2000;
+
+/**
+ * Batches of records written in many short transactions, so no other writer waits long, and made visible together by
+ * closing the batch in one. A batch left open by a crash is thrown away at the next start.
+ */
+export function createStagedBatches(sqlite: Sqlite) {
+  const open = sqlite.prepare('INSERT INTO store_open_batches (id) VALUES (?)');
+  const close = sqlite.prepare('DELETE FROM store_open_batches WHERE id = ?');
+  const openIds = sqlite.prepare('SELECT id FROM store_open_batches').pluck();
+  const closedIds = sqlite.prepare('SELECT DISTINCT batch FROM store_docs WHERE batch IS NOT NULL').pluck();
+  const unmark = sqlite.prepare('UPDATE store_docs SET batch = NULL WHERE rowid IN (SELECT rowid FROM store_docs WHERE batch = ? LIMIT ?)');
+  const dropFields = sqlite.prepare(
+    'DELETE FROM store_fields WHERE path IN (SELECT path FROM store_docs WHERE rowid IN (SELECT rowid FROM store_docs WHERE batch = ? LIMIT ?))',
+  );
+  const dropDocs = sqlite.prepare('DELETE FROM store_docs WHERE rowid IN (SELECT rowid FROM store_docs WHERE batch = ? LIMIT ?)');
+
+  const inChunks = (step: () => number) => {
+    while (sqlite.transaction(step)() > 0);
+  };
+  const discard = (id: string) => {
+    inChunks(() => {
+      dropFields.run(id, CHUNK_ROWS);
+      return dropDocs.run(id, CHUNK_ROWS).changes;
+    });
+    close.run(id);
+  };
+  /** The marks of a closed batch's records, which only the batch index needs. */
+  const clearMarks = (id: string) => inChunks(() => unmark.run(id, CHUNK_ROWS).changes);
+
+  return {
+    open: (id: string) => void open.run(id),
+    /** Makes the batch's records visible; run it inside the transaction that must go with it. */
+    close: (id: string) => void close.run(id),
+    discard,
+    clearMarks,
+    /** Throws away batches a crash left open, and clears the marks of closed ones. */
+    sweep() {
+      for (const id of openIds.all() as string[]) discard(id);
+      for (const id of closedIds.all() as string[]) clearMarks(id);
+    },
+  };
+}
