@@ -177,12 +177,18 @@ describe('a stop while rows are written', () => {
 });
 
 describe('an interrupted completion', () => {
-  test('an upload cancelled while its costs are written ends as missing-import and leaves nothing', async () => {
+  /** A complete upload of that many rows, with the service stopped so that only the test writes the file. */
+  async function importedThenStopped(rows: number) {
     await start();
-    const upload = await importFile(csv(3000));
+    const upload = await importFile(csv(rows));
     const { version } = service.ctx.store.get(`costUploads/${upload.id}`)!;
     const { dataDir } = service;
     await service.close();
+    return { upload, version, dataDir };
+  }
+
+  test('an upload cancelled while its costs are written ends as missing-import and leaves nothing', async () => {
+    const { upload, version, dataDir } = await importedThenStopped(3000);
     const sqlite = openDatabase(dataDir);
     try {
       const store = createStore(sqlite, QUERIED_FIELDS);
@@ -215,11 +221,7 @@ describe('an interrupted completion', () => {
   }
 
   test('leaves no costs and the upload completable again', async () => {
-    await start();
-    const upload = await importFile(csv(20_000));
-    const { version } = service.ctx.store.get(`costUploads/${upload.id}`)!;
-    const { dataDir } = service;
-    await service.close();
+    const { upload, version, dataDir } = await importedThenStopped(20_000);
 
     expect(await completeThenKill(dataDir, upload.id, version)).toMatch(/^written \d+\n$/);
     const sqlite = openDatabase(dataDir);
