@@ -28,12 +28,15 @@ export interface CompletionRequest {
   now: number;
 }
 
-export type CompletionResult = { changes: Change[] } | { failure: typeof MISSING_IMPORT | 'aborted' };
+export type CompletionResult =
+  /** `clearMarks` drops the batch marks of the visible records, in chunks: work for later, that nothing waits for. */
+  | { changes: Change[]; clearMarks(): void }
+  | { failure: typeof MISSING_IMPORT | 'aborted' };
 
 interface NewRecord {
   doc: DocPath;
   data: Data;
-  /** The record's JSON, made before the transaction. */
+  /** The record's JSON, made before any writing starts. */
   text: string;
 }
 
@@ -144,10 +147,9 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
       batches.discard(batch);
       return { failure: upload ? 'aborted' : MISSING_IMPORT };
     }
-    batches.clearMarks(batch);
     // The upload's rows are removed after the commit, a chunk at a time, like those of a cancelled upload.
     changes.push({ path, collection: upload.collection, id: upload.id, before: upload, after: null });
-    return { changes };
+    return { changes, clearMarks: () => batches.clearMarks(batch) };
   } catch (error) {
     batches.discard(batch);
     throw error;

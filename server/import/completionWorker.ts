@@ -9,7 +9,6 @@ import type { CompletionWorkerData, FromCompletionWorker } from './completionMes
 const CHANGES_PER_MESSAGE = 2000;
 
 // The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
-
 // Runs one completion on a connection of its own, off the thread that answers requests.
 const { dataDir, synchronous, cacheMiB, request } = workerData as CompletionWorkerData;
 const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
@@ -25,10 +24,14 @@ async function run() {
         return answered();
       },
     });
-  } finally {
+  } catch (error) {
     sqlite.close();
+    throw error;
   }
-  if ('failure' in result) return post({ type: 'failed', code: result.failure });
+  if ('failure' in result) {
+    sqlite.close();
+    return post({ type: 'failed', code: result.failure });
+  }
   const { changes } = result;
   post({ type: 'committed', costs: changes.filter((change) => change.collection === FirestoreCollections.COSTS).length });
   for (let from = 0; from < changes.length; from += CHANGES_PER_MESSAGE) {
@@ -36,6 +39,8 @@ async function run() {
     await answered();
   }
   post({ type: 'done' });
+  result.clearMarks();
+  sqlite.close();
 }
 
 void run();
