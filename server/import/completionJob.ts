@@ -5,7 +5,7 @@ import { createFinder, type RawRow } from '../store/finder';
 import { createIndexedFields } from '../store/indexedFields';
 import { parseDocPath, type DocPath } from '../store/paths';
 import { createRecordWriter } from '../store/recordWriter';
-import { createStagedBatches } from '../store/stagedBatches';
+import { createStagedBatches, leaveLockFree } from '../store/stagedBatches';
 import type { Change, Data, StoredDoc } from '../store/store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import {
@@ -30,7 +30,7 @@ export interface CompletionRequest {
 
 export type CompletionResult =
   /** `clearMarks` drops the batch marks of the visible records, in chunks: work for later, that nothing waits for. */
-  | { changes: Change[]; clearMarks(): void }
+  | { changes: Change[]; clearMarks(): Promise<void> }
   | { failure: typeof MISSING_IMPORT | 'aborted' };
 
 interface NewRecord {
@@ -123,6 +123,7 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
   try {
     const changes: Change[] = [];
     for (let from = 0; from < records.length; from += CHUNK_RECORDS) {
+      const started = performance.now();
       sqlite.transaction(() => {
         let seq = writer.readClock();
         for (const { doc, data, text } of records.slice(from, from + CHUNK_RECORDS)) {
@@ -133,6 +134,7 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
         writer.writeClock(seq);
       })();
       steps.progress?.(changes.length);
+      await leaveLockFree(started);
     }
     await steps.beforePublish?.();
     const upload = sqlite.transaction(() => {
@@ -144,14 +146,14 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
       return stored;
     })();
     if (!upload || upload.version !== request.version) {
-      batches.discard(batch);
+      await batches.discard(batch);
       return { failure: upload ? 'aborted' : MISSING_IMPORT };
     }
     // The upload's rows are removed after the commit, a chunk at a time, like those of a cancelled upload.
     changes.push({ path, collection: upload.collection, id: upload.id, before: upload, after: null });
     return { changes, clearMarks: () => batches.clearMarks(batch) };
   } catch (error) {
-    batches.discard(batch);
+    await batches.discard(batch);
     throw error;
   }
 }

@@ -39,7 +39,7 @@ async function run() {
     await answered();
   }
   post({ type: 'done' });
-  result.clearMarks();
+  await result.clearMarks();
   sqlite.close();
 }
 
