@@ -63,6 +63,8 @@ describe('completing a large import', () => {
     }
     await bob.store.set('clients/b2', { account: 'B', name: 'Written meanwhile' });
     order.push('write');
+    // It had its turn while the costs were still being written, not once they were.
+    expect(writing()).toBeGreaterThan(0);
     // The service's own commits read and then write in one transaction, between the worker's.
     let ownCommits = 0;
     while (writing() > 0 && ownCommits < 200) {
