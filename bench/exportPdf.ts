@@ -13,6 +13,7 @@ import { pageInputOf } from '../server/export/pageInput';
 import type { ServiceContext } from '../server/context';
 import { openDatabase } from '../server/sqlite';
 import { createStore } from '../server/store';
+import { QUERIED_FIELDS } from '../src/shared/queriedFields';
 import type { ExportFile } from '../server/export/exportFile';
 import { readsWithin, startBystander } from './bystanderClient';
 import { documentPageHtml, type PageFont } from './documentPageHtml';
@@ -203,7 +204,7 @@ export async function benchExportPdf() {
 
     // Chromium prints the HTML of the same page models, read from the service's file.
     const sqlite = openDatabase(dataDir);
-    const ctx = { store: createStore(sqlite) } as unknown as ServiceContext;
+    const ctx = { store: createStore(sqlite, QUERIED_FIELDS) } as unknown as ServiceContext;
     const account = ctx.store.get(`accounts/${ACCOUNT}`)!;
     const htmlOf = (id: string) => documentPageHtml(buildDocumentPage(pageInputOf(ctx, 'estimate', ctx.store.get(`estimates/${id}`)!, account, exportSettings)), FONTS);
     const runningHtml = runningIds.map(htmlOf);

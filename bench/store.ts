@@ -8,6 +8,8 @@ import { withToken, type WireUser } from '../server/testing/people';
 import { openDatabase } from '../server/sqlite';
 import { createStore } from '../server/store';
 import { createFinder } from '../server/store/finder';
+import { createIndexedFields } from '../server/store/indexedFields';
+import { QUERIED_FIELDS } from '../src/shared/queriedFields';
 import { typeScriptWorker } from './typeScriptWorker';
 import { closingLines, median, ms, scaled } from './figures';
 import { benchLineItemSummary } from './lineItemSummary';
@@ -29,7 +31,7 @@ const WORKERS = 4;
  */
 function seedRecords(dataDir: string, members: Record<number, string[]>) {
   const sqlite = openDatabase(dataDir);
-  const store = createStore(sqlite);
+  const store = createStore(sqlite, QUERIED_FIELDS);
   for (let a = 0; a < ACCOUNTS; a += 1) {
     const [owner, ...others] = members[a] ?? [`user${a}`];
     const users = Object.fromEntries([owner, ...others].map((uid) => [uid, true]));
@@ -63,7 +65,7 @@ function seedRecords(dataDir: string, members: Record<number, string[]>) {
 /** The service's query through its routes beside the same query's SQL run raw on its file, decoded the same way. */
 async function listRead(served: Served, reader: WireUser) {
   const raw = new Database(path.join(served.dataDir, 'zentavo.sqlite'), { readonly: true });
-  const finder = createFinder(raw);
+  const finder = createFinder(raw, createIndexedFields(QUERIED_FIELDS));
   const conditions = [{ fieldPath: 'account', opStr: '==' as const, value: `acc${READ_ACCOUNT}` }];
   const serviceTimes: number[] = [];
   const rawTimes: number[] = [];

@@ -23,6 +23,7 @@ import { registerExportFunctions } from './export';
 import { createRenders } from './export/renders';
 import { registerShareFunctions } from './share';
 import { serviceLogger, type LogDestination } from './requestLog';
+import { QUERIED_FIELDS } from '../src/shared/queriedFields';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -46,9 +47,9 @@ export interface ServiceOptions {
 }
 
 export async function buildService(settings: Settings = loadSettings(), options: ServiceOptions = {}): Promise<Service> {
-  const sqlite = openDatabase(settings.dataDir, settings.sqliteSynchronous);
+  const sqlite = openDatabase(settings.dataDir, settings.sqliteSynchronous, settings.sqliteCacheMiB);
   const tokens = createTokens(settings.dataDir, settings.accessTokenSeconds, createSessionCheck(sqlite), process.env, settings.now);
-  const store = createStore(sqlite);
+  const store = createStore(sqlite, QUERIED_FIELDS);
   const mail = createMailer(settings);
   const ctx: ServiceContext = {
     settings,

@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { LOGO_MAX_SIDE, SIGNATURE_MAX_SIDE } from '../src/shared/imageLimits';
 import { LINE_ITEMS_MAX, TEXT_LIMITS, type TextLimits } from '../src/shared/textLimits';
+import { DEFAULT_CACHE_MIB } from './sqlite';
 
 export interface Settings {
   port: number;
@@ -51,6 +52,10 @@ export interface Settings {
   socketsPerClient: number;
   /** SQLite's synchronous setting: FULL keeps every acknowledged commit through a power cut; NORMAL may lose the last ones. */
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** SQLite page cache of each connection, in MiB (the service's own, and one more while an import completes). */
+  sqliteCacheMiB: number;
+  /** Rows one CSV cost import may hold; a longer file fails with "too-many-rows". */
+  importMaxRows: number;
   /** Days a sent document's share link stays open. */
   shareDays: number;
   /** Share-link calls (opening, signing, declining) one client address may make per minute. */
@@ -134,6 +139,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     socketsPerUser: number(env.ZENTAVO_SOCKETS_PER_USER, 20),
     socketsPerClient: number(env.ZENTAVO_SOCKETS_PER_CLIENT, 200),
     sqliteSynchronous: env.ZENTAVO_SQLITE_SYNCHRONOUS?.toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
+    sqliteCacheMiB: number(env.ZENTAVO_SQLITE_CACHE_MIB, DEFAULT_CACHE_MIB),
+    importMaxRows: number(env.ZENTAVO_IMPORT_MAX_ROWS, 200_000),
     shareDays: number(env.ZENTAVO_SHARE_DAYS, 90),
     shareCallsPerMinute: number(env.ZENTAVO_SHARE_CALLS_PER_MINUTE, 120),
     renderWorkers: number(env.ZENTAVO_RENDER_WORKERS, defaultRenderWorkers()),

@@ -1,32 +1,29 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import { engineOf } from '../store';
 import { isPlainObject } from '../store/fields';
 import { isAccountMember } from '../../src/shared/membership';
-import type { Write } from '../store/store.types';
-import {
-  COST_ATTRIBUTE_COLLECTIONS,
-  COST_ATTRIBUTE_FIELDS,
-  CostUploadStatus,
-  MISSING_GENERATED_COSTS,
-  MISSING_IMPORT,
-  attributeNameKey,
-  costFromGeneratedRow,
-  type CostAttributeField,
-} from '../../src/shared/costImport';
+import { CostUploadStatus, MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../../src/shared/costImport';
+import type { Change } from '../store/store.types';
+import type { CompletionRequest } from './completionJob';
+import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
+const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
+/** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
+const HEAP_MB_PER_THOUSAND_ROWS = 4;
+const MIN_HEAP_MB = 512;
 
-/** Turns an upload's generated rows into costs and removes the upload, in one commit with no size limit. */
-export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+/** The completion's request after the caller's access and the upload's state are checked. */
+function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to import costs');
   const uploadId = isPlainObject(payload) ? payload.uploadId : undefined;
   if (typeof uploadId !== 'string' || !ID.test(uploadId)) throw new ServiceError('invalid-argument', 'The upload id is missing');
-
-  // Everything from here to the commit runs without a pause, so no other write comes between the read and the commit.
-  const path = `${FirestoreCollections.COST_UPLOADS}/${uploadId}`;
-  const upload = ctx.store.get(path);
+  const upload = ctx.store.get(`${FirestoreCollections.COST_UPLOADS}/${uploadId}`);
   if (!upload) throw new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT });
   const { account, generatedCosts, status } = upload.data;
   const accountRecord = typeof account === 'string' ? ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data : undefined;
@@ -36,37 +33,65 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
   if (status !== CostUploadStatus.COMPLETE || !Array.isArray(generatedCosts)) {
     throw new ServiceError('failed-precondition', 'The import has no generated costs', { code: MISSING_GENERATED_COSTS });
   }
+  return { uploadId, version: upload.version, now: Date.now() };
+}
 
-  const writes: Write[] = [];
-  const resolvers = {} as Record<CostAttributeField, (name: unknown) => string>;
-  for (const field of COST_ATTRIBUTE_FIELDS) {
-    const collection = COST_ATTRIBUTE_COLLECTIONS[field];
-    const known = new Map<string, string>();
-    for (const record of ctx.store.query(collection, [{ fieldPath: 'account', opStr: '==', value: account }])) {
-      const key = attributeNameKey(record.data.name);
-      if (key && !known.has(key)) known.set(key, record.id);
-    }
-    resolvers[field] = (name) => {
-      const key = attributeNameKey(name);
-      if (!key) return '';
-      let id = known.get(key);
-      if (!id) {
-        id = ctx.store.newId();
-        known.set(key, id);
-        writes.push({ type: 'set', path: `${collection}/${id}`, data: { name: (name as string).trim(), account } });
+/**
+ * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
+ * connection: requests (writes included) go on being answered meanwhile. From the moment the records are made visible
+ * until listeners have heard of them all, the store's commits wait, so none comes between.
+ */
+export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+  const request = checkedRequest(caller, payload, ctx);
+  const store = engineOf(ctx);
+  let release = () => undefined as void;
+  try {
+    return await runWorker(ctx, request, {
+      hold: () => void (release = store.holdCommits()),
+      announce: (changes) => store.announce(changes),
+    });
+  } finally {
+    release();
+  }
+}
+
+function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
+  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
+  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
+  return new Promise<{ costs: number }>((resolve, reject) => {
+    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(ctx.settings.importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
+    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
+    let costs: number | null = null;
+    let failure: ServiceError | null = null;
+    worker.on('message', (message: FromCompletionWorker) => {
+      switch (message.type) {
+        case 'staged':
+          service.hold();
+          worker.postMessage('publish');
+          break;
+        case 'failed':
+          failure =
+            message.code === MISSING_IMPORT
+              ? new ServiceError('not-found', 'The import is gone', { code: MISSING_IMPORT })
+              : new ServiceError('aborted', 'The import changed while it was completed; try again');
+          break;
+        case 'committed':
+          costs = message.costs;
+          break;
+        case 'changes':
+          service.announce(message.changes);
+          worker.postMessage('announced');
+          break;
+        case 'done':
+          if (costs !== null) resolve({ costs });
       }
-      return id;
-    };
-  }
-
-  const now = Date.now();
-  for (const row of generatedCosts) {
-    const fields = isPlainObject(row) ? row : {};
-    const ids = {} as Record<CostAttributeField, string>;
-    for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](fields[field]);
-    writes.push({ type: 'set', path: `${FirestoreCollections.COSTS}/${ctx.store.newId()}`, data: costFromGeneratedRow(fields, account, ids, now) });
-  }
-  writes.push({ type: 'delete', path });
-  ctx.store.commit(writes, [{ path, version: upload.version }]);
-  return { costs: generatedCosts.length };
+    });
+    worker.on('error', (error) => reject(error));
+    worker.on('exit', () => {
+      if (failure) reject(failure);
+      // Once committed, the costs are there even if the announcements were cut short.
+      else if (costs !== null) resolve({ costs });
+      else reject(new ServiceError('internal', 'The import could not be completed'));
+    });
+  });
 }

@@ -1,9 +1,13 @@
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { CostUploadStatus } from '../../src/shared/costImport';
+import { CostUploadStatus, FETCH_GENERATED_COSTS } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
+import { fetchGeneratedCosts } from './fetchGeneratedCosts';
+import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
+import { engineOf } from '../store';
+import { QueriedField } from '../../src/shared/queriedFields';
 
 /** Imports running at once; the others wait their turn. */
 const PARALLEL_IMPORTS = 2;
@@ -12,18 +16,28 @@ const PARALLEL_IMPORTS = 2;
 export async function registerCostImport(app: FastifyInstance, ctx: ServiceContext) {
   const waiting: string[] = [];
   const queued = new Set<string>();
-  const running = new Set<Promise<void>>();
+  const running = new Set<Promise<unknown>>();
+  const store = engineOf(ctx);
+  const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
   let closed = false;
+  let reading = 0;
+  // One completion at a time: each holds the store's commits while its worker writes.
+  let completions: Promise<unknown> = Promise.resolve();
+  const track = <T>(work: Promise<T>) => {
+    running.add(work);
+    void work.finally(() => running.delete(work)).catch(() => undefined);
+    return work;
+  };
 
   const next = () => {
-    while (!closed && running.size < PARALLEL_IMPORTS && waiting.length > 0) {
+    while (!closed && reading < PARALLEL_IMPORTS && waiting.length > 0) {
       const id = waiting.shift()!;
-      const run = processUpload(ctx, app.log, id).finally(() => {
-        running.delete(run);
+      reading += 1;
+      void track(processUpload(ctx, generated, app.log, id)).finally(() => {
+        reading -= 1;
         queued.delete(id);
         next();
       });
-      running.add(run);
     }
   };
   const enqueue = (id: string) => {
@@ -35,16 +49,24 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
 
   ctx.functions.onWrite(FirestoreCollections.COST_UPLOADS, (change) => {
     if (!change.before && change.after?.data.status === CostUploadStatus.PENDING) enqueue(change.id);
+    // A cancelled upload's rows go with it.
+    if (change.before && !change.after) void track(generated.remove(change.id)).catch((err) => app.log.error({ err }, 'generated rows not removed'));
   });
-  ctx.functions.define('completeCostsImport', completeCostsImport);
+  ctx.functions.define('completeCostsImport', (caller, payload) => {
+    const run = completions.then(() => completeCostsImport(caller, payload, ctx));
+    completions = run.catch(() => undefined);
+    return track(run);
+  });
+  ctx.functions.define(FETCH_GENERATED_COSTS, fetchGeneratedCosts(generated));
 
   app.addHook('onReady', async () => {
-    for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: 'status', opStr: '==', value: CostUploadStatus.PENDING }])) {
+    void track(generated.removeOrphans()).catch((err) => app.log.error({ err }, 'generated rows not removed'));
+    for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: QueriedField.STATUS, opStr: '==', value: CostUploadStatus.PENDING }])) {
       enqueue(upload.id);
     }
   });
   app.addHook('onClose', async () => {
     closed = true;
-    await Promise.all([...running]);
+    await Promise.allSettled([...running]);
   });
 }

@@ -129,8 +129,8 @@ function csvFormatDetails(error: unknown): string {
   }
 }
 
-/** Reads a costs CSV from a byte stream: columns by header name in any order, quoted fields, BOM and CRLF. */
-export async function parseCostsCsv(source: Readable): Promise<ParseResult> {
+/** Reads a costs CSV from a byte stream: columns by header name in any order, quoted fields, BOM and CRLF; at most `maxRows` rows. */
+export async function parseCostsCsv(source: Readable, maxRows = Infinity): Promise<ParseResult> {
   const rows: GeneratedCost[] = [];
   // Kept aside: when the last stage fails, the pipeline may reject with its own abort error instead.
   let failure: ImportFailure | null = null;
@@ -157,6 +157,7 @@ export async function parseCostsCsv(source: Readable): Promise<ParseResult> {
             continue;
           }
           if (record.length !== width) throw new ImportFailure('invalid-csv-format', fieldCountDetails(info.lines));
+          if (rows.length >= maxRows) throw new ImportFailure('too-many-rows', `The file has more than ${maxRows} rows.`);
           const fields: Partial<Record<CostHeaderKey, string>> = {};
           for (const [key, index] of columns) fields[key] = record[index];
           const row = toGeneratedCost(fields);

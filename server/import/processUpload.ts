@@ -5,9 +5,10 @@ import { isAccountMember } from '../../src/shared/membership';
 import { validatePath } from '../storage/paths';
 import type { Data, StoredDoc } from '../store/store.types';
 import { CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
+import type { GeneratedRows } from './generatedRows';
 import { parseCostsCsv } from './parseCostsCsv';
 
-type Outcome = { status: 'complete'; generatedCosts: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
+type Outcome = { status: 'complete'; rows: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
 
 /** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
 export function refusalOf(ctx: ServiceContext, data: Data): string | null {
@@ -30,30 +31,38 @@ async function outcomeOf(ctx: ServiceContext, log: FastifyBaseLogger, upload: St
   }
   const source = ctx.storage.openRead(upload.data.csvStorageRef as string);
   if (!source) return { status: 'failed', error: 'empty-file' };
-  const result = await parseCostsCsv(source);
+  const result = await parseCostsCsv(source, ctx.settings.importMaxRows);
   if ('error' in result) {
     log.info({ upload: upload.id, code: result.error }, 'cost upload failed');
     return { status: 'failed', error: result.error, errorDetails: result.details };
   }
-  return { status: 'complete', generatedCosts: result.rows };
+  return { status: 'complete', rows: result.rows };
 }
 
-/** Reads a pending upload's file and writes its rows or a failure code back; a record cancelled meanwhile stays gone. */
-export async function processUpload(ctx: ServiceContext, log: FastifyBaseLogger, id: string): Promise<void> {
+/**
+ * Reads a pending upload's file and writes its rows beside the record (the record gets their number), or a failure
+ * code into it; a record cancelled meanwhile stays gone.
+ */
+export async function processUpload(ctx: ServiceContext, generated: GeneratedRows, log: FastifyBaseLogger, id: string): Promise<void> {
   const path = `${FirestoreCollections.COST_UPLOADS}/${id}`;
   const upload = ctx.store.get(path);
   if (!upload || upload.data.status !== CostUploadStatus.PENDING) return;
   let outcome: Outcome;
   try {
     outcome = await outcomeOf(ctx, log, upload);
+    if (outcome.status === 'complete') await generated.write(id, outcome.rows);
   } catch (err) {
     log.error({ err, upload: id }, 'cost upload could not be read');
     outcome = { status: 'failed', error: 'internal' };
+    await generated.remove(id).catch(() => undefined);
   }
+  const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.rows.length } : outcome;
+  await generated.writable();
   try {
-    ctx.store.commit([{ type: 'update', path, fields: outcome }], [{ path, version: upload.version }]);
+    ctx.store.commit([{ type: 'update', path, fields }], [{ path, version: upload.version }]);
   } catch (err) {
     // Cancelled or changed while the file was read: the record as it is now wins.
     log.info({ upload: id, err }, 'cost upload changed while it was processed');
+    if (!ctx.store.get(path)) await generated.remove(id);
   }
 }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../sqlite';
 import { createStore } from './engine';
+import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
 
 
 /** Runs the writer until it has acknowledged `atLeast` commits, then kills it with SIGKILL; gives the last acknowledged batch. */
@@ -33,7 +34,7 @@ test('after the writing process is killed, the file is consistent and every ackn
   const sqlite = openDatabase(dataDir);
   try {
     expect(sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
-    const store = createStore(sqlite);
+    const store = createStore(sqlite, QUERIED_FIELDS);
     const docs = store.query('costs', [{ fieldPath: 'account', opStr: '==', value: 'A' }]);
     const perBatch = new Map<number, number>();
     for (const doc of docs) perBatch.set(doc.data.batch as number, (perBatch.get(doc.data.batch as number) ?? 0) + 1);

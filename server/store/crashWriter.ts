@@ -1,8 +1,9 @@
 import { openDatabase } from '../sqlite';
 import { createStore } from './engine';
+import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
 
 // Writes batches and reports each acknowledged commit on stdout, until it is killed, its parent goes away, or a bound is hit.
-const store = createStore(openDatabase(process.argv[2]));
+const store = createStore(openDatabase(process.argv[2]), QUERIED_FIELDS);
 const MAX_BATCHES = 20_000;
 let next = 0;
 

@@ -4,8 +4,12 @@ import type { Sqlite } from '../sqlite';
 import { applyMerge, applySet, applyUpdate, isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
+import { createIndexedFields } from './indexedFields';
+import { createRecordWriter, ensureIndex } from './recordWriter';
+import { createStagedBatches, VISIBLE } from './stagedBatches';
 import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
+import type { QueriedFields } from '../../src/shared/queriedFields';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -32,10 +36,26 @@ export interface StoreEngine extends Store {
   commitQueued(writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void): Promise<Change[]>;
   /** Matching records as the JSON text of a list of {id, version, data}. */
   queryJson(collection: string, conditions: Condition[]): string;
+  /**
+   * Keeps queued commits waiting, without blocking the event loop, while another connection writes; returns the
+   * release. Commits asked for meanwhile are applied after it, in order.
+   */
+  holdCommits(): () => void;
+  /** Resolves once no hold is left: for the service's own background writers, which would otherwise wait on SQLite's lock. */
+  writesIdle(): Promise<void>;
+  /** Tells the store's listeners of changes another connection has committed. */
+  announce(changes: Change[]): void;
 }
 
 const MAX_WRITES = 500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A generated record id: random, 20 characters. */
+export function newRecordId() {
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
+  return id;
+}
 
 export const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,
@@ -45,20 +65,16 @@ export const toStoredDoc = (row: RawRow): StoredDoc => ({
   version: row.version,
 });
 
-export function createStore(sqlite: Sqlite): StoreEngine {
-  const finder = createFinder(sqlite);
+/** The store over the SQLite file, indexing the fields `queried` declares (the app's and the service's queries). */
+export function createStore(sqlite: Sqlite, queried: QueriedFields): StoreEngine {
+  const indexedFields = createIndexedFields(queried);
+  createStagedBatches(sqlite).sweep();
+  ensureIndex(sqlite, indexedFields);
+  const finder = createFinder(sqlite, indexedFields);
+  const writer = createRecordWriter(sqlite, indexedFields);
   const listeners = new Set<(changes: Change[]) => void>();
   const hooks = new Set<CommitHook>();
-  const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
-  const upsertDoc = sqlite.prepare(
-    `INSERT INTO store_docs (path, collection, id, data, version) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version`,
-  );
-  const deleteDoc = sqlite.prepare('DELETE FROM store_docs WHERE path = ?');
-  const deleteFields = sqlite.prepare('DELETE FROM store_fields WHERE path = ?');
-  const insertField = sqlite.prepare('INSERT OR IGNORE INTO store_fields (collection, field, value, path) VALUES (?, ?, ?, ?)');
-  const readClock = sqlite.prepare('SELECT seq FROM store_clock WHERE id = 1').pluck();
-  const writeClock = sqlite.prepare('UPDATE store_clock SET seq = ? WHERE id = 1');
+  const getRow = sqlite.prepare(`SELECT path, id, collection, data, version FROM store_docs d WHERE path = ? AND ${VISIBLE}`);
 
   const get = (path: string): StoredDoc | null => {
     const row = getRow.get(parseDocPath(path).path) as RawRow | undefined;
@@ -66,7 +82,6 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   };
 
   const isRetired = sqlite.prepare('SELECT 1 FROM store_retired_accounts WHERE id = ?').pluck();
-  const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
 
   /** Checked only after the guard, so a refused caller learns nothing of records it may not read. */
   function checkPreconditions(preconditions: Precondition[]) {
@@ -115,24 +130,21 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   }
 
   function apply({ changes: planned }: CommitPlan): Change[] {
-    let seq = readClock.get() as number;
+    let seq = writer.readClock();
     const changes: Change[] = [];
     for (const { doc, before, after } of planned) {
       if (!before && !after) continue;
-      deleteFields.run(doc.path);
       if (!after) {
-        deleteDoc.run(doc.path);
-        if (doc.collection === FirestoreCollections.ACCOUNTS) retire.run(doc.id);
+        writer.remove(doc);
         changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: null });
         continue;
       }
       seq += 1;
-      upsertDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(after), seq);
-      for (const [field, value] of finder.entriesOf(after)) insertField.run(doc.collection, field, value, doc.path);
+      writer.put(doc, after, seq, !before);
       const stored = { path: doc.path, id: doc.id, collection: doc.collection, data: after, version: seq };
       changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before, after: stored });
     }
-    writeClock.run(seq);
+    writer.writeClock(seq);
     return changes;
   }
 
@@ -168,9 +180,12 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     done: (outcome: { changes: Change[] } | { error: unknown }) => void;
   }
   let queued: Queued[] = [];
+  let holds = 0;
+  const idle: Array<() => void> = [];
 
   // One disk sync for every commit of the batch; each commit is a savepoint of its own inside it.
   function flush() {
+    if (holds > 0) return;
     const batch = queued;
     queued = [];
     const outcomes: Array<{ changes: Change[] } | { error: unknown }> = [];
@@ -194,7 +209,7 @@ export function createStore(sqlite: Sqlite): StoreEngine {
   const commitQueued = (writes: Write[], preconditions: Precondition[], guard?: (plan: CommitPlan) => void) =>
     new Promise<Change[]>((resolve, reject) => {
       queued.push({ writes, preconditions, guard, done: (outcome) => ('changes' in outcome ? resolve(outcome.changes) : reject(outcome.error)) });
-      if (queued.length === 1) setImmediate(flush);
+      if (queued.length === 1 && holds === 0) setImmediate(flush);
     });
 
   return {
@@ -205,11 +220,21 @@ export function createStore(sqlite: Sqlite): StoreEngine {
     commit: (writes, preconditions = []) => commitGuarded(writes, preconditions, undefined, Infinity),
     commitGuarded,
     commitQueued,
-    newId() {
-      let id = '';
-      for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
-      return id;
+    newId: newRecordId,
+    holdCommits() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (holds > 0) return;
+        if (queued.length > 0) setImmediate(flush);
+        for (const resolve of idle.splice(0)) resolve();
+      };
     },
+    writesIdle: () => (holds === 0 ? Promise.resolve() : new Promise<void>((resolve) => idle.push(resolve))),
+    announce,
     onCommit(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -102,20 +102,3 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 }
 
 export const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
-
-/** Depth up to which scalar fields are indexed for equality queries ("account", "users.<uid>", "parentObject.id"). */
-export const INDEX_DEPTH = 2;
-
-export function indexEntries(data: Data): Array<[string, string]> {
-  const entries: Array<[string, string]> = [];
-  const walk = (value: Data, prefix: string, depth: number) => {
-    for (const [key, item] of Object.entries(value)) {
-      if (key.includes('.')) continue;
-      const field = prefix ? `${prefix}.${key}` : key;
-      if (isScalar(item)) entries.push([field, JSON.stringify(item)]);
-      else if (isPlainObject(item) && depth < INDEX_DEPTH) walk(item, field, depth + 1);
-    }
-  };
-  walk(data, '', 1);
-  return entries;
-}

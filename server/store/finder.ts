@@ -1,7 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 import { ServiceError } from '../errors';
 import type { Sqlite } from '../sqlite';
-import { deepEqual, getField, indexEntries, INDEX_DEPTH, isScalar } from './fields';
+import { deepEqual, getField, isScalar } from './fields';
+import type { IndexedFields } from './indexedFields';
+import { VISIBLE } from './stagedBatches';
 import { parseCollectionPath, parseFieldPath } from './paths';
 import type { Condition, Data } from './store.types';
 
@@ -22,9 +24,12 @@ const AS_JSON = `'[' || coalesce(group_concat('{"id":' || json_quote(d.id) || ',
 /** A query answer's record: the path is the collection's plus the id. */
 export const rowJson = (row: RawRow) => `{"id":${JSON.stringify(row.id)},"version":${row.version},"data":${row.data}}`;
 
-/** Equality queries: indexed conditions narrow in SQL, the rest are checked on the decoded records. */
-export function createFinder(sqlite: Sqlite) {
-  const scan = sqlite.prepare(`SELECT ${COLUMNS} FROM store_docs d WHERE d.collection = ?`);
+/**
+ * Equality queries: conditions on indexed fields narrow in SQL, the rest are checked on the decoded records (of the
+ * whole collection when no condition is indexed), so every query is answered right, only slower off the index.
+ */
+export function createFinder(sqlite: Sqlite, indexedFields: IndexedFields) {
+  const scan = sqlite.prepare(`SELECT ${COLUMNS} FROM store_docs d WHERE d.collection = ? AND ${VISIBLE}`);
   const byCount = new Map<string, Statement>();
 
   const indexedStatement = (count: number, select: string) => {
@@ -36,7 +41,7 @@ export function createFinder(sqlite: Sqlite) {
       ).join(' ');
       statement = sqlite.prepare(
         `SELECT ${select} FROM store_fields f0 ${joins} JOIN store_docs d ON d.path = f0.path
-         WHERE f0.collection = ? AND f0.field = ? AND f0.value = ?`,
+         WHERE f0.collection = ? AND f0.field = ? AND f0.value = ? AND ${VISIBLE}`,
       );
       if (select !== COLUMNS) statement.pluck();
       byCount.set(key, statement);
@@ -55,7 +60,7 @@ export function createFinder(sqlite: Sqlite) {
       if (condition?.opStr !== '==') throw new ServiceError('invalid-argument', 'Only "==" conditions are supported');
       if (condition.value === undefined) throw new ServiceError('invalid-argument', 'A condition needs a value');
       const keys = parseFieldPath(condition.fieldPath);
-      if (keys.length <= INDEX_DEPTH && isScalar(condition.value)) {
+      if (indexedFields.covers(collectionPath, keys) && isScalar(condition.value)) {
         indexed.push({ field: keys.join('.'), value: JSON.stringify(condition.value) });
       } else {
         checked.push({ keys, value: condition.value });
@@ -83,5 +88,5 @@ export function createFinder(sqlite: Sqlite) {
     return indexedStatement(indexed.length, AS_JSON).get(...params) as string;
   }
 
-  return { find, findJson, entriesOf: indexEntries };
+  return { find, findJson };
 }

@@ -7,7 +7,8 @@ import { registerDbRoutes } from './routes';
 
 export { createStore } from './engine';
 
-function engineOf(ctx: ServiceContext): StoreEngine {
+/** The SQLite store behind the context, with what the service's own heavy writers need beyond the contract. */
+export function engineOf(ctx: ServiceContext): StoreEngine {
   const store = ctx.store as Partial<StoreEngine>;
   if (typeof store.commitGuarded !== 'function' || typeof store.queryJson !== 'function') {
     throw new ServiceError('internal', 'The store routes need the SQLite store');

@@ -15,6 +15,7 @@ import { ObjectNotFound } from '../kit/lists';
 import type { DocumentType } from '../shared/documentKinds';
 import { spacing } from '../theme';
 import { ClientDetail } from './ClientDetail';
+import { QueriedField } from '../shared/queriedFields';
 
 const noProjects: Project[] = [];
 const noDocuments: DocumentRecord[] = [];
@@ -25,7 +26,7 @@ export function ClientDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'client'>>();
   const id = routeId(params?.id) ?? '';
-  const conditions = useMemo(() => [{ fieldPath: 'client', opStr: '==' as const, value: id }], [id]);
+  const conditions = useMemo(() => [{ fieldPath: QueriedField.CLIENT, opStr: '==' as const, value: id }], [id]);
   const client = useFetchSingleClientQuery(id, { skip: !id });
   const projects = useFetchProjectsQuery(conditions, { skip: !id });
   const estimates = useFetchEstimatesQuery(conditions, { ...fresh, skip: !id });

@@ -6,6 +6,7 @@ import { MISSING_ACCOUNT, settle, toFirestoreError, type FirestoreError } from '
 import type { FirestoreBuilder } from './firestoreApi';
 import { getDb } from './platformRef';
 import type { AddArgs, QueryCondition, UpdateArgs, WithId } from './types';
+import { QueriedField } from '../shared/queriedFields';
 
 type TagList = readonly TagDescription<FirestoreTag>[];
 export type Tags<Result, Arg> = TagList | ((result: Result | undefined, error: FirestoreError | undefined, arg: Arg) => TagList);
@@ -36,7 +37,7 @@ export function fetchListInAccountEndpoint<T>(build: FirestoreBuilder, collectio
       if (!account) return { error: MISSING_ACCOUNT };
       return settle(async () => {
         const db = getDb();
-        const query = db.query(collection, { fieldPath: 'account', opStr: '==', value: account }, ...(conditions ?? []));
+        const query = db.query(collection, { fieldPath: QueriedField.ACCOUNT, opStr: '==', value: account }, ...(conditions ?? []));
         const snapshot = await db.getDocs(query);
         return snapshot.docs.map((doc) => listRecord<T>(doc));
       });

@@ -3,13 +3,14 @@ import { FirestoreCollections } from './constants';
 import { listRecord } from './endpoints';
 import { getDb, getPlatform } from './platformRef';
 import type { AccountInvite, AccountInviteData, SendInvitesResult, UserInvite } from './types';
+import { QueriedField } from '../shared/queriedFields';
 
 const collection = FirestoreCollections.INVITES;
 
 export async function fetchAccountInvites(accountId: string, status = 'pending'): Promise<AccountInvite[]> {
   const db = getDb();
   const snapshot = await db.getDocs(
-    db.query(collection, { fieldPath: 'account', opStr: '==', value: accountId }, { fieldPath: 'status', opStr: '==', value: status }),
+    db.query(collection, { fieldPath: QueriedField.ACCOUNT, opStr: '==', value: accountId }, { fieldPath: QueriedField.STATUS, opStr: '==', value: status }),
   );
   return snapshot.docs.map((doc) => listRecord<AccountInviteData>(doc));
 }
@@ -18,7 +19,7 @@ export async function fetchAccountInvites(accountId: string, status = 'pending')
 export async function fetchUserInvites(email: string, status = 'pending'): Promise<UserInvite[]> {
   const db = getDb();
   const snapshot = await db.getDocs(
-    db.query(collection, { fieldPath: 'email', opStr: '==', value: email }, { fieldPath: 'status', opStr: '==', value: status }),
+    db.query(collection, { fieldPath: QueriedField.EMAIL, opStr: '==', value: email }, { fieldPath: QueriedField.STATUS, opStr: '==', value: status }),
   );
   const invites: UserInvite[] = [];
   await Promise.all(

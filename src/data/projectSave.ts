@@ -6,6 +6,7 @@ import { FirestoreCollections, FirestoreTags } from './constants';
 import { MISSING_ACCOUNT, settle } from './errors';
 import { firestoreApi } from './firestoreApi';
 import { getDb } from './platformRef';
+import { QueriedField } from '../shared/queriedFields';
 
 export interface SaveProjectArgs {
   id: string;
@@ -33,7 +34,7 @@ export const projectSaveApi = firestoreApi.injectEndpoints({
           const db = getDb();
           const documentRefs: DocumentReference[] = [];
           for (const collection of Object.values(DOCUMENT_COLLECTIONS)) {
-            const query = db.query(collection, { fieldPath: 'account', opStr: '==', value: account }, { fieldPath: 'project', opStr: '==', value: id });
+            const query = db.query(collection, { fieldPath: QueriedField.ACCOUNT, opStr: '==', value: account }, { fieldPath: QueriedField.PROJECT, opStr: '==', value: id });
             const snapshot = await db.getDocs(query);
             documentRefs.push(...snapshot.docs.map((doc) => doc.ref));
           }

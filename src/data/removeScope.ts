@@ -4,6 +4,7 @@ import { FirestoreCollections, FirestoreTags } from './constants';
 import { MISSING_ACCOUNT, settle, type FirestoreError } from './errors';
 import { getDb } from './platformRef';
 import type { LineItem, ParentObject } from './types';
+import { QueriedField } from '../shared/queriedFields';
 
 export interface RemoveScopeArgs {
   scopeId: string;
@@ -41,9 +42,9 @@ export async function removeScopeFromLineItems(
       const found = await db.getDocs(
         db.query(
           collection,
-          { fieldPath: 'account', opStr: '==', value: account },
-          { fieldPath: 'parentObject.id', opStr: '==', value: parentObject.id },
-          { fieldPath: 'parentObject.type', opStr: '==', value: parentObject.type },
+          { fieldPath: QueriedField.ACCOUNT, opStr: '==', value: account },
+          { fieldPath: QueriedField.PARENT_ID, opStr: '==', value: parentObject.id },
+          { fieldPath: QueriedField.PARENT_TYPE, opStr: '==', value: parentObject.type },
         ),
       );
       if (found.empty) continue;

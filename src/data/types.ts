@@ -92,7 +92,10 @@ export interface GeneratedCost {
 export interface CostUploadData extends RecordData {
   csvStorageRef?: string;
   status?: string;
+  /** Rows the service kept in a list of the record itself; a record it wrote later holds only `generatedCount`. */
   generatedCosts?: GeneratedCost[];
+  /** How many generated rows the service keeps beside the record; they are read in pages. */
+  generatedCount?: number;
   startedBy?: string;
   account?: string;
   error?: string;

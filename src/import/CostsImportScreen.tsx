@@ -8,11 +8,12 @@ import { useCompleteCostImportMutation, useFetchSingleCostUploadQuery } from '..
 import { TavoButton, TavoScreen, TavoText } from '../kit/controls';
 import { useAction } from '../kit/hooks';
 import { ObjectNotFound, ResultInfo } from '../kit/lists';
-import { CostUploadStatus, toGeneratedCost } from '../shared/costImport';
+import { CostUploadStatus } from '../shared/costImport';
 import { useAppSelector } from '../store/store';
 import { spacing } from '../theme';
 import { CSVCostListItem } from './CSVCostListItem';
 import { GENERATE_HINT, reviewHintWithoutGenerate } from './reviewHint';
+import { useGeneratedCostPages } from './useGeneratedCostPages';
 
 /** The generated rows of one upload, and "Generate costs" to turn them into costs. */
 export function CostsImportScreen() {
@@ -22,6 +23,7 @@ export function CostsImportScreen() {
   const account = useAppSelector((state) => state.accounts.activeAccount);
   const upload = useFetchSingleCostUploadQuery(id ?? '', { skip: !id });
   const [completeImport] = useCompleteCostImportMutation();
+  const pages = useGeneratedCostPages(upload.data ? id : undefined);
   const [done, setDone] = useState(false);
   const generate = useAction(async () => {
     await completeImport(id ?? '').unwrap();
@@ -57,13 +59,16 @@ export function CostsImportScreen() {
     );
   }
 
-  const rows = (record.generatedCosts ?? []).map((row) => toGeneratedCost(row));
+  const count = typeof record.generatedCount === 'number' ? record.generatedCount : (record.generatedCosts ?? []).length;
   // Only a finished import with rows can become costs.
-  const canGenerate = record.status === CostUploadStatus.COMPLETE && rows.length > 0;
+  const canGenerate = record.status === CostUploadStatus.COMPLETE && count > 0;
   return (
     <TavoScreen>
       <FlatList
-        data={rows}
+        data={pages.rows}
+        onEndReached={pages.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={pages.loading ? <ActivityIndicator testID="import-rows-loading" style={styles.spinner} /> : null}
         keyExtractor={(_row, index) => String(index)}
         ListHeaderComponent={
           <View style={styles.header}>

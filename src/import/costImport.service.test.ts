@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { costUploadsApi } from '../data/costUploads';
+import { fetchGeneratedCostsPage } from '../data/generatedCosts';
 import { setPlatform } from '../data/platformRef';
 import { cancelCostsImport, startCostsImport } from './costImportCalls';
 import { sampleCostsCsv } from './sampleCostsCsv';
@@ -11,6 +12,8 @@ import { createStore } from '../../server/store';
 import { startTestService } from '../../server/testing/service';
 import { serviceWithUsers, signedInUser, type SignedInUser } from '../data/testing/signedIn';
 import { until } from '../../server/testing/wait';
+import { platformFor, TEST_PASSWORD } from '../platform/testing/people';
+import { QUERIED_FIELDS } from '../shared/queriedFields';
 
 const { service, users: [alice, bob] } = serviceWithUsers('alice', 'bob');
 beforeEach(() => setPlatform(alice.platform));
@@ -42,8 +45,18 @@ async function importFile(content: string | Uint8Array, user: SignedInUser = ali
   return settled(objectPath);
 }
 
-const outcome = (data: Record<string, unknown>) =>
-  data.status === 'complete' ? { rows: data.generatedCosts } : { status: data.status, error: data.error };
+/** Every generated row of the upload, read page by page as the review reads them. */
+async function generatedRows(uploadId: string) {
+  const rows: GeneratedCost[] = [];
+  for (;;) {
+    const page = await fetchGeneratedCostsPage(uploadId, rows.length);
+    rows.push(...page.rows);
+    if (page.rows.length === 0 || rows.length >= page.total) return rows;
+  }
+}
+
+const outcome = async ({ id, data }: { id: string; data: Record<string, unknown> }) =>
+  data.status === 'complete' ? { rows: await generatedRows(id) } : { status: data.status, error: data.error };
 
 describe('reading the file', () => {
   const header = 'name,unitPrice,description,unitType,category,subcategory,supplier,markup,taxable';
@@ -105,7 +118,7 @@ describe('reading the file', () => {
     ['a taxable value that is not TRUE or FALSE', 'name,unitPrice,taxable\nBoard,4,yes\n', { status: 'failed', error: 'invalid-boolean-fields' }],
   ])('%s', async (_name, content, expected) => {
     const record = await importFile(content);
-    expect(outcome(record.data)).toEqual(expected);
+    expect(await outcome(record)).toEqual(expected);
   });
 
   it('a 50 MB line fails, and the import after it still runs', async () => {
@@ -115,8 +128,8 @@ describe('reading the file', () => {
     service.ctx.storage.place(objectPath, big, 'text/csv', alice.uid);
     await startCostsImport(objectPath, alice.uid, alice.accountId);
     const after = importFile('name,unitPrice\nBoard,4\n');
-    expect(outcome((await settled(objectPath)).data)).toEqual({ status: 'failed', error: 'invalid-csv-format' });
-    expect(outcome((await after).data)).toEqual({ rows: [row({ name: 'Board', unitPrice: '4' })] });
+    expect(await outcome(await settled(objectPath))).toEqual({ status: 'failed', error: 'invalid-csv-format' });
+    expect(await outcome(await after)).toEqual({ rows: [row({ name: 'Board', unitPrice: '4' })] });
   });
 
   it('an upload cancelled while its file is read stays cancelled', async () => {
@@ -138,7 +151,7 @@ describe('reading the file', () => {
   it('a file removed from storage fails as empty', async () => {
     const objectPath = uploadPath(alice);
     await startCostsImport(objectPath, alice.uid, alice.accountId);
-    expect(outcome((await settled(objectPath)).data)).toEqual({ status: 'failed', error: 'empty-file' });
+    expect(await outcome(await settled(objectPath))).toEqual({ status: 'failed', error: 'empty-file' });
   });
 });
 
@@ -187,7 +200,7 @@ describe('who may import what', () => {
     const reads = jest.spyOn(service.ctx.storage, 'openRead');
     for (const foreign of [bobsFile, 'cost-csv/other.csv', `cost-csv/${alice.accountId}/../x.csv`, `branding/logos/${alice.accountId}/a/x.csv`]) {
       await startCostsImport(foreign, alice.uid, alice.accountId);
-      expect(outcome((await settled(foreign)).data)).toEqual({ status: 'failed', error: 'internal' });
+      expect(await outcome(await settled(foreign))).toEqual({ status: 'failed', error: 'internal' });
     }
     expect(reads).not.toHaveBeenCalled();
     reads.mockRestore();
@@ -235,7 +248,8 @@ describe('completing', () => {
     const lines = Array.from({ length: 10_000 }, (_, i) => `Cost ${i},${i}.25,${['lumber', ' LUMBER ', 'Lumber'][i % 3]},,${i % 2 ? 'TRUE' : ''}`);
     const record = await importFile(`name,unitPrice,category,supplier,taxable\n${lines.join('\n')}\n`);
     expect(record.data.status).toBe('complete');
-    expect(record.data.generatedCosts).toHaveLength(10_000);
+    expect(record.data.generatedCount).toBe(10_000);
+    expect(record.data.generatedCosts).toEqual([]);
     const before = costsOf(alice.accountId).length;
 
     await alice.store.dispatch(costUploadsApi.endpoints.completeCostImport.initiate(record.id)).unwrap();
@@ -310,7 +324,7 @@ describe('restarting', () => {
     await own.close();
 
     const sqlite = openDatabase(dataDir);
-    createStore(sqlite).commit([
+    createStore(sqlite, QUERIED_FIELDS).commit([
       {
         type: 'set',
         path: 'costUploads/waiting',
@@ -322,7 +336,10 @@ describe('restarting', () => {
     own = await startTestService({}, dataDir);
     try {
       await until(() => own.ctx.store.get('costUploads/waiting')?.data.status === 'complete', 'the pending import', 60000);
-      expect(own.ctx.store.get('costUploads/waiting')?.data.generatedCosts).toEqual([row({ name: 'Board', unitPrice: '4' })]);
+      const again = platformFor(own);
+      await again.auth.signInWithEmailAndPassword('carol@example.com', TEST_PASSWORD);
+      setPlatform(again);
+      expect(await generatedRows('waiting')).toEqual([row({ name: 'Board', unitPrice: '4' })]);
     } finally {
       await own.close();
     }

@@ -6,6 +6,7 @@ const FAILURE_TEXTS: Record<string, string> = {
   'missing-required-fields': 'Missing required fields. Ensure your file does not have empty fields.',
   'invalid-number-fields': 'Ensure your unit prices and markups are real numbers.',
   'invalid-boolean-fields': 'Ensure your taxable fields are either TRUE or FALSE',
+  'too-many-rows': 'Your file has too many rows. Split it into smaller files and import each one.',
 };
 
 /** The text of a failed upload's code; no code, or one the app does not know, reads as the internal failure. */

@@ -1,12 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Banner } from 'react-native-paper';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { AuthContext } from '../auth/AuthProvider';
 import { accountsApi } from '../data/accounts';
 import * as listener from '../data/costUploadListener';
 import { costsApi } from '../data/costs';
+import * as generatedCosts from '../data/generatedCosts';
 import { setPlatform } from '../data/platformRef';
 import type { CostUpload } from '../data/types';
 import { AlertContext } from '../kit/alerts/AlertContext';
@@ -106,6 +108,7 @@ describe('the import banner', () => {
     [undefined, 'Unexpected server error. Please try again.'],
     ['quota-exceeded', 'Unexpected server error. Please try again.'],
     ['invalid-boolean-fields', 'Ensure your taxable fields are either TRUE or FALSE'],
+    ['too-many-rows', 'Your file has too many rows. Split it into smaller files and import each one.'],
   ])('the code %p reads "%s"', (code, text) => {
     expect(costImportFailureText(code)).toBe(text);
   });
@@ -139,6 +142,44 @@ describe('the review screen', () => {
     const costs = await user.store.dispatch(costsApi.endpoints.fetchCosts.initiate(undefined, { forceRefetch: true })).unwrap();
     expect(costs.map((cost) => cost.name).sort()).toEqual(['Board', 'Nail']);
     expect(alerts.alertError).not.toHaveBeenCalled();
+  });
+
+  test('reads the rows a page at a time as the list reaches its end, and stops after the last', async () => {
+    const user = await newUser();
+    const upload = await record(user, `name,unitPrice\n${Array.from({ length: 450 }, (_, i) => `Cost ${i},${i}`).join('\n')}\n`);
+    expect(upload.data()).toMatchObject({ generatedCosts: [], generatedCount: 450 });
+    const pages = jest.spyOn(generatedCosts, 'fetchGeneratedCostsPage');
+    renderApp(user, { name: 'review-costs-import', params: { id: upload.id } });
+    await screen.findByText('Cost 0');
+    screen.getByText('Generate costs');
+    const offsets = () => pages.mock.calls.map(([, offset]) => offset);
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Array<{ name: string }>).map((row) => row.name);
+    expect(offsets()).toEqual([0]);
+    expect(listed()).toHaveLength(200);
+
+    for (const expected of [[0, 200], [0, 200, 400]]) {
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await settleUntil(() => offsets().length === expected.length && !screen.queryByTestId('import-rows-loading'));
+      expect(offsets()).toEqual(expected);
+    }
+    expect(listed()).toEqual(Array.from({ length: 450 }, (_, i) => `Cost ${i}`));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(offsets()).toEqual([0, 200, 400]);
+    pages.mockRestore();
+  });
+
+  test('a page that fails shows the common failure alert, and reaching the end tries it again', async () => {
+    const user = await newUser();
+    const upload = await record(user, 'name,unitPrice\nBoard,4\n');
+    alerts.alertError.mockClear();
+    const pages = jest.spyOn(generatedCosts, 'fetchGeneratedCostsPage').mockRejectedValueOnce(new Error('offline'));
+    renderApp(user, { name: 'review-costs-import', params: { id: upload.id } });
+    await settleUntil(() => alerts.alertError.mock.calls.length === 1);
+    expect(screen.queryByText('Board')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await screen.findByText('Board');
+    expect(pages).toHaveBeenCalledTimes(2);
+    pages.mockRestore();
   });
 
   test('a failed upload offers no "Generate costs" and says what to do instead; an unknown id cannot be found', async () => {

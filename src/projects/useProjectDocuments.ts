@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useFetchEstimatesQuery } from '../data/estimates';
 import { useFetchInvoicesQuery } from '../data/invoices';
 import type { DocumentRecord } from '../data/types';
+import { QueriedField } from '../shared/queriedFields';
 
 const none: DocumentRecord[] = [];
 
@@ -10,7 +11,7 @@ const fresh = { refetchOnMountOrArgChange: true, refetchOnFocus: true } as const
 
 /** The estimates and invoices whose `project` is `id`; nothing is read without an id. */
 export function useProjectDocuments(id: string | undefined) {
-  const conditions = useMemo(() => [{ fieldPath: 'project', opStr: '==' as const, value: id }], [id]);
+  const conditions = useMemo(() => [{ fieldPath: QueriedField.PROJECT, opStr: '==' as const, value: id }], [id]);
   const estimates = useFetchEstimatesQuery(conditions, { ...fresh, skip: !id });
   const invoices = useFetchInvoicesQuery(conditions, { ...fresh, skip: !id });
   return {

@@ -36,9 +36,25 @@ export const COST_IMPORT_FAILURES = [
   'missing-required-fields',
   'invalid-number-fields',
   'invalid-boolean-fields',
+  'too-many-rows',
 ] as const;
 
 export type CostImportFailure = (typeof COST_IMPORT_FAILURES)[number];
+
+/**
+ * A complete upload's rows are kept beside its record, which holds only their number: the review reads them in
+ * pages of at most this many, so neither the banner's listener nor one read carries a whole file.
+ */
+export const GENERATED_COSTS_PAGE_ROWS = 200;
+
+/** The service function that reads a page of an upload's generated rows. */
+export const FETCH_GENERATED_COSTS = 'fetchGeneratedCosts';
+
+export interface GeneratedCostsPage {
+  rows: GeneratedCost[];
+  /** How many rows the upload has in all. */
+  total: number;
+}
 
 /** Failures of the completion, as its callers see them. */
 export const MISSING_IMPORT = 'missing-import';

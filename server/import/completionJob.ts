@@ -1,0 +1,159 @@
+import type { Sqlite } from '../sqlite';
+import { newRecordId, toStoredDoc } from '../store/engine';
+import { isPlainObject } from '../store/fields';
+import { createFinder, type RawRow } from '../store/finder';
+import { createIndexedFields } from '../store/indexedFields';
+import { parseDocPath, type DocPath } from '../store/paths';
+import { createRecordWriter } from '../store/recordWriter';
+import { createStagedBatches, leaveLockFree } from '../store/stagedBatches';
+import type { Change, Data, StoredDoc } from '../store/store.types';
+import { FirestoreCollections } from '../../src/shared/collections';
+import {
+  COST_ATTRIBUTE_COLLECTIONS,
+  COST_ATTRIBUTE_FIELDS,
+  MISSING_IMPORT,
+  attributeNameKey,
+  costFromGeneratedRow,
+  type CostAttributeField,
+} from '../../src/shared/costImport';
+import { QueriedField, type QueriedFields } from '../../src/shared/queriedFields';
+
+/** Records written per transaction, and rows read from the upload's table at a time. */
+const CHUNK_RECORDS = 2000;
+
+export interface CompletionRequest {
+  uploadId: string;
+  /** The upload's version when the caller's access was checked; the completion refuses a record changed since. */
+  version: number;
+  now: number;
+}
+
+export type CompletionResult =
+  /** `clearMarks` drops the batch marks of the visible records, in chunks: work for later, that nothing waits for. */
+  | { changes: Change[]; clearMarks(): Promise<void> }
+  | { failure: typeof MISSING_IMPORT | 'aborted' };
+
+interface NewRecord {
+  doc: DocPath;
+  data: Data;
+  /** The record's JSON, made before any writing starts. */
+  text: string;
+}
+
+const newRecord = (path: string, data: Data): NewRecord => ({ doc: parseDocPath(path), data, text: JSON.stringify(data) });
+
+/** The upload's rows in file order: from the table beside the record, or (records from before it) the record's own list. */
+function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
+  const { generatedCount, generatedCosts } = upload.data;
+  if (typeof generatedCount !== 'number') {
+    for (const row of Array.isArray(generatedCosts) ? generatedCosts : []) yield isPlainObject(row) ? row : {};
+    return;
+  }
+  const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
+  for (let from = 0; ; from += CHUNK_RECORDS) {
+    const texts = page.all(upload.id, from, CHUNK_RECORDS) as string[];
+    for (const text of texts) yield JSON.parse(text) as Data;
+    if (texts.length < CHUNK_RECORDS) return;
+  }
+}
+
+/** The new attribute records and costs of the upload's rows, matched by name against the account's records first. */
+function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: number): NewRecord[] {
+  const finder = createFinder(sqlite, createIndexedFields(queried));
+  const account = upload.data.account as string;
+  const records: NewRecord[] = [];
+  const resolvers = {} as Record<CostAttributeField, (name: unknown) => string>;
+  for (const field of COST_ATTRIBUTE_FIELDS) {
+    const collection = COST_ATTRIBUTE_COLLECTIONS[field];
+    const known = new Map<string, string>();
+    for (const record of finder.find(collection, [{ fieldPath: QueriedField.ACCOUNT, opStr: '==', value: account }])) {
+      const key = attributeNameKey((JSON.parse(record.data) as Data).name);
+      if (key && !known.has(key)) known.set(key, record.id);
+    }
+    resolvers[field] = (name) => {
+      const key = attributeNameKey(name);
+      if (!key) return '';
+      let id = known.get(key);
+      if (!id) {
+        id = newRecordId();
+        known.set(key, id);
+        records.push(newRecord(`${collection}/${id}`, { name: (name as string).trim(), account }));
+      }
+      return id;
+    };
+  }
+  for (const row of rowsOf(sqlite, upload)) {
+    const ids = {} as Record<CostAttributeField, string>;
+    for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](row[field]);
+    records.push(newRecord(`${FirestoreCollections.COSTS}/${newRecordId()}`, costFromGeneratedRow(row, account, ids, now)));
+  }
+  // In key order the index pages are filled one after the other instead of at random.
+  return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
+}
+
+export interface CompletionSteps {
+  /** After each chunk of records written, with how many are written so far. */
+  progress?(written: number): void;
+  /** Before the records are made visible: the service thread holds its own commits back from here on. */
+  beforePublish?(): Promise<void>;
+}
+
+/**
+ * Creates the upload's costs and attribute records and removes the upload, all or nothing. The records are prepared
+ * first, then written a chunk per short transaction in a batch that keeps them out of sight, so other writers never
+ * wait long for SQLite's lock; one last transaction removes the upload and makes them all visible at once. A crash
+ * before it leaves an open batch, which the next start throws away.
+ */
+export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, request: CompletionRequest, steps: CompletionSteps = {}): Promise<CompletionResult> {
+  const path = `${FirestoreCollections.COST_UPLOADS}/${request.uploadId}`;
+  const getRow = sqlite.prepare('SELECT path, id, collection, data, version FROM store_docs WHERE path = ?');
+  const current = () => {
+    const row = getRow.get(path) as RawRow | undefined;
+    return row ? toStoredDoc(row) : null;
+  };
+  const before = current();
+  if (!before) return { failure: MISSING_IMPORT };
+  if (before.version !== request.version) return { failure: 'aborted' };
+  const records = plan(sqlite, queried, before, request.now);
+
+  const writer = createRecordWriter(sqlite, createIndexedFields(queried));
+  const batches = createStagedBatches(sqlite);
+  const batch = newRecordId();
+  batches.open(batch);
+  try {
+    const changes: Change[] = [];
+    for (let from = 0; from < records.length; from += CHUNK_RECORDS) {
+      const started = performance.now();
+      sqlite.transaction(() => {
+        let seq = writer.readClock();
+        for (const { doc, data, text } of records.slice(from, from + CHUNK_RECORDS)) {
+          seq += 1;
+          writer.put(doc, data, seq, true, text, batch);
+          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
+        }
+        writer.writeClock(seq);
+      })();
+      steps.progress?.(changes.length);
+      await leaveLockFree(started);
+    }
+    await steps.beforePublish?.();
+    const upload = sqlite.transaction(() => {
+      // Cancelled, or completed by another run, while the records were written.
+      const stored = current();
+      if (!stored || stored.version !== request.version) return stored;
+      writer.remove(parseDocPath(path));
+      batches.close(batch);
+      return stored;
+    })();
+    if (!upload || upload.version !== request.version) {
+      await batches.discard(batch);
+      return { failure: upload ? 'aborted' : MISSING_IMPORT };
+    }
+    // The upload's rows are removed after the commit, a chunk at a time, like those of a cancelled upload.
+    changes.push({ path, collection: upload.collection, id: upload.id, before: upload, after: null });
+    return { changes, clearMarks: () => batches.clearMarks(batch) };
+  } catch (error) {
+    await batches.discard(batch);
+    throw error;
+  }
+}

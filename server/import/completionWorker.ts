@@ -1,0 +1,46 @@
+import { parentPort, workerData } from 'node:worker_threads';
+import { openDatabase } from '../sqlite';
+import { FirestoreCollections } from '../../src/shared/collections';
+import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
+import { completeStaged } from './completionJob';
+import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
+
+/** Changes sent to the service thread per message; the next slice goes once it has announced this one. */
+const CHANGES_PER_MESSAGE = 2000;
+
+// The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
+// Runs one completion on a connection of its own, off the thread that answers requests.
+const { dataDir, synchronous, cacheMiB, request } = workerData as CompletionWorkerData;
+const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
+const answered = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
+
+async function run() {
+  const sqlite = openDatabase(dataDir, synchronous, cacheMiB);
+  let result: Awaited<ReturnType<typeof completeStaged>>;
+  try {
+    result = await completeStaged(sqlite, QUERIED_FIELDS, request, {
+      beforePublish: () => {
+        post({ type: 'staged' });
+        return answered();
+      },
+    });
+  } catch (error) {
+    sqlite.close();
+    throw error;
+  }
+  if ('failure' in result) {
+    sqlite.close();
+    return post({ type: 'failed', code: result.failure });
+  }
+  const { changes } = result;
+  post({ type: 'committed', costs: changes.filter((change) => change.collection === FirestoreCollections.COSTS).length });
+  for (let from = 0; from < changes.length; from += CHANGES_PER_MESSAGE) {
+    post({ type: 'changes', changes: changes.slice(from, from + CHANGES_PER_MESSAGE) });
+    await answered();
+  }
+  post({ type: 'done' });
+  await result.clearMarks();
+  sqlite.close();
+}
+
+void run();

@@ -1,0 +1,59 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { Sqlite } from '../sqlite';
+import { FirestoreCollections } from '../../src/shared/collections';
+import type { GeneratedCost } from '../../src/shared/costImport';
+
+/** Rows written or removed per transaction: each is a few milliseconds, and requests are answered between them. */
+const CHUNK_ROWS = 2000;
+
+/**
+ * The generated rows of uploads, kept beside their records in the service's own table. Each chunk first awaits
+ * `writable`, so it never waits on SQLite's lock while a completion writes on another connection.
+ */
+export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void>) {
+  const insert = sqlite.prepare('INSERT INTO import_generated_costs (upload, seq, row) VALUES (?, ?, ?)');
+  const removeSome = sqlite.prepare('DELETE FROM import_generated_costs WHERE upload = ? AND seq >= ? AND seq < ?');
+  const lastSeq = sqlite.prepare('SELECT max(seq) FROM import_generated_costs WHERE upload = ?').pluck();
+  const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
+  const orphans = sqlite.prepare(
+    `SELECT DISTINCT upload FROM import_generated_costs
+     WHERE upload NOT IN (SELECT id FROM store_docs WHERE collection = '${FirestoreCollections.COST_UPLOADS}')`,
+  ).pluck();
+  const insertChunk = sqlite.transaction((upload: string, from: number, rows: GeneratedCost[]) => {
+    rows.forEach((row, i) => insert.run(upload, from + i, JSON.stringify(row)));
+  });
+
+  async function remove(upload: string) {
+    const last = lastSeq.get(upload) as number | null;
+    if (last === null) return;
+    for (let from = 0; from <= last; from += CHUNK_ROWS) {
+      await writable();
+      removeSome.run(upload, from, from + CHUNK_ROWS);
+      await nextTurn();
+    }
+  }
+
+  return {
+    /** Replaces the upload's rows, a chunk per turn of the event loop. */
+    async write(upload: string, rows: GeneratedCost[]) {
+      await remove(upload);
+      for (let from = 0; from < rows.length; from += CHUNK_ROWS) {
+        await writable();
+        insertChunk(upload, from, rows.slice(from, from + CHUNK_ROWS));
+        await nextTurn();
+      }
+    },
+    remove,
+    /** Resolves when a write of this connection will not wait on another's. */
+    writable,
+    /** Up to `limit` rows from the `offset`-th on, in file order. */
+    page: (upload: string, offset: number, limit: number) =>
+      (page.all(upload, offset, limit) as string[]).map((text) => JSON.parse(text) as GeneratedCost),
+    /** Removes the rows of uploads whose record is gone (cancelled while the service was down). */
+    async removeOrphans() {
+      for (const upload of orphans.all() as string[]) await remove(upload);
+    },
+  };
+}
+
+export type GeneratedRows = ReturnType<typeof createGeneratedRows>;
