@@ -6,6 +6,7 @@ import { loadSettings } from './settings';
 import { postJson } from './testing/wire';
 import { signUpOnWire, TEST_PASSWORD } from './testing/people';
 import { uploadOnWire, downloadUrlOnWire } from './testing/wireUpload';
+import { goodPng } from './testing/hostileImages';
 
 const lines: string[] = [];
 let service: Service;
@@ -30,7 +31,7 @@ test('writes one line per request with its method, route, status, time and calle
   const accountId = 'logged-account';
   await user.store.set(`accounts/${accountId}`, { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: 'Secret Trading Name' });
   const objectPath = `branding/logos/${accountId}/private-logo-name.png`;
-  await uploadOnWire(url, user.token(), objectPath, 'not really a png', 'image/png');
+  await uploadOnWire(url, user.token(), objectPath, goodPng(), 'image/png');
   const download = await downloadUrlOnWire(url, user.token(), objectPath);
   await fetch(download);
   await postJson(url, '/v1/db/get', { path: 'costs/nobody' }, 'not-a-token').catch(() => undefined);
