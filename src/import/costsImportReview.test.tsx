@@ -28,6 +28,10 @@ type Routes = Pick<RootStackParamList, 'review-costs-import'> & { start: undefin
 const Stack = createNativeStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 const alerts = { alert: jest.fn(), alertError: jest.fn() };
+beforeEach(() => {
+  alerts.alert.mockClear();
+  alerts.alertError.mockClear();
+});
 const Start = () => <CostsImportStatusBanner />;
 
 function renderApp(user: SignedIn, route: { name: 'start' } | { name: 'review-costs-import'; params: { id: string } } = { name: 'start' }) {
