@@ -32,8 +32,6 @@ export const VerificationModes = {
   RECOVER_EMAIL: 'recoverEmail',
 } as const;
 
-export const DATE_FORMAT = 'YYYY-MM-DD';
-
 export const AppMessageTypes = {
   DOCUMENT_STATUS_UPDATE: 'document_status_updated',
 } as const;

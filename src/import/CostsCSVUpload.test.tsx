@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { AuthContext } from '../auth/AuthProvider';
+import { AuthContext } from '../store/AuthProvider';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';

@@ -1,10 +1,10 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { typedForwardRef, TavoText } from '../kit/controls';
 import { useAction, useAlert } from '../kit/hooks';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 import { useAppSelector } from '../store/store';
 import { COST_CSV_FOLDER } from '../shared/costImport';
 import { spacing } from '../theme';

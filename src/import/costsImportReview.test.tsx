@@ -2,8 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Banner } from 'react-native-paper';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { AuthContext } from '../auth/AuthProvider';
+import { AuthContext } from '../store/AuthProvider';
 import * as listener from '../data/costUploadListener';
 import { costsApi } from '../data/costs';
 import { setPlatform } from '../data/platformRef';
@@ -17,10 +16,11 @@ import { startCostsImport } from './costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';
 import { CostsImportStatusBanner } from './CostsImportStatusBanner';
+import type { RootParams } from '../kit/navigation/rootParams';
 
 const { newUser } = useServiceUsers('review');
 
-type Routes = Pick<RootStackParamList, 'review-costs-import'> & { start: undefined };
+type Routes = Pick<RootParams, 'review-costs-import'> & { start: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 const alerts = { alert: jest.fn(), alertError: jest.fn() };

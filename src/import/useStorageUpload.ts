@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as DocumentPicker from 'expo-document-picker';
 import { getObjectDownloadUrl, uploadObject, type UploadTask } from '../data/storageObjects';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 import { uploadObjectPath, type PickedFile } from './pickedFile';
 import { readPickedFile } from './readPickedFile';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { trackAmplitude } from '../app/analytics';
-import { useSession } from '../auth/AuthProvider';
+import { trackAmplitude } from '../data/analytics';
+import { useSession } from '../store/AuthProvider';
 import { getPlatform } from '../data/platformRef';
 import { registerDeviceToken } from './deviceTokens';
 import { createInAppNotifications } from './inAppNotifications';

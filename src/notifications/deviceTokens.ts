@@ -1,8 +1,7 @@
 import { DEVICE_TOKENS_COLLECTION } from '../shared/collections';
-import { getDb, getPlatform } from '../data/platformRef';
-import { deleteField } from '../platform/db';
+import { deleteField, getDb, getPlatform } from '../data/platformRef';
 import { getDeviceId } from './deviceId';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 const DEVICE_TOKENS = DEVICE_TOKENS_COLLECTION;
 

@@ -1,6 +1,5 @@
-import { AmplitudeEvents, type AmplitudeEvent } from '../app/analytics';
-import type { EventProperties } from '../platform/analytics.types';
-import type { Messaging } from '../platform/messaging.types';
+import { AmplitudeEvents, type AmplitudeEvent } from '../data/analytics';
+import type { EventProperties, Messaging } from '../data/messagingTypes';
 import {
   formatFCMMessage,
   formatNotifeeNotification,
@@ -10,7 +9,7 @@ import {
   type IncomingMessage,
 } from './appMessage';
 import type { DisplayedNotification, LocalNotifications, NotificationEvent } from './localNotifications.types';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 export const TOKEN_ATTEMPTS = 5;
 export const TOKEN_RETRY_MS = 2000;

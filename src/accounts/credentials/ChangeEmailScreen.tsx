@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { reloadUser, verifyEmail } from '../../auth/signIn/authFunctions';
 import { TavoText } from '../../kit/controls';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { Translations } from '../../messages';

@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { useTheme } from '@react-navigation/native';
 import { shallowEqual } from 'react-redux';
-import { AuthContext } from '../../auth/AuthProvider';
+import { AuthContext } from '../../store/AuthProvider';
 import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector, type RootState } from '../../store/store';
 import type { ScreenGroup } from './routeTable';

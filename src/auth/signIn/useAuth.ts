@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
+import { AmplitudeEvents, trackAmplitude } from '../../data/analytics';
 import { getPlatform } from '../../data/platformRef';
 import { useAlert } from '../../kit/alerts';
 import { useAction } from '../../kit/hooks/useAction';

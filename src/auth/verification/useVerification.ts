@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { VerificationModes } from '../../data/constants';
 import { useAlert } from '../../kit/alerts';
 import { useAction } from '../../kit/hooks/useAction';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 import { Translations } from '../../messages';
 import { resetPassword } from '../signIn/emailLinks';
 import { firebaseErrorToMessage, isValidVerificationMode } from '../signIn/errorMessages';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { generateUid, isValidEmail } from '../../kit/utils';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 import { draftExportNumber } from '../../shared/documentNumber';
 import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../../shared/exportSettings';
 

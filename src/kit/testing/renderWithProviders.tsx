@@ -7,6 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { lightTheme, ThemedGlobalStylesProvider } from '../../theme';
 import { authResetReducer } from '../../store/rootReducer';
 import { setupStore } from '../../store/setupStore';
+import { ActiveAccountCurrency } from '../../store/ActiveAccountCurrency';
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
@@ -39,7 +40,11 @@ export function createWrapper({ store = createTestStore(), navigation, metrics =
         </PaperProvider>
       </SafeAreaProvider>
     );
-    return <StoreProvider store={store}>{wrap ? wrap(tree) : tree}</StoreProvider>;
+    return (
+      <StoreProvider store={store}>
+        <ActiveAccountCurrency>{wrap ? wrap(tree) : tree}</ActiveAccountCurrency>
+      </StoreProvider>
+    );
   };
 }
 

@@ -5,7 +5,6 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { accountsApi } from '../../../data/accounts';
 import { setPlatform } from '../../../data/platformRef';
-// eslint-disable-next-line no-restricted-imports -- test users sign in to the real service with the app's own clients
 import { createPlatform, type Platform } from '../../../platform/client';
 import { setActiveAccount } from '../../../store/accountsSlice';
 import { createTestStore, type TestStore } from '../../testing/renderWithProviders';

@@ -1,4 +1,4 @@
-import { installQuietPlatform } from './testing/quietPlatform';
+import { installQuietPlatform } from '../app/testing/quietPlatform';
 import { AmplitudeEvents, trackAmplitude } from './analytics';
 
 describe('trackAmplitude', () => {

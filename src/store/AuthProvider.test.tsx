@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { installQuietPlatform } from '../app/testing/quietPlatform';
 import type { AuthUser, ProviderId } from '../platform/auth.types';
-import { setActiveAccount } from '../store/accountsSlice';
-import { ActionTypes } from '../store/actionTypes';
-import { authResetReducer } from '../store/rootReducer';
-import { SessionKeys } from '../store/sessionMirror';
-import { storage } from '../store/storage';
+import { setActiveAccount } from './accountsSlice';
+import { ActionTypes } from './actionTypes';
+import { authResetReducer } from './rootReducer';
+import { SessionKeys } from './sessionMirror';
+import { storage } from './storage';
 import { AuthContext, AuthProvider } from './AuthProvider';
 
 const makeUser = (uid: string, email: string | null = `${uid}@example.com`, providers: ProviderId[] = ['password']): AuthUser => ({

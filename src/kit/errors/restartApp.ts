@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../../shared/logger';
 
 /** Starts the app again from its entry, as at a cold start. */
 export function restartApp(): void {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { TavoButton, TavoText } from '../kit/controls';
-import { spacing } from '../theme';
+import { TavoButton, TavoText } from '../controls';
+import { spacing } from '../../theme';
 import { restartApp } from './restartApp';
 
 export function FatalError() {

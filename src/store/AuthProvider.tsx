@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { useMMKVString } from 'react-native-mmkv';
 import { useDispatch } from 'react-redux';
 import { getPlatform } from '../data/platformRef';
-import { mirrorAuthEvent, rememberStored, SessionKeys, type MirrorMemory } from '../store/sessionMirror';
-import { storage } from '../store/storage';
+import { mirrorAuthEvent, rememberStored, SessionKeys, type MirrorMemory } from './sessionMirror';
+import { storage } from './storage';
 
 export interface Session {
   uid?: string;

@@ -1,4 +1,4 @@
-import { getPlatform } from '../data/platformRef';
+import { getPlatform } from './platformRef';
 import type { EventProperties } from '../platform/analytics.types';
 
 export const AmplitudeEvents = {
