@@ -89,7 +89,7 @@ function estimateLines(round: number) {
 }
 
 /** A 200-line estimate as a PDF: the service's own renderer through its HTTP call, and Chromium printing the same page. */
-export async function benchExportPdf() {
+async function benchExportPdf() {
   const service = await startTestService();
   const member = await memberWithAccount(service, 'bench');
   try {

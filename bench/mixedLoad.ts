@@ -16,7 +16,7 @@ const RECORDS = 20;
 const WORKERS = 4;
 const BEFORE_OPS = 1250;
 
-export interface LoadFigures {
+interface LoadFigures {
   ops: number;
   seconds: number;
   p50: number;
@@ -36,7 +36,7 @@ const costOf = (account: string, i: number) => ({ account, name: `Cost ${i}`, un
  * 200 signed-in clients, each writing (a full write of one of its account's records) and querying (its account's
  * records) in turn, as fast as the answers come, for 20 seconds. The clients run in worker threads.
  */
-export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promise<LoadFigures> {
+async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promise<LoadFigures> {
   const service = await startTestService({ sqliteSynchronous: synchronous });
   try {
     const http = createTransport(service.url);
@@ -74,7 +74,7 @@ export async function mixedLoad(synchronous: 'FULL' | 'NORMAL' = 'FULL'): Promis
 }
 
 /** The same writes and queries straight on SQLite (WAL, the same synchronous setting), one after the other. */
-export function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigures {
+function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigures {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-raw-'));
   const db = new Database(path.join(dir, 'raw.sqlite'));
   try {

@@ -21,7 +21,7 @@ export function findChromium(): string {
   throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-export interface AppUnderTest {
+interface AppUnderTest {
   url: string;
   service: Service;
   browser: Browser;
@@ -64,7 +64,7 @@ export function appForFile(): RunningApp {
 }
 
 /** The service on a temporary data folder serving the exported web build, and a headless browser. */
-export async function startApp(): Promise<AppUnderTest> {
+async function startApp(): Promise<AppUnderTest> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-e2e-'));
   const settings = loadSettings({}, { dataDir, webDir: path.resolve(__dirname, '..', 'dist'), port: 0 });
   const service = await buildService(settings, { logger: false });

@@ -1,8 +1,8 @@
 import { ServiceError } from '../errors';
 
 export const MAX_EVENTS_PER_BATCH = 100;
-export const MAX_PROPERTIES = 50;
-export const MAX_NAME_LENGTH = 200;
+const MAX_PROPERTIES = 50;
+const MAX_NAME_LENGTH = 200;
 export const MAX_VALUE_LENGTH = 1024;
 
 export interface AnalyticsEvent {

@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context';
 import { AuthRoutes } from '../../src/shared/auth.wire';
 import { createEmailLink } from './createEmailLink';
 
-export { createAuthService, type AuthService } from './service';
+export { createAuthService,  } from './service';
 
 const text = { type: 'string' } as const;
 const body = (required: string[], properties: Record<string, unknown>) => ({

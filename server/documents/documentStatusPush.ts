@@ -15,7 +15,7 @@ const CLIENT_STATUSES: Record<string, { title: string; body: string }> = {
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-export function documentStatusMessage(documentId: string, documentType: DocumentType, status: string): PushMessage | null {
+function documentStatusMessage(documentId: string, documentType: DocumentType, status: string): PushMessage | null {
   const texts = CLIENT_STATUSES[status];
   if (!texts) return null;
   return {
@@ -25,7 +25,7 @@ export function documentStatusMessage(documentId: string, documentType: Document
 }
 
 /** Tells every member of the document's account that a client viewed, signed or declined it. */
-export function documentStatusPush(change: Change, ctx: ServiceContext): void {
+function documentStatusPush(change: Change, ctx: ServiceContext): void {
   const documentType = documentTypeOfCollection(change.collection);
   if (!documentType || !change.before || !change.after) return;
   const status = change.after.data.status;

@@ -22,7 +22,7 @@ export interface RenderRequest {
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** "Estimate ESTK3F-0007.pdf", with only plain letters, digits, blanks, "-" and "_" from the number. */
-export function exportFileName(type: DocumentType, number: string): string {
+function exportFileName(type: DocumentType, number: string): string {
   const cleaned = number.replace(/[^A-Za-z0-9 _-]/g, '').trim().slice(0, 80);
   return `${capitalize(type)}${cleaned ? ` ${cleaned}` : ''}.pdf`;
 }

@@ -16,7 +16,7 @@ export interface PageImages {
   clientSignature: Buffer | null;
 }
 
-export function signatureBytes(value: string): Buffer | null {
+function signatureBytes(value: string): Buffer | null {
   if (!value || !isSignatureValue(value)) return null;
   return Buffer.from(value.slice(SIGNATURE_PREFIX.length), 'base64');
 }
@@ -25,7 +25,7 @@ export function signatureBytes(value: string): Buffer | null {
  * The logo from the account's own stored files or a data image; any other address is never fetched.
  * `accountId` bounds the storage paths to the account's logo folder.
  */
-export function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage['logo']): Buffer | null {
+function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage['logo']): Buffer | null {
   if (!logo) return null;
   const storedPath = logoStoragePath(accountId, logo);
   let bytes: Buffer | null = null;

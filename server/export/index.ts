@@ -11,7 +11,7 @@ export function registerExportFunctions(ctx: ServiceContext) {
 }
 
 export { memberDocument } from './access';
-export { renderExport, type ExportFile } from './exportFile';
+export { renderExport,  } from './exportFile';
 export { pageInputOf } from './pageInput';
 export { logoDataBytes, logoStoragePath } from './images';
-export { readTarget, type ExportTarget } from './payload';
+export { readTarget,  } from './payload';

@@ -11,7 +11,7 @@ export interface CallOrigin {
 export type FunctionHandler = (caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin) => Promise<unknown>;
 
 /** Runs after a committed write of its collection, with that record's change. */
-export type TriggerHandler = (change: Change, ctx: ServiceContext) => Promise<void> | void;
+type TriggerHandler = (change: Change, ctx: ServiceContext) => Promise<void> | void;
 
 export interface FunctionRegistry {
   define(name: string, handler: FunctionHandler): void;

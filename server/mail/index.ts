@@ -4,13 +4,13 @@ import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { Settings } from '../settings';
 
-export interface MailAttachment {
+interface MailAttachment {
   filename: string;
   content: Buffer;
   contentType: string;
 }
 
-export interface MailMessage {
+interface MailMessage {
   to: string;
   bcc?: string;
   subject: string;
@@ -23,7 +23,7 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export { readOutbox, outboxDir, type OutboxMessage } from './outbox';
+export { readOutbox, outboxDir,  } from './outbox';
 import { outboxDir } from './outbox';
 
 /** SMTP when a server is configured; otherwise every message lands as an .eml file in the outbox folder. */

@@ -6,7 +6,7 @@ import { accountOfPath, accountPrefixes, assertMayAccess, validatePath } from '.
 import { createUploads } from './uploads';
 
 /** Largest chunk one request may carry; clients send smaller ones. */
-export const MAX_CHUNK_BYTES = 1024 * 1024;
+const MAX_CHUNK_BYTES = 1024 * 1024;
 
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+"-]+)*$/;
 

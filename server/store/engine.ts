@@ -37,7 +37,7 @@ export interface StoreEngine extends Store {
 const MAX_WRITES = 500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export const toStoredDoc = (row: RawRow): StoredDoc => ({
+const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,
   id: row.id,
   collection: row.collection,

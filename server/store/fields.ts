@@ -6,10 +6,10 @@ import type { Data } from './store.types';
 export const isPlainObject = (value: unknown): value is Data =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export { isDeleteField };
+;
 
 /** Deepest nesting of maps and lists a record may hold. */
-export const MAX_NESTING = 100;
+const MAX_NESTING = 100;
 
 /** A deep copy as plain JSON; refuses markers where they mean nothing, keys that could reach prototypes and deep nesting. */
 function copyValue(value: unknown, allowMarkers: boolean, depth = 0): unknown {

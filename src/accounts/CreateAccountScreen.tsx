@@ -8,7 +8,7 @@ import { useAppDispatch } from '../store/store';
 import { AccountForm } from './AccountForm';
 import { FormPage } from '../kit/forms/FormPage';
 
-export function newAccount(uid: string, email: string | undefined): AccountData {
+function newAccount(uid: string, email: string | undefined): AccountData {
   return { owner: uid, users: { [uid]: true }, name: '', roles: {}, email: email ?? '', currency: getDefaultCurrency() };
 }
 

@@ -66,7 +66,6 @@ export function App() {
   );
 }
 
-export default App;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },

@@ -12,7 +12,7 @@ import { ProjectsList } from '../projects/ProjectsList';
 import { spacing } from '../theme';
 import { ClientOptionsMenu } from './ClientOptionsMenu';
 
-export const SECTION_LIMIT = 10;
+const SECTION_LIMIT = 10;
 
 /** Lines of the name over the details; a longer name ends in an ellipsis. */
 const NAME_LINES = 3;

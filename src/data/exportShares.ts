@@ -72,5 +72,4 @@ export const {
   useSignShareMutation,
   useDeclineShareMutation,
   useCancelExportShareMutation,
-  useDeleteExportShareMutation,
 } = exportSharesApi;

@@ -67,17 +67,16 @@ export type LineItem = WithId<LineItemData>;
 export type DocumentRecordData = RecordData & SharedDocumentData;
 export type DocumentRecord = WithId<DocumentRecordData>;
 
-export type ExportSettingsRecord = WithId<RecordData>;
-
-export interface ExportShareData extends RecordData {
+interface ExportShareData extends RecordData {
   objectId: string;
   account?: string;
   type?: string;
   expiresAt?: number;
 }
+/** @public */
 export type ExportShare = WithId<ExportShareData>;
 
-export interface GeneratedCost {
+interface GeneratedCost {
   name?: string;
   unitPrice?: string;
   description?: string;
@@ -123,7 +122,7 @@ export interface AccountInviteData extends RecordData {
 export type AccountInvite = WithId<AccountInviteData>;
 
 /** An invitation as listed for the invited person: the account's fields in place of its id. */
-export interface UserInviteData extends RecordData {
+interface UserInviteData extends RecordData {
   account: AccountData;
   email: string;
   status: string;

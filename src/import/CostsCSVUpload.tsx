@@ -15,7 +15,7 @@ import { downloadSampeCostsImportCSV } from './downloadSampleCostsCsv';
 import { UploadFileModal, type UploadFileModalHandle } from './UploadFileModal';
 import type { UploadSnapshot } from './useStorageUpload';
 
-export const CSV_TYPES = ['text/csv', 'text/comma-separated-values'];
+const CSV_TYPES = ['text/csv', 'text/comma-separated-values'];
 
 function CsvPickContent() {
   const { colors } = useTheme();

@@ -14,7 +14,7 @@ export async function registerDeviceToken(uid: string, token: string): Promise<v
 }
 
 /** Takes this device's field out of the user's record, so the next person here does not get this user's messages. */
-export async function removeDeviceToken(uid: string): Promise<void> {
+async function removeDeviceToken(uid: string): Promise<void> {
   const deviceId = await getDeviceId();
   if (!deviceId) return;
   const db = getDb();

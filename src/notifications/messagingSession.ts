@@ -11,8 +11,8 @@ import {
 import type { DisplayedNotification, LocalNotifications, NotificationEvent } from './localNotifications.types';
 import { logger } from '../shared/logger';
 
-export const TOKEN_ATTEMPTS = 5;
-export const TOKEN_RETRY_MS = 2000;
+const TOKEN_ATTEMPTS = 5;
+const TOKEN_RETRY_MS = 2000;
 
 export interface MessagingSessionDeps {
   messaging: Messaging;
@@ -31,7 +31,7 @@ export interface MessagingSession {
 
 const missing = (code: string) => Object.assign(new Error(code), { code });
 
-export function toDisplayedNotification(message: AppMessage): DisplayedNotification {
+function toDisplayedNotification(message: AppMessage): DisplayedNotification {
   return {
     id: message.id,
     title: message.title,

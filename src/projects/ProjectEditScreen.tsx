@@ -14,7 +14,7 @@ import { spacing } from '../theme';
 import { CLIENT_LOCKED_TEXT, ProjectForm } from './ProjectForm';
 import { hasLeftDraft, useProjectDocuments } from './useProjectDocuments';
 
-export const DOCUMENTS_UNREAD_TEXT = "Client cannot be changed because the project's documents could not be read.";
+const DOCUMENTS_UNREAD_TEXT = "Client cannot be changed because the project's documents could not be read.";
 
 /** Adds a project, or edits the name and client of the one the route names and deletes it. */
 export function ProjectEditScreen() {

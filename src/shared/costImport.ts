@@ -28,17 +28,14 @@ export const COST_CSV_FOLDER = 'cost-csv';
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
 /** Codes the service writes into a failed upload's `error`. */
-export const COST_IMPORT_FAILURES = [
-  'internal',
-  'empty-file',
-  'invalid-csv-format',
-  'invalid-headers',
-  'missing-required-fields',
-  'invalid-number-fields',
-  'invalid-boolean-fields',
-] as const;
-
-export type CostImportFailure = (typeof COST_IMPORT_FAILURES)[number];
+export type CostImportFailure =
+  | 'internal'
+  | 'empty-file'
+  | 'invalid-csv-format'
+  | 'invalid-headers'
+  | 'missing-required-fields'
+  | 'invalid-number-fields'
+  | 'invalid-boolean-fields';
 
 /** Failures of the completion, as its callers see them. */
 export const MISSING_IMPORT = 'missing-import';
@@ -97,5 +94,3 @@ export function costFromGeneratedRow(
     updatedAt: now,
   };
 }
-
-export type CostFromImport = ReturnType<typeof costFromGeneratedRow>;

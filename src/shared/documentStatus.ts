@@ -12,6 +12,7 @@ export const DocumentStatuses = {
   OVERDUE: 'overdue',
 } as const;
 
+/** @public */
 export type DocumentStatus = (typeof DocumentStatuses)[keyof typeof DocumentStatuses];
 
 const { DRAFT, SENT, VIEWED, APPROVED, DECLINED, PAID, VOID, EXPIRED } = DocumentStatuses;

@@ -1,7 +1,7 @@
 import { EXPORT_FORMATS, type ExportField, type ExportFormat, type ExportSettings } from './exportSettings';
 import { isSignatureValue } from './signatureImage';
 
-export const EXPORT_LIMITS = {
+const EXPORT_LIMITS = {
   fieldsPerList: 50,
   idLength: 128,
   titleLength: 200,

@@ -26,7 +26,7 @@ export interface LineItemSummary extends LineItemTotals {
 /** The scope key of a line item without a scope. */
 export const UNSCOPED_KEY = 'unscoped';
 
-export const getScopeKey = (item: Pick<LineItemData, 'scope'> | null | undefined): string => item?.scope || UNSCOPED_KEY;
+const getScopeKey = (item: Pick<LineItemData, 'scope'> | null | undefined): string => item?.scope || UNSCOPED_KEY;
 
 type LineItemMap = Record<string, LineItem> | null | undefined;
 type TaxPercent = string | number | null | undefined;

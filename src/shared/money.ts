@@ -10,7 +10,7 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 export const isDecimalText = (text: string): boolean => DECIMAL_TEXT.test(text.trim());
 
 /** The decimal text of a stored value, or null when it holds no readable number (letters, "NaN", "1e309", objects). */
-export function decimalTextOf(value: unknown): string | null {
+function decimalTextOf(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value).toFixed() : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();

@@ -23,7 +23,7 @@ type Routes = RootParams & { settings: undefined };
 
 const Stack = createNativeStackNavigator<Routes>();
 
-export const accountNavigation = createNavigationContainerRef<Routes>();
+const accountNavigation = createNavigationContainerRef<Routes>();
 export const currentRoute = () => accountNavigation.getCurrentRoute()?.name;
 
 type Route =

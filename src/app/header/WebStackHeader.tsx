@@ -7,7 +7,7 @@ import { getHomeRoute } from '../../kit/navigation/navigationFunctions';
 import { spacing } from '../../theme';
 import { WebHeaderTitle } from './WebHeaderTitle';
 
-export const WEB_HEADER_HEIGHT = 64;
+const WEB_HEADER_HEIGHT = 64;
 
 type HeaderTitle = string | ((props: { children: string }) => ReactNode) | undefined;
 

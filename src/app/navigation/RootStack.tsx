@@ -19,7 +19,7 @@ const selectGroupInputs = (state: RootState) => ({
 
 export type { ScreenGroup };
 
-export function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<typeof selectGroupInputs>): ScreenGroup {
+function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<typeof selectGroupInputs>): ScreenGroup {
   if (!uid) return 'auth';
   if (!inputs.accountsLoaded || !inputs.userLoaded) return 'loading';
   if (!inputs.user) return 'onboarding';

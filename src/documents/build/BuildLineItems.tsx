@@ -32,7 +32,7 @@ export type BuildLineItemsProps = {
 };
 
 /** The items of the chosen tab: all without one, the unscoped ones, or those of one scope. */
-export function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {
+function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {
   const all = Object.values(lineItems ?? {});
   if (!tab) return all;
   if (tab === UNSCOPED_KEY) return all.filter((item) => !item.scope);

@@ -19,7 +19,7 @@ type MenuItem = { title: string; onPress: () => void };
 const BUTTON_BOX = 31;
 
 /** Which items a document's menu offers, in order; none means no menu button at all. */
-export function documentMenuItems(document: DocumentRecord, type: DocumentType): string[] {
+function documentMenuItems(document: DocumentRecord, type: DocumentType): string[] {
   if (isDocumentEditable(document.status)) return ['Edit', 'Send', 'Delete'].map((verb) => `${verb} ${type}`);
   if (document.exportSettings) return [`View ${type}`, `Download ${type}`];
   return type === 'estimate' ? [`View ${type}`] : [];

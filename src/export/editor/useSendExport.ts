@@ -11,7 +11,7 @@ import { ShareFailures } from '../../shared/shareLink.wire';
 export type SendState = 'idle' | 'loading' | 'success' | 'error' | 'sent-before';
 
 /** The service refused the send because the document is no longer a draft or expired. */
-export const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
+const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
 
 export type SendExportOptions = {
   type: DocumentType;

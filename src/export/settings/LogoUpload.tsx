@@ -20,7 +20,7 @@ export type LogoUploadProps = {
 const IMAGE_TYPES = ['image/*'];
 
 /** Where the account's logos are stored. */
-export const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
+const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
 
 const failedUpload = (hadLogo: boolean, error: unknown) => {
   const why = isRefusedForRoom(error) ? ": the file is too large, or the account's storage is full." : '.';

@@ -16,7 +16,7 @@ export function createTestStore() {
   return setupStore(authResetReducer);
 }
 
-export const testMetrics: Metrics = {
+const testMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

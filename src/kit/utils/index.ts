@@ -9,4 +9,4 @@ export { generateUid } from './generateUid';
 export { isValidEmail } from './isValidEmail';
 export { getDefaultCurrency } from './getDefaultCurrency';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
-export { failureCode, logger } from '../../shared/logger';
+export {  logger } from '../../shared/logger';

@@ -15,7 +15,7 @@ type Routes = Pick<RootParams, 'edit-cost' | 'cost-attributes'> & { start: undef
 
 const Stack = createNativeStackNavigator<Routes>();
 
-export const costNavigation = createNavigationContainerRef<Routes>();
+const costNavigation = createNavigationContainerRef<Routes>();
 export const currentRoute = () => costNavigation.getCurrentRoute();
 
 const Start = () => <Text>start screen</Text>;

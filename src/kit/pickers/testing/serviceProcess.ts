@@ -10,7 +10,7 @@ import { setActiveAccount } from '../../../store/accountsSlice';
 import { createTestStore, type TestStore } from '../../testing/renderWithProviders';
 
 /** The test runner's fetch is the phone runtime's stand-in, which reaches no network; use Node's. */
-export function useNodeFetch() {
+function useNodeFetch() {
   globalThis.fetch = require('node-fetch') as typeof fetch;
 }
 
