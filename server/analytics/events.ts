@@ -1,4 +1,5 @@
 import { ServiceError } from '../errors';
+import { isRecord } from '../../src/shared/isRecord';
 
 export const MAX_EVENTS_PER_BATCH = 100;
 const MAX_PROPERTIES = 50;
@@ -12,8 +13,6 @@ export interface AnalyticsEvent {
   time: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks one reported event; long texts are cut to the bound rather than losing the event. */
 export function parseEvent(value: unknown, now: number): AnalyticsEvent {

@@ -7,6 +7,7 @@ import { pageInputOf } from './pageInput';
 import type { DocumentType } from '../../src/shared/documentKinds';
 import { renderPdf } from './renderPdf';
 import type { ExportFile } from '../../src/shared/shareLink.wire';
+import { capitalize } from '../../src/shared/capitalize';
 
 export type { ExportFile } from '../../src/shared/shareLink.wire';
 
@@ -19,7 +20,6 @@ export interface RenderRequest {
   client?: { clientSignature?: string; declineReason?: string };
 }
 
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** "Estimate ESTK3F-0007.pdf", with only plain letters, digits, blanks, "-" and "_" from the number. */
 function exportFileName(type: DocumentType, number: string): string {

@@ -1,5 +1,6 @@
 import { ServiceError } from '../errors';
 import type { Store } from '../store/store.types';
+import { isAccountMember } from '../../src/shared/membership';
 
 const SEGMENT = /^[\p{L}\p{N} ._()+,@~'-]+$/u;
 const MAX_SEGMENT = 200;
@@ -41,14 +42,12 @@ export const accountPrefixes = (account: string) => [`cost-csv/${account}/`, `br
 export function assertMayAccess(store: Store, uid: string | undefined, path: string) {
   if (!uid) throw new ServiceError('unauthenticated', 'Sign in to use storage');
   const account = accountOfPath(path);
-  const users = account ? usersOf(store, account) : undefined;
-  const member = !!users && typeof users === 'object' && (users as Record<string, unknown>)[uid] === true;
-  if (!member) throw new ServiceError('permission-denied', 'No access to this storage path');
+  if (!account || !isAccountMember(accountOf(store, account), uid)) throw new ServiceError('permission-denied', 'No access to this storage path');
 }
 
-function usersOf(store: Store, account: string): unknown {
+function accountOf(store: Store, account: string) {
   try {
-    return store.get(`accounts/${account}`)?.data.users;
+    return store.get(`accounts/${account}`)?.data;
   } catch {
     return undefined;
   }

@@ -6,6 +6,7 @@ import { parseDocPath, type DocPath } from './paths';
 import { createFinder, type RawRow } from './finder';
 import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
+import { ID_ALPHABET } from '../../src/shared/ids';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -35,7 +36,6 @@ export interface StoreEngine extends Store {
 }
 
 const MAX_WRITES = 500;
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 const toStoredDoc = (row: RawRow): StoredDoc => ({
   path: row.path,

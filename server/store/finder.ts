@@ -1,7 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import { ServiceError } from '../errors';
 import type { Sqlite } from '../sqlite';
-import { deepEqual, getField, indexEntries, INDEX_DEPTH, isScalar } from './fields';
+import { deepEqual } from '../../src/shared/deepEqual';
+import { getField, indexEntries, INDEX_DEPTH, isScalar } from './fields';
 import { parseCollectionPath, parseFieldPath } from './paths';
 import type { Condition, Data } from './store.types';
 

@@ -1,14 +1,11 @@
 import type { DocumentData } from '../platform/db.types';
 import type { DocumentData as SharedDocumentData, LineItemData as SharedLineItemData, ParentObject } from '../shared/documentRecords';
+import type { StoreCondition } from '../shared/storeWire';
 
 /** A record as delivered: its stored fields plus `id`, its key in the collection. */
 export type WithId<T> = T & { id: string };
 
-export interface QueryCondition {
-  fieldPath: string;
-  opStr: '==';
-  value: unknown;
-}
+export type QueryCondition = StoreCondition;
 
 export interface AddArgs<T> {
   data: T & { id?: string };

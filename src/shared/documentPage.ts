@@ -3,6 +3,7 @@ import type { LineItem } from './documentRecords';
 import { buildLineItemSummary, getLineItemSubtotal, type LineItemSummary, type LineItemTotals } from './lineItemSummary';
 import { currencyFormatter } from './localizeCurrency';
 import { addAmounts } from './money';
+import { capitalize } from './capitalize';
 
 export interface PageScope {
   id: string;
@@ -72,7 +73,6 @@ export interface DocumentPage {
 
 const GENERAL_SCOPE_TITLE = 'General';
 
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const compareText = (a: string, b: string) => a.localeCompare(b);
 
 /** Visible entries with a value, in list order. */

@@ -1,5 +1,6 @@
 import { EXPORT_FORMATS, type ExportField, type ExportFormat, type ExportSettings } from './exportSettings';
 import { isSignatureValue } from './signatureImage';
+import { isRecord } from './isRecord';
 
 const EXPORT_LIMITS = {
   fieldsPerList: 50,
@@ -17,8 +18,6 @@ export type ExportSettingsReading = { ok: true; settings: ExportSettings } | { o
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
 

@@ -11,7 +11,7 @@ import { NameObjectForm } from '../../kit/forms/NameObjectForm';
 import type { FormAddArgs } from '../../kit/forms/Form';
 import { List, ListItem, ObjectNotFound } from '../../kit/lists';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
-import { capitalize } from '../../kit/utils/text';
+import { capitalize } from '../../shared/capitalize';
 import { spacing } from '../../theme';
 import { CostAttributeOptionsMenu } from './CostAttributeOptionsMenu';
 import {

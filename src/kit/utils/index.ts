@@ -1,6 +1,7 @@
 export { buildLookupMap } from './lookup';
 export { shadeColor } from './shadeColor';
-export { capitalize, cleanNumberString, cleanSignedNumberString, padStartingZeros } from './text';
+export { capitalize } from '../../shared/capitalize';
+export { cleanNumberString, cleanSignedNumberString, padStartingZeros } from './text';
 export { errorHasCode, extractError } from './errors';
 export { localizeCurrency } from './localizeCurrency';
 export { confirmDelete } from './confirmDelete';
