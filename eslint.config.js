@@ -19,6 +19,8 @@ const upwardFence = (index) => {
   return above.length ? [{ regex: reaching(above), message: `The ${layers[index].name} layer imports only its own layer and those below.` }] : [];
 };
 const platformFence = { group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' };
+// Feature code calls the functions of src/data; the platform's clients themselves stay there.
+const locatorFence = { group: ['**/data/platformRef'], message: 'Call a function of src/data in place of the platform clients.' };
 const serverFence = { regex: '^(\\.\\./)+server(/|$)', message: 'The app reaches the service over its interface.' };
 // Only the route tables open screens; a screen is reached by navigating to its route.
 const routeTables = ['src/app/navigation/routeTable.tsx', 'src/app/navigation/drawerRouteTable.tsx'];
@@ -36,7 +38,15 @@ const layerBlocks = layers.map((layer, index) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [...upwardFence(index), serverFence, screenFence, ...(['features', 'kit'].includes(layer.name) ? [platformFence] : [])] },
+      {
+        patterns: [
+          ...upwardFence(index),
+          serverFence,
+          screenFence,
+          ...(['features', 'kit'].includes(layer.name) ? [platformFence] : []),
+          ...(layer.name === 'features' ? [locatorFence] : []),
+        ],
+      },
     ],
   },
 }));

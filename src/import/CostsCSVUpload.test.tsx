@@ -7,7 +7,7 @@ import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import type { UploadProgress as Progress, UploadTask } from '../platform/storage.types';
-import * as calls from './costImportCalls';
+import * as calls from '../data/costImportCalls';
 import { CostsCSVUpload } from './CostsCSVUpload';
 import { uploadObjectPath } from './pickedFile';
 import { UploadProgress } from './UploadProgress';

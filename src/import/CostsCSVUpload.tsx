@@ -10,7 +10,7 @@ import { COST_CSV_FOLDER } from '../shared/costImport';
 import { spacing } from '../theme';
 import { AlertedFailure } from './AlertedFailure';
 import { COST_HEADER_KEYS, getCostHeaderKeyDataType, isRequiredCostHeaderKey } from './costHeaderKeys';
-import { startCostsImport } from './costImportCalls';
+import { startCostsImport } from '../data/costImportCalls';
 import { downloadSampeCostsImportCSV } from './downloadSampleCostsCsv';
 import { UploadFileModal, type UploadFileModalHandle } from './UploadFileModal';
 import type { UploadSnapshot } from './useStorageUpload';

@@ -7,7 +7,7 @@ import type { CostUpload } from '../data/types';
 import { TavoText } from '../kit/controls';
 import { useAction } from '../kit/hooks';
 import { CostUploadStatus } from '../shared/costImport';
-import { cancelCostsImport } from './costImportCalls';
+import { cancelCostsImport } from '../data/costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import type { RootParams } from '../kit/navigation/rootParams';
 

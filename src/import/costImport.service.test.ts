@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { costUploadsApi } from '../data/costUploads';
 import { setPlatform } from '../data/platformRef';
-import { cancelCostsImport, startCostsImport } from './costImportCalls';
+import { cancelCostsImport, startCostsImport } from '../data/costImportCalls';
 import { sampleCostsCsv } from './sampleCostsCsv';
 import { COST_HEADER_KEYS, type GeneratedCost } from '../shared/costImport';
 import { openDatabase } from '../../server/sqlite';

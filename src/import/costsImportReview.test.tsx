@@ -12,7 +12,7 @@ import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { startCostsImport } from './costImportCalls';
+import { startCostsImport } from '../data/costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';
 import { CostsImportStatusBanner } from './CostsImportStatusBanner';

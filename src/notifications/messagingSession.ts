@@ -1,5 +1,5 @@
 import { AmplitudeEvents, type AmplitudeEvent } from '../data/analytics';
-import type { EventProperties, Messaging } from '../data/messagingTypes';
+import type { EventProperties, Messaging } from '../data/messaging';
 import {
   formatFCMMessage,
   formatNotifeeNotification,

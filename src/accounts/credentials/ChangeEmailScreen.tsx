@@ -9,7 +9,7 @@ import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { CredentialChangeScreen, useCredentialChange } from './CredentialChange';
-import { currentAuthUser } from './currentUser';
+import { currentAuthUser } from '../../data/currentUser';
 
 const fields: FieldSet = {
   email: {

@@ -8,7 +8,7 @@ import { useAction } from '../../kit/hooks/useAction';
 import { ResultInfo } from '../../kit/lists/ResultInfo';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
-import { resetPassword } from '../signIn/emailLinks';
+import { resetPassword } from '../../data/emailLinks';
 import { firebaseErrorToMessage } from '../signIn/errorMessages';
 
 export function ResetPasswordScreen() {

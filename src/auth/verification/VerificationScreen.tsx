@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { backToApp } from '../../kit/navigation/navigationFunctions';
 import type { AuthRoutes } from '../routes';
 import { TavoScreen } from '../../kit/controls';
-import { reloadUser } from '../signIn/emailLinks';
+import { reloadUser } from '../../data/emailLinks';
 import { CodeVerification } from './CodeVerification';
 import { logger } from '../../shared/logger';
 

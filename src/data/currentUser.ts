@@ -1,4 +1,4 @@
-import { getPlatform } from '../../data/platformRef';
+import { getPlatform } from './platformRef';
 
 /** The user the authentication service holds as signed in now, or null. */
 export const currentAuthUser = () => getPlatform().auth.currentUser;

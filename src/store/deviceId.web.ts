@@ -1,5 +1,5 @@
 import { generateUid } from '../kit/utils/generateUid';
-import { storage } from '../store/storage';
+import { storage } from './storage';
 
 const DEVICE_ID_KEY = 'zentavo-device-id';
 

@@ -21,7 +21,6 @@ async function removeDeviceToken(uid: string): Promise<void> {
   await db.setDoc(db.doc(DEVICE_TOKENS, uid), { [deviceId]: deleteField() }, { merge: true });
 }
 
-
 /** Run before signing out: a failure is logged and does not hold the sign-out up. */
 export async function releaseDeviceToken(): Promise<void> {
   const uid = getPlatform().auth.currentUser?.uid;

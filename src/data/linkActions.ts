@@ -1,4 +1,4 @@
-import { getPlatform } from '../../data/platformRef';
+import { getPlatform } from './platformRef';
 
 // The code of a link may be absent; the service then refuses it like any unknown code.
 

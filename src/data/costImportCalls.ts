@@ -1,5 +1,5 @@
 import { FirestoreCollections } from '../shared/collections';
-import { getDb } from '../data/platformRef';
+import { getDb } from './platformRef';
 import { CostUploadStatus } from '../shared/costImport';
 
 /** Starts an import of an uploaded CSV: a pending upload record the service picks up. */

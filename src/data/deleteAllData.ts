@@ -1,4 +1,4 @@
-import { getPlatform } from '../../data/platformRef';
+import { getPlatform } from './platformRef';
 
 /** Asks the server to delete the signed-in user's profile, sign-in and account data; the caller is known from the sign-in. */
 export async function deleteAllData(): Promise<void> {

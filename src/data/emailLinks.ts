@@ -1,5 +1,5 @@
-import { getPlatform } from '../../data/platformRef';
-import type { AuthUser } from '../../shared/auth.wire';
+import { getPlatform } from './platformRef';
+import type { AuthUser } from '../shared/auth.wire';
 
 type EmailLinkPayload =
   | { email: string; action: 'reset-password' }
