@@ -4,6 +4,7 @@ import type { Change } from '../store/store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS, documentTypeOfCollection, type DocumentType } from '../../src/shared/documentKinds';
 import { isAccountMember } from '../../src/shared/membership';
+import { AppMessageTypes } from '../../src/shared/pushMessages';
 
 
 // The statuses a client sets from a share link: opening it, signing and declining.
@@ -20,7 +21,7 @@ function documentStatusMessage(documentId: string, documentType: DocumentType, s
   if (!texts) return null;
   return {
     notification: { title: `${capitalise(documentType)} ${texts.title}`, body: `${texts.body} ${documentType}.` },
-    data: { type: 'document_status_updated', documentId, documentType },
+    data: { type: AppMessageTypes.DOCUMENT_STATUS_UPDATE, documentId, documentType },
   };
 }
 

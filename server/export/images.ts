@@ -2,6 +2,7 @@ import type { ObjectStorage } from '../storage';
 import { isSignatureValue, SIGNATURE_PREFIX } from '../../src/shared/signatureImage';
 import type { DocumentPage } from '../../src/shared/documentPage';
 import { MAX_LOGO_BYTES } from '../../src/shared/exportSettings';
+import { accountFolder, StorageFolders } from '../../src/shared/storageFolders';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
@@ -40,7 +41,7 @@ function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage
 
 /** The logo's object path when it is one of the account's own logo files; null for anything else. */
 export function logoStoragePath(accountId: string, logo: NonNullable<DocumentPage['logo']>): string | null {
-  const folder = `branding/logos/${accountId}/`;
+  const folder = `${accountFolder(StorageFolders.LOGOS, accountId)}/`;
   return (
     [logo.storagePath, ownStoragePath(logo.address)].find(
       (candidate): candidate is string => !!candidate && candidate.startsWith(folder) && !candidate.split('/').includes('..'),

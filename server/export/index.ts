@@ -2,12 +2,13 @@ import type { ServiceContext } from '../context';
 import { allocateExportNumber } from './allocateExportNumber';
 import { downloadExport } from './downloadExport';
 import { sendExport } from './sendExport';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
 /** Defines the export server functions on the registry. */
 export function registerExportFunctions(ctx: ServiceContext) {
-  ctx.functions.define('sendExport', sendExport);
-  ctx.functions.define('downloadExport', downloadExport);
-  ctx.functions.define('allocateExportNumber', allocateExportNumber);
+  ctx.functions.define(ServiceFunctionNames.SEND_EXPORT, sendExport);
+  ctx.functions.define(ServiceFunctionNames.DOWNLOAD_EXPORT, downloadExport);
+  ctx.functions.define(ServiceFunctionNames.ALLOCATE_EXPORT_NUMBER, allocateExportNumber);
 }
 
 export { memberDocument } from './access';

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { CostUploadStatus } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
 import { processUpload } from './processUpload';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
 /** Imports running at once; the others wait their turn. */
 const PARALLEL_IMPORTS = 2;
@@ -36,7 +37,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   ctx.functions.onWrite(FirestoreCollections.COST_UPLOADS, (change) => {
     if (!change.before && change.after?.data.status === CostUploadStatus.PENDING) enqueue(change.id);
   });
-  ctx.functions.define('completeCostsImport', completeCostsImport);
+  ctx.functions.define(ServiceFunctionNames.COMPLETE_COSTS_IMPORT, completeCostsImport);
 
   app.addHook('onReady', async () => {
     for (const upload of ctx.store.query(FirestoreCollections.COST_UPLOADS, [{ fieldPath: 'status', opStr: '==', value: CostUploadStatus.PENDING }])) {

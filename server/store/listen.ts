@@ -14,6 +14,7 @@ import { parseCollectionPath, parseDocPath, parseFieldPath } from './paths';
 import { memoReader, type Reader } from './reader';
 import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
+import { StoreRoutes } from '../../src/shared/storeWire';
 
 type Target = ListenTarget & ({ kind: 'doc' } | { kind: 'query'; keys: string[][] });
 
@@ -301,7 +302,7 @@ export async function registerListenRoute(app: FastifyInstance, ctx: ServiceCont
     stop();
     stopEnded();
   });
-  app.get('/v1/db/listen', { websocket: true }, (socket, request) => {
+  app.get(StoreRoutes.LISTEN, { websocket: true }, (socket, request) => {
     const client = request.ip;
     if (!limits.openFrom(client)) {
       socket.send(JSON.stringify({ type: 'error', id: null, code: 'resource-exhausted', message: 'Too many live connections from this address' }));

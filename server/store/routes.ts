@@ -6,6 +6,7 @@ import type { StoreEngine } from './engine';
 import { parseCollectionPath, parseDocPath } from './paths';
 import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
+import { StoreRoutes } from '../../src/shared/storeWire';
 
 const transaction = { type: 'string', minLength: 10, maxLength: 64 } as const;
 const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
@@ -50,7 +51,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   app.addHook('onClose', async () => locks.close());
 
   app.post<{ Body: { path: string; transaction?: string } }>(
-    '/v1/db/get',
+    StoreRoutes.GET,
     {
       schema: {
         body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, transaction } },
@@ -72,7 +73,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   );
 
   app.post<{ Body: { collection: string; conditions: Condition[] } }>(
-    '/v1/db/query',
+    StoreRoutes.QUERY,
     {
       schema: {
         body: {
@@ -95,7 +96,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   );
 
   app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; transaction?: string } }>(
-    '/v1/db/commit',
+    StoreRoutes.COMMIT,
     {
       schema: {
         body: {

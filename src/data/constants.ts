@@ -21,7 +21,3 @@ export const VerificationModes = {
   VERIFY_AND_CHANGE_EMAIL: 'verifyAndChangeEmail',
   RECOVER_EMAIL: 'recoverEmail',
 } as const;
-
-export const AppMessageTypes = {
-  DOCUMENT_STATUS_UPDATE: 'document_status_updated',
-} as const;

@@ -1,15 +1,13 @@
 import { getPlatform } from './platformRef';
 import type { AuthUser } from '../shared/auth.wire';
+import { ServiceFunctionNames, type EmailLinkPayload } from '../shared/serviceFunctions';
+import { callService } from './callService';
 
-type EmailLinkPayload =
-  | { email: string; action: 'reset-password' }
-  | { email: string; newEmail: string; action: 'verify-email' | 'verify-change-email' };
 
 /** The one caller of "createEmailLink"; a failure the server describes reaches the caller as its details. */
 async function createEmailLink(payload: EmailLinkPayload): Promise<unknown> {
   try {
-    const result = await getPlatform().functions.call('createEmailLink', payload);
-    return result.data;
+    return await callService(ServiceFunctionNames.CREATE_EMAIL_LINK, payload);
   } catch (error) {
     if (typeof error === 'object' && error !== null && 'details' in error) throw (error as { details: unknown }).details;
     throw error;

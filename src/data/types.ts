@@ -126,10 +126,3 @@ interface UserInviteData extends RecordData {
 }
 export type UserInvite = WithId<UserInviteData>;
 
-export interface SendInvitesResult {
-  validEmails: string[];
-  pendingEmails: string[];
-  collaboratorEmails: string[];
-  /** Addresses whose invitation e-mail could not be sent; no invitation stands for them. */
-  failedEmails?: string[];
-}

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { downloadExport, type ExportFile } from '../data/exportCalls';
+import { downloadExport } from '../data/exportCalls';
+import type { ExportFile } from '../shared/shareLink.wire';
 import { useAction, useSnackbar } from '../kit/hooks';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';

@@ -6,7 +6,7 @@ import { typedForwardRef, TavoText } from '../kit/controls';
 import { useAction, useAlert } from '../kit/hooks';
 import { logger } from '../shared/logger';
 import { useAppSelector } from '../store/store';
-import { COST_CSV_FOLDER } from '../shared/costImport';
+import { accountFolder, StorageFolders } from '../shared/storageFolders';
 import { spacing } from '../theme';
 import { AlertedFailure } from './AlertedFailure';
 import { COST_HEADER_KEYS, getCostHeaderKeyDataType, isRequiredCostHeaderKey } from './costHeaderKeys';
@@ -85,7 +85,7 @@ export const CostsCSVUpload = memo(
     return (
       <UploadFileModal
         ref={modal}
-        storagePath={`${COST_CSV_FOLDER}/${account ?? 'no-account'}`}
+        storagePath={accountFolder(StorageFolders.COST_CSV, account ?? 'no-account')}
         types={CSV_TYPES}
         PickContent={<CsvPickContent />}
         SuccessContent={

@@ -1,5 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { AppMessageTypes, FirestoreTags } from '../data/constants';
+import { FirestoreTags } from '../data/constants';
+import { AppMessageTypes } from '../shared/pushMessages';
 import { firestoreApi } from '../data/firestoreApi';
 import { navigationRef } from '../kit/navigation/navigationRef';
 import type { AppMessage } from './appMessage';

@@ -6,7 +6,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { AmplitudeEvents, trackAmplitude, type AmplitudeEvent } from '../data/analytics';
 import type { ShareRoutes } from './routes';
 import { failureDetailCode } from '../data/errors';
-import type { ExportFile } from '../data/exportCalls';
+import type { ExportFile } from '../shared/shareLink.wire';
 import { useDeclineShareMutation, useOpenShareQuery, useSignShareMutation } from '../data/exportShares';
 import { ObjectNotFound, ReadFailed, ResultInfo } from '../kit/lists';
 import { capitalize } from '../kit/utils';

@@ -1,6 +1,7 @@
 // The CSV cost import as app and service both know it: the file's columns, the upload record, the failure codes
 // and how a generated row becomes a cost.
 import { FirestoreCollections } from './collections';
+import { StorageFolders } from './storageFolders';
 
 /** The columns of a costs CSV, in the order the upload sheet lists them. */
 export const COST_HEADER_KEYS = [
@@ -22,9 +23,6 @@ export const REQUIRED_COST_HEADER_KEYS: readonly CostHeaderKey[] = ['name', 'uni
 /** One cost read from the file, not yet created: every column as text, "" where the file has nothing. */
 export type GeneratedCost = Record<CostHeaderKey, string>;
 
-/** The folder of object storage that holds the uploaded files, one sub-folder per account. */
-export const COST_CSV_FOLDER = 'cost-csv';
-
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
 /** Codes the service writes into a failed upload's `error`. */
@@ -44,7 +42,7 @@ export const MISSING_GENERATED_COSTS = 'missing-generated-costs';
 /** True when the object path lies inside the account's own upload folder. */
 export function isAccountUploadPath(path: string, account: string): boolean {
   const segments = path.split('/');
-  return segments.length >= 3 && segments[0] === COST_CSV_FOLDER && segments[1] === account && account.length > 0;
+  return segments.length >= 3 && segments[0] === StorageFolders.COST_CSV && segments[1] === account && account.length > 0;
 }
 
 /** A generated row with every column present as text. */

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { failureDetailCode } from '../../data/errors';
-import { sendExport, type ExportFile } from '../../data/exportCalls';
+import { sendExport } from '../../data/exportCalls';
+import type { ExportFile } from '../../shared/shareLink.wire';
 import { useAction, useAlert } from '../../kit/hooks';
 import { isValidEmail, logger } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
