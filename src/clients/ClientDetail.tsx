@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ResultNumber } from '../dashboard/ResultNumber';
+import { ResultNumber } from '../kit/lists/ResultNumber';
 import type { Client, DocumentRecord, Project } from '../data/types';
 import { EstimatesList, InvoicesList } from '../documents/lists';
 import type { DocumentType } from '../shared/documentKinds';

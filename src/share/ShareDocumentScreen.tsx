@@ -14,7 +14,7 @@ import { logger } from '../shared/logger';
 import { isDocumentType } from '../shared/documentKinds';
 import { ShareFailures } from '../shared/shareLink.wire';
 import { spacing } from '../theme';
-import { useDocuments } from '../export/useDocuments';
+import { useDocuments } from '../documents/useDocuments';
 import { ShareExport, type ShareAnswer } from './ShareExport';
 import type { RootParams } from '../kit/navigation/rootParams';
 

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
-import { useDocuments } from '../../export/useDocuments';
+import { useDocuments } from '../useDocuments';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';

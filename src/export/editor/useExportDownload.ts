@@ -4,7 +4,7 @@ import { Translations } from '../../messages';
 import type { DocumentType } from '../../shared/documentKinds';
 import type { ExportSettings } from '../../shared/exportSettings';
 import type { ExportFile } from '../../shared/shareLink.wire';
-import { downloadBase64 } from '../files/downloadBase64';
+import { downloadBase64 } from '../../kit/files/downloadBase64';
 
 /** Saves the document's file on the device: the file of the last send when there is one, else a fresh render. */
 export function useExportDownload(settings: ExportSettings, type: DocumentType, objectId: string, sentFile: ExportFile | undefined) {

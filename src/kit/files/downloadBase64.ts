@@ -1,4 +1,4 @@
-import { generateUid } from '../../kit/utils';
+import { generateUid } from '../utils';
 import { shareFile } from './deviceFiles';
 import { getFileNameAndExt, type LocalFile } from './localFile';
 

@@ -4,7 +4,7 @@ import type { ExportFile } from '../shared/shareLink.wire';
 import { useAction, useSnackbar } from '../kit/hooks';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';
-import { downloadBase64 } from './files/downloadBase64';
+import { downloadBase64 } from '../kit/files/downloadBase64';
 
 /** A whole download of a sent document: fetched from the service, saved and shared; a failure shows the common alert. */
 export function useDocuments() {

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { TavoText } from '../kit/controls';
-import { spacing } from '../theme';
+import { TavoText } from '../controls';
+import { spacing } from '../../theme';
 
 export type ResultNumberProps = {
   number: number;
