@@ -1,12 +1,55 @@
 const tseslint = require('typescript-eslint');
 
-const platformFence = { group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' };
-const serverFence = { regex: '^(\\.\\./)+server(/|$)', message: 'The app reaches the service over its interface.' };
-const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share'];
-const featureFence = {
-  regex: `^(\\.\\./)+(app|${featureFolders.join('|')})(/|$)`,
-  message: 'The kit imports no feature folder; let the app hand it what it needs.',
+// The layers, top to bottom; a file imports only from its own layer or below (ARCHITECTURE.md).
+const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share', 'notifications'];
+const layers = [
+  { name: 'app', folders: ['app'] },
+  { name: 'features', folders: featureFolders },
+  { name: 'access', folders: ['data', 'store'] },
+  { name: 'kit', folders: ['kit'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'ground', folders: ['shared', 'theme', 'messages'] },
+];
+const srcFiles = (folders) => folders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]);
+const reaching = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+// What a layer may not import: every layer above it. Type imports count too.
+const upwardFence = (index) => {
+  const above = layers.slice(0, index).flatMap((layer) => layer.folders);
+  return above.length ? [{ regex: reaching(above), message: `The ${layers[index].name} layer imports only its own layer and those below.` }] : [];
 };
+const platformFence = { group: ['**/platform', '**/platform/*'], message: 'Go through src/data or a provider.' };
+// Feature code calls the functions of src/data; the platform's clients themselves stay there.
+const locatorFence = { group: ['**/data/platformRef'], message: 'Call a function of src/data in place of the platform clients.' };
+const serverFence = { regex: '^(\\.\\./)+server(/|$)', message: 'The app reaches the service over its interface.' };
+// Only the route tables open screens; a screen is reached by navigating to its route.
+const routeTables = ['src/app/navigation/routeTable.tsx', 'src/app/navigation/drawerRouteTable.tsx'];
+const screenFence = {
+  regex: `^(\\.\\./)+(${featureFolders.join('|')})/(.+/)?[A-Za-z]+Screen$`,
+  message: 'Screens are opened by the route tables only.',
+};
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
+// The fences of a layer's code: its upward fence, the service fence, and below the features the platform only
+// through src/data. Tests and their helpers may stand in for the platform at its boundary.
+const layerBlocks = layers.map((layer, index) => ({
+  files: srcFiles(layer.folders),
+  ignores: [...testFiles, ...routeTables],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...upwardFence(index),
+          serverFence,
+          screenFence,
+          ...(['features', 'kit'].includes(layer.name) ? [platformFence] : []),
+          ...(layer.name === 'features' ? [locatorFence] : []),
+        ],
+      },
+    ],
+  },
+}));
 
 // src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
 const sharedFence = (up) => [
@@ -24,30 +67,17 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  ...layerBlocks,
   {
-    // The app never loads the service's modules; only its service tests and their helpers start it.
-    // Later blocks set the same rule for some of these files, so each of them repeats this fence.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests keep the layer order too, save for the app's test helpers; the service stays behind its interface
+    // except for the service tests and their helpers, which start it.
+    files: testFiles,
     ignores: ['src/**/*.service.test.ts', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [serverFence] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverFence] }] },
   },
   {
-    // Screens and feature code reach hosted services only through the access layer and providers.
-    // Tests and their helpers may stand in for the platform at its boundary.
-    files: ['src/**/*Screen.tsx', ...featureFolders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`])],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [platformFence, serverFence] }],
-    },
-  },
-  {
-    // The kit knows no record kind: the app hands it the pickers and chips of the feature folders.
-    files: ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [platformFence, featureFence, serverFence] }],
-    },
+    files: routeTables,
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverFence, platformFence] }] },
   },
   {
     // The service shares with the app only what both must agree on. Its tests speak to it over its own
@@ -73,7 +103,7 @@ module.exports = tseslint.config(
   {
     // The logger is the app's one writer to the console.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/kit/utils/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/shared/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
 );

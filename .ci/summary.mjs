@@ -1,10 +1,10 @@
-// Sums the checks (lint, phone bundles), the Jest and the browser-test results into one closing line. A failed
+// Sums the checks (lint, knip, phone bundles), the Jest and the browser-test results into one closing line. A failed
 // check, or a check or runner that left no result (it never ran), counts as one failure.
 import fs from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-for (const check of ['lint', 'phone-bundles']) {
+for (const check of ['lint', 'knip', 'phone-bundles']) {
   try {
     if (fs.readFileSync(`test-results/${check}.status`, 'utf8').trim() === '0') passed += 1;
     else {

@@ -163,7 +163,7 @@ async function longRenders(served: Served, user: WireUser, bystander: WireUser, 
 }
 
 /** A 200-line estimate as a PDF on the served service, beside Chromium printing the same page. */
-export async function benchExportPdf() {
+async function benchExportPdf() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-export-'));
   const first = await serve({ dataDir });
   let served: Served = first;

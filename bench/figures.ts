@@ -3,7 +3,7 @@ export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Ma
 export const ms = (value: number, digits = 2) => `${value.toFixed(digits)} ms`;
 
 /** `BENCH_QUICK=1` runs every case with few rounds and short spans: to see that a bench works, not for figures. */
-export const QUICK = process.env.BENCH_QUICK === '1';
+const QUICK = process.env.BENCH_QUICK === '1';
 
 /** `full` normally, `quick` under BENCH_QUICK. */
 export const scaled = <T>(full: T, quick: T): T => (QUICK ? quick : full);

@@ -22,7 +22,7 @@ const CLOCK_TICKS = 100;
 const GOAL_P99 = 100;
 const GOAL_FIRST_SECOND = 500;
 
-export interface LoadFigures {
+interface LoadFigures {
   ops: number;
   seconds: number;
   p50: number;
@@ -55,7 +55,7 @@ const costOf = (account: string, i: number) => ({ account, name: `Cost ${i}`, un
  * records) and querying (its account's records) in turn, as fast as the answers come. The clients run in worker
  * threads of this process; all start in the same millisecond.
  */
-export async function mixedLoad(served: Served): Promise<LoadFigures> {
+async function mixedLoad(served: Served): Promise<LoadFigures> {
   const users = await signUpMany(served.url, 'load', CLIENTS);
   const clients = await Promise.all(
     users.map(async (user, i) => {
@@ -109,7 +109,7 @@ async function servedLoad(synchronous: 'FULL' | 'NORMAL', projectDir?: string) {
 }
 
 /** The same writes and queries straight on SQLite (WAL, the same synchronous setting), one after the other. */
-export function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigures {
+function mixedLoadRaw(synchronous: 'FULL' | 'NORMAL' = 'FULL'): LoadFigures {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-raw-'));
   const db = new Database(path.join(dir, 'raw.sqlite'));
   try {

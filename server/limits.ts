@@ -3,13 +3,13 @@ import type { Settings } from './settings';
 
 const MAX_KEYS = 100_000;
 
-export interface RateLimiter {
+interface RateLimiter {
   /** Counts `amount` against the key; false (and nothing counted) when it would go over the limit of the window. */
   take(key: string, amount?: number): boolean;
 }
 
 /** At most `limit` per key in each window of `windowMs`; the count starts again with the next window. */
-export function createRateLimiter(limit: number, windowMs: number): RateLimiter {
+function createRateLimiter(limit: number, windowMs: number): RateLimiter {
   const windows = new Map<string, { startedAt: number; used: number }>();
   return {
     take(key, amount = 1) {

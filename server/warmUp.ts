@@ -39,7 +39,7 @@ const sampleLines = Object.fromEntries(
  * Renders an estimate and an invoice of made-up content once, so the first real export after a start finds the
  * fonts, the shaping of the page's fixed texts and the code compiled, instead of paying for them itself.
  */
-export async function warmUpExport(service: Service) {
+async function warmUpExport(service: Service) {
   const account = stored('accounts', ACCOUNT, { owner: 'warm-up', users: {}, roles: {}, businessName: 'Warm-up', currency: 'CAD' });
   for (const type of ['estimate', 'invoice'] as DocumentType[]) {
     const document = stored(`${type}s`, `warm-up-${type}`, { type, account: ACCOUNT, client: '', project: '', status: 'draft', lineItems: sampleLines });

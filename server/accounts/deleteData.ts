@@ -7,6 +7,7 @@ import { DELETE_FIELD, type StoredDoc, type Write } from '../store/store.types';
 import { ACCOUNT_COLLECTIONS, DEVICE_TOKENS_COLLECTION, DOCUMENT_COUNTERS_COLLECTION, FirestoreCollections } from '../../src/shared/collections';
 import { documentCountersOf } from '../../src/shared/documentNumber';
 import { memberField } from '../../src/shared/membership';
+import { accountPrefixes } from '../storage/paths';
 
 
 const byAccount = (accountId: string) => [{ fieldPath: 'account', opStr: '==' as const, value: accountId }];
@@ -71,8 +72,7 @@ export async function deleteData(caller: Identity | null, _payload: unknown, ctx
   ctx.push.revokeUser(uid);
 
   for (const account of owned) {
-    ctx.storage.removeUnder(`cost-csv/${account.id}/`);
-    ctx.storage.removeUnder(`branding/logos/${account.id}/`);
+    for (const prefix of accountPrefixes(account.id)) ctx.storage.removeUnder(prefix);
   }
   return null;
 }

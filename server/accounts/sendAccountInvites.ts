@@ -7,8 +7,9 @@ import type { CallOrigin } from '../functions';
 import { callerKey, tooManyRequests } from '../limits';
 import { isPlainObject } from '../store/fields';
 import { parseDocPath } from '../store/paths';
-import type { Data, StoredDoc } from '../store/store.types';
+import type { StoredDoc } from '../store/store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
+import { accountMemberIds, isMemberManager } from '../../src/shared/membership';
 
 const MAX_EMAILS = 50;
 
@@ -33,19 +34,10 @@ function parse(payload: unknown): InviteRequest {
   return { accountPath: path.path, accountId: path.id, emails: canonical };
 }
 
-const isTrue = (entry: [string, unknown]) => entry[1] === true;
-
-function memberIds(account: Data): string[] {
-  return isPlainObject(account.users) ? Object.entries(account.users).filter(isTrue).map(([uid]) => uid) : [];
-}
-
 function assertMayInvite(caller: Identity | null, account: StoredDoc | null): asserts account is StoredDoc {
   if (!caller) throw new ServiceError('unauthenticated', 'Sign in to invite collaborators.');
   if (!account) throw new ServiceError('not-found', 'The account does not exist.');
-  const { owner, roles } = account.data;
-  const isMember = memberIds(account.data).includes(caller.uid);
-  const isAdmin = isPlainObject(roles) && roles[caller.uid] === 'admin';
-  if (owner !== caller.uid && !(isMember && isAdmin)) {
+  if (!isMemberManager(account.data, caller.uid)) {
     throw new ServiceError('permission-denied', 'Only the owner or an admin may invite collaborators.');
   }
 }
@@ -79,7 +71,7 @@ export async function sendAccountInvites(caller: Identity | null, payload: unkno
       .map((invite) => canonicalEmail(invite.data.email as string)),
   );
   const members = new Set(
-    memberIds(account.data)
+    accountMemberIds(account.data)
       .map((uid) => ctx.auth.getUser(uid)?.email)
       .filter((email): email is string => !!email)
       .map(canonicalEmail),

@@ -1,8 +1,9 @@
 import { ServiceError } from '../errors';
+import { isRecord } from '../../src/shared/isRecord';
 
 export const MAX_EVENTS_PER_BATCH = 100;
-export const MAX_PROPERTIES = 50;
-export const MAX_NAME_LENGTH = 200;
+const MAX_PROPERTIES = 50;
+const MAX_NAME_LENGTH = 200;
 export const MAX_VALUE_LENGTH = 1024;
 
 export interface AnalyticsEvent {
@@ -12,8 +13,6 @@ export interface AnalyticsEvent {
   time: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks one reported event; long texts are cut to the bound rather than losing the event. */
 export function parseEvent(value: unknown, now: number): AnalyticsEvent {

@@ -5,7 +5,7 @@ import { ServiceError } from '../errors';
 
 export type IdentityProviderId = 'google.com' | 'apple.com';
 
-export interface VerifiedIdentity {
+interface VerifiedIdentity {
   subject: string;
   email: string | null;
   emailVerified: boolean;

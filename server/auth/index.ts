@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { AuthRoutes } from '../../src/shared/auth.wire';
 import { createEmailLink } from './createEmailLink';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
-export { createAuthService, type AuthService } from './service';
+export { createAuthService,  } from './service';
 
 const text = { type: 'string' } as const;
 const body = (required: string[], properties: Record<string, unknown>) => ({
@@ -62,5 +63,5 @@ export async function registerAuthRoutes(app: FastifyInstance, ctx: ServiceConte
 
 /** Defines the auth mail function: password reset and address verification links. */
 export function registerAuthFunctions(ctx: ServiceContext) {
-  ctx.functions.define('createEmailLink', createEmailLink);
+  ctx.functions.define(ServiceFunctionNames.CREATE_EMAIL_LINK, createEmailLink);
 }

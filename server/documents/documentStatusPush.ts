@@ -4,6 +4,7 @@ import type { Change } from '../store/store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS, documentTypeOfCollection, type DocumentType } from '../../src/shared/documentKinds';
 import { isAccountMember } from '../../src/shared/membership';
+import { AppMessageTypes } from '../../src/shared/pushMessages';
 
 
 // The statuses a client sets from a share link: opening it, signing and declining.
@@ -15,17 +16,17 @@ const CLIENT_STATUSES: Record<string, { title: string; body: string }> = {
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-export function documentStatusMessage(documentId: string, documentType: DocumentType, status: string): PushMessage | null {
+function documentStatusMessage(documentId: string, documentType: DocumentType, status: string): PushMessage | null {
   const texts = CLIENT_STATUSES[status];
   if (!texts) return null;
   return {
     notification: { title: `${capitalise(documentType)} ${texts.title}`, body: `${texts.body} ${documentType}.` },
-    data: { type: 'document_status_updated', documentId, documentType },
+    data: { type: AppMessageTypes.DOCUMENT_STATUS_UPDATE, documentId, documentType },
   };
 }
 
 /** Tells every member of the document's account that a client viewed, signed or declined it. */
-export function documentStatusPush(change: Change, ctx: ServiceContext): void {
+function documentStatusPush(change: Change, ctx: ServiceContext): void {
   const documentType = documentTypeOfCollection(change.collection);
   if (!documentType || !change.before || !change.after) return;
   const status = change.after.data.status;

@@ -8,6 +8,7 @@ import { pageInputOf } from './pageInput';
 import type { DocumentType } from '../../src/shared/documentKinds';
 import type { Rendered } from './renders';
 import type { ExportFile } from '../../src/shared/shareLink.wire';
+import { capitalize } from '../../src/shared/capitalize';
 
 export type { ExportFile } from '../../src/shared/shareLink.wire';
 
@@ -20,10 +21,9 @@ export interface RenderRequest {
   client?: { clientSignature?: string; declineReason?: string };
 }
 
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** "Estimate ESTK3F-0007.pdf", with only plain letters, digits, blanks, "-" and "_" from the number. */
-export function exportFileName(type: DocumentType, number: string): string {
+function exportFileName(type: DocumentType, number: string): string {
   const cleaned = number.replace(/[^A-Za-z0-9 _-]/g, '').trim().slice(0, 80);
   return `${capitalize(type)}${cleaned ? ` ${cleaned}` : ''}.pdf`;
 }

@@ -5,7 +5,7 @@ import type { DocumentType } from '../../src/shared/documentKinds';
 const ARTICLE: Record<DocumentType, string> = { estimate: 'an estimate', invoice: 'an invoice' };
 
 /** The share link's query: the share record and the document type. */
-export const shareQuery = (shareId: string, type: DocumentType) => `id=${encodeURIComponent(shareId)}&type=${type}`;
+const shareQuery = (shareId: string, type: DocumentType) => `id=${encodeURIComponent(shareId)}&type=${type}`;
 
 /** Subject and text of the e-mail that carries a sent document to its client. */
 export function exportMail(ctx: ServiceContext, type: DocumentType, settings: ExportSettings, shareId: string) {

@@ -5,6 +5,7 @@ import { MAX_LOGO_BYTES } from '../../src/shared/exportSettings';
 import { ImageFailures, type ImageFailure } from '../../src/shared/imageLimits';
 import { ServiceError } from '../errors';
 import type { Settings } from '../settings';
+import { accountFolder, StorageFolders } from '../../src/shared/storageFolders';
 
 const LOGO_DATA = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+={0,2})$/;
 
@@ -15,7 +16,7 @@ export interface PageImages {
   clientSignature: Buffer | null;
 }
 
-export function signatureBytes(value: string): Buffer | null {
+function signatureBytes(value: string): Buffer | null {
   if (!value || !isSignatureValue(value)) return null;
   return Buffer.from(value.slice(SIGNATURE_PREFIX.length), 'base64');
 }
@@ -24,7 +25,7 @@ export function signatureBytes(value: string): Buffer | null {
  * The logo from the account's own stored files or a data image; any other address is never fetched.
  * `accountId` bounds the storage paths to the account's logo folder.
  */
-export function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage['logo']): Buffer | null {
+function logoBytes(storage: ObjectStorage, accountId: string, logo: DocumentPage['logo']): Buffer | null {
   if (!logo) return null;
   const storedPath = logoStoragePath(accountId, logo);
   let bytes: Buffer | null = null;
@@ -39,7 +40,7 @@ export function logoBytes(storage: ObjectStorage, accountId: string, logo: Docum
 
 /** The logo's object path when it is one of the account's own logo files; null for anything else. */
 export function logoStoragePath(accountId: string, logo: NonNullable<DocumentPage['logo']>): string | null {
-  const folder = `branding/logos/${accountId}/`;
+  const folder = `${accountFolder(StorageFolders.LOGOS, accountId)}/`;
   return (
     [logo.storagePath, ownStoragePath(logo.address)].find(
       (candidate): candidate is string => !!candidate && candidate.startsWith(folder) && !candidate.split('/').includes('..'),

@@ -6,7 +6,7 @@ import { cleanImage, type CleanImage } from './cleanImage';
 import type { PageImages } from './images';
 import { renderPdf } from './renderPdf';
 
-export type ImageName = keyof PageImages;
+type ImageName = keyof PageImages;
 
 export interface RenderJob {
   kind: 'render';

@@ -77,7 +77,7 @@ function breaksAfter(clusters: Cluster[], i: number): boolean {
 }
 
 /** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
-export const printableParagraphs = (text: string): string[] =>
+const printableParagraphs = (text: string): string[] =>
   text.normalize('NFC').replace(/\r\n?/g, '\n').split('\n').map((paragraph) => paragraph.replace(CONTROL, ' '));
 
 /** Lays out text in one weight and size within a width: font runs, line breaks at word boundaries (or inside a word too long for a line), then each line in visual order. */

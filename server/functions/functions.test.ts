@@ -2,6 +2,7 @@ import { startTestService, type TestService } from '../testing/service';
 import { ServiceError } from '../errors';
 import { deviceOf, signedByService, withToken, type WireUser } from '../testing/people';
 import type { Change } from '../store/store.types';
+import { SERVICE_FUNCTION_NAMES } from '../../src/shared/serviceFunctions';
 
 let service: TestService;
 
@@ -18,6 +19,10 @@ const clientFor = (caller: WireUser = deviceOf(service)) => ({
 });
 
 describe('calling a server function', () => {
+  it('serves every function the shared table names', () => {
+    expect(SERVICE_FUNCTION_NAMES.filter((name) => !service.ctx.functions.get(name))).toEqual([]);
+  });
+
   it('answers the handler result as data and passes the verified caller and payload', async () => {
     service.ctx.functions.define('echo', async (caller, payload) => ({ uid: caller?.uid ?? null, payload }));
     const signedIn = clientFor(await signedByService(service, { uid: 'user-1' }));

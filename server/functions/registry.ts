@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { Identity } from '../auth/tokens';
 import type { Change } from '../store/store.types';
+import type { ServiceFunctionName, ServiceFunctions } from '../../src/shared/serviceFunctions';
 
 /** What a handler may know of the request beyond the caller: the client's network address. */
 export interface CallOrigin {
@@ -10,10 +11,20 @@ export interface CallOrigin {
 
 export type FunctionHandler = (caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin) => Promise<unknown>;
 
+/** A handler of a function of the shared table: its answer is the table's; its payload arrives unchecked. */
+type ServiceFunctionHandler<N extends ServiceFunctionName> = (
+  caller: Identity | null,
+  payload: unknown,
+  ctx: ServiceContext,
+  origin: CallOrigin,
+) => Promise<ServiceFunctions[N]['answer']>;
+
 /** Runs after a committed write of its collection, with that record's change. */
-export type TriggerHandler = (change: Change, ctx: ServiceContext) => Promise<void> | void;
+type TriggerHandler = (change: Change, ctx: ServiceContext) => Promise<void> | void;
 
 export interface FunctionRegistry {
+  define<N extends ServiceFunctionName>(name: N, handler: ServiceFunctionHandler<N>): void;
+  /** Tests register functions of their own. */
   define(name: string, handler: FunctionHandler): void;
   get(name: string): FunctionHandler | undefined;
   /** Registers a trigger on one collection path, e.g. "costUploads". */
@@ -41,7 +52,7 @@ export function createFunctionRegistry(): FunctionRegistry {
   };
 
   return {
-    define: (name, handler) => void handlers.set(name, handler),
+    define: (name: string, handler: FunctionHandler) => void handlers.set(name, handler),
     get: (name) => handlers.get(name),
     onWrite(collection, handler) {
       const set = triggers.get(collection) ?? new Set<TriggerHandler>();

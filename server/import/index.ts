@@ -1,13 +1,14 @@
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { CostUploadStatus, FETCH_GENERATED_COSTS } from '../../src/shared/costImport';
+import { CostUploadStatus } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
 import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
 import { engineOf } from '../store';
 import { QueriedField } from '../../src/shared/queriedFields';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
 /** Imports running at once; the others wait their turn. */
 const PARALLEL_IMPORTS = 2;
@@ -52,12 +53,12 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     // A cancelled upload's rows go with it.
     if (change.before && !change.after) void track(generated.remove(change.id)).catch((err) => app.log.error({ err }, 'generated rows not removed'));
   });
-  ctx.functions.define('completeCostsImport', (caller, payload) => {
+  ctx.functions.define(ServiceFunctionNames.COMPLETE_COSTS_IMPORT, (caller, payload) => {
     const run = completions.then(() => completeCostsImport(caller, payload, ctx));
     completions = run.catch(() => undefined);
     return track(run);
   });
-  ctx.functions.define(FETCH_GENERATED_COSTS, fetchGeneratedCosts(generated));
+  ctx.functions.define(ServiceFunctionNames.FETCH_GENERATED_COSTS, fetchGeneratedCosts(generated));
 
   app.addHook('onReady', async () => {
     void track(generated.removeOrphans()).catch((err) => app.log.error({ err }, 'generated rows not removed'));

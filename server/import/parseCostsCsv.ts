@@ -11,15 +11,15 @@ import {
 } from '../../src/shared/costImport';
 
 /** Longest line (or quoted multi-line record) read; longer ones make the file unreadable. */
-export const MAX_RECORD_BYTES = 256 * 1024;
+const MAX_RECORD_BYTES = 256 * 1024;
 /** More header columns than this cannot be a costs file. */
-export const MAX_COLUMNS = 64;
+const MAX_COLUMNS = 64;
 
 const NUMBER = /^-?(\d+(\.\d*)?|\.\d+)$/;
 const BOOLEAN = /^(true|false)$/i;
 const KEYS_BY_UPPER = new Map<string, CostHeaderKey>(COST_HEADER_KEYS.map((key) => [key.toUpperCase(), key]));
 
-export class ImportFailure extends Error {
+class ImportFailure extends Error {
   constructor(readonly code: CostImportFailure, message: string) {
     super(message);
   }

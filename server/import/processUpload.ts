@@ -11,7 +11,7 @@ import { parseCostsCsv } from './parseCostsCsv';
 type Outcome = { status: 'complete'; rows: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
 
 /** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
-export function refusalOf(ctx: ServiceContext, data: Data): string | null {
+function refusalOf(ctx: ServiceContext, data: Data): string | null {
   const { startedBy, account, csvStorageRef } = data;
   if (typeof startedBy !== 'string' || typeof account !== 'string' || typeof csvStorageRef !== 'string') return 'incomplete record';
   if (!isAccountMember(ctx.store.get(`${FirestoreCollections.ACCOUNTS}/${account}`)?.data, startedBy)) return 'starter is not a member';

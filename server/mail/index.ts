@@ -5,13 +5,13 @@ import nodemailer from 'nodemailer';
 import { parseConnectionUrl } from 'nodemailer/lib/shared';
 import type { Settings } from '../settings';
 
-export interface MailAttachment {
+interface MailAttachment {
   filename: string;
   content: Buffer;
   contentType: string;
 }
 
-export interface MailMessage {
+interface MailMessage {
   to: string;
   bcc?: string;
   /** Where the recipient's answer goes; the sender address is a no-reply one. */
@@ -26,7 +26,7 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export { readOutbox, outboxDir, type OutboxMessage } from './outbox';
+export { readOutbox, outboxDir,  } from './outbox';
 import { outboxDir } from './outbox';
 
 /**

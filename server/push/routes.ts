@@ -6,8 +6,8 @@ import type { DeliveredMessage } from './service';
 
 const HELLO_TIMEOUT_MS = 10_000;
 /** Close codes the client acts on. */
-export const CLOSE_REVOKED = 4001;
-export const CLOSE_BAD_HELLO = 4000;
+const CLOSE_REVOKED = 4001;
+const CLOSE_BAD_HELLO = 4000;
 
 export async function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post<{ Body: { deviceId?: unknown } | null }>('/v1/push/tokens', async (request) => {

@@ -11,7 +11,7 @@ export interface DeliveredMessage extends PushMessage {
 }
 
 /** A live connection of one device token. */
-export interface PushSocket {
+interface PushSocket {
   deliver(message: DeliveredMessage): void;
   revoked(): void;
 }

@@ -1,10 +1,10 @@
 import type { ServiceContext } from '../context';
 import type { FunctionHandler } from '../functions';
-import { ShareFunctions } from '../../src/shared/shareLink.wire';
 import { cancelSend } from './cancelSend';
 import { openShare } from './openShare';
 import { respondToShare } from './respondToShare';
 import { tooManyRequests } from '../limits';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
 /** Defines the share-link functions, callable without sign-in and counted per client address, and the cancel of a send. */
 export function registerShareFunctions(ctx: ServiceContext) {
@@ -12,7 +12,7 @@ export function registerShareFunctions(ctx: ServiceContext) {
     if (!context.limits.shareCallsByClient.take(`client:${origin.client}`)) throw tooManyRequests();
     return handler(caller, payload, context, origin);
   };
-  ctx.functions.define(ShareFunctions.OPEN, throttled(openShare));
-  ctx.functions.define(ShareFunctions.RESPOND, throttled(respondToShare));
-  ctx.functions.define(ShareFunctions.CANCEL_SEND, cancelSend);
+  ctx.functions.define(ServiceFunctionNames.SHARE_OPEN, throttled(openShare));
+  ctx.functions.define(ServiceFunctionNames.SHARE_RESPOND, throttled(respondToShare));
+  ctx.functions.define(ServiceFunctionNames.SHARE_CANCEL_SEND, cancelSend);
 }

@@ -22,7 +22,7 @@ export const unavailable = () =>
   new ServiceError('not-found', 'This document is not available to view.', { code: ShareFailures.UNAVAILABLE });
 
 /** Valid until `expiresAt` on the service's clock; a share without one does not expire. */
-export const isLiveShare = (data: Data, now: number) =>
+const isLiveShare = (data: Data, now: number) =>
   data.expiresAt === undefined || data.expiresAt === null || (typeof data.expiresAt === 'number' && data.expiresAt >= now);
 
 function stored(ctx: ServiceContext, path: string): StoredDoc | null {

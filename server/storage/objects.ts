@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Sqlite } from '../sqlite';
 
-export interface StoredObject {
+interface StoredObject {
   path: string;
   contentType: string;
   size: number;

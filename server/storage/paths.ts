@@ -1,5 +1,7 @@
 import { ServiceError } from '../errors';
 import type { Store } from '../store/store.types';
+import { isAccountMember } from '../../src/shared/membership';
+import { accountFolder, accountOfStoragePath, StorageFolders } from '../../src/shared/storageFolders';
 
 const SEGMENT = /^[\p{L}\p{N} ._()+,@~'-]+$/u;
 const MAX_SEGMENT = 200;
@@ -27,28 +29,18 @@ export function validatePath(value: unknown): string {
   return value;
 }
 
-/** The account whose members own the path: "cost-csv/<account>/..." or "branding/logos/<account>/...". */
-export function accountOfPath(path: string): string | null {
-  const segments = path.split('/');
-  if (segments[0] === 'cost-csv' && segments.length >= 3) return segments[1];
-  if (segments[0] === 'branding' && segments[1] === 'logos' && segments.length >= 4) return segments[2];
-  return null;
-}
-
 /** The path prefixes under which an account's files live. */
-export const accountPrefixes = (account: string) => [`cost-csv/${account}/`, `branding/logos/${account}/`];
+export const accountPrefixes = (account: string) => Object.values(StorageFolders).map((folder) => `${accountFolder(folder, account)}/`);
 
 export function assertMayAccess(store: Store, uid: string | undefined, path: string) {
   if (!uid) throw new ServiceError('unauthenticated', 'Sign in to use storage');
-  const account = accountOfPath(path);
-  const users = account ? usersOf(store, account) : undefined;
-  const member = !!users && typeof users === 'object' && (users as Record<string, unknown>)[uid] === true;
-  if (!member) throw new ServiceError('permission-denied', 'No access to this storage path');
+  const account = accountOfStoragePath(path);
+  if (!account || !isAccountMember(accountOf(store, account), uid)) throw new ServiceError('permission-denied', 'No access to this storage path');
 }
 
-function usersOf(store: Store, account: string): unknown {
+function accountOf(store: Store, account: string) {
   try {
-    return store.get(`accounts/${account}`)?.data.users;
+    return store.get(`accounts/${account}`)?.data;
   } catch {
     return undefined;
   }

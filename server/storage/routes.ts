@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { imageRefusal } from '../export';
-import { accountOfPath, accountPrefixes, assertMayAccess, validatePath } from './paths';
+import { accountOfStoragePath } from '../../src/shared/storageFolders';
+import { accountPrefixes, assertMayAccess, validatePath } from './paths';
 import { createUploads } from './uploads';
 
 /** Largest chunk one request may carry; clients send smaller ones. */
-export const MAX_CHUNK_BYTES = 1024 * 1024;
+const MAX_CHUNK_BYTES = 1024 * 1024;
 
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+"-]+)*$/;
 
@@ -53,7 +54,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
       if (uploads.openCount(uid!) >= ctx.settings.uploadSessionsPerUser) {
         throw new ServiceError('resource-exhausted', 'Too many uploads are open at once', { code: 'resource-exhausted' });
       }
-      const prefixes = accountPrefixes(accountOfPath(objectPath)!);
+      const prefixes = accountPrefixes(accountOfStoragePath(objectPath)!);
       const held = prefixes.reduce((sum, prefix) => sum + objects.bytesUnder(prefix) + uploads.bytesAnnouncedUnder(prefix), 0);
       const replaced = objects.stat(objectPath)?.size ?? 0;
       if (held - replaced + totalBytes > ctx.settings.accountStorageBytes) {

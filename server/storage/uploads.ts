@@ -97,5 +97,3 @@ export function createUploads(sqlite: Sqlite, folder: string) {
     },
   };
 }
-
-export type Uploads = ReturnType<typeof createUploads>;

@@ -1,7 +1,8 @@
 import { ServiceError } from '../errors';
 import type { Settings } from '../settings';
 import type { CommitPlan, PlannedChange } from './engine';
-import { deepEqual, isPlainObject } from './fields';
+import { deepEqual } from '../../src/shared/deepEqual';
+import { isPlainObject } from './fields';
 import type { Data } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';

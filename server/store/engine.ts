@@ -10,6 +10,7 @@ import { createStagedBatches, VISIBLE } from './stagedBatches';
 import type { Change, CommitHook, CommitScope, Condition, Data, Precondition, Store, StoredDoc, Write } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { QueriedFields } from '../../src/shared/queriedFields';
+import { ID_ALPHABET } from '../../src/shared/ids';
 
 /** One record's state in a commit being prepared: as stored before it, and as it will be after. */
 export interface PlannedChange {
@@ -48,7 +49,6 @@ export interface StoreEngine extends Store {
 }
 
 const MAX_WRITES = 500;
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A generated record id: random, 20 characters. */
 export function newRecordId() {

@@ -1,15 +1,14 @@
+import { isRecord } from '../../src/shared/isRecord';
 import { isDeleteField } from '../../src/shared/storeWire';
 import { ServiceError } from '../errors';
 import { isReservedKey, parseFieldPath } from './paths';
 import type { Data } from './store.types';
 
-export const isPlainObject = (value: unknown): value is Data =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isPlainObject: (value: unknown) => value is Data = isRecord;
 
-export { isDeleteField };
 
 /** Deepest nesting of maps and lists a record may hold. */
-export const MAX_NESTING = 100;
+const MAX_NESTING = 100;
 
 /** A deep copy as plain JSON; refuses markers where they mean nothing, keys that could reach prototypes and deep nesting. */
 function copyValue(value: unknown, allowMarkers: boolean, depth = 0): unknown {
@@ -89,16 +88,6 @@ export function getField(data: Data, keys: string[]): unknown {
     value = value[key];
   }
   return value;
-}
-
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]));
-  }
-  return false;
 }
 
 export const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);

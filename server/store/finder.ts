@@ -1,7 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import { ServiceError } from '../errors';
 import type { Sqlite } from '../sqlite';
-import { deepEqual, getField, isScalar } from './fields';
+import { deepEqual } from '../../src/shared/deepEqual';
+import { getField, isScalar } from './fields';
 import type { IndexedFields } from './indexedFields';
 import { VISIBLE } from './stagedBatches';
 import { parseCollectionPath, parseFieldPath } from './paths';

@@ -6,13 +6,15 @@ import type { ServiceContext } from '../context';
 import { callerFailure, INTERNAL_FAILURE, ServiceError } from '../errors';
 import { createCaller } from './caller';
 import type { StoreEngine } from './engine';
-import { deepEqual, getField } from './fields';
+import { deepEqual } from '../../src/shared/deepEqual';
+import { getField } from './fields';
 import { rowJson } from './finder';
 import { createListenIndex, type ListenTarget } from './listenIndex';
 import { parseCollectionPath, parseDocPath, parseFieldPath } from './paths';
 import { memoReader, type Reader } from './reader';
 import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
+import { StoreRoutes } from '../../src/shared/storeWire';
 
 type Target = ListenTarget & ({ kind: 'doc' } | { kind: 'query'; keys: string[][] });
 
@@ -300,7 +302,7 @@ export async function registerListenRoute(app: FastifyInstance, ctx: ServiceCont
     stop();
     stopEnded();
   });
-  app.get('/v1/db/listen', { websocket: true }, (socket, request) => {
+  app.get(StoreRoutes.LISTEN, { websocket: true }, (socket, request) => {
     const client = request.ip;
     if (!limits.openFrom(client)) {
       socket.send(JSON.stringify({ type: 'error', id: null, code: 'resource-exhausted', message: 'Too many live connections from this address' }));

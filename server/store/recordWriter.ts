@@ -38,7 +38,7 @@ export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields)
   };
 }
 
-export type RecordWriter = ReturnType<typeof createRecordWriter>;
+type RecordWriter = ReturnType<typeof createRecordWriter>;
 
 const PAGE = 1000;
 

@@ -7,6 +7,7 @@ import { parseCollectionPath, parseDocPath } from './paths';
 import { checkBounds } from './bounds';
 import { canQuery, canRead, checkCommit, denied } from './rules';
 import type { Condition, Precondition, Write } from './store.types';
+import { StoreRoutes } from '../../src/shared/storeWire';
 
 const transaction = { type: 'string', minLength: 10, maxLength: 64 } as const;
 const path = { type: 'string', minLength: 1, maxLength: 2048 } as const;
@@ -51,7 +52,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   app.addHook('onClose', async () => locks.close());
 
   app.post<{ Body: { path: string; transaction?: string } }>(
-    '/v1/db/get',
+    StoreRoutes.GET,
     {
       schema: {
         body: { type: 'object', required: ['path'], additionalProperties: false, properties: { path, transaction } },
@@ -73,7 +74,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   );
 
   app.post<{ Body: { collection: string; conditions: Condition[] } }>(
-    '/v1/db/query',
+    StoreRoutes.QUERY,
     {
       schema: {
         body: {
@@ -96,7 +97,7 @@ export async function registerDbRoutes(app: FastifyInstance, ctx: ServiceContext
   );
 
   app.post<{ Body: { writes: Write[]; preconditions?: Precondition[]; transaction?: string } }>(
-    '/v1/db/commit',
+    StoreRoutes.COMMIT,
     {
       schema: {
         body: {

@@ -1,7 +1,8 @@
 import { ServiceError } from '../errors';
 import type { Caller } from './caller';
 import type { CommitPlan, PlannedChange } from './engine';
-import { deepEqual, isPlainObject } from './fields';
+import { deepEqual } from '../../src/shared/deepEqual';
+import { isPlainObject } from './fields';
 import { parseDocPath, type DocPath } from './paths';
 import type { Condition, Data } from './store.types';
 import { KEPT_NUMBER_FIELD } from '../../src/shared/documentNumber';

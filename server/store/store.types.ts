@@ -26,7 +26,7 @@ export interface Change {
 }
 
 /** A record's change as a commit plans it, before anything is written. */
-export interface PlannedRecordChange {
+interface PlannedRecordChange {
   path: string;
   collection: string;
   id: string;

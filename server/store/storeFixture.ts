@@ -2,7 +2,6 @@ import { deviceOf, signedByService, signInOnWire, signUpOnWire, type WireUser } 
 import type { TestService } from '../testing/service';
 import type { Data } from './store.types';
 
-export { nextValue } from '../testing/queue';
 
 export type Person = WireUser;
 

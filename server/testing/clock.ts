@@ -9,8 +9,6 @@ export function testClock(start = Date.now()) {
   };
 }
 
-export type TestClock = ReturnType<typeof testClock>;
-
 // Everything but Date keeps running for real, so requests and sockets still work.
 const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
 

@@ -14,7 +14,7 @@ export class WireError extends Error {
 }
 
 /** A request that could not reach the service at all. */
-export const UNREACHABLE = 'unreachable';
+const UNREACHABLE = 'unreachable';
 
 /** The JSON of a success answer; a failure answer rejects with its status, code, message and details. */
 export async function answerOf<T>(response: Response): Promise<T> {

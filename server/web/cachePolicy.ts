@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-export const ONE_DAY = 'public, max-age=86400';
+const ONE_DAY = 'public, max-age=86400';
 
 // The export names its bundles and assets by content ("index-<md5>.js", "Font.<md5>.ttf").
 const CONTENT_HASH = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;

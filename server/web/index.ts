@@ -12,7 +12,7 @@ const isApiPath = (urlPath: string) => urlPath === '/v1' || urlPath.startsWith('
  * images as data or blob addresses (signatures, picked files); calls and sockets to the service. It may not be framed,
  * and no address it holds (a share link) leaves through the Referer header.
  */
-export function pageHeaders(publicUrl: string): Record<string, string> {
+function pageHeaders(publicUrl: string): Record<string, string> {
   const service = new URL(publicUrl);
   const socket = `${service.protocol === 'https:' ? 'wss' : 'ws'}://${service.host}`;
   const policy = [

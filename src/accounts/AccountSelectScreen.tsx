@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import type { Account } from '../data/types';
 import { TavoButton, TavoScreen, TavoText } from '../kit/controls';
 import { ListItem } from '../kit/lists/ListItem';
@@ -16,6 +15,7 @@ import { SectionTitle } from './SectionTitle';
 import { useAcceptInvite } from './useAcceptInvite';
 import { useConfirmLogout } from './useConfirmLogout';
 import { useUserInvites } from './useUserInvites';
+import type { RootParams } from '../kit/navigation/rootParams';
 
 const titleText = { variant: 'titleMedium' } as const;
 const actionText = { variant: 'bodyLarge' } as const;
@@ -30,7 +30,7 @@ function OwnerMark() {
 }
 
 export function AccountSelectScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParams>>();
   const dispatch = useAppDispatch();
   const { uid } = useSession();
   const accounts = useAppSelector((state) => state.accounts.accounts);

@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { FatalError } from '../app/FatalError';
-import { useSession } from '../auth/AuthProvider';
+import { FatalError } from '../kit/errors/FatalError';
+import { useSession } from '../store/AuthProvider';
 import type { Account, AccountData } from '../data/types';
 import { getDefaultCurrency } from '../kit/utils/getDefaultCurrency';
 import { setActiveAccount } from '../store/accountsSlice';
 import { useAppDispatch } from '../store/store';
 import { AccountForm } from './AccountForm';
-import { FormPage } from './FormPage';
+import { FormPage } from '../kit/forms/FormPage';
 
-export function newAccount(uid: string, email: string | undefined): AccountData {
+function newAccount(uid: string, email: string | undefined): AccountData {
   return { owner: uid, users: { [uid]: true }, name: '', roles: {}, email: email ?? '', currency: getDefaultCurrency() };
 }
 

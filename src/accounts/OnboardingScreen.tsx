@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { TavoText } from '../kit/controls';
 import { ObjectNotFound } from '../kit/lists/ObjectNotFound';
-import { FormPage } from './FormPage';
+import { FormPage } from '../kit/forms/FormPage';
 import { UserForm } from './UserForm';
 
 /** Writes the new user's record; the root stack moves on by itself once the record arrives. */

@@ -3,7 +3,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { ObjectNotFound } from '../kit/lists/ObjectNotFound';
 import { selectUser } from '../store/userSlice';
 import { useAppSelector } from '../store/store';
-import { FormPage } from './FormPage';
+import { FormPage } from '../kit/forms/FormPage';
 import { UserForm } from './UserForm';
 
 export function ProfileScreen() {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { verifyEmail } from '../auth/signIn/authFunctions';
 import { firebaseErrorToMessage } from '../auth/signIn/errorMessages';
 import { TavoButton, TavoText } from '../kit/controls';

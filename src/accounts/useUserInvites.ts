@@ -2,11 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { reloadUser } from '../auth/signIn/authFunctions';
 import { useFetchUserInvitesQuery } from '../data/invites';
 import type { UserInvite } from '../data/types';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 export type ListedInvite = UserInvite & { email: string; status: string };
 

@@ -2,8 +2,8 @@ import './testing/deviceModules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { installQuietPlatform } from './testing/quietPlatform';
-import { navigationRef } from './navigation/navigationRef';
-import { getCurrentRouteName } from './navigation/navigationFunctions';
+import { navigationRef } from '../kit/navigation/navigationRef';
+import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 
 
 const savedStore = {

@@ -2,8 +2,8 @@ import './testing/deviceModules';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { installQuietPlatform } from './testing/quietPlatform';
-import { navigationRef } from './navigation/navigationRef';
-import { getCurrentRouteName } from './navigation/navigationFunctions';
+import { navigationRef } from '../kit/navigation/navigationRef';
+import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

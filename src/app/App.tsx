@@ -6,8 +6,9 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
+import { ActiveAccountCurrency } from '../store/ActiveAccountCurrency';
 import { PersistGate } from 'redux-persist/integration/react';
-import { AuthProvider } from '../auth/AuthProvider';
+import { AuthProvider } from '../store/AuthProvider';
 import { AlertProvider } from '../kit/alerts';
 import { SnackbarProvider } from '../kit/snackbar';
 import { AccountManager } from '../store/AccountManager';
@@ -31,39 +32,40 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StoreProvider store={store}>
-        <PersistGate persistor={persistor}>
-          <SafeAreaProvider>
-            <AlertProvider>
-              <KeyboardProvider>
-                <PaperProvider theme={lightTheme}>
-                  <ThemedGlobalStylesProvider>
-                    <BottomSheetModalProvider>
-                      <ChangeDocumentStatusProvider>
-                        <AppNavigationContainer onReady={hideSplash}>
-                          <AuthProvider>
-                            <SnackbarProvider>
-                              <LocalWebNotificationProvider>
-                                <RootStack />
-                                <FirebaseMessaging />
-                              </LocalWebNotificationProvider>
-                            </SnackbarProvider>
-                            <AccountManager />
-                          </AuthProvider>
-                        </AppNavigationContainer>
-                      </ChangeDocumentStatusProvider>
-                    </BottomSheetModalProvider>
-                  </ThemedGlobalStylesProvider>
-                </PaperProvider>
-              </KeyboardProvider>
-            </AlertProvider>
-          </SafeAreaProvider>
-        </PersistGate>
+        <ActiveAccountCurrency>
+          <PersistGate persistor={persistor}>
+            <SafeAreaProvider>
+              <AlertProvider>
+                <KeyboardProvider>
+                  <PaperProvider theme={lightTheme}>
+                    <ThemedGlobalStylesProvider>
+                      <BottomSheetModalProvider>
+                        <ChangeDocumentStatusProvider>
+                          <AppNavigationContainer onReady={hideSplash}>
+                            <AuthProvider>
+                              <SnackbarProvider>
+                                <LocalWebNotificationProvider>
+                                  <RootStack />
+                                  <FirebaseMessaging />
+                                </LocalWebNotificationProvider>
+                              </SnackbarProvider>
+                              <AccountManager />
+                            </AuthProvider>
+                          </AppNavigationContainer>
+                        </ChangeDocumentStatusProvider>
+                      </BottomSheetModalProvider>
+                    </ThemedGlobalStylesProvider>
+                  </PaperProvider>
+                </KeyboardProvider>
+              </AlertProvider>
+            </SafeAreaProvider>
+          </PersistGate>
+        </ActiveAccountCurrency>
       </StoreProvider>
     </GestureHandlerRootView>
   );
 }
 
-export default App;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },

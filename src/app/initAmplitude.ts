@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { getPlatform } from '../data/platformRef';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 function amplitudeKey(): string {
   return String((Constants.expoConfig?.extra as { AMPLITUDE_API_KEY?: string } | undefined)?.AMPLITUDE_API_KEY ?? '');

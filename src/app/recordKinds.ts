@@ -16,7 +16,7 @@ import { ProjectFilter } from '../projects/ProjectFilter';
 import { ProjectSelectInput } from '../projects/ProjectSelectInput';
 
 /** The record pickers that forms draw for their dropdown fields. */
-export const recordDropdowns: DropdownInputs = {
+const recordDropdowns: DropdownInputs = {
   'category-dropdown': asDropdown(CategorySelectInput),
   'subcategory-dropdown': asDropdown(SubcategorySelectInput),
   'unit-type-dropdown': asDropdown(UnitTypeSelectInput),
@@ -28,7 +28,7 @@ export const recordDropdowns: DropdownInputs = {
 };
 
 /** The filter chips that lists draw for their filter keys. */
-export const recordFilterChips: FilterChips = {
+const recordFilterChips: FilterChips = {
   category: CategoryFilter,
   subcategory: SubcategoryFilter,
   supplier: SupplierFilter,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ResultNumber } from '../dashboard/ResultNumber';
+import { ResultNumber } from '../kit/lists/ResultNumber';
 import type { Client, DocumentRecord, Project } from '../data/types';
 import { EstimatesList, InvoicesList } from '../documents/lists';
 import type { DocumentType } from '../shared/documentKinds';
@@ -12,7 +12,7 @@ import { ProjectsList } from '../projects/ProjectsList';
 import { spacing } from '../theme';
 import { ClientOptionsMenu } from './ClientOptionsMenu';
 
-export const SECTION_LIMIT = 10;
+const SECTION_LIMIT = 10;
 
 /** Lines of the name over the details; a longer name ends in an ellipsis. */
 const NAME_LINES = 3;

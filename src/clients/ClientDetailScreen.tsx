@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { routeId } from '../app/navigation/routeId';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { routeId } from '../kit/navigation/routeId';
+import type { ClientRoutes } from './routes';
 import { useFetchSingleClientQuery } from '../data/clients';
 import { useFetchEstimatesQuery } from '../data/estimates';
 import { useFetchInvoicesQuery } from '../data/invoices';
@@ -24,7 +24,7 @@ const fresh = { refetchOnMountOrArgChange: true, refetchOnFocus: true } as const
 /** The page of the client the route names. */
 export function ClientDetailScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'client'>>();
+  const { params } = useRoute<RouteProp<ClientRoutes, 'client'>>();
   const id = routeId(params?.id) ?? '';
   const conditions = useMemo(() => [{ fieldPath: QueriedField.CLIENT, opStr: '==' as const, value: id }], [id]);
   const client = useFetchSingleClientQuery(id, { skip: !id });

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FormPage } from '../accounts/FormPage';
-import { AmplitudeEvents, trackAmplitude } from '../app/analytics';
-import { backToApp } from '../app/navigation/navigationFunctions';
-import { routeId } from '../app/navigation/routeId';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { FormPage } from '../kit/forms/FormPage';
+import { AmplitudeEvents, trackAmplitude } from '../data/analytics';
+import { backToApp } from '../kit/navigation/navigationFunctions';
+import { routeId } from '../kit/navigation/routeId';
+import type { ClientRoutes } from './routes';
 import { useFetchSingleClientQuery } from '../data/clients';
 import { useSnackbar } from '../kit/snackbar';
 import { ObjectNotFound, ReadFailed } from '../kit/lists';
@@ -17,7 +17,7 @@ import { ClientForm } from './ClientForm';
 export function ClientEditScreen() {
   const navigation = useNavigation();
   const snackbar = useSnackbar();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'edit-client'>>();
+  const { params } = useRoute<RouteProp<ClientRoutes, 'edit-client'>>();
   const id = routeId(params?.id);
   const read = useFetchSingleClientQuery(id ?? '', { skip: !id });
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Icon, useTheme } from 'react-native-paper';
 import { TavoText } from '../kit/controls';
 import { BORDER_WIDTH, spacing } from '../theme';
-import { ResultNumber } from './ResultNumber';
+import { ResultNumber } from '../kit/lists/ResultNumber';
 
 type Props = {
   title: string;

@@ -9,7 +9,7 @@ import { spacing } from '../theme';
 import { DashboardSection } from './DashboardSection';
 import { useNavigate, type NavigationLike } from './dashboardNavigation';
 
-export const RECENT_DOCUMENTS_LIMIT = 6;
+const RECENT_DOCUMENTS_LIMIT = 6;
 
 const changedAt = (document: DocumentRecord) => document.updatedAt ?? 0;
 

@@ -20,7 +20,7 @@ const ROUTE_OF = { client: 'client', cost: 'edit-cost', project: 'project' } as 
 type CardProps = { object: RecentRecord; clients: Record<string, Client | undefined>; width: number; navigation: NavigationLike };
 
 /** A card that names a recently changed record and opens it. */
-export const Recent = memo(function Recent({ object, clients, width, navigation }: CardProps) {
+const Recent = memo(function Recent({ object, clients, width, navigation }: CardProps) {
   const { colors } = useTheme();
   const navigate = useNavigate(navigation);
   const { viewDocument } = useDocumentNavigation(navigation);

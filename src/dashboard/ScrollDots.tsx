@@ -6,7 +6,7 @@ import { dotProgress } from './snapOffsets';
 
 const DOT = 6;
 const DOT_GAP = 8;
-export const DOT_PITCH = DOT + DOT_GAP;
+const DOT_PITCH = DOT + DOT_GAP;
 
 type Props = {
   scrollX: SharedValue<number>;

@@ -14,7 +14,7 @@ import { buildUpcomingDeadlines, isOverdue } from './dueDates';
 type Props = { estimates: DocumentRecord[]; invoices: DocumentRecord[]; clients: Client[]; navigation: NavigationLike };
 
 /** "Estimate - Roof / Ann": the type, then the title and the client's name when there are any. */
-export function deadlineTitle(document: DocumentRecord, clients: Record<string, Client | undefined>): string {
+function deadlineTitle(document: DocumentRecord, clients: Record<string, Client | undefined>): string {
   let title = capitalize(document.type ?? '');
   if (document.title) title += ` - ${document.title}`;
   const name = document.client ? clients[document.client]?.name : undefined;

@@ -5,7 +5,7 @@ import type { DocumentRecord } from '../data/types';
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The start of a "YYYY-MM-DD" day in the device's time zone; undefined for any other text or an impossible day. */
-export function localDayStart(text: string | undefined): Date | undefined {
+function localDayStart(text: string | undefined): Date | undefined {
   const match = text ? DATE_TEXT.exec(text.trim()) : null;
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
@@ -27,7 +27,7 @@ const OUTSTANDING = new Set<string>([DocumentStatuses.SENT, DocumentStatuses.VIE
 
 export type Deadline = { document: DocumentRecord; dueDate: string };
 
-export const UPCOMING_LIMIT = 6;
+const UPCOMING_LIMIT = 6;
 
 /** The outstanding documents with a due date, earliest first, at most six. */
 export function buildUpcomingDeadlines(estimates: readonly DocumentRecord[], invoices: readonly DocumentRecord[]): Deadline[] {

@@ -4,7 +4,7 @@ import { capitalize } from '../kit/utils';
 import { DRAWER_MAX_WIDTH, isWebLayout } from '../theme';
 import { isRecordKind, type RecordKind } from './icons';
 
-export const RECENTS_LIMIT = 10;
+const RECENTS_LIMIT = 10;
 
 export type RecentRecord = {
   id: string;

@@ -3,7 +3,7 @@ import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { ActiveProjects } from './ActiveProjects';
 import { GetStarted } from './GetStarted';
 import { RecentDocuments } from './RecentDocuments';
-import { ResultNumber } from './ResultNumber';
+import { ResultNumber } from '../kit/lists/ResultNumber';
 import { dashboardDocument, dashboardProject } from './testing/dashboardRecords';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);

@@ -22,4 +22,4 @@ export const accountsApi = firestoreApi.injectEndpoints({
   }),
 });
 
-export const { useFetchSingleAccountQuery, useAddAccountMutation, useUpdateAccountMutation } = accountsApi;
+export const { useAddAccountMutation, useUpdateAccountMutation } = accountsApi;

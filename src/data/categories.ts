@@ -18,7 +18,6 @@ export const categoriesApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchCategoriesQuery,
-  useFetchSingleCategoryQuery,
   useAddCategoryMutation,
   useUpdateCategoryMutation,
   useDeleteCategoryMutation,

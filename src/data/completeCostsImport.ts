@@ -1,6 +1,7 @@
 import { MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../shared/costImport';
 import { failureDetailCode } from './errors';
-import { getPlatform } from './platformRef';
+import { ServiceFunctionNames } from '../shared/serviceFunctions';
+import { callService } from './callService';
 
 const KNOWN_FAILURES: string[] = [MISSING_IMPORT, MISSING_GENERATED_COSTS];
 
@@ -10,7 +11,7 @@ const KNOWN_FAILURES: string[] = [MISSING_IMPORT, MISSING_GENERATED_COSTS];
  */
 export async function completeCostsImport(uploadId: string): Promise<void> {
   try {
-    await getPlatform().functions.call('completeCostsImport', { uploadId });
+    await callService(ServiceFunctionNames.COMPLETE_COSTS_IMPORT, { uploadId });
   } catch (error) {
     const code = failureDetailCode(error);
     if (code && KNOWN_FAILURES.includes(code)) throw code;

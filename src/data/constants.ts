@@ -1,26 +1,16 @@
-export { FirestoreCollections } from '../shared/collections';
+import { FirestoreCollections } from '../shared/collections';
+
+export { FirestoreCollections };
+
+// The cache tags: one per collection (but invites, which two tags split by reader), and the per-client reads.
+const { INVITES: _invites, ...collectionTags } = FirestoreCollections;
 
 export const FirestoreTags = {
-  COSTS: 'costs',
-  CATEGORIES: 'categories',
-  SUB_CATEGORIES: 'subcategories',
-  UNIT_TYPES: 'unitTypes',
-  SUPPLIERS: 'suppliers',
-  PROJECTS: 'projects',
+  ...collectionTags,
   CLIENT_PROJECTS: 'clientProjects',
-  SCOPES: 'scopes',
-  ESTIMATES: 'estimates',
-  USERS: 'users',
-  ACCOUNTS: 'accounts',
   ACCOUNT_INVITES: 'accountInvites',
   USER_INVITES: 'userInvites',
-  CLIENTS: 'clients',
-  INVOICES: 'invoices',
   CLIENT_INVOICES: 'clientInvoices',
-  INVOICE_SETTINGS: 'invoiceSettings',
-  ESTIMATE_EXPORT_SETTINGS: 'estimateExportSettings',
-  EXPORT_SHARE: 'exportShare',
-  COST_UPLOADS: 'costUploads',
 } as const;
 
 export type FirestoreTag = (typeof FirestoreTags)[keyof typeof FirestoreTags];
@@ -30,10 +20,4 @@ export const VerificationModes = {
   VERIFY_EMAIL: 'verifyEmail',
   VERIFY_AND_CHANGE_EMAIL: 'verifyAndChangeEmail',
   RECOVER_EMAIL: 'recoverEmail',
-} as const;
-
-export const DATE_FORMAT = 'YYYY-MM-DD';
-
-export const AppMessageTypes = {
-  DOCUMENT_STATUS_UPDATE: 'document_status_updated',
 } as const;

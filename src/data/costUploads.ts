@@ -30,4 +30,4 @@ export const costUploadsApi = firestoreApi.injectEndpoints({
   }),
 });
 
-export const { useFetchSingleCostUploadQuery, useAddCostUploadMutation, useCompleteCostImportMutation } = costUploadsApi;
+export const { useFetchSingleCostUploadQuery, useCompleteCostImportMutation } = costUploadsApi;

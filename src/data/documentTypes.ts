@@ -2,7 +2,6 @@ import { PlatformError } from '../platform/errors';
 import { DOCUMENT_COLLECTIONS, isDocumentType, type DocumentType } from '../shared/documentKinds';
 import { FirestoreTags } from './constants';
 
-export type { DocumentType } from '../shared/documentKinds';
 
 const DOCUMENT_TAGS = { estimate: FirestoreTags.ESTIMATES, invoice: FirestoreTags.INVOICES } as const satisfies Record<DocumentType, string>;
 

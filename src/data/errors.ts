@@ -1,5 +1,5 @@
 /** A failed database or server call, kept as plain data so the store can hold it. */
-export interface FirestoreFailure {
+interface FirestoreFailure {
   code: string;
   message: string;
   details?: unknown;

@@ -1,19 +1,12 @@
 import type { DocumentType } from '../shared/documentKinds';
-import {
-  ShareFunctions,
-  type CancelSendAnswer,
-  type CancelSendPayload,
-  type OpenShareAnswer,
-  type OpenSharePayload,
-  type RespondToShareAnswer,
-  type RespondToSharePayload,
-} from '../shared/shareLink.wire';
+import type { CancelSendPayload, OpenShareAnswer, OpenSharePayload, RespondToShareAnswer, RespondToSharePayload } from '../shared/shareLink.wire';
+import { ServiceFunctionNames } from '../shared/serviceFunctions';
+import { callService } from './callService';
 import { FirestoreCollections, FirestoreTags } from './constants';
 import { documentTags } from './documentTypes';
 import { deleteEndpoint } from './endpoints';
 import { settle } from './errors';
 import { firestoreApi } from './firestoreApi';
-import { getPlatform } from './platformRef';
 
 export interface CancelExportShareArgs {
   objectId: string;
@@ -32,18 +25,13 @@ export interface DeclineShareArgs {
   declineReason: string;
 }
 
-async function callFunction<T>(name: string, payload: unknown): Promise<T> {
-  const { data } = await getPlatform().functions.call<T>(name, payload);
-  return data;
-}
-
-const respond = (payload: RespondToSharePayload) => settle(() => callFunction<RespondToShareAnswer>(ShareFunctions.RESPOND, payload));
+const respond = (payload: RespondToSharePayload) => settle(() => callService(ServiceFunctionNames.SHARE_RESPOND, payload));
 
 export const exportSharesApi = firestoreApi.injectEndpoints({
   endpoints: (build) => ({
     /** The shared document as the service opens it for the link; a sent one is marked "viewed" by the opening. */
     openShare: build.query<OpenShareAnswer, OpenSharePayload>({
-      queryFn: (args) => settle(() => callFunction<OpenShareAnswer>(ShareFunctions.OPEN, args)),
+      queryFn: (args) => settle(() => callService(ServiceFunctionNames.SHARE_OPEN, args)),
       providesTags: [FirestoreTags.EXPORT_SHARE],
     }),
     // Answering ends the link; the open share stays cached so the screen keeps its result in place.
@@ -58,7 +46,7 @@ export const exportSharesApi = firestoreApi.injectEndpoints({
       queryFn: (args) =>
         settle(async () => {
           const payload = { objectId: args.objectId, type: args.type } as CancelSendPayload;
-          await callFunction<CancelSendAnswer>(ShareFunctions.CANCEL_SEND, payload);
+          await callService(ServiceFunctionNames.SHARE_CANCEL_SEND, payload);
           return true;
         }),
       invalidatesTags: (_result, error, { type }) => (error ? [] : [FirestoreTags.EXPORT_SHARE, ...documentTags(type)]),
@@ -72,5 +60,4 @@ export const {
   useSignShareMutation,
   useDeclineShareMutation,
   useCancelExportShareMutation,
-  useDeleteExportShareMutation,
 } = exportSharesApi;

@@ -2,7 +2,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import { FirestoreTags } from './constants';
 import type { FirestoreError } from './errors';
 
-export { FirestoreCollections, FirestoreTags, VerificationModes, DATE_FORMAT, AppMessageTypes } from './constants';
+export { FirestoreCollections, FirestoreTags, VerificationModes } from './constants';
 
 /** The one query cache; each record kind's module adds its operations with `injectEndpoints`. */
 export const firestoreApi = createApi({

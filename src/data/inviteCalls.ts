@@ -1,8 +1,10 @@
 import { fetchAccount } from './accounts';
 import { FirestoreCollections } from './constants';
 import { listRecord } from './endpoints';
-import { getDb, getPlatform } from './platformRef';
-import type { AccountInvite, AccountInviteData, SendInvitesResult, UserInvite } from './types';
+import { ServiceFunctionNames, type SendInvitesResult } from '../shared/serviceFunctions';
+import { callService } from './callService';
+import { getDb } from './platformRef';
+import type { AccountInvite, AccountInviteData, UserInvite } from './types';
 import { QueriedField } from '../shared/queriedFields';
 
 const collection = FirestoreCollections.INVITES;
@@ -33,12 +35,11 @@ export async function fetchUserInvites(email: string, status = 'pending'): Promi
 }
 
 export async function sendAccountInvites(accountId: string, emails: string[]): Promise<SendInvitesResult> {
-  const { data } = await getPlatform().functions.call<SendInvitesResult>('sendAccountInvites', { accountId, emails });
-  return data;
+  return callService(ServiceFunctionNames.SEND_ACCOUNT_INVITES, { accountId, emails });
 }
 
 export async function acceptAccountInvite(inviteId: string): Promise<void> {
-  await getPlatform().functions.call('acceptAccountInvite', { inviteId });
+  await callService(ServiceFunctionNames.ACCEPT_ACCOUNT_INVITE, { inviteId });
 }
 
 export async function deleteAccountInvite(id: string): Promise<void> {

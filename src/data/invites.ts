@@ -2,7 +2,8 @@ import { FirestoreTags } from './constants';
 import { settle } from './errors';
 import { firestoreApi } from './firestoreApi';
 import { acceptAccountInvite, deleteAccountInvite, fetchAccountInvites, fetchUserInvites, sendAccountInvites } from './inviteCalls';
-import type { AccountInvite, SendInvitesResult, UserInvite } from './types';
+import type { AccountInvite, UserInvite } from './types';
+import type { SendInvitesResult } from '../shared/serviceFunctions';
 
 const accountInvitesTag = (id: string) => ({ type: FirestoreTags.ACCOUNT_INVITES, id });
 const userInvitesTag = (email: string) => ({ type: FirestoreTags.USER_INVITES, id: email });

@@ -29,7 +29,5 @@ export const {
   useUpdateInvoiceMutation,
   useDeleteInvoiceMutation,
   useFetchInvoiceSettingsQuery,
-  useFetchSingleInvoiceSettingsQuery,
   useAddInvoiceSettingsMutation,
-  useDeleteInvoiceSettingsMutation,
 } = invoicesApi;

@@ -130,7 +130,6 @@ export const lineItemsApi = firestoreApi.injectEndpoints({
 
 export const {
   useAddLineItemMutation,
-  useUpdatePartialLineItemMutation,
   useAddLineItemsMutation,
   useMoveLineItemMutation,
   useDeleteLineItemMutation,

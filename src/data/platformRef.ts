@@ -1,5 +1,8 @@
 import type { Platform } from '../platform/client';
 
+// A field-delete marker for writes by code that reaches the store through here.
+export { deleteField } from '../platform/db';
+
 let current: Platform | null = null;
 
 /** The platform clients the access layer, listeners and session use; tests set their own. */

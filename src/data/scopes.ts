@@ -18,7 +18,6 @@ export const scopesApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchScopesQuery,
-  useFetchSingleScopeQuery,
   useAddScopeMutation,
   useUpdateScopeMutation,
   useDeleteScopeMutation,

@@ -18,7 +18,6 @@ export const subcategoriesApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchSubCategoriesQuery,
-  useFetchSingleSubcategoryQuery,
   useAddSubcategoryMutation,
   useUpdateSubcategoryMutation,
   useDeleteSubcategoryMutation,

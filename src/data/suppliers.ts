@@ -18,7 +18,6 @@ export const suppliersApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchSuppliersQuery,
-  useFetchSingleSupplierQuery,
   useAddSupplierMutation,
   useUpdateSupplierMutation,
   useDeleteSupplierMutation,

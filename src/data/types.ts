@@ -1,14 +1,11 @@
 import type { DocumentData } from '../platform/db.types';
 import type { DocumentData as SharedDocumentData, LineItemData as SharedLineItemData, ParentObject } from '../shared/documentRecords';
+import type { StoreCondition } from '../shared/storeWire';
 
 /** A record as delivered: its stored fields plus `id`, its key in the collection. */
 export type WithId<T> = T & { id: string };
 
-export interface QueryCondition {
-  fieldPath: string;
-  opStr: '==';
-  value: unknown;
-}
+export type QueryCondition = StoreCondition;
 
 export interface AddArgs<T> {
   data: T & { id?: string };
@@ -67,17 +64,16 @@ export type LineItem = WithId<LineItemData>;
 export type DocumentRecordData = RecordData & SharedDocumentData;
 export type DocumentRecord = WithId<DocumentRecordData>;
 
-export type ExportSettingsRecord = WithId<RecordData>;
-
-export interface ExportShareData extends RecordData {
+interface ExportShareData extends RecordData {
   objectId: string;
   account?: string;
   type?: string;
   expiresAt?: number;
 }
+/** @public */
 export type ExportShare = WithId<ExportShareData>;
 
-export interface GeneratedCost {
+interface GeneratedCost {
   name?: string;
   unitPrice?: string;
   description?: string;
@@ -128,17 +124,10 @@ export interface AccountInviteData extends RecordData {
 export type AccountInvite = WithId<AccountInviteData>;
 
 /** An invitation as listed for the invited person: the account's fields in place of its id. */
-export interface UserInviteData extends RecordData {
+interface UserInviteData extends RecordData {
   account: AccountData;
   email: string;
   status: string;
 }
 export type UserInvite = WithId<UserInviteData>;
 
-export interface SendInvitesResult {
-  validEmails: string[];
-  pendingEmails: string[];
-  collaboratorEmails: string[];
-  /** Addresses whose invitation e-mail could not be sent; no invitation stands for them. */
-  failedEmails?: string[];
-}

@@ -18,7 +18,6 @@ export const unitTypesApi = firestoreApi.injectEndpoints({
 
 export const {
   useFetchUnitTypesQuery,
-  useFetchSingleUnitTypeQuery,
   useAddUnitTypeMutation,
   useUpdateUnitTypeMutation,
   useDeleteUnitTypeMutation,

@@ -24,4 +24,4 @@ export const usersApi = firestoreApi.injectEndpoints({
   }),
 });
 
-export const { useFetchUsersQuery, useFetchSingleUserQuery, useAddUserMutation } = usersApi;
+export const { useFetchUsersQuery, useAddUserMutation } = usersApi;

@@ -5,9 +5,9 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator } from 'react-native-paper';
-import { AmplitudeEvents, trackAmplitude } from '../app/analytics';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { useSession } from '../auth/AuthProvider';
+import { AmplitudeEvents, trackAmplitude } from '../data/analytics';
+import type { ExportRoutes } from './routes';
+import { useSession } from '../store/AuthProvider';
 import { useFetchCategoriesQuery } from '../data/categories';
 import { useFetchClientsQuery } from '../data/clients';
 import { documentTags } from '../data/documentTypes';
@@ -23,7 +23,7 @@ import { useFetchUnitTypesQuery } from '../data/unitTypes';
 import { useParentObjectScopes } from '../documents/parentObject';
 import { useDocumentQuery } from '../documents/useDocumentQuery';
 import { useAction } from '../kit/hooks';
-import { FatalError } from '../app/FatalError';
+import { FatalError } from '../kit/errors/FatalError';
 import { ObjectNotFound } from '../kit/lists';
 import { detailValue, type ExportSettings } from '../shared/exportSettings';
 import { readExportSettings } from '../shared/exportSettingsShape';
@@ -33,6 +33,7 @@ import { spacing } from '../theme';
 import { BuildExport } from './editor/BuildExport';
 import { cancelSendFailure, isAnsweredFailure } from './editor/cancelSendFailure';
 import { useInvoiceExportSettings } from './settings';
+import type { RootParams } from '../kit/navigation/rootParams';
 
 const none: never[] = [];
 
@@ -43,8 +44,8 @@ function Padded({ children }: { children: ReactNode }) {
 
 /** "document-export": one estimate or invoice, its export editor, preview, sending and cancelling. */
 export function ExportScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'document-export'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'document-export'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams, 'document-export'>>();
+  const route = useRoute<RouteProp<ExportRoutes, 'document-export'>>();
   const { id = '', type = '' } = (route.params ?? {}) as { id?: string; type?: string };
   const documentType = type === 'estimate' || type === 'invoice' ? type : null;
   const { uid } = useSession();

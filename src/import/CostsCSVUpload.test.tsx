@@ -1,13 +1,13 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { AuthContext } from '../auth/AuthProvider';
+import { AuthContext } from '../store/AuthProvider';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import type { UploadProgress as Progress, UploadTask } from '../platform/storage.types';
-import * as calls from './costImportCalls';
+import * as calls from '../data/costImportCalls';
 import { CostsCSVUpload } from './CostsCSVUpload';
 import { uploadObjectPath } from './pickedFile';
 import { UploadProgress } from './UploadProgress';

@@ -1,21 +1,21 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { typedForwardRef, TavoText } from '../kit/controls';
 import { useAction, useAlert } from '../kit/hooks';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 import { useAppSelector } from '../store/store';
-import { COST_CSV_FOLDER } from '../shared/costImport';
+import { accountFolder, StorageFolders } from '../shared/storageFolders';
 import { spacing } from '../theme';
 import { AlertedFailure } from './AlertedFailure';
 import { COST_HEADER_KEYS, getCostHeaderKeyDataType, isRequiredCostHeaderKey } from './costHeaderKeys';
-import { startCostsImport } from './costImportCalls';
+import { startCostsImport } from '../data/costImportCalls';
 import { downloadSampeCostsImportCSV } from './downloadSampleCostsCsv';
 import { UploadFileModal, type UploadFileModalHandle } from './UploadFileModal';
 import type { UploadSnapshot } from './useStorageUpload';
 
-export const CSV_TYPES = ['text/csv', 'text/comma-separated-values'];
+const CSV_TYPES = ['text/csv', 'text/comma-separated-values'];
 
 function CsvPickContent() {
   const { colors } = useTheme();
@@ -85,7 +85,7 @@ export const CostsCSVUpload = memo(
     return (
       <UploadFileModal
         ref={modal}
-        storagePath={`${COST_CSV_FOLDER}/${account ?? 'no-account'}`}
+        storagePath={accountFolder(StorageFolders.COST_CSV, account ?? 'no-account')}
         types={CSV_TYPES}
         PickContent={<CsvPickContent />}
         SuccessContent={

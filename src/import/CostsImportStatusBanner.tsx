@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Banner, Icon, useTheme, type MD3Theme } from 'react-native-paper';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from '../store/AuthProvider';
 import { listenToStartedCostUpload } from '../data/costUploadListener';
 import type { CostUpload } from '../data/types';
 import { TavoText } from '../kit/controls';
 import { useAction } from '../kit/hooks';
 import { CostUploadStatus } from '../shared/costImport';
-import { cancelCostsImport } from './costImportCalls';
+import { cancelCostsImport } from '../data/costImportCalls';
 import { costImportFailureDetails, costImportFailureText } from './costImportFailures';
+import type { RootParams } from '../kit/navigation/rootParams';
 
 type Look = { icon: string; color: keyof MD3Theme['colors']; title: string; message: (upload: CostUpload) => string };
 
@@ -38,7 +38,7 @@ const LOOKS: Record<string, Look> = {
 export function CostsImportStatusBanner() {
   const { uid } = useSession();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParams>>();
   const [upload, setUpload] = useState<CostUpload | null>(null);
   const cancel = useAction(cancelCostsImport, { name: 'Cancelling the costs import' });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { costUploadsApi } from '../data/costUploads';
 import { fetchGeneratedCostsPage } from '../data/generatedCosts';
 import { setPlatform } from '../data/platformRef';
-import { cancelCostsImport, startCostsImport } from './costImportCalls';
+import { cancelCostsImport, startCostsImport } from '../data/costImportCalls';
 import { sampleCostsCsv } from './sampleCostsCsv';
 import { COST_HEADER_KEYS, type GeneratedCost } from '../shared/costImport';
 import { openDatabase } from '../../server/sqlite';

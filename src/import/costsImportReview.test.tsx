@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Banner } from 'react-native-paper';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { AuthContext } from '../auth/AuthProvider';
+import { AuthContext } from '../store/AuthProvider';
 import { accountsApi } from '../data/accounts';
 import * as listener from '../data/costUploadListener';
 import { costsApi } from '../data/costs';
@@ -16,15 +15,16 @@ import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { startCostsImport } from './costImportCalls';
+import { startCostsImport } from '../data/costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';
 import { CostsImportStatusBanner } from './CostsImportStatusBanner';
 import { reviewHintWithoutGenerate } from './reviewHint';
+import type { RootParams } from '../kit/navigation/rootParams';
 
 const { newUser } = useServiceUsers('review');
 
-type Routes = Pick<RootStackParamList, 'review-costs-import'> & { start: undefined };
+type Routes = Pick<RootParams, 'review-costs-import'> & { start: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 const alerts = { alert: jest.fn(), alertError: jest.fn() };

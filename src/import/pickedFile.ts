@@ -14,7 +14,7 @@ const UNSAFE = /[^\p{L}\p{N} ._()+,@~'-]/gu;
 const MAX_NAME = 120;
 
 /** A storage object name for the file: its name with characters storage paths refuse replaced, or a fresh id. */
-export function objectNameOf(name: string | undefined): string {
+function objectNameOf(name: string | undefined): string {
   const cleaned = (name ?? '').replace(UNSAFE, '_').trim().slice(0, MAX_NAME).trim();
   return cleaned === '' || /^\.+$/.test(cleaned) ? generateUid() : cleaned;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as DocumentPicker from 'expo-document-picker';
 import { getObjectDownloadUrl, uploadObject, type UploadTask } from '../data/storageObjects';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 import { uploadObjectPath, type PickedFile } from './pickedFile';
 import { readPickedFile } from './readPickedFile';
 
@@ -17,7 +17,7 @@ export type StorageUploadOptions = {
 };
 
 /** The panel switches to its done view this long after an upload and its follow-up finished. */
-export const UPLOAD_DONE_DELAY_MS = 1000;
+const UPLOAD_DONE_DELAY_MS = 1000;
 
 /** Picks one file and uploads it with progress; state lives as long as the component that uses it. */
 export function useStorageUpload({ types, onSuccess }: StorageUploadOptions = {}) {

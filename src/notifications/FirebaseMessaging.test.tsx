@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation/navigationRef';
-import { getCurrentRouteName } from '../app/navigation/navigationFunctions';
+import { navigationRef } from '../kit/navigation/navigationRef';
+import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 import { firestoreApi } from '../data/firestoreApi';
 import { createTestStore, renderWithProviders } from '../kit/testing/renderWithProviders';
 import { installQuietPlatform, type QuietPlatform } from '../app/testing/quietPlatform';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { trackAmplitude } from '../app/analytics';
-import { useSession } from '../auth/AuthProvider';
-import { getPlatform } from '../data/platformRef';
-import { registerDeviceToken } from './deviceTokens';
+import { trackAmplitude } from '../data/analytics';
+import { useSession } from '../store/AuthProvider';
+import { getMessaging } from '../data/messaging';
+import { registerDeviceToken } from '../store/deviceTokens';
 import { createInAppNotifications } from './inAppNotifications';
 import { openMessageTarget, refreshForMessage } from './messageActions';
 import { createMessagingSession, type MessagingSession } from './messagingSession';
@@ -16,7 +16,7 @@ export function FirebaseMessaging() {
   const stack = useLocalWebNotifications();
   const session = useRef<MessagingSession | null>(null);
   if (session.current === null) {
-    const { messaging } = getPlatform();
+    const messaging = getMessaging();
     session.current = createMessagingSession({
       messaging,
       notifications: createInAppNotifications(stack, messaging),

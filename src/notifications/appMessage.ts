@@ -1,5 +1,5 @@
 import { generateUid } from '../kit/utils/generateUid';
-import type { RemoteMessage } from '../platform/messaging.types';
+import type { RemoteMessage } from '../data/messaging';
 
 export const LOCAL_NOTIFICATION_CHANNEL = 'local_notifications';
 

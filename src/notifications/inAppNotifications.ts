@@ -1,4 +1,4 @@
-import type { Messaging, RemoteMessage } from '../platform/messaging.types';
+import type { Messaging, RemoteMessage } from '../data/messaging';
 import type { LocalNotification } from './appMessage';
 import type { LocalNotifications } from './localNotifications.types';
 import type { LocalWebNotificationValue, WebNotificationEntry } from './stack';

@@ -1,9 +1,10 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { AppMessageTypes, FirestoreTags } from '../data/constants';
+import { FirestoreTags } from '../data/constants';
+import { AppMessageTypes } from '../shared/pushMessages';
 import { firestoreApi } from '../data/firestoreApi';
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '../kit/navigation/navigationRef';
 import type { AppMessage } from './appMessage';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 const isStatusUpdate = (message: AppMessage) => message.data.type === AppMessageTypes.DOCUMENT_STATUS_UPDATE;
 

@@ -1,6 +1,5 @@
-import { AmplitudeEvents, type AmplitudeEvent } from '../app/analytics';
-import type { EventProperties } from '../platform/analytics.types';
-import type { Messaging } from '../platform/messaging.types';
+import { AmplitudeEvents, type AmplitudeEvent } from '../data/analytics';
+import type { EventProperties, Messaging } from '../data/messaging';
 import {
   formatFCMMessage,
   formatNotifeeNotification,
@@ -10,10 +9,10 @@ import {
   type IncomingMessage,
 } from './appMessage';
 import type { DisplayedNotification, LocalNotifications, NotificationEvent } from './localNotifications.types';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
-export const TOKEN_ATTEMPTS = 5;
-export const TOKEN_RETRY_MS = 2000;
+const TOKEN_ATTEMPTS = 5;
+const TOKEN_RETRY_MS = 2000;
 
 export interface MessagingSessionDeps {
   messaging: Messaging;
@@ -32,7 +31,7 @@ export interface MessagingSession {
 
 const missing = (code: string) => Object.assign(new Error(code), { code });
 
-export function toDisplayedNotification(message: AppMessage): DisplayedNotification {
+function toDisplayedNotification(message: AppMessage): DisplayedNotification {
   return {
     id: message.id,
     title: message.title,

@@ -2,7 +2,7 @@ import type { Analytics, EventProperties } from './analytics.types';
 import type { Auth } from './auth.types';
 import type { Transport } from './transport';
 import { isPlatformError } from './errors';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 const MAX_QUEUE = 200;
 const MAX_BATCH = 50;

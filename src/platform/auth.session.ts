@@ -46,7 +46,7 @@ export const refreshDueAt = (session: SavedSession) =>
 
 export const sameUser = (a: AuthUser | null, b: AuthUser | null) => JSON.stringify(a) === JSON.stringify(b);
 
-export const NETWORK_FAILED = 'auth/network-request-failed';
+const NETWORK_FAILED = 'auth/network-request-failed';
 
 /** Every failure as a PlatformError; an unreachable service becomes the network code. */
 export function toAuthError(error: unknown): PlatformError {

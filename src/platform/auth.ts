@@ -14,7 +14,7 @@ import {
   toAuthError,
   type SavedSession,
 } from './auth.session';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 export { createMemoryPersistence } from './auth.persistence';
 

@@ -16,7 +16,7 @@ import { createListenConnection } from './dbSocket';
 import { createQueryResult, makeRef, newRecordId, toDocSnapshot, toQuerySnapshot, type WireDoc, type WireQueryDoc } from './dbWire';
 import { isPlatformError } from './errors';
 import type { Transport } from './transport';
-import type { StorePrecondition, StoreWrite } from '../shared/storeWire';
+import { StoreRoutes, type StorePrecondition, type StoreWrite } from '../shared/storeWire';
 
 export { deleteField } from './dbWire';
 
@@ -40,15 +40,15 @@ export function createDbClient(
     transport.post<T>(route, body, await token());
 
   const readDoc = async (ref: DocumentReference, transaction?: string) => {
-    const { doc } = await post<{ doc: WireDoc }>('/v1/db/get', { path: ref.path, ...(transaction ? { transaction } : {}) });
+    const { doc } = await post<{ doc: WireDoc }>(StoreRoutes.GET, { path: ref.path, ...(transaction ? { transaction } : {}) });
     return doc;
   };
   const commit = async (writes: Write[], preconditions: StorePrecondition[] = [], transaction?: string) => {
-    await post('/v1/db/commit', { writes, preconditions, ...(transaction ? { transaction } : {}) });
+    await post(StoreRoutes.COMMIT, { writes, preconditions, ...(transaction ? { transaction } : {}) });
   };
 
   const listener = createListenConnection({
-    url: `${transport.baseUrl.replace(/^http/, 'ws')}/v1/db/listen`,
+    url: `${transport.baseUrl.replace(/^http/, 'ws')}${StoreRoutes.LISTEN}`,
     WebSocketImpl: options.WebSocketImpl,
     getToken: token,
     onSessionEnded,
@@ -137,7 +137,7 @@ export function createDbClient(
     getDocs: async (query) =>
       toQuerySnapshot(
         query.collectionPath,
-        (await post<{ docs: WireQueryDoc[] }>('/v1/db/query', { collection: query.collectionPath, conditions: query.conditions })).docs,
+        (await post<{ docs: WireQueryDoc[] }>(StoreRoutes.QUERY, { collection: query.collectionPath, conditions: query.conditions })).docs,
       ),
     setDoc: (ref, data, setOptions) => commit([setWrite(ref, data, setOptions)]),
     updateDoc: (ref, fields) => commit([{ type: 'update', path: ref.path, fields }]),

@@ -1,3 +1,4 @@
+import type { StoreCondition } from '../shared/storeWire';
 export type DocumentData = Record<string, unknown>;
 
 /** A record address: collection and record segments, e.g. "accounts/abc" or "documentCounters/a/c/estimate". */
@@ -7,11 +8,7 @@ export interface DocumentReference {
   readonly collectionPath: string;
 }
 
-export interface WhereCondition {
-  fieldPath: string;
-  opStr: '==';
-  value: unknown;
-}
+export type WhereCondition = StoreCondition;
 
 export interface Query {
   readonly collectionPath: string;

@@ -1,6 +1,7 @@
 import { PlatformError } from './errors';
 import { DELETE_FIELD, type WireDoc as SharedWireDoc, type WireQueryChange, type WireQueryDoc as SharedWireQueryDoc } from '../shared/storeWire';
 import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from './db.types';
+import { ID_ALPHABET } from '../shared/ids';
 
 export type WireDoc = SharedWireDoc<DocumentData>;
 export type WireQueryDoc = SharedWireQueryDoc<DocumentData>;
@@ -8,7 +9,6 @@ export type WireQueryDoc = SharedWireQueryDoc<DocumentData>;
 /** Marker that removes a field in `updateDoc` or a merge `setDoc`. */
 export const deleteField = (): DocumentData => DELETE_FIELD as unknown as DocumentData;
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 
 /** A random record id of 20 characters from the platform's cryptographic source. */

@@ -4,7 +4,7 @@ import type { PlatformOptions } from './config.types';
 import type { Transport } from './transport';
 import { PlatformError } from './errors';
 import { createPushConnection, type PushConnection } from './pushConnection';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 
 const DEVICE_KEY = 'zentavo-push-device-id';
 const SEEN_LIMIT = 1000;

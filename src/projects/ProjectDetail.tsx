@@ -18,7 +18,7 @@ import { ProjectAnimatedHeaderUnderlay } from './header/ProjectAnimatedHeaderUnd
 import { ProjectEstimateItem } from './ProjectEstimateItem';
 import { projectLineItems } from './projectLineItems';
 
-export const HERO_SCROLL = 30;
+const HERO_SCROLL = 30;
 
 export type ProjectDetailProps = {
   project?: Project | null;

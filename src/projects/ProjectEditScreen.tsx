@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FormPage } from '../accounts/FormPage';
-import { backToApp } from '../app/navigation/navigationFunctions';
-import { routeId } from '../app/navigation/routeId';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { FormPage } from '../kit/forms/FormPage';
+import { backToApp } from '../kit/navigation/navigationFunctions';
+import { routeId } from '../kit/navigation/routeId';
+import type { ProjectRoutes } from './routes';
 import { useDeleteProjectMutation, useFetchSingleProjectQuery } from '../data/projects';
 import { TavoButton } from '../kit/controls';
 import { useConfirmedDelete } from '../kit/hooks/useConfirmedDelete';
@@ -14,13 +14,13 @@ import { spacing } from '../theme';
 import { CLIENT_LOCKED_TEXT, ProjectForm } from './ProjectForm';
 import { hasLeftDraft, useProjectDocuments } from './useProjectDocuments';
 
-export const DOCUMENTS_UNREAD_TEXT = "Client cannot be changed because the project's documents could not be read.";
+const DOCUMENTS_UNREAD_TEXT = "Client cannot be changed because the project's documents could not be read.";
 
 /** Adds a project, or edits the name and client of the one the route names and deletes it. */
 export function ProjectEditScreen() {
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'edit-project'>>();
+  const { params } = useRoute<RouteProp<ProjectRoutes, 'edit-project'>>();
   const id = routeId(params?.id);
   const routeClient = typeof params?.client === 'string' ? params.client : undefined;
   const project = useFetchSingleProjectQuery(id ?? '', { skip: !id });

@@ -4,10 +4,10 @@ import { useTheme } from 'react-native-paper';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { AmplitudeEvents, trackAmplitude } from '../app/analytics';
-import { backToApp } from '../app/navigation/navigationFunctions';
-import { routeId } from '../app/navigation/routeId';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { AmplitudeEvents, trackAmplitude } from '../data/analytics';
+import { backToApp } from '../kit/navigation/navigationFunctions';
+import { routeId } from '../kit/navigation/routeId';
+import type { ProjectRoutes } from './routes';
 import { useFetchCategoriesQuery } from '../data/categories';
 import { useFetchSingleClientQuery } from '../data/clients';
 import { useFetchSingleProjectQuery, useUpdateProjectMutation } from '../data/projects';
@@ -46,7 +46,7 @@ function NewProjectForm({ client, onSaved }: { client?: string; onSaved: (projec
 export function ProjectScreen() {
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'project'>>();
+  const { params } = useRoute<RouteProp<ProjectRoutes, 'project'>>();
   const id = routeId(params?.id);
   const routeClient = typeof params?.client === 'string' && params.client ? params.client : undefined;
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { DrawerParamList } from '../app/navigation/routes';
+import type { ProjectDrawerRoutes } from './routes';
 import { useFetchProjectsQuery } from '../data/projects';
 import type { Project } from '../data/types';
 import { TavoScreen } from '../kit/controls';
@@ -13,7 +13,7 @@ const none: Project[] = [];
 /** The account's projects, filtered to the route's client when it names one. */
 export function ProjectsScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<DrawerParamList, 'projects'>>();
+  const { params } = useRoute<RouteProp<ProjectDrawerRoutes, 'projects'>>();
   const client = typeof params?.client === 'string' && params.client ? params.client : undefined;
   const { data, isLoading, isError, isFetching, refetch } = useFetchProjectsQuery();
   const addProject = useCallback(() => navigation.navigate('project', {}), [navigation]);

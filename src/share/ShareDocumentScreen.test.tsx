@@ -8,7 +8,7 @@ import { sendExport } from '../data/exportCalls';
 import { exportSharesApi } from '../data/exportShares';
 import { setPlatform } from '../data/platformRef';
 import { serviceWithUsers, storeDocument, storedDocument } from '../documents/testing/documentsHarness';
-import { downloadBase64 } from '../export/files/downloadBase64';
+import { downloadBase64 } from '../kit/files/downloadBase64';
 import { draw } from '../export/signatures/testing/drawSignature';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
@@ -25,7 +25,7 @@ const mockPng =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 // The device's PNG encoder is the platform's part; here it answers with a fixed 1 × 1 image.
 jest.mock('../export/signatures/signaturePng', () => ({ renderSignaturePng: jest.fn(async () => mockPng) }));
-jest.mock('../export/files/downloadBase64', () => ({ downloadBase64: jest.fn(async () => {}) }));
+jest.mock('../kit/files/downloadBase64', () => ({ downloadBase64: jest.fn(async () => {}) }));
 
 const { service, users: [sender, other] } = serviceWithUsers('share-sender', 'share-other');
 const alerts = { alert: jest.fn(), alertError: jest.fn() };

@@ -3,21 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { AmplitudeEvents, trackAmplitude, type AmplitudeEvent } from '../app/analytics';
-import type { RootStackParamList } from '../app/navigation/routes';
+import { AmplitudeEvents, trackAmplitude, type AmplitudeEvent } from '../data/analytics';
+import type { ShareRoutes } from './routes';
 import { failureDetailCode } from '../data/errors';
-import type { ExportFile } from '../data/exportCalls';
+import type { ExportFile } from '../shared/shareLink.wire';
 import { useDeclineShareMutation, useOpenShareQuery, useSignShareMutation } from '../data/exportShares';
 import { ObjectNotFound, ReadFailed, ResultInfo } from '../kit/lists';
 import { capitalize } from '../kit/utils';
-import { logger } from '../kit/utils/logger';
+import { logger } from '../shared/logger';
 import { isDocumentType } from '../shared/documentKinds';
 import { ShareFailures } from '../shared/shareLink.wire';
 import { spacing } from '../theme';
-import { useDocuments } from '../export/useDocuments';
+import { useDocuments } from '../documents/useDocuments';
 import { ShareExport, type ShareAnswer } from './ShareExport';
+import type { RootParams } from '../kit/navigation/rootParams';
 
-type Params = RootStackParamList['document-share'];
+type Params = ShareRoutes['document-share'];
 
 /** The link can no longer be opened or answered: gone, expired, cancelled or already answered. */
 const isClosedLink = (error: unknown) => {
@@ -35,8 +36,8 @@ function Padded({ children }: { children: ReactNode }) {
  * and takes the signature or the decline.
  */
 export function ShareDocumentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'document-share'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'document-share'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams, 'document-share'>>();
+  const route = useRoute<RouteProp<ShareRoutes, 'document-share'>>();
   const { id = '', type: linkType } = (route.params ?? {}) as Partial<NonNullable<Params>>;
   const type = isDocumentType(linkType) ? linkType : undefined;
   const { colors } = useTheme();

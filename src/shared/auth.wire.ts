@@ -1,6 +1,6 @@
 export type ProviderId = 'password' | 'google.com' | 'apple.com';
 
-export interface UserInfo {
+interface UserInfo {
   providerId: ProviderId;
   uid: string;
   email: string | null;

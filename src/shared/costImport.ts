@@ -1,6 +1,7 @@
 // The CSV cost import as app and service both know it: the file's columns, the upload record, the failure codes
 // and how a generated row becomes a cost.
 import { FirestoreCollections } from './collections';
+import { StorageFolders } from './storageFolders';
 
 /** The columns of a costs CSV, in the order the upload sheet lists them. */
 export const COST_HEADER_KEYS = [
@@ -22,13 +23,10 @@ export const REQUIRED_COST_HEADER_KEYS: readonly CostHeaderKey[] = ['name', 'uni
 /** One cost read from the file, not yet created: every column as text, "" where the file has nothing. */
 export type GeneratedCost = Record<CostHeaderKey, string>;
 
-/** The folder of object storage that holds the uploaded files, one sub-folder per account. */
-export const COST_CSV_FOLDER = 'cost-csv';
-
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
 /** Codes the service writes into a failed upload's `error`; beside it, `errorDetails` says what in the file to fix. */
-export const COST_IMPORT_FAILURES = [
+const COST_IMPORT_FAILURES = [
   'internal',
   'empty-file',
   'invalid-csv-format',
@@ -47,9 +45,6 @@ export type CostImportFailure = (typeof COST_IMPORT_FAILURES)[number];
  */
 export const GENERATED_COSTS_PAGE_ROWS = 200;
 
-/** The service function that reads a page of an upload's generated rows. */
-export const FETCH_GENERATED_COSTS = 'fetchGeneratedCosts';
-
 export interface GeneratedCostsPage {
   rows: GeneratedCost[];
   /** How many rows the upload has in all. */
@@ -63,7 +58,7 @@ export const MISSING_GENERATED_COSTS = 'missing-generated-costs';
 /** True when the object path lies inside the account's own upload folder. */
 export function isAccountUploadPath(path: string, account: string): boolean {
   const segments = path.split('/');
-  return segments.length >= 3 && segments[0] === COST_CSV_FOLDER && segments[1] === account && account.length > 0;
+  return segments.length >= 3 && segments[0] === StorageFolders.COST_CSV && segments[1] === account && account.length > 0;
 }
 
 /** A generated row with every column present as text. */
@@ -113,5 +108,3 @@ export function costFromGeneratedRow(
     updatedAt: now,
   };
 }
-
-export type CostFromImport = ReturnType<typeof costFromGeneratedRow>;

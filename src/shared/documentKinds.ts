@@ -9,7 +9,7 @@ export const DOCUMENT_COLLECTIONS = {
 export type DocumentType = keyof typeof DOCUMENT_COLLECTIONS;
 export type DocumentCollection = (typeof DOCUMENT_COLLECTIONS)[DocumentType];
 
-export const DOCUMENT_TYPES = Object.keys(DOCUMENT_COLLECTIONS) as DocumentType[];
+const DOCUMENT_TYPES = Object.keys(DOCUMENT_COLLECTIONS) as DocumentType[];
 
 export const isDocumentType = (value: unknown): value is DocumentType =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(DOCUMENT_COLLECTIONS, value);

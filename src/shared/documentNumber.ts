@@ -8,7 +8,7 @@ export const documentCountersOf = (accountId: string) => `${DOCUMENT_COUNTERS_CO
 export const documentCounterPath = (accountId: string, type: string) => `${documentCountersOf(accountId)}/${type}`;
 
 /** The type prefix and the client prefix: "EST" and "K3F" for an estimate of a client whose id begins with k3f. */
-export const exportNumberFromClientId = (clientId: string, type: string) =>
+const exportNumberFromClientId = (clientId: string, type: string) =>
   `${type.slice(0, 3).toUpperCase()}${clientId.slice(0, 3).toUpperCase()}`;
 
 /** The draft number of a document not yet numbered; "123" stands for a missing client. */

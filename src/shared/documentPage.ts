@@ -3,6 +3,7 @@ import type { LineItem } from './documentRecords';
 import { buildLineItemSummary, getLineItemSubtotal, type LineItemSummary, type LineItemTotals } from './lineItemSummary';
 import { currencyFormatter } from './localizeCurrency';
 import { addAmounts } from './money';
+import { capitalize } from './capitalize';
 
 export interface PageScope {
   id: string;
@@ -51,7 +52,7 @@ export interface PageTable {
   entries: PageTableEntry[];
 }
 
-export interface PageTotalRow {
+interface PageTotalRow {
   title: string;
   text: string;
 }
@@ -74,13 +75,12 @@ export interface DocumentPage {
   declineReason: string | null;
 }
 
-export const GENERAL_SCOPE_TITLE = 'General';
+const GENERAL_SCOPE_TITLE = 'General';
 
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const compareText = (a: string, b: string) => a.localeCompare(b);
 
 /** Visible entries with a value, in list order. */
-export const pageDetails = (details: ExportField[]): PageDetailLine[] =>
+const pageDetails = (details: ExportField[]): PageDetailLine[] =>
   details.filter((entry) => entry.visible && entry.value !== '').map(({ title, value }) => ({ title, value }));
 
 /** A stable sort: entries of equal key keep their order. */

@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 export const DocumentStatuses = {
   DRAFT: 'draft',
   SENT: 'sent',
@@ -12,6 +14,7 @@ export const DocumentStatuses = {
   OVERDUE: 'overdue',
 } as const;
 
+/** @public */
 export type DocumentStatus = (typeof DocumentStatuses)[keyof typeof DocumentStatuses];
 
 const { DRAFT, SENT, VIEWED, APPROVED, DECLINED, PAID, VOID, EXPIRED } = DocumentStatuses;
@@ -58,7 +61,6 @@ export function canMoveDocumentStatus(type: string | null | undefined, from: str
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;

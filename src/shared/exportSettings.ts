@@ -22,7 +22,7 @@ export interface ExportSettings {
   exportFormat: ExportFormat;
 }
 
-export const clientFieldTypes = [
+const clientFieldTypes = [
   'businessName',
   'name',
   'address1',
@@ -35,7 +35,7 @@ export const clientFieldTypes = [
   'email',
 ] as const;
 
-export const generalFieldTypes = ['exportDate', 'exportNumber', 'dueDate'] as const;
+const generalFieldTypes = ['exportDate', 'exportNumber', 'dueDate'] as const;
 
 /** Largest logo file the page and the PDF draw, in bytes. */
 export const MAX_LOGO_BYTES = 5 * 1024 * 1024;
@@ -60,7 +60,7 @@ const FIELD_TITLES: Record<string, string> = {
 };
 
 /** The title of a field type; undefined for a type that has none. */
-export function getFieldTitle(type: string): string | undefined {
+function getFieldTitle(type: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(FIELD_TITLES, type) ? FIELD_TITLES[type] : undefined;
 }
 

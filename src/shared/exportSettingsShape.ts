@@ -1,9 +1,10 @@
 import { EXPORT_FORMATS, type ExportField, type ExportFormat, type ExportSettings } from './exportSettings';
 import { isSignatureValue } from './signatureImage';
+import { isRecord } from './isRecord';
 import { TEXT_LIMITS, type TextLimits } from './textLimits';
 
 /** Bounds of the settings' structure; the texts they draw are bounded by `TEXT_LIMITS`. */
-export const EXPORT_LIMITS = {
+const EXPORT_LIMITS = {
   fieldsPerList: 50,
   idLength: 128,
   typeLength: 64,
@@ -14,8 +15,6 @@ export type ExportSettingsReading = { ok: true; settings: ExportSettings } | { o
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
 

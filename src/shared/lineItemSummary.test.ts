@@ -162,11 +162,14 @@ test('10,000 lines add up to a sum done by hand in integers', () => {
   }
   const summary = buildLineItemSummary(mapOf(...items), tax, 'USD');
   const cents = (amount: number) => BigInt(Math.round(amount * 100));
-  expect([summary.subtotal, summary.profit, summary.tax, summary.total].map(cents)).toEqual([sums.subtotal, sums.profit, sums.tax, sums.total]);
-  expect(Object.fromEntries(Object.entries(summary.scope).map(([key, value]) => [key, cents(value.total)]))).toEqual(Object.fromEntries(byScope));
+  // Compared as text: a failure holding a BigInt cannot cross from a Jest worker, and would hide every failing case.
+  const text = (values: bigint[]) => values.map(String);
+  expect(text([summary.subtotal, summary.profit, summary.tax, summary.total].map(cents))).toEqual(text([sums.subtotal, sums.profit, sums.tax, sums.total]));
+  expect(Object.fromEntries(Object.entries(summary.scope).map(([key, value]) => [key, String(cents(value.total))]))).toEqual(
+    Object.fromEntries([...byScope].map(([key, value]) => [key, String(value)])),
+  );
   const scopeTotals = Object.values(summary.scope).reduce((sum, value) => sum + cents(value.total), 0n);
-  expect(scopeTotals).toBe(cents(summary.total));
-  expect(cents(summary.subtotal) + cents(summary.profit) + cents(summary.tax)).toBe(cents(summary.total));
+  expect(text([scopeTotals, cents(summary.subtotal) + cents(summary.profit) + cents(summary.tax)])).toEqual(text([cents(summary.total), cents(summary.total)]));
 });
 
 describe('groupLineItemsByScope', () => {

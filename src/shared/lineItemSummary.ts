@@ -1,9 +1,9 @@
 import Big from 'big.js';
 import type { LineItem, LineItemData } from './documentRecords';
-import { currencyDigits, readDecimal } from './money';
+import { currencyDigits, MAX, minorUnitsOf, POW10, readDecimal, scaledMinorUnits } from './money';
 
-// Each line's base (price × quantity), markup and tax are rounded once to the currency's minor unit, half away from
-// zero; every other figure is a sum of those rounded values, summed in integer minor units. The amounts returned are
+// Each line's base (price × quantity), markup and tax are rounded once to the currency's minor unit by the money
+// rule (money.ts); every other figure is a sum of those rounded values, summed in integer minor units. The amounts returned are
 // major-unit numbers, each exactly a whole number of minor units.
 
 /** Sums over a set of line items: `subtotal` of bases, `profit` of markups, `tax`, and `total` of line totals. */
@@ -26,13 +26,11 @@ export interface LineItemSummary extends LineItemTotals {
 /** The scope key of a line item without a scope. */
 export const UNSCOPED_KEY = 'unscoped';
 
-export const getScopeKey = (item: Pick<LineItemData, 'scope'> | null | undefined): string => item?.scope || UNSCOPED_KEY;
+const getScopeKey = (item: Pick<LineItemData, 'scope'> | null | undefined): string => item?.scope || UNSCOPED_KEY;
 
 type LineItemMap = Record<string, LineItem> | null | undefined;
 type TaxPercent = string | number | null | undefined;
 
-const MAX = Number.MAX_SAFE_INTEGER;
-const POW10 = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
 // The fast path works on decimals held as an exact integer mantissa and a scale: value = mantissa / 10^scale.
 let mantissa = 0;
@@ -89,43 +87,19 @@ function scan(value: unknown): number {
   return READ;
 }
 
-/** `n / 10^s` rounded half away from zero to `d` decimals, in minor units; NaN when exact integers do not suffice. */
-function roundScaled(n: number, s: number, d: number): number {
-  if (s <= d) {
-    const minor = n * POW10[d - s];
-    return Math.abs(minor) <= MAX ? minor : NaN;
-  }
-  const k = s - d;
-  if (k >= POW10.length) return NaN;
-  const div = POW10[k];
-  const a = Math.abs(n);
-  let q = Math.floor(a / div);
-  let r = a - q * div;
-  if (r < 0) {
-    q -= 1;
-    r += div;
-  } else if (r >= div) {
-    q += 1;
-    r -= div;
-  }
-  if (2 * r >= div) q += 1;
-  return n < 0 ? -q : q;
-}
-
 // The rounded amounts of the line last computed, in minor units.
 let lineBase = 0;
 let lineMarkup = 0;
 let lineTax = 0;
 
 const PERCENT = new Big('0.01');
-const minorOf = (value: Big, digits: number) => Number(value.round(digits, Big.roundHalfUp).times(POW10[digits]).toFixed(0));
 
 function bigLine(item: LineItemData, taxed: boolean, taxPercent: TaxPercent, digits: number) {
   const base = readDecimal(item.unitPrice).times(readDecimal(item.quantity));
   const markup = base.times(readDecimal(item.markup)).times(PERCENT);
-  lineBase = minorOf(base, digits);
-  lineMarkup = minorOf(markup, digits);
-  lineTax = taxed ? minorOf(base.plus(markup).times(readDecimal(taxPercent)).times(PERCENT), digits) : 0;
+  lineBase = minorUnitsOf(base, digits);
+  lineMarkup = minorUnitsOf(markup, digits);
+  lineTax = taxed ? minorUnitsOf(base.plus(markup).times(readDecimal(taxPercent)).times(PERCENT), digits) : 0;
 }
 
 /** Sets the line amounts in exact integers; false when they do not fit, and big.js must do it. */
@@ -148,15 +122,15 @@ function fastLine(item: LineItemData, taxMantissa: number, taxScale: number, dig
   const markup = base * km;
   const markupScale = baseScale + ks + 2;
   if (Math.abs(base) > MAX || Math.abs(markup) > MAX) return false;
-  lineBase = roundScaled(base, baseScale, digits);
-  lineMarkup = roundScaled(markup, markupScale, digits);
+  lineBase = scaledMinorUnits(base, baseScale, digits);
+  lineMarkup = scaledMinorUnits(markup, markupScale, digits);
   lineTax = 0;
   if (taxMantissa !== 0) {
     if (ks + 2 >= POW10.length) return false;
     const afterMarkup = base * POW10[ks + 2] + markup;
     const tax = afterMarkup * taxMantissa;
     if (Math.abs(base * POW10[ks + 2]) > MAX || Math.abs(afterMarkup) > MAX || Math.abs(tax) > MAX) return false;
-    lineTax = roundScaled(tax, markupScale + taxScale + 2, digits);
+    lineTax = scaledMinorUnits(tax, markupScale + taxScale + 2, digits);
   }
   return lineBase === lineBase && lineMarkup === lineMarkup && lineTax === lineTax;
 }

@@ -1,27 +1,31 @@
-import { isAccountManager, isAccountMember, isAllowedMembershipChange, memberIdsBesidesOwner } from './membership';
+import { accountMemberIds, isAccountManager, isAccountMember, isAllowedMembershipChange, isMemberManager, memberIdsBesidesOwner } from './membership';
 
 const account = {
   owner: 'o',
-  users: { o: true, a: true, m: true, s: 'true', f: false },
-  roles: { a: 'admin', m: 'member', s: 'admin' },
+  users: { o: true, a: true, m: true, s: 'true', f: false, x: false },
+  roles: { a: 'admin', m: 'member', s: 'admin', x: 'admin' },
 };
 
 describe('account membership and management', () => {
   it.each([
-    ['o', true, true],
-    ['a', true, true],
-    ['m', true, false],
-    ['s', false, true],
-    ['f', false, false],
-    ['toString', false, false],
-    ['', false, false],
-  ])('user %p: member %p, manager %p', (uid, member, manager) => {
+    ['o', true, true, true],
+    ['a', true, true, true],
+    ['m', true, false, false],
+    ['s', false, true, false],
+    ['f', false, false, false],
+    // A role stays behind when its holder leaves; the service lets only members manage.
+    ['x', false, true, false],
+    ['toString', false, false, false],
+    ['', false, false, false],
+  ])('user %p: member %p, manager %p, managing member %p', (uid, member, manager, memberManager) => {
     expect(isAccountMember(account, uid)).toBe(member);
     expect(isAccountManager(account, uid)).toBe(manager);
+    expect(isMemberManager(account, uid)).toBe(memberManager);
   });
 
   it('lists the members besides the owner, only entries that are true', () => {
     expect(memberIdsBesidesOwner(account)).toEqual(['a', 'm']);
+    expect(accountMemberIds(account)).toEqual(['o', 'a', 'm']);
     expect(memberIdsBesidesOwner({ owner: 'o' })).toEqual([]);
   });
 });
@@ -43,4 +47,10 @@ describe('a change of an account\'s members and roles', () => {
   ])('%s', (_case, change, allowed) => {
     expect(isAllowedMembershipChange(before, { ...before, ...change })).toBe(allowed);
   });
+});
+
+test('a role kept as it was counts as unchanged whatever the order of its keys', () => {
+  const before = { owner: 'o', users: { o: true, f: false }, roles: { f: { level: 'admin', since: 1 } } };
+  expect(isAllowedMembershipChange(before, { ...before, roles: { f: { since: 1, level: 'admin' } } })).toBe(true);
+  expect(isAllowedMembershipChange(before, { ...before, roles: { f: { since: 2, level: 'admin' } } })).toBe(false);
 });

@@ -1,3 +1,6 @@
+import { deepEqual } from './deepEqual';
+import { isRecord } from './isRecord';
+
 /** The parts of an account record that decide who belongs to it and who manages it. */
 export interface AccountAccess {
   owner?: unknown;
@@ -5,8 +8,6 @@ export interface AccountAccess {
   roles?: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Field path of a user's membership flag in an account record. */
 export const memberField = (uid: string) => `users.${uid}`;
@@ -34,12 +35,20 @@ export function isAccountManager(account: AccountAccess | null | undefined, uid:
   return role !== undefined && MANAGER_ROLES.has(role);
 }
 
-/** The ids of the members other than the owner, in membership order. */
-export function memberIdsBesidesOwner(account: AccountAccess): string[] {
-  return isRecord(account.users) ? Object.keys(account.users).filter((uid) => uid !== account.owner && isAccountMember(account, uid)) : [];
+/** A manager who is still a member: the service's test, since a role stays behind when its holder leaves. */
+export function isMemberManager(account: AccountAccess | null | undefined, uid: string | null | undefined): boolean {
+  return isAccountMember(account, uid) && isAccountManager(account, uid);
 }
 
-const deepEqual = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+/** The ids of the members, the owner included, in membership order. */
+export function accountMemberIds(account: AccountAccess): string[] {
+  return isRecord(account.users) ? Object.keys(account.users).filter((uid) => isAccountMember(account, uid)) : [];
+}
+
+/** The ids of the members other than the owner, in membership order. */
+export function memberIdsBesidesOwner(account: AccountAccess): string[] {
+  return accountMemberIds(account).filter((uid) => uid !== account.owner);
+}
 
 /**
  * Members join only through an accepted invitation, which the service settles: a write to an account may take

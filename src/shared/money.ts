@@ -10,7 +10,7 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 export const isDecimalText = (text: string): boolean => DECIMAL_TEXT.test(text.trim());
 
 /** The decimal text of a stored value, or null when it holds no readable number (letters, "NaN", "1e309", objects). */
-export function decimalTextOf(value: unknown): string | null {
+function decimalTextOf(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value).toFixed() : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
@@ -46,10 +46,43 @@ export function roundMoney(value: unknown, currency?: string | null): string {
   return readDecimal(value).round(digits, Big.roundHalfUp).toFixed(digits);
 }
 
+/** Largest integer a double holds exactly. */
+export const MAX = Number.MAX_SAFE_INTEGER;
+/** Powers of ten a double holds exactly, by exponent. */
+export const POW10 = Array.from({ length: 23 }, (_, k) => 10 ** k);
+
+/** The money rule: an amount rounded half away from zero to `digits` decimals, as an integer count of minor units. */
+export const minorUnitsOf = (value: Big, digits: number): number => Number(value.round(digits, Big.roundHalfUp).times(POW10[digits]).toFixed(0));
+
+/**
+ * The money rule on an exact integer: `n / 10^s` rounded half away from zero to `d` decimals, in minor units; NaN
+ * when exact integers do not suffice. It gives what `minorUnitsOf` gives, without big.js.
+ */
+export function scaledMinorUnits(n: number, s: number, d: number): number {
+  if (s <= d) {
+    const minor = n * POW10[d - s];
+    return Math.abs(minor) <= MAX ? minor : NaN;
+  }
+  const k = s - d;
+  if (k >= POW10.length) return NaN;
+  const div = POW10[k];
+  const a = Math.abs(n);
+  let q = Math.floor(a / div);
+  let r = a - q * div;
+  if (r < 0) {
+    q -= 1;
+    r += div;
+  } else if (r >= div) {
+    q += 1;
+    r -= div;
+  }
+  if (2 * r >= div) q += 1;
+  return n < 0 ? -q : q;
+}
+
 /** The value rounded to the minor unit, as an integer count of minor units (cents for "USD", yen for "JPY"). */
 export function toMinorUnits(value: unknown, currency?: string | null): number {
-  const digits = currencyDigits(currency);
-  return Number(readDecimal(value).round(digits, Big.roundHalfUp).times(new Big(10).pow(digits)).toFixed(0));
+  return minorUnitsOf(readDecimal(value), currencyDigits(currency));
 }
 
 /** A whole number of minor units as the major-unit number screens format. */

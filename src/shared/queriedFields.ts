@@ -4,7 +4,7 @@
 import { ACCOUNT_COLLECTIONS, FirestoreCollections } from './collections';
 
 /** A field path, or "<map>.*" for every entry of a map (the members of an account: "users.<uid>"). */
-export type QueriedFieldPath = string;
+type QueriedFieldPath = string;
 
 /** Collection path to the fields queries name with "==". Collections not listed (and sub-collections) are scanned. */
 export type QueriedFields = Readonly<Record<string, readonly QueriedFieldPath[]>>;
@@ -26,7 +26,7 @@ export const QueriedField = {
 } as const;
 
 /** Every entry of the map at `field`. */
-export const mapEntries = (field: string): QueriedFieldPath => `${field}.*`;
+const mapEntries = (field: string): QueriedFieldPath => `${field}.*`;
 
 const F = QueriedField;
 const byAccount = Object.fromEntries(ACCOUNT_COLLECTIONS.map((collection) => [collection, [F.ACCOUNT]]));

@@ -44,7 +44,7 @@ export interface OpenSharePayload {
 }
 
 /** The shared document as the page needs it, and nothing else of it. */
-export interface SharedDocument {
+interface SharedDocument {
   id: string;
   type: DocumentType;
   status: string;

@@ -1,3 +1,12 @@
+/** The store's routes on the service. */
+export const StoreRoutes = {
+  GET: '/v1/db/get',
+  QUERY: '/v1/db/query',
+  COMMIT: '/v1/db/commit',
+  /** The WebSocket of live queries. */
+  LISTEN: '/v1/db/listen',
+} as const;
+
 /** Record fields as they travel between app and store. */
 export type StoreData = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AuthContext } from '../auth/AuthProvider';
+import { AuthContext } from './AuthProvider';
 import { installQuietPlatform } from '../app/testing/quietPlatform';
 import { AccountManager } from './AccountManager';
 import { authResetReducer } from './rootReducer';

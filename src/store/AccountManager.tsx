@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { useSession } from '../auth/AuthProvider';
+import { useSession } from './AuthProvider';
 import { followUser } from './listeners';
 import { readStoredUid } from './sessionMirror';
 

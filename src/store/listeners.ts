@@ -9,14 +9,14 @@ import { updateUser } from './userSlice';
 import { memberField } from '../shared/membership';
 
 /** Live list of the accounts whose membership map holds the user. */
-export function listenToAccounts(uid: string, onChange: (accounts: Account[]) => void): Unsubscribe {
+function listenToAccounts(uid: string, onChange: (accounts: Account[]) => void): Unsubscribe {
   const db = getDb();
   const query = db.query(FirestoreCollections.ACCOUNTS, { fieldPath: memberField(uid), opStr: '==', value: true });
   return db.onSnapshot(query, (snapshot) => onChange((snapshot?.docs ?? []).map((doc) => singleRecord<AccountData>(doc))));
 }
 
 /** Live view of the user's own record: the record, or null while it does not exist. */
-export function listenToUser(uid: string, onChange: (user: User | null) => void): Unsubscribe {
+function listenToUser(uid: string, onChange: (user: User | null) => void): Unsubscribe {
   const db = getDb();
   return db.onSnapshot(db.doc(FirestoreCollections.USERS, uid), (snap) =>
     onChange(snap?.exists ? singleRecord<UserData>(snap) : null),

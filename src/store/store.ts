@@ -10,7 +10,7 @@ import { setupStore } from './setupStore';
 
 setPlatform(platform);
 
-export const persistConfig = {
+const persistConfig = {
   key: 'v1',
   version: 2,
   storage: AsyncStorage,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { BORDER_WIDTH, spacing } from './tokens';
 
-export function buildThemedStyles(colors: MD3Theme['colors']) {
+function buildThemedStyles(colors: MD3Theme['colors']) {
   return StyleSheet.create({
     borderTop: { borderTopWidth: BORDER_WIDTH, borderTopColor: colors.outlineVariant },
     borderBottom: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: colors.outlineVariant },
@@ -28,7 +28,7 @@ export type ThemedStyles = ReturnType<typeof buildThemedStyles>;
 const emptySheet = StyleSheet.create({});
 
 // Outside a provider the sheet has no named styles; typed as the full sheet so readers need no checks.
-export const ThemedGlobalStylesContext = createContext<ThemedStyles>(emptySheet as ThemedStyles);
+const ThemedGlobalStylesContext = createContext<ThemedStyles>(emptySheet as ThemedStyles);
 
 export function ThemedGlobalStylesProvider({ children }: { children?: ReactNode }) {
   const theme = useTheme<MD3Theme>();

@@ -1,7 +1,7 @@
 export {
   BORDER_WIDTH,
   DRAWER_MAX_WIDTH,
-  MOBILE_MAX_WIDTH,
+  
   containerWidth,
   isRTL,
   isWebLayout,
@@ -12,7 +12,7 @@ export type { ScaleStep } from './tokens';
 export { globalStyles } from './globalStyles';
 export { lightTheme } from './lightTheme';
 export {
-  ThemedGlobalStylesContext,
+  
   ThemedGlobalStylesProvider,
   useGlobalStyles,
 } from './ThemedGlobalStyles';

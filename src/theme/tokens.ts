@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
 export const BORDER_WIDTH = StyleSheet.hairlineWidth;
-export const MOBILE_MAX_WIDTH = 1000;
+const MOBILE_MAX_WIDTH = 1000;
 export const DRAWER_MAX_WIDTH = 300;
 export const isRTL = I18nManager.isRTL;
 

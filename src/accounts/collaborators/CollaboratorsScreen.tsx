@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { FatalError } from '../../app/FatalError';
-import { useSession } from '../../auth/AuthProvider';
+import { FatalError } from '../../kit/errors/FatalError';
+import { useSession } from '../../store/AuthProvider';
 import { useDeleteAccountInviteMutation } from '../../data/invites';
 import type { Account, AccountInvite } from '../../data/types';
 import { useAction } from '../../kit/hooks/useAction';

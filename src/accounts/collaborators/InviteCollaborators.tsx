@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSendAccountInvitesMutation } from '../../data/invites';
-import type { SendInvitesResult } from '../../data/types';
+import type { SendInvitesResult } from '../../shared/serviceFunctions';
 import { typedForwardRef } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme, type MD3Theme } from 'react-native-paper';
-import type { SendInvitesResult } from '../../data/types';
+import type { SendInvitesResult } from '../../shared/serviceFunctions';
 import { Separator, TavoButton, TavoText } from '../../kit/controls';
 import { spacing } from '../../theme';
 

@@ -6,7 +6,7 @@ import type { Account } from '../../data/types';
 import { memberIdsBesidesOwner } from '../../shared/membership';
 
 /** The members other than the owner: only entries that are true count as membership. */
-export function memberIds(account: Pick<Account, 'owner' | 'users'>): string[] {
+function memberIds(account: Pick<Account, 'owner' | 'users'>): string[] {
   return memberIdsBesidesOwner(account);
 }
 

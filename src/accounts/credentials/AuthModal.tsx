@@ -9,7 +9,7 @@ import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { spacing } from '../../theme';
-import { currentAuthUser } from './currentUser';
+import { currentAuthUser } from '../../data/currentUser';
 
 export type AuthModalProps = { onAuthSuccess: () => void };
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { reloadUser, verifyEmail } from '../../auth/signIn/authFunctions';
 import { TavoText } from '../../kit/controls';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 import { FormController } from '../../kit/forms/FormController';
 import type { FieldSet, FormValues } from '../../kit/forms/types';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { CredentialChangeScreen, useCredentialChange } from './CredentialChange';
-import { currentAuthUser } from './currentUser';
+import { currentAuthUser } from '../../data/currentUser';
 
 const fields: FieldSet = {
   email: {

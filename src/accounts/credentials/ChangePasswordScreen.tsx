@@ -7,7 +7,7 @@ import { useSecureTextEntry } from '../../kit/forms/useSecureTextEntry';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
 import { CredentialChangeScreen, useCredentialChange } from './CredentialChange';
-import { currentAuthUser, updateCurrentPassword } from './currentUser';
+import { currentAuthUser, updateCurrentPassword } from '../../data/currentUser';
 
 const result = { title: Translations.common.success, message: Translations.verification.password_reset };
 

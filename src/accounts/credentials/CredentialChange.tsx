@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
-import { backToApp } from '../../app/navigation/navigationFunctions';
-import { useSession } from '../../auth/AuthProvider';
+import { backToApp } from '../../kit/navigation/navigationFunctions';
+import { useSession } from '../../store/AuthProvider';
 import { firebaseErrorToMessage } from '../../auth/signIn/errorMessages';
 import { TavoScreen } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';

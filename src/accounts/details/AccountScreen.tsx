@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
-import { useSession } from '../../auth/AuthProvider';
+import { useSession } from '../../store/AuthProvider';
 import { ObjectNotFound } from '../../kit/lists/ObjectNotFound';
 import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector } from '../../store/store';
 import { AccountForm } from '../AccountForm';
-import { FormPage } from '../FormPage';
+import { FormPage } from '../../kit/forms/FormPage';
 import { canManageAccount } from '../settings/canManageAccount';
 
 export function AccountScreen() {

@@ -10,7 +10,7 @@ import { AuthModal } from '../credentials/AuthModal';
 import { needsRecentLogin } from '../credentials/needsRecentLogin';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
-import { deleteAllData } from './deleteAllData';
+import { deleteAllData } from '../../data/deleteAllData';
 
 const WARNING =
   'Completing the data deletion will delete your profile, login infomation, account and all data associated with your account.';

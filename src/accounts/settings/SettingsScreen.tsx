@@ -2,18 +2,18 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FatalError } from '../../app/FatalError';
-import { appRecord } from '../../app/appRecord';
-import type { RootRouteName } from '../../app/navigation/routes';
-import { useSession } from '../../auth/AuthProvider';
+import { FatalError } from '../../kit/errors/FatalError';
+import { appRecord } from '../../shared/appRecord';
+import { useSession } from '../../store/AuthProvider';
 import { TavoScreen, TavoText } from '../../kit/controls';
 import { ListItem } from '../../kit/lists';
 import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector } from '../../store/store';
 import { spacing } from '../../theme';
 import { canManageAccount } from './canManageAccount';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
-type Row = { title: string; icon: string; route: RootRouteName; managersOnly?: boolean };
+type Row = { title: string; icon: string; route: keyof RootParams; managersOnly?: boolean };
 
 const ROWS: Row[] = [
   { title: 'Profile', icon: 'account-circle-outline', route: 'profile' },

@@ -1,8 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { AuthContext, type Session } from '../../auth/AuthProvider';
+import { AuthContext, type Session } from '../../store/AuthProvider';
 import type { Account } from '../../data/types';
 import { AlertProvider } from '../../kit/alerts';
 import { createTestStore, renderWithProviders, type TestStore } from '../../kit/testing/renderWithProviders';
@@ -18,12 +17,13 @@ import { OnboardingScreen } from '../OnboardingScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { DeleteDataScreen } from '../settings/DeleteDataScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
-type Routes = RootStackParamList & { settings: undefined };
+type Routes = RootParams & { settings: undefined };
 
 const Stack = createNativeStackNavigator<Routes>();
 
-export const accountNavigation = createNavigationContainerRef<Routes>();
+const accountNavigation = createNavigationContainerRef<Routes>();
 export const currentRoute = () => accountNavigation.getCurrentRoute()?.name;
 
 type Route =

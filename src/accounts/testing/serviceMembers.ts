@@ -3,7 +3,7 @@ import { FirestoreCollections } from '../../shared/collections';
 import type { ServiceProcess, SignedIn } from '../../kit/pickers/testing/serviceProcess';
 
 /** Confirms the user's address with the link the service mailed to its outbox. */
-export async function verifyEmail(service: ServiceProcess, user: SignedIn) {
+async function verifyEmail(service: ServiceProcess, user: SignedIn) {
   await user.platform.functions.call('createEmailLink', { email: user.email, action: 'verify-email' });
   const mail = readOutbox(service.dataDir)
     .filter((message) => message.to.includes(user.email))

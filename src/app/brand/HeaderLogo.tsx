@@ -1,4 +1,4 @@
-import { SvgComponent } from './SvgComponent';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
 
 export function HeaderLogo() {
   return <SvgComponent width={120} height={12} />;

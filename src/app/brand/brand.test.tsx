@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { lightTheme } from '../../theme';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { HeaderLogo } from './HeaderLogo';
-import { SvgComponent } from './SvgComponent';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
 
 test('the word-mark keeps its proportions and sits centred in the caller box', () => {
   const view = renderWithProviders(<SvgComponent width={300} height={300} testID="mark" />);

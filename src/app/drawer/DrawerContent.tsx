@@ -5,7 +5,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useConfirmLogout } from '../../accounts/useConfirmLogout';
 import { spacing } from '../../theme';
-import { SvgComponent } from '../brand/SvgComponent';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
 
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { colors } = useTheme<MD3Theme>();

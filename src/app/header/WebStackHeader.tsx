@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { SvgComponent } from '../brand/SvgComponent';
-import { getHomeRoute } from '../navigation/navigationFunctions';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
+import { getHomeRoute } from '../../kit/navigation/navigationFunctions';
 import { spacing } from '../../theme';
 import { WebHeaderTitle } from './WebHeaderTitle';
 
-export const WEB_HEADER_HEIGHT = 64;
+const WEB_HEADER_HEIGHT = 64;
 
 type HeaderTitle = string | ((props: { children: string }) => ReactNode) | undefined;
 

@@ -2,7 +2,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import { buildLinking } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../kit/navigation/navigationRef';
 import { buildNavigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './routes';
 

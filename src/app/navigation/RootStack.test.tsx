@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
-import { AuthContext, type Session } from '../../auth/AuthProvider';
+import { AuthContext, type Session } from '../../store/AuthProvider';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { updateUser } from '../../store/userSlice';
 import { createTestStore, createWrapper, type TestStore } from '../../kit/testing/renderWithProviders';
 import { installQuietPlatform } from '../testing/quietPlatform';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { getCurrentRouteName } from './navigationFunctions';
-import { navigationRef } from './navigationRef';
+import { getCurrentRouteName } from '../../kit/navigation/navigationFunctions';
+import { navigationRef } from '../../kit/navigation/navigationRef';
 import { RootStack } from './RootStack';
 
 // Screens with pickers open sheets, and the delete-data screen holds a re-authentication sheet.

@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { useTheme } from '@react-navigation/native';
 import { shallowEqual } from 'react-redux';
-import { AuthContext } from '../../auth/AuthProvider';
+import { AuthContext } from '../../store/AuthProvider';
 import { selectActiveAccount } from '../../store/accountsSlice';
 import { useAppSelector, type RootState } from '../../store/store';
 import type { ScreenGroup } from './routeTable';
@@ -19,7 +19,7 @@ const selectGroupInputs = (state: RootState) => ({
 
 export type { ScreenGroup };
 
-export function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<typeof selectGroupInputs>): ScreenGroup {
+function chooseScreenGroup(uid: string | undefined, inputs: ReturnType<typeof selectGroupInputs>): ScreenGroup {
   if (!uid) return 'auth';
   if (!inputs.accountsLoaded || !inputs.userLoaded) return 'loading';
   if (!inputs.user) return 'onboarding';

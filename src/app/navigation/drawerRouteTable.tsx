@@ -7,6 +7,7 @@ import { EstimatesScreen, InvoicesScreen } from '../../documents/lists/Documents
 import { ProjectsScreen } from '../../projects/ProjectsScreen';
 import { HeaderLogo } from '../brand/HeaderLogo';
 import { HomeScreen } from '../../dashboard/HomeScreen';
+import type { DrawerParamList, DrawerRouteName } from './routes';
 
 export interface DrawerRouteRecord<P> {
   screen: ComponentType<object>;
@@ -21,12 +22,12 @@ const drawerRoute = <P = undefined,>(record: DrawerRouteRecord<P>): DrawerRouteR
 const logoHeader = () => <HeaderLogo />;
 
 /** Every screen of the drawer, in drawer order. */
-export const DRAWER_ROUTE_TABLE = {
+export const DRAWER_ROUTE_TABLE: { [K in DrawerRouteName]: DrawerRouteRecord<DrawerParamList[K]> } = {
   home: drawerRoute({ screen: HomeScreen, title: 'Home', options: (wide) => (wide ? {} : { headerTitle: logoHeader }) }),
   costs: drawerRoute({ screen: CostsScreen, title: 'Costs' }),
-  projects: drawerRoute<{ client?: string } | undefined>({ screen: ProjectsScreen, title: 'Projects' }),
+  projects: drawerRoute({ screen: ProjectsScreen, title: 'Projects' }),
   estimates: drawerRoute({ screen: EstimatesScreen, title: 'Estimates' }),
-  invoices: drawerRoute<{ client?: string } | undefined>({ screen: InvoicesScreen, title: 'Invoices' }),
+  invoices: drawerRoute({ screen: InvoicesScreen, title: 'Invoices' }),
   clients: drawerRoute({ screen: ClientsScreen, title: 'Clients' }),
   settings: drawerRoute({ screen: SettingsScreen, title: 'Settings' }),
 };

@@ -6,7 +6,7 @@ export type TypeTable = Readonly<Record<string, string>>;
 export const COST_ATTRIBUTE_COLLECTIONS: TypeTable = Object.freeze({ ...ATTRIBUTE_COLLECTIONS });
 
 /** The collection a known type names, or undefined; never built from the text. */
-export function collectionForType(table: TypeTable, type: unknown): string | undefined {
+function collectionForType(table: TypeTable, type: unknown): string | undefined {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
 }
 

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AccountSelectScreen } from '../../accounts/AccountSelectScreen';
 import { CreateAccountScreen } from '../../accounts/CreateAccountScreen';
@@ -32,7 +31,7 @@ import { ExportScreen } from '../../export/ExportScreen';
 import { ShareDocumentScreen } from '../../share/ShareDocumentScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { COST_ATTRIBUTE_COLLECTIONS, type TypeTable } from './linkParams';
-import type { DrawerParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
 import { accountSelectOptions, documentShareOptions, onboardingOptions, verificationOptions } from './screenOptions';
 
 /** The screen groups of the root stack, one per sign-in state. */
@@ -61,13 +60,11 @@ const AUTH = ['auth'] as const;
 const ACCOUNT = ['account'] as const;
 const MAIN = ['main'] as const;
 
-type DocumentParams = { id?: string; type?: string } | undefined;
-
 /**
  * Every screen of the root stack. A group shows its screens in this order, its first one at the start.
  * The drawer (`main`) is drawn by the navigation itself and has no screen here.
  */
-export const ROUTE_TABLE = {
+export const ROUTE_TABLE: { [K in RootRouteName]: RouteRecord<RootStackParamList[K]> } = {
   welcome: route({ screen: IntroScreen, groups: AUTH, options: { headerShown: false, title: 'Zentavo - Welcome' } }),
   login: route({ screen: LoginScreen, title: 'Log in', groups: AUTH }),
   signup: route({ screen: SignUpScreen, title: 'Sign up', groups: AUTH }),
@@ -77,52 +74,52 @@ export const ROUTE_TABLE = {
   'account-select': route({ screen: AccountSelectScreen, options: accountSelectOptions, groups: ACCOUNT }),
   'create-account': route({ screen: CreateAccountScreen, title: 'Create account', groups: ACCOUNT }),
   'join-account': route({ screen: JoinAccountScreen, title: 'Join account', groups: ACCOUNT }),
-  main: route<NavigatorScreenParams<DrawerParamList> | undefined>({
+  main: route({
     screen: DrawerNavigator,
     options: { headerShown: false, title: 'Zentavo' },
     groups: MAIN,
   }),
-  'edit-cost': route<{ id?: string } | undefined>({
+  'edit-cost': route({
     screen: EditItemScreen,
     title: 'Edit cost',
     options: { headerTransparent: true },
     groups: MAIN,
   }),
-  project: route<{ id?: string; client?: string } | undefined>({
+  project: route({
     screen: ProjectScreen,
     options: { headerTitle: '', title: 'Zentavo - Project', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } },
     groups: MAIN,
   }),
-  'build-document': route<{ type?: string; document?: string; client?: string; estimate?: string; project?: string } | undefined>({
+  'build-document': route({
     screen: BuildDocumentScreen,
     groups: MAIN,
   }),
   profile: route({ screen: ProfileScreen, title: 'Profile', groups: MAIN }),
   account: route({ screen: AccountScreen, title: 'Account', groups: MAIN }),
   collaborators: route({ screen: CollaboratorsScreen, title: 'Collaborators', groups: MAIN }),
-  'review-costs-import': route<{ id?: string } | undefined>({ screen: CostsImportScreen, title: 'Import costs', groups: MAIN }),
-  'line-item': route<{ type?: string; document?: string; lineItem?: string } | undefined>({
+  'review-costs-import': route({ screen: CostsImportScreen, title: 'Import costs', groups: MAIN }),
+  'line-item': route({
     screen: LineItemScreen,
     title: 'Line item',
     groups: MAIN,
   }),
   'change-email': route({ screen: ChangeEmailScreen, title: 'Email', groups: MAIN }),
   'change-password': route({ screen: ChangePasswordScreen, title: 'Password', groups: MAIN }),
-  'edit-project': route<{ id?: string; client?: string } | undefined>({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
-  'edit-client': route<{ id?: string } | undefined>({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
-  client: route<{ id?: string } | undefined>({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
-  'document-export': route<DocumentParams>({
+  'edit-project': route({ screen: ProjectEditScreen, title: 'Project', groups: MAIN }),
+  'edit-client': route({ screen: ClientEditScreen, title: 'Client', groups: MAIN }),
+  client: route({ screen: ClientDetailScreen, title: 'Client', groups: MAIN }),
+  'document-export': route({
     screen: ExportScreen,
     title: 'Document export',
     groups: MAIN,
   }),
-  'document-draft': route<{ id?: string; type?: string; estimate?: string; client?: string; project?: string } | undefined>({
+  'document-draft': route({
     screen: DraftDocumentScreen,
     title: 'Draft document',
     groups: MAIN,
   }),
   'cost-attributes': route({ screen: CostAttributesScreen, title: 'Cost attributes', groups: MAIN }),
-  'cost-attribute': route<{ type?: string } | undefined>({
+  'cost-attribute': route({
     screen: CostAttributeScreen,
     title: 'Cost attribute',
     groups: MAIN,
@@ -130,12 +127,12 @@ export const ROUTE_TABLE = {
   }),
   'delete-data': route({ screen: DeleteDataScreen, options: { headerTitle: '', title: 'Delete data' }, groups: MAIN }),
   // Action links and share links work in any sign-in state.
-  verification: route<{ mode?: string; oobCode?: string } | undefined>({
+  verification: route({
     screen: VerificationScreen,
     options: verificationOptions,
     groups: EVERY_GROUP,
   }),
-  'document-share': route<DocumentParams>({
+  'document-share': route({
     screen: ShareDocumentScreen,
     options: documentShareOptions,
     groups: EVERY_GROUP,

@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderLogo } from '../brand/HeaderLogo';
-import { backToApp, getHomeRoute } from './navigationFunctions';
+import { backToApp, getHomeRoute } from '../../kit/navigation/navigationFunctions';
 
 export function buildScreenOptions(navigationTheme: Theme): NativeStackNavigationOptions {
   return {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AmplitudeEvents, trackAmplitude } from '../analytics';
-import { getCurrentRouteName } from './navigationFunctions';
-import { navigationRef } from './navigationRef';
+import { AmplitudeEvents, trackAmplitude } from '../../data/analytics';
+import { getCurrentRouteName } from '../../kit/navigation/navigationFunctions';
+import { navigationRef } from '../../kit/navigation/navigationRef';
 
 /** Reports "Screen View" whenever the focused route's name changes; same-name changes report nothing. */
 export function useScreenViewTracking(): void {

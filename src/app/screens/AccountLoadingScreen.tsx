@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme, type MD3Theme } from 'react-native-paper';
 import { spacing } from '../../theme';
-import { SvgComponent } from '../brand/SvgComponent';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
 
 export function AccountLoadingScreen() {
   const { colors } = useTheme<MD3Theme>();

@@ -105,7 +105,7 @@ function quietAuth(user: AuthUser | null) {
 }
 
 /** The phone's push facility, played by the test: it hands out tokens and delivers what the test sends. */
-export function quietMessaging() {
+function quietMessaging() {
   const messageListeners = new Set<(message: RemoteMessage) => void>();
   const refreshListeners = new Set<(token: string) => void>();
   const state = { permission: 'granted' as string, initial: null as Partial<RemoteMessage> | null };

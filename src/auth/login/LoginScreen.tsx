@@ -1,12 +1,12 @@
-import { FormPage } from '../../accounts/FormPage';
+import { FormPage } from '../../kit/forms/FormPage';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../app/navigation/routes';
 import { TavoButton } from '../../kit/controls';
 import { LoginForm } from '../forms/LoginForm';
 import { useAuth } from '../signIn/useAuth';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParams>>();
   const { login, loginLoading } = useAuth();
   return (
     <FormPage>

@@ -1,4 +1,4 @@
-import { FormPage } from '../../accounts/FormPage';
+import { FormPage } from '../../kit/forms/FormPage';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { TavoButton } from '../../kit/controls';
 import { SignUpForm } from '../forms/SignUpForm';

@@ -1,5 +1,5 @@
 /** The phone's own Google and Apple sign-in, as the sign-in functions use them. */
-export interface GoogleDeviceSignIn {
+interface GoogleDeviceSignIn {
   /** Whether this device can offer Google sign-in at all. */
   isAvailable(): Promise<boolean>;
   /** Rejects when the Google Play services are missing or out of date, after offering the update dialog. */
@@ -9,11 +9,11 @@ export interface GoogleDeviceSignIn {
   signIn(): Promise<string | null>;
 }
 
-export interface AppleCredential {
+interface AppleCredential {
   identityToken: string | null;
 }
 
-export interface AppleDeviceSignIn {
+interface AppleDeviceSignIn {
   isAvailable(): Promise<boolean>;
   /** Login request with the e-mail and full-name scopes; `nonce` is the hash the identity token will carry. */
   signIn(nonce: string): Promise<AppleCredential>;

@@ -1,6 +1,6 @@
 import { startTestService, type TestService } from '../../../server/testing/service';
 import { firebaseErrorToMessage } from './errorMessages';
-import { resetPassword, verifyEmail } from './emailLinks';
+import { resetPassword, verifyEmail } from '../../data/emailLinks';
 import { failureOf } from '../../../server/testing/wire';
 import { closePlatforms, usePlatformOf } from '../testing/platformSession';
 

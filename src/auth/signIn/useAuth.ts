@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
-import { getPlatform } from '../../data/platformRef';
+import { AmplitudeEvents, trackAmplitude } from '../../data/analytics';
+import { signInWithEmail, signOutUser, signUpWithEmail } from '../../data/authCalls';
 import { useAlert } from '../../kit/alerts';
 import { useAction } from '../../kit/hooks/useAction';
 import { Translations } from '../../messages';
-import { releaseDeviceToken } from '../../notifications/deviceTokens';
+import { releaseDeviceToken } from '../../store/deviceTokens';
 import { signInWithApple as appleSignIn, signInWithGoogle as googleSignIn } from './authFunctions';
 import { firebaseErrorToMessage } from './errorMessages';
 
@@ -29,7 +29,7 @@ export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
 
   const emailLogin = useAction(
     async (email: string, password: string) => {
-      await getPlatform().auth.signInWithEmailAndPassword(email, password);
+      await signInWithEmail(email, password);
       onLoginSuccess?.();
       trackSignIn('Email Sign In');
     },
@@ -37,7 +37,7 @@ export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
   );
   const emailSignUp = useAction(
     async (email: string, password: string) => {
-      await getPlatform().auth.createUserWithEmailAndPassword(email, password);
+      await signUpWithEmail(email, password);
       trackSignIn('Email Sign Up');
     },
     { name: 'Sign up', failure: failureAlert(Translations.errors.signup_title) },
@@ -60,7 +60,7 @@ export function useAuth(options: { onLoginSuccess?: () => void } = {}) {
   const signOut = useAction(
     async () => {
       await releaseDeviceToken();
-      await getPlatform().auth.signOut();
+      await signOutUser();
     },
     { name: 'Logout', failure: failureAlert(Translations.errors.logout_title) },
   );

@@ -1,24 +1,25 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { AuthRoutes } from '../routes';
 import { AlertProvider } from '../../kit/alerts';
 import { LoginScreen } from '../login/LoginScreen';
 import { SignUpScreen } from '../login/SignUpScreen';
 import { ResetPasswordScreen } from '../verification/ResetPasswordScreen';
 import { VerificationScreen } from '../verification/VerificationScreen';
 import { IntroScreen } from '../welcome/IntroScreen';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootParams>();
 
-export const signInNavigation = createNavigationContainerRef<RootStackParamList>();
+export const signInNavigation = createNavigationContainerRef<RootParams>();
 
 /** The sign-in screens and the verification screen in a stack of their own, first route "welcome". */
 export function SignInStack({
   initialRouteName = 'welcome',
   verificationParams,
 }: {
-  initialRouteName?: keyof RootStackParamList;
-  verificationParams?: RootStackParamList['verification'];
+  initialRouteName?: keyof RootParams;
+  verificationParams?: AuthRoutes['verification'];
 }) {
   return (
     <AlertProvider>

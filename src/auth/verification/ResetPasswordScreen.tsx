@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
-import { backToApp } from '../../app/navigation/navigationFunctions';
+import { backToApp } from '../../kit/navigation/navigationFunctions';
 import { TavoButton, TavoScreen, TavoText, TavoTextInput } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';
 import { ResultInfo } from '../../kit/lists/ResultInfo';
 import { Translations } from '../../messages';
 import { spacing } from '../../theme';
-import { resetPassword } from '../signIn/emailLinks';
+import { resetPassword } from '../../data/emailLinks';
 import { firebaseErrorToMessage } from '../signIn/errorMessages';
 
 export function ResetPasswordScreen() {

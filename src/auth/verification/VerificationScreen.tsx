@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { backToApp } from '../../app/navigation/navigationFunctions';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { backToApp } from '../../kit/navigation/navigationFunctions';
+import type { AuthRoutes } from '../routes';
 import { TavoScreen } from '../../kit/controls';
-import { reloadUser } from '../signIn/emailLinks';
+import { reloadUser } from '../../data/emailLinks';
 import { CodeVerification } from './CodeVerification';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 
 export function VerificationScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'verification'>>();
+  const { params } = useRoute<RouteProp<AuthRoutes, 'verification'>>();
   const mode = params?.mode;
 
   useEffect(

@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 import { VerificationModes } from '../../data/constants';
 import { useAlert } from '../../kit/alerts';
 import { useAction } from '../../kit/hooks/useAction';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 import { Translations } from '../../messages';
-import { resetPassword } from '../signIn/emailLinks';
+import { resetPassword } from '../../data/emailLinks';
 import { firebaseErrorToMessage, isValidVerificationMode } from '../signIn/errorMessages';
-import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
+import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from '../../data/linkActions';
 
 /** Carries out the action of one e-mail link and holds what the verification screen shows for it. */
 export function useVerification(mode: unknown, oobCode: string | undefined) {

@@ -1,8 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgComponent } from '../../app/brand/SvgComponent';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { SvgComponent } from '../../kit/brand/SvgComponent';
 import { TavoButton, TavoText } from '../../kit/controls';
 import { WebLayoutCard } from '../../kit/lists/WebLayoutCard';
 import { isWebLayout, spacing } from '../../theme';
@@ -10,11 +9,12 @@ import { useAuth } from '../signIn/useAuth';
 import { AppleSignInButton } from './AppleSignInButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useDeviceSignInAvailable } from './useDeviceSignInAvailable';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 const FOOTER = ['@zentavoapp', 'Contact Us', 'Privacy & Terms'];
 
 export function IntroScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParams>>();
   const { signInWithGoogle, signInWithApple, googleSignInLoading, appleSignInLoading } = useAuth();
   const insets = useSafeAreaInsets();
   const wide = isWebLayout(useWindowDimensions());

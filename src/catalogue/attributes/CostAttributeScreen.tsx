@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { CatalogueRoutes } from '../routes';
 import type { NamedRecord } from '../../data/types';
 import { TavoScreen } from '../../kit/controls';
 import { ListEmpty } from '../../kit/filters/ListEmpty';
@@ -11,7 +11,7 @@ import { NameObjectForm } from '../../kit/forms/NameObjectForm';
 import type { FormAddArgs } from '../../kit/forms/Form';
 import { List, ListItem, ObjectNotFound } from '../../kit/lists';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
-import { capitalize } from '../../kit/utils/text';
+import { capitalize } from '../../shared/capitalize';
 import { spacing } from '../../theme';
 import { CostAttributeOptionsMenu } from './CostAttributeOptionsMenu';
 import {
@@ -49,7 +49,7 @@ function useAttributeOperations(kind: CostAttributeKind | undefined) {
 /** The records of one attribute kind: listed by name, added, renamed and deleted. */
 export function CostAttributeScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'cost-attribute'>>();
+  const route = useRoute<RouteProp<CatalogueRoutes, 'cost-attribute'>>();
   const type = route.params?.type;
   const kind = isCostAttributeKind(type) ? type : undefined;
   const label = getCostAttributeLabel(kind) ?? '';

@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RootStackParamList } from '../../app/navigation/routes';
 import { categoriesApi } from '../../data/categories';
 import { setPlatform } from '../../data/platformRef';
 import { subcategoriesApi } from '../../data/subcategories';
@@ -14,12 +13,13 @@ import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { CostAttributeScreen } from './CostAttributeScreen';
 import { CostAttributesScreen } from './CostAttributesScreen';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
 const { newUser, storedDoc } = useServiceUsers('attrscreens');
 
-type Routes = Pick<RootStackParamList, 'cost-attributes' | 'cost-attribute'> & { start: undefined };
+type Routes = Pick<RootParams, 'cost-attributes' | 'cost-attribute'> & { start: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const Start = () => <Text>start</Text>;
 const navigation = createNavigationContainerRef<Routes>();

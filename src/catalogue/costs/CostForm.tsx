@@ -6,7 +6,7 @@ import type { FieldSet } from '../../kit/forms/types';
 
 export type CostFormProps = Omit<FormProps<Cost>, 'fields' | 'onAdd' | 'data'> & { data?: Cost | null };
 
-export const newCostValues: CostData = {
+const newCostValues: CostData = {
   name: '',
   unitPrice: '',
   description: '',
@@ -18,7 +18,7 @@ export const newCostValues: CostData = {
   taxable: false,
 };
 
-export const costFields: FieldSet = {
+const costFields: FieldSet = {
   name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'cost-name-input' },
   unitPrice: {
     name: 'unitPrice',

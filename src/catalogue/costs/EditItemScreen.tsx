@@ -4,10 +4,10 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
-import { backToApp } from '../../app/navigation/navigationFunctions';
-import { routeId } from '../../app/navigation/routeId';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { AmplitudeEvents, trackAmplitude } from '../../data/analytics';
+import { backToApp } from '../../kit/navigation/navigationFunctions';
+import { routeId } from '../../kit/navigation/routeId';
+import type { CatalogueRoutes } from '../routes';
 import { useDeleteCostMutation, useFetchSingleCostQuery } from '../../data/costs';
 import { TavoButton, TavoScreen } from '../../kit/controls';
 import { useConfirmedDelete } from '../../kit/hooks/useConfirmedDelete';
@@ -40,7 +40,7 @@ export function EditItemScreen() {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const { params } = useRoute<RouteProp<RootStackParamList, 'edit-cost'>>();
+  const { params } = useRoute<RouteProp<CatalogueRoutes, 'edit-cost'>>();
   const id = routeId(params?.id);
   const { data: cost, isSuccess, isError } = useFetchSingleCostQuery(id ?? '', { skip: !id });
 

@@ -1,6 +1,6 @@
 import type { Category } from '../../data/types';
 
-export const UNCATEGORIZED = 'Uncategorized';
+const UNCATEGORIZED = 'Uncategorized';
 
 /** Costs of one category; `key` tells apart categories of the same name. */
 export type CostSection<T> = { key: string; title: string; data: T[] };

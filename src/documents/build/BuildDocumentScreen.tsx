@@ -5,8 +5,8 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator } from 'react-native-paper';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { useSession } from '../../auth/AuthProvider';
+import type { DocumentRoutes } from '../routes';
+import { useSession } from '../../store/AuthProvider';
 import { useFetchCategoriesQuery } from '../../data/categories';
 import { useFetchClientsQuery } from '../../data/clients';
 import { useFetchCostsQuery } from '../../data/costs';
@@ -25,6 +25,7 @@ import { isDocumentEditable } from '../../shared/documentStatus';
 import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { BuildDocument } from './BuildDocument';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 
 const none: never[] = [];
@@ -35,8 +36,8 @@ function Centre({ children }: { children: React.ReactNode }) {
 }
 
 export function BuildDocumentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'build-document'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'build-document'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams, 'build-document'>>();
+  const route = useRoute<RouteProp<DocumentRoutes, 'build-document'>>();
   const { type = 'estimate', document: documentId = '', client = '', estimate = '', project: projectParam } = route.params ?? {};
   const kind = type.toLowerCase();
   const { uid } = useSession();

@@ -37,7 +37,7 @@ export const lineItemsLimitText = (kind: string) =>
   `This ${kind} has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`;
 
 /** The items of the chosen tab: all without one, the unscoped ones, or those of one scope. */
-export function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {
+function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {
   const all = Object.values(lineItems ?? {});
   if (!tab) return all;
   if (tab === UNSCOPED_KEY) return all.filter((item) => !item.scope);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AmplitudeEvents, trackAmplitude } from '../../app/analytics';
+import { AmplitudeEvents, trackAmplitude } from '../../data/analytics';
 import { useAddEstimateMutation, useUpdateEstimateMutation } from '../../data/estimates';
 import { useAddInvoiceMutation, useUpdateInvoiceMutation } from '../../data/invoices';
 import type { Client, DocumentRecordData, LineItem, Project } from '../../data/types';

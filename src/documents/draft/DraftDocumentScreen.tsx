@@ -3,19 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator } from 'react-native-paper';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { useSession } from '../../auth/AuthProvider';
+import type { DocumentRoutes } from '../routes';
+import { useSession } from '../../store/AuthProvider';
 import { TavoScreen } from '../../kit/controls';
 import { ObjectNotFound, ResultInfo } from '../../kit/lists';
 import { DocumentStatuses } from '../../shared/documentStatus';
 import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { DraftDocument } from './DraftDocument';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 
 export function DraftDocumentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'document-draft'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'document-draft'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams, 'document-draft'>>();
+  const route = useRoute<RouteProp<DocumentRoutes, 'document-draft'>>();
   const { type = '', client, project, id = '', estimate = '' } = route.params ?? {};
   const kind = type.toLowerCase();
   const { uid } = useSession();

@@ -22,7 +22,7 @@ const lineItemFields: FieldSet = {
 
 const NEW_ITEM_FIELDS = 5;
 
-export const lineItemDefaults: LineItemData = {
+const lineItemDefaults: LineItemData = {
   name: '',
   description: '',
   category: '',

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { FormPage } from '../../accounts/FormPage';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { FormPage } from '../../kit/forms/FormPage';
+import type { DocumentRoutes } from '../routes';
 import { useDeleteLineItemMutation } from '../../data/lineItems';
 import { TavoButton, TavoScreen } from '../../kit/controls';
 import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
@@ -14,11 +14,12 @@ import { isDocumentEditable } from '../../shared/documentStatus';
 import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
 import { LineItemForm } from './LineItemForm';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
 
 export function LineItemScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'line-item'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'line-item'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParams, 'line-item'>>();
+  const route = useRoute<RouteProp<DocumentRoutes, 'line-item'>>();
   const { type = 'estimate', document: documentId = '', lineItem: lineItemId = '' } = route.params ?? {};
   const { colors } = useTheme();
   const alerts = useAlert();

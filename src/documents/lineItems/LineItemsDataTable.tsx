@@ -28,9 +28,10 @@ export const LINE_ITEM_HEADER_KEYS = [
   'taxable',
 ] as const;
 
-export type LineItemHeaderKey = (typeof LINE_ITEM_HEADER_KEYS)[number];
+type LineItemHeaderKey = (typeof LINE_ITEM_HEADER_KEYS)[number];
 type Column = LineItemHeaderKey | 'options';
 
+/** @public */
 export const LINE_ITEM_TABLE_HEADERS = LINE_ITEM_HEADER_KEYS.map((key) => ({ key, title: getCostAttributeTitle(key) ?? key }));
 
 const PICKER_COLUMNS = new Set<string>(['scope', 'category', 'subcategory', 'supplier', 'unitType']);
@@ -52,7 +53,7 @@ type Names = Record<PickerColumn, Record<string, { name?: string }>>;
 const nameIn = (lookup: Record<string, { name?: string }>, id: unknown) => (typeof id === 'string' && id ? (lookup[id]?.name ?? '') : '');
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function lineItemTableRow(lineItem: LineItem, names: Names, currency: string): LineItemTableRow {
+function lineItemTableRow(lineItem: LineItem, names: Names, currency: string): LineItemTableRow {
   const { subtotal, total } = getLineItemAmounts(lineItem, undefined, currency);
   const unitPrice = getLineItemAmounts({ unitPrice: lineItem.unitPrice, quantity: '1' }, undefined, currency).subtotal;
   return {

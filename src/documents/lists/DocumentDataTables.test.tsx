@@ -11,7 +11,7 @@ import { DOCUMENT_TABLE_KEYS, EstimatesDataTable, InvoicesDataTable } from './Do
 import { documentTotal } from './documentRowValues';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
-jest.mock('expo-file-system', () => require('../../export/files/testing/fileSystemMock').fileSystemMock);
+jest.mock('expo-file-system', () => require('../../kit/files/testing/fileSystemMock').fileSystemMock);
 jest.mock('../../kit/hooks/useAccountCurrency', () => ({ useAccountCurrency: () => 'USD' }));
 
 const { users: [alice] } = serviceWithUsers('tables-alice');

@@ -13,7 +13,7 @@ import { EstimateOptionsMenu, InvoiceOptionsMenu } from './DocumentOptionsMenu';
 import { documentTotal } from './documentRowValues';
 
 export const DOCUMENT_TABLE_KEYS = ['lineItems', 'status', 'title', 'client', 'project', 'createdAt', 'updatedAt', 'options'] as const;
-export type DocumentTableKey = (typeof DOCUMENT_TABLE_KEYS)[number];
+type DocumentTableKey = (typeof DOCUMENT_TABLE_KEYS)[number];
 
 const TITLES: Record<DocumentTableKey, string> = {
   lineItems: 'Amount',
@@ -27,7 +27,7 @@ const TITLES: Record<DocumentTableKey, string> = {
 };
 
 /** A document as the table shows it: the total and the client's and project's names, so sorting goes by what is shown. */
-export type DocumentTableRow = {
+type DocumentTableRow = {
   id: string;
   document: DocumentRecord;
   lineItems: number;

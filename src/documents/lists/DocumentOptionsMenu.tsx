@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useDeleteEstimateMutation } from '../../data/estimates';
 import { useDeleteInvoiceMutation } from '../../data/invoices';
 import type { DocumentRecord } from '../../data/types';
-import { useDocuments } from '../../export/useDocuments';
+import { useDocuments } from '../useDocuments';
 import { useAction, useAlert, useMenuOpening } from '../../kit/hooks';
 import { confirmDelete } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
@@ -19,7 +19,7 @@ type MenuItem = { title: string; onPress: () => void };
 const BUTTON_BOX = 31;
 
 /** Which items a document's menu offers, in order; none means no menu button at all. */
-export function documentMenuItems(document: DocumentRecord, type: DocumentType): string[] {
+function documentMenuItems(document: DocumentRecord, type: DocumentType): string[] {
   if (isDocumentEditable(document.status)) return ['Edit', 'Send', 'Delete'].map((verb) => `${verb} ${type}`);
   if (document.exportSettings) return [`View ${type}`, `Download ${type}`];
   return type === 'estimate' ? [`View ${type}`] : [];

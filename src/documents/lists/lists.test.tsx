@@ -14,7 +14,7 @@ import { EstimatesScreen, InvoicesScreen } from './DocumentsScreen';
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 // The device's file system and share sheet are the platform's part.
-jest.mock('expo-file-system', () => require('../../export/files/testing/fileSystemMock').fileSystemMock);
+jest.mock('expo-file-system', () => require('../../kit/files/testing/fileSystemMock').fileSystemMock);
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 useRecordKinds();

@@ -12,7 +12,7 @@ export type ChangeDocumentStatusContextValue = {
   onChangeStatus?: (documentId: string, documentType: string) => void;
 };
 
-export const ChangeDocumentStatusContext = createContext<ChangeDocumentStatusContextValue>({});
+const ChangeDocumentStatusContext = createContext<ChangeDocumentStatusContextValue>({});
 
 export const useChangeDocumentStatus = () => useContext(ChangeDocumentStatusContext);
 
@@ -25,7 +25,7 @@ type Target = { documentId: string; documentType: string };
 const none: Target = { documentId: '', documentType: '' };
 
 /** The app's one document status sheet: reads the remembered document and writes the chosen status. */
-export const ChangeDocumentStatus = typedForwardRef<ChangeDocumentStatusHandle, object>((_props, ref) => {
+const ChangeDocumentStatus = typedForwardRef<ChangeDocumentStatusHandle, object>((_props, ref) => {
   const sheetRef = useRef<TavoBottomSheetModalRef>(null);
   const [target, setTarget] = useState<Target>(none);
   const [updateEstimate] = useUpdateEstimateMutation();

@@ -21,7 +21,7 @@ export type LineItemsSummaryProps = {
 };
 
 /** A tax percent counts as given when it is non-empty text or a non-zero number, as the summary rule reads it. */
-export const hasTaxPercent = (taxAmount: TaxPercent) =>
+const hasTaxPercent = (taxAmount: TaxPercent) =>
   typeof taxAmount === 'number' ? taxAmount !== 0 : typeof taxAmount === 'string' && taxAmount.trim() !== '';
 
 type Named = { name?: string };

@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../../app/navigation/routes';
 import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
 import { LineItemScreen } from '../lineItems/LineItemScreen';
 import { renderAs } from './documentsHarness';
+import type { RootParams } from '../../kit/navigation/rootParams';
 
-type Routes = Pick<RootStackParamList, 'line-item' | 'build-document' | 'document-draft' | 'document-export' | 'edit-cost'> & {
+type Routes = Pick<RootParams, 'line-item' | 'build-document' | 'document-draft' | 'document-export' | 'edit-cost'> & {
   start: undefined;
   estimates: undefined;
   invoices: { client?: string } | undefined;

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cleanup } from '@testing-library/react-native';
-import { AuthContext } from '../../auth/AuthProvider';
+import { AuthContext } from '../../store/AuthProvider';
 import { estimatesApi } from '../../data/estimates';
 import { firestoreApi } from '../../data/firestoreApi';
 import { invoicesApi } from '../../data/invoices';

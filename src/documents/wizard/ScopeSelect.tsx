@@ -17,7 +17,7 @@ export type ScopeSelectProps = {
 
 const noScopes: Scope[] = [];
 
-export const ScopeListItem = memo(function ScopeListItem({
+const ScopeListItem = memo(function ScopeListItem({
   scope,
   selected,
   onPress,

@@ -9,7 +9,7 @@ export type SelectableCostsSectionListProps = Omit<CostSectionsProps, 'renderIte
   onCostPress?: (cost: Cost) => void;
 };
 
-export const CostListItem = memo(function CostListItem({
+const CostListItem = memo(function CostListItem({
   cost,
   selected,
   onPress,

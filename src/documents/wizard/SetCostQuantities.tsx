@@ -23,7 +23,7 @@ export type SetCostQuantitiesProps = ScrollViewProps & {
 const isNonZero = (text: string | undefined): text is string => text !== undefined && readsAsNumber(text) && Number(text) !== 0;
 
 /** The stepper's value for a cost: the set value, else its own default, else the common default, else 0. */
-export function shownQuantity(costId: string, costQuantities: QuantityMap, defaultQuantityMap?: QuantityMap, defaultQuantity?: string) {
+function shownQuantity(costId: string, costQuantities: QuantityMap, defaultQuantityMap?: QuantityMap, defaultQuantity?: string) {
   const set = costQuantities[costId];
   if (set !== undefined && readsAsNumber(set)) return set;
   const own = defaultQuantityMap?.[costId];

@@ -1,7 +1,7 @@
 import type { QuantityMap } from './SetCostQuantities';
 import { LineItemSelectSteps, type LineItemSelectStep } from './wizardSteps';
 
-export type CompletableStep = Exclude<LineItemSelectStep, 'overview'>;
+type CompletableStep = Exclude<LineItemSelectStep, 'overview'>;
 
 export type WizardState = {
   step: LineItemSelectStep;

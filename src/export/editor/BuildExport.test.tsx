@@ -8,14 +8,14 @@ import type { ExportSettings } from '../../shared/exportSettings';
 import { UNMAILABLE_ADDRESS } from '../../shared/mailAddress';
 import { ShareFailures } from '../../shared/shareLink.wire';
 import { settingsWith } from '../../shared/testing/documentPageFixtures';
-import { downloadBase64 } from '../files/downloadBase64';
+import { downloadBase64 } from '../../kit/files/downloadBase64';
 import { BuildExport, type BuildExportProps } from './BuildExport';
 import { cancelSendFailure } from './cancelSendFailure';
 import * as exportChecks from './exportChecks';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 jest.mock('react-native-draggable-flatlist', () => require('../testing/draggableListMock').draggableListMock);
-jest.mock('../files/downloadBase64', () => ({ downloadBase64: jest.fn(async () => {}) }));
+jest.mock('../../kit/files/downloadBase64', () => ({ downloadBase64: jest.fn(async () => {}) }));
 
 const alerts = { alert: jest.fn(), alertError: jest.fn() };
 const sendExport = jest.spyOn(exportCalls, 'sendExport');

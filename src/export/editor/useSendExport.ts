@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { failureDetailCode } from '../../data/errors';
-import { sendExport, type ExportFile } from '../../data/exportCalls';
+import { sendExport } from '../../data/exportCalls';
+import type { ExportFile } from '../../shared/shareLink.wire';
 import { useAction, useAlert } from '../../kit/hooks';
 import { logger } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
@@ -26,7 +27,7 @@ function addressRefusal(error: unknown): AddressRefusal | undefined {
 }
 
 /** The service refused the send because the document is no longer a draft or expired. */
-export const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
+const isAlreadySentFailure = (error: unknown) => failureDetailCode(error) === ShareFailures.ALREADY_SENT;
 
 export type SendExportOptions = {
   type: DocumentType;

@@ -1,3 +1,2 @@
 export { ExportPreview } from './ExportPreview';
-export type { ExportPreviewHandle, ExportPreviewProps } from './ExportPreview';
-export { InvoiceDetails, InvoiceFooterItem, InvoiceHeaders, InvoicePreviewLineItem } from './previewParts';
+export type { ExportPreviewHandle,  } from './ExportPreview';

@@ -6,7 +6,7 @@ import type { PageAlign, PageColumn, PageDetailLine } from '../../shared/documen
 import { spacing } from '../../theme';
 import { DOCUMENT_MARGIN } from '../viewer/viewerGeometry';
 
-export type HeaderEntry = { title: string; flex: number; align?: PageAlign };
+type HeaderEntry = { title: string; flex: number; align?: PageAlign };
 
 const ALIGN: Record<PageAlign, 'flex-start' | 'center' | 'flex-end'> = { start: 'flex-start', center: 'center', end: 'flex-end' };
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import dayjs from 'dayjs';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 import { TavoText } from '../../kit/controls';
 import { DateInput } from '../../kit/dates';
 import { TavoNativeTextInput } from '../../kit/inputs';

@@ -11,6 +11,7 @@ import { MAX_LOGO_BYTES } from '../../shared/exportSettings';
 import { useAppSelector } from '../../store/store';
 import { BORDER_WIDTH } from '../../theme';
 import { LOGO_TILE_SIZE, logoTileSize } from './logoTileSize';
+import { accountFolder, StorageFolders } from '../../shared/storageFolders';
 
 export type LogoUploadProps = {
   logoUri?: string;
@@ -20,7 +21,7 @@ export type LogoUploadProps = {
 const IMAGE_TYPES = ['image/*'];
 
 /** Where the account's logos are stored. */
-export const logoFolder = (accountId: string) => `branding/logos/${accountId}`;
+const logoFolder = (accountId: string) => accountFolder(StorageFolders.LOGOS, accountId);
 
 const failedUpload = (hadLogo: boolean, error: unknown) => {
   const why = isRefusedForRoom(error) ? ": the file is too large, or the account's storage is full." : '.';

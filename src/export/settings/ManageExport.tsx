@@ -1,6 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { ClientSelectInput } from '../../clients/ClientSelectInput';
 import type { Client, LineItem, Scope } from '../../data/types';
 import { TavoButton, TavoText } from '../../kit/controls';
@@ -12,13 +12,14 @@ import type { ExportField, ExportFormat, ExportSettings } from '../../shared/exp
 import { EXPORT_FORMATS } from '../../shared/exportSettings';
 import { BORDER_WIDTH, spacing, useGlobalStyles } from '../../theme';
 import { SignatureBox, SignatureModal } from '../signatures';
-import { EditableFields } from './EditableFields';
+import { DetailSection } from './DetailSection';
 import { ExportFormatButton } from './ExportFormatButton';
 import { ExportNotesModal } from './ExportNotesModal';
 import { ExportTotals } from './ExportTotals';
 import { LogoUpload } from './LogoUpload';
 import { ScopeDefinitionsModal } from './ScopeDefinitionsModal';
 import { SectionHeader } from './SectionHeader';
+import { SettingsCard } from './SettingsCard';
 import { TaxSettingsModal } from './TaxSettingsModal';
 
 /** The host's last check, flattened: each flag is true when that item is missing. */
@@ -58,16 +59,6 @@ const GENERAL_REQUIRED = ['exportNumber', 'dueDate'];
 const GENERAL_LOCKED = ['exportNumber'];
 const CLIENT_REQUIRED = ['name', 'email'];
 const YOUR_REQUIRED = ['businessName', 'email'];
-
-const anyFlag = (flags: Record<string, boolean>) => Object.values(flags).some(Boolean);
-
-function Section({ children }: { children: ReactNode }) {
-  return (
-    <Card mode="outlined">
-      <Card.Content style={styles.cardContent}>{children}</Card.Content>
-    </Card>
-  );
-}
 
 /** The editing column of the export screen: every setting of one document's working export settings. */
 export function ManageExport({
@@ -131,65 +122,58 @@ export function ManageExport({
         </View>
       </View>
 
-      <Section>
+      <SettingsCard>
         <SectionHeader title="Branding" />
         <View style={styles.logoRow}>
           <TavoText>Logo</TavoText>
           <LogoUpload logoUri={exportSettings.branding.logo} onUpload={onLogo} />
         </View>
-      </Section>
+      </SettingsCard>
 
-      <Section>
-        <SectionHeader title="General details" editable={generalDetailsEditable} onAction={onEditGeneralDetails} />
-        <EditableFields
-          fields={exportSettings.generalDetails}
-          editable={generalDetailsEditable}
-          onSave={onGeneralDetailsSaved}
-          requiredFields={GENERAL_REQUIRED}
-          nonEditableFields={GENERAL_LOCKED}
-          largeScreenLayout={wideLists}
-        />
-      </Section>
+      <DetailSection
+        title="General details"
+        fields={exportSettings.generalDetails}
+        editable={generalDetailsEditable}
+        onEdit={onEditGeneralDetails}
+        onSave={onGeneralDetailsSaved}
+        requiredFields={GENERAL_REQUIRED}
+        nonEditableFields={GENERAL_LOCKED}
+        largeScreenLayout={wideLists}
+      />
 
-      <Section>
-        <SectionHeader
-          title="Client details"
-          editable={clientDetailsEditable}
-          onAction={client ? onEditClientDetails : undefined}
-          error={anyFlag(errors.clientDetails)}
-        />
-        {client ? (
-          <EditableFields
-            fields={exportSettings.clientDetails}
-            editable={clientDetailsEditable}
-            onSave={onClientDetailsSaved}
-            requiredFields={CLIENT_REQUIRED}
-            largeScreenLayout={wideLists}
-            errors={errors.clientDetails}
-          />
-        ) : onClientChosen ? (
-          <View style={styles.gap}>
-            <TavoText style={textMeta}>{`Choose the client this ${type} is for.`}</TavoText>
-            <ClientSelectInput label="Client" onSelect={(choice) => choice.data && onClientChosen(choice.data)} pressDisabled={clientChoosing}>
-              {renderSelectField}
-            </ClientSelectInput>
-          </View>
-        ) : null}
-      </Section>
+      <DetailSection
+        title="Client details"
+        fields={exportSettings.clientDetails}
+        editable={clientDetailsEditable}
+        onEdit={client ? onEditClientDetails : undefined}
+        onSave={onClientDetailsSaved}
+        requiredFields={CLIENT_REQUIRED}
+        errors={errors.clientDetails}
+        largeScreenLayout={wideLists}
+        replacement={
+          client ? undefined : onClientChosen ? (
+            <View style={styles.gap}>
+              <TavoText style={textMeta}>{`Choose the client this ${type} is for.`}</TavoText>
+              <ClientSelectInput label="Client" onSelect={(choice) => choice.data && onClientChosen(choice.data)} pressDisabled={clientChoosing}>
+                {renderSelectField}
+              </ClientSelectInput>
+            </View>
+          ) : null
+        }
+      />
 
-      <Section>
-        <SectionHeader title="Your details" editable={yourDetailsEditable} onAction={onEditYourDetails} error={anyFlag(errors.yourDetails)} />
-        <EditableFields
-          fields={exportSettings.yourDetails}
-          editable={yourDetailsEditable}
-          onSave={onYourDetailsSaved}
-          requiredFields={YOUR_REQUIRED}
-          largeScreenLayout={wideLists}
-          errors={errors.yourDetails}
-        />
-      </Section>
+      <DetailSection
+        title="Your details"
+        fields={exportSettings.yourDetails}
+        editable={yourDetailsEditable}
+        onEdit={onEditYourDetails}
+        onSave={onYourDetailsSaved}
+        requiredFields={YOUR_REQUIRED}
+        errors={errors.yourDetails}
+        largeScreenLayout={wideLists}
+      />
 
-      <Section>
+      <SettingsCard>
         <SectionHeader title="Line items" />
         <TavoButton mode="contained-tonal" icon="pencil" onPress={onEditLineItems} style={styles.start}>
           Edit line items
@@ -203,10 +187,10 @@ export function ManageExport({
             onEditTax={openTax}
           />
         </View>
-      </Section>
+      </SettingsCard>
 
       {scopes.length > 0 ? (
-        <Section>
+        <SettingsCard>
           <SectionHeader title="Scope definitions" onAction={() => scopesSheet.current?.present()} />
           {defined.length > 0 ? (
             defined.map((scope) => (
@@ -218,26 +202,26 @@ export function ManageExport({
           ) : (
             <TavoText style={textMeta}>{`Provide definitions for all scopes included in this ${type}.`}</TavoText>
           )}
-        </Section>
+        </SettingsCard>
       ) : null}
 
-      <Section>
+      <SettingsCard>
         <SectionHeader title={notes.title || 'Additional notes or terms'} onAction={() => notesSheet.current?.present()} />
         {notes.text ? (
           <TavoText>{notes.text}</TavoText>
         ) : (
           <TavoText style={textMeta}>Include payment instructions, refund policies, or any special terms your client should know.</TavoText>
         )}
-      </Section>
+      </SettingsCard>
 
-      <Section>
+      <SettingsCard>
         <SectionHeader title="Signature" onAction={() => signatureModal.current?.open()} error={errors.signature} />
         {exportSettings.signature ? (
           <SignatureBox signature={exportSettings.signature} />
         ) : (
           <TavoText style={textMeta}>{`Sign your ${type} before sending to your client.`}</TavoText>
         )}
-      </Section>
+      </SettingsCard>
 
       <SignatureModal ref={signatureModal} onClose={closeSignature} onSave={onSignature} />
       <TaxSettingsModal ref={taxSheet} taxSettings={exportSettings} onSave={onSettingsUpdate} onClose={closeTax} />
@@ -250,7 +234,6 @@ export function ManageExport({
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 900, alignSelf: 'center', gap: spacing.lg, padding: spacing.md },
   gap: { gap: spacing.sm },
-  cardContent: { gap: spacing.sm },
   formats: { flexDirection: 'row', gap: spacing.md },
   formatsStacked: { flexDirection: 'column' },
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -16,7 +16,7 @@ export type ScopeDefinitionsModalProps = {
 };
 
 /** The scopes whose pending definition differs from the stored one (a missing one differs from ""). */
-export const changedDefinitions = (scopes: Scope[], pending: Record<string, string | undefined>) =>
+const changedDefinitions = (scopes: Scope[], pending: Record<string, string | undefined>) =>
   scopes.filter((scope) => pending[scope.id] !== scope.definition).map((scope) => ({ id: scope.id, definition: pending[scope.id] ?? '' }));
 
 function DefinitionsForm({ scopes, onClose }: ScopeDefinitionsModalProps) {

@@ -8,7 +8,7 @@ import type { ExportSettings } from '../../shared/exportSettings';
 import { SettingsSheet } from './SettingsSheet';
 import { isValidTaxPercent } from './taxPercent';
 
-export type TaxSettings = Pick<ExportSettings, 'taxLabel' | 'taxAmount'>;
+type TaxSettings = Pick<ExportSettings, 'taxLabel' | 'taxAmount'>;
 
 export type TaxSettingsModalProps = {
   taxSettings?: TaxSettings | null;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { generateUid, isValidEmail } from '../../kit/utils';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 import { draftExportNumber } from '../../shared/documentNumber';
 import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../../shared/exportSettings';
 
@@ -25,8 +25,10 @@ export function objectToDetails(details: ExportField[], record: DetailRecord): E
   }));
 }
 
-export const accountToExportDetails = objectToDetails;
-export const clientToExportDetails = objectToDetails;
+/** @public */
+export const accountToExportDetails = (details: ExportField[], account: DetailRecord) => objectToDetails(details, account);
+/** @public */
+export const clientToExportDetails = (details: ExportField[], client: DetailRecord) => objectToDetails(details, client);
 
 /** The record fields a detail list holds (custom fields skipped, the later of two fields of a type wins). */
 export function detailsToObject(details: ExportField[]): Record<string, string> {

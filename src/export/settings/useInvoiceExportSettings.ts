@@ -12,7 +12,7 @@ type StoredTemplate = ExportSettings & { id?: string };
  * The account's one template, kept under the account's own id so a save never makes a second one; an older
  * template under another id is read until the first save.
  */
-export function pickTemplate(records: ({ id: string } & Record<string, unknown>)[] | undefined, accountId: string | null | undefined): StoredTemplate {
+function pickTemplate(records: ({ id: string } & Record<string, unknown>)[] | undefined, accountId: string | null | undefined): StoredTemplate {
   const record = records?.find((entry) => entry.id === accountId) ?? records?.[0];
   const reading = record ? readExportSettings(record) : null;
   return reading?.ok ? { ...reading.settings, id: record?.id } : defaultExportSettings;

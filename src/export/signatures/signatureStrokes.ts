@@ -1,4 +1,4 @@
-export type StrokePoint = { x: number; y: number };
+type StrokePoint = { x: number; y: number };
 export type Stroke = StrokePoint[];
 
 export const SIGNATURE_STROKE_WIDTH = 3;

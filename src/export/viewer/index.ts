@@ -1,5 +1,3 @@
 export { DocumentViewer } from './DocumentViewer';
-export type { DocumentViewerHandle, DocumentViewerProps } from './DocumentViewer';
-export { ZoomView } from './ZoomView';
-export type { ZoomViewProps } from './ZoomView';
-export { DOCUMENT_MARGIN, MAX_DOCUMENT_WIDTH } from './viewerGeometry';
+export type { DocumentViewerHandle,  } from './DocumentViewer';
+export {  MAX_DOCUMENT_WIDTH } from './viewerGeometry';

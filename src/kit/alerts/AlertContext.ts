@@ -9,7 +9,7 @@ export type AlertButton = {
   cancel?: boolean;
 };
 
-export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[]) => void;
+type AlertFunction = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
 export type AlertContextValue = {
   alert: AlertFunction;

@@ -1,4 +1,3 @@
 export { LabelTextInput } from './LabelTextInput';
 export type { LabelTextInputProps } from './LabelTextInput';
 export type { Label } from './types';
-export { useOnChange } from './useOnChange';

@@ -1,4 +1,4 @@
-export type LimitType = 'soft' | 'hard';
+type LimitType = 'soft' | 'hard';
 
 export type ImageBoxLimits = {
   maxWidth?: number;

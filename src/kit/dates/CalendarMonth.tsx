@@ -5,7 +5,7 @@ import type { Dayjs } from 'dayjs';
 import { TavoText } from '../controls';
 import { dayKey, monthWeeks, toDay, weekDayNames } from './calendarDays';
 
-export type DayMarking = {
+type DayMarking = {
   marked?: boolean;
   dotColor?: string;
   selected?: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 import { TavoTextInput } from '../controls';
 import { setWindowSize, resetWindowSize } from '../testing/windowSize';
 import { renderWithProviders } from '../testing/renderWithProviders';

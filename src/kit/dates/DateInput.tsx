@@ -6,7 +6,7 @@ import { useModalState } from '../hooks/useModalState';
 import type { DateValue } from './calendarDays';
 import { DateSelectModal, type DateSelectModalProps } from './DateSelectModal';
 
-export type DateInputRenderArgs = { placeholder?: string; onPress: () => void; value: string };
+type DateInputRenderArgs = { placeholder?: string; onPress: () => void; value: string };
 
 export type DateInputProps = {
   date?: DateValue;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 import { dayKey, monthArrowIcons, monthWeeks, toDay, weekDayNames } from './calendarDays';
 
 describe('calendar days', () => {

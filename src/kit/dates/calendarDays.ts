@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { DATE_FORMAT } from '../../data/constants';
+import { DATE_FORMAT } from '../../shared/dateFormat';
 
 export const CALENDAR_MAX_WIDTH = 400;
 

@@ -1,11 +1,1 @@
-export { Calendar } from './Calendar';
-export type { CalendarProps } from './Calendar';
-export type { DayMarking, MarkedDates } from './CalendarMonth';
-export { CALENDAR_MAX_WIDTH } from './calendarDays';
-export type { DateValue } from './calendarDays';
-export { DateSelect } from './DateSelect';
-export type { DateSelectProps } from './DateSelect';
-export { DateSelectModal } from './DateSelectModal';
-export type { DateSelectModalProps } from './DateSelectModal';
 export { DateInput } from './DateInput';
-export type { DateInputProps, DateInputRenderArgs } from './DateInput';

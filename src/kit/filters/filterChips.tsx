@@ -2,7 +2,7 @@ import { useMemo, type ComponentType } from 'react';
 import { Filter, type FilterOption } from './Filter';
 import type { FilterKey } from './listRows';
 
-export type FilterChipProps = { value?: string; onPress: (option?: FilterOption) => void };
+type FilterChipProps = { value?: string; onPress: (option?: FilterOption) => void };
 export type FilterChip = ComponentType<FilterChipProps>;
 export type FilterChips = Partial<Record<FilterKey, FilterChip>>;
 

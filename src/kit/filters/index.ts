@@ -1,11 +1,6 @@
 export { useBuildListFilter } from './useBuildListFilter';
 export type { ListFilterOptions } from './useBuildListFilter';
-export { useListSearch } from './useListSearch';
 export { ListEmpty } from './ListEmpty';
-export type { ListEmptyProps } from './ListEmpty';
-export { Filter } from './Filter';
-export type { FilterOption, FilterProps } from './Filter';
-export { filterChipFor, provideFilterChips, recordFilterChip } from './filterChips';
-export type { FilterChip, FilterChipProps, FilterChips } from './filterChips';
-export type { FilterKey, FilterState } from './listRows';
+export {  provideFilterChips, recordFilterChip } from './filterChips';
+export type {   FilterChips } from './filterChips';
 export { byName, nameOf, newestFirst } from './listSorts';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { useAlert } from '../alerts';
-import { logger } from '../utils/logger';
+import { logger } from '../../shared/logger';
 import { FormController, type FormControllerProps } from './FormController';
 import type { FieldSet, FormValues } from './types';
 

@@ -2,11 +2,11 @@ import type { RegisterOptions } from 'react-hook-form';
 import { readsAsNumber } from '../inputs/numberText';
 import type { FieldDescriptor, FieldType, FormValues } from './types';
 
-export function isInput(type: FieldType | undefined): boolean {
+function isInput(type: FieldType | undefined): boolean {
   return type === 'text-input' || type === 'text-input-mask' || type === 'number-input';
 }
 
-export function isRequiredInput(descriptor: FieldDescriptor | undefined): boolean {
+function isRequiredInput(descriptor: FieldDescriptor | undefined): boolean {
   return !!descriptor && !!descriptor.rules?.required && isInput(descriptor.type);
 }
 
@@ -26,7 +26,7 @@ export function isCollapsible(initialVisibleCount: number | undefined): initialV
   return typeof initialVisibleCount === 'number' && initialVisibleCount > 0;
 }
 
-export function isEmptyValue(value: unknown): boolean {
+function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false;
 }
 
@@ -40,14 +40,14 @@ export function shouldAutoFocus(
 }
 
 /** A number field holds plain decimal text or nothing; stored text such as "1e5" or "abc" is refused on submit. */
-export function holdsPlainNumber(value: unknown): boolean {
+function holdsPlainNumber(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && readsAsNumber(value);
 }
 
 /** Text of blanks only fills a required text field no more than no text does. */
-export function holdsText(value: unknown): boolean {
+function holdsText(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() !== '';
 }
 

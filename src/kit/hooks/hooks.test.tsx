@@ -2,10 +2,7 @@ import { createRef, type Ref } from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, renderHook } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
-import { renderHookWithProviders, renderWithProviders } from '../testing/renderWithProviders';
-import { getDefaultCurrency } from '../utils';
-import { useAccountCurrency } from './useAccountCurrency';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { useCombinedRefs } from './useCombinedRefs';
 import { useHeaderRightButton } from './useHeaderRightButton';
 import { useKeyPress as usePhoneKeyPress } from './useKeyPress';
@@ -100,32 +97,5 @@ describe('useHeaderRightButton', () => {
     fireEvent.press(view.UNSAFE_getAllByProps({ icon: 'plus-circle' })[0]);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('useAccountCurrency', () => {
-  test.each([
-    ['the account currency', 'EUR', 'EUR'],
-    ['an empty currency gives the device default', '', getDefaultCurrency()],
-    ['no currency gives the device default', undefined, getDefaultCurrency()],
-  ])('%s', (_name, currency, code) => {
-    const { result, store } = renderHookWithProviders(() => useAccountCurrency());
-    act(() => {
-      store.dispatch(updateAccounts([{ id: 'a1', currency }]));
-      store.dispatch(setActiveAccount('a1'));
-    });
-    expect(result.current).toBe(code);
-  });
-
-  test('follows a change of the account currency', () => {
-    const { result, store } = renderHookWithProviders(() => useAccountCurrency());
-    expect(result.current).toBe(getDefaultCurrency());
-    act(() => {
-      store.dispatch(updateAccounts([{ id: 'a1', currency: 'GBP' }]));
-      store.dispatch(setActiveAccount('a1'));
-    });
-    expect(result.current).toBe('GBP');
-    act(() => void store.dispatch(updateAccounts([{ id: 'a1', currency: 'JPY' }])));
-    expect(result.current).toBe('JPY');
   });
 });

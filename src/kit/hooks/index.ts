@@ -1,14 +1,7 @@
 export { useAlert } from '../alerts/AlertContext';
 export { useSnackbar } from '../snackbar/SnackbarContext';
-export { useNumberInput } from '../inputs/useNumberInput';
 export { useGlobalStyles } from '../../theme';
 export { useAccountCurrency } from './useAccountCurrency';
-export { useCombinedRefs } from './useCombinedRefs';
 export { useHeaderRightButton } from './useHeaderRightButton';
-export { useKeyPress } from './useKeyPress';
-export { useModalState } from './useModalState';
 export { useMenuOpening } from './useMenuOpening';
 export { useAction } from './useAction';
-export type { ActionFailure, ActionOptions, ActionOutcome } from './useAction';
-export { useConfirmedDelete } from './useConfirmedDelete';
-export type { ConfirmedDeleteTexts } from './useConfirmedDelete';

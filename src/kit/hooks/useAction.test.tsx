@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { AlertContext } from '../alerts/AlertContext';
-import { failureCode, logger } from '../utils/logger';
+import { failureCode, logger } from '../../shared/logger';
 import { useAction, type ActionFailure } from './useAction';
 
 const alerts = { alert: jest.fn(), alertError: jest.fn() };

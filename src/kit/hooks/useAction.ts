@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlert } from '../alerts/AlertContext';
-import { logger } from '../utils/logger';
+import { logger } from '../../shared/logger';
 
 export type ActionFailure =
   /** The common failure alert. */

@@ -1,21 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { Account } from '../../data/types';
-import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
-import { authResetReducer } from '../../store/rootReducer';
-import { setupStore } from '../../store/setupStore';
+import { AccountCurrencyProvider } from '../hooks/accountCurrencyContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { NumberTavoTextInput } from './NumberTavoTextInput';
 
 type Setup = { value?: unknown; isCurrency?: boolean; isPercent?: boolean; currency?: string };
 
 function setup({ currency = 'CAD', ...props }: Setup = {}) {
-  const store = setupStore(authResetReducer);
-  store.dispatch(updateAccounts([{ id: 'a1', currency } as Account]));
-  store.dispatch(setActiveAccount('a1'));
   const onChangeText = jest.fn();
   const view = renderWithProviders(<NumberTavoTextInput testID="amount" onChangeText={onChangeText} {...props} />, {
-    wrap: (children) => <Provider store={store}>{children}</Provider>,
+    wrap: (children) => <AccountCurrencyProvider value={currency}>{children}</AccountCurrencyProvider>,
   });
   const input = () => screen.getByTestId('amount');
   return {

@@ -1,22 +1,15 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { Account } from '../../data/types';
-import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
-import { authResetReducer } from '../../store/rootReducer';
-import { setupStore } from '../../store/setupStore';
+import { AccountCurrencyProvider } from '../hooks/accountCurrencyContext';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { NumberTextInput } from './NumberTextInput';
 
 function setup(props: { value?: unknown; isCurrency?: boolean } = {}) {
-  const store = setupStore(authResetReducer);
-  store.dispatch(updateAccounts([{ id: 'a1', currency: 'CAD' } as Account]));
-  store.dispatch(setActiveAccount('a1'));
   const onChangeText = jest.fn();
   const ref = createRef<TextInput>();
   renderWithProviders(<NumberTextInput ref={ref} testID="amount" keyboardType="default" onChangeText={onChangeText} {...props} />, {
-    wrap: (children) => <Provider store={store}>{children}</Provider>,
+    wrap: (children) => <AccountCurrencyProvider value={'CAD'}>{children}</AccountCurrencyProvider>,
   });
   return { onChangeText, ref, input: () => screen.getByTestId('amount') };
 }

@@ -1,10 +1,3 @@
 export { TavoNativeTextInput } from './TavoNativeTextInput';
-export type { TavoNativeTextInputProps } from './TavoNativeTextInput';
-export { AutoWidthTextInput } from './AutoWidthTextInput';
 export { TitleTextInput } from './TitleTextInput';
 export { TavoMultilineTextInput } from './TavoMultilineTextInput';
-export { GrowingMultilineTextInput } from './GrowingMultilineTextInput';
-export { useWebMultilineInputHeight } from './useWebMultilineInputHeight';
-export { useNumberInput } from './useNumberInput';
-export { NumberTavoTextInput } from './NumberTavoTextInput';
-export { NumberTextInput } from './NumberTextInput';

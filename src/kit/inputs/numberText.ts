@@ -40,7 +40,7 @@ export function normaliseNumberText(text: string): string {
   return `${negative && !isZero ? '-' : ''}${int}${frac ? `.${frac}` : ''}`;
 }
 
-export function currencyFractionDigits(currency: string): number {
+function currencyFractionDigits(currency: string): number {
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: currency || 'USD' }).resolvedOptions()
       .maximumFractionDigits ?? 2;

@@ -18,7 +18,7 @@ export type NumberInputOptions<T> = {
 
 const localize = (amount: number, currency: string) => localizeCurrency(amount, currency);
 
-export function useNumberInput<T>({ ref, value, onChangeText, onFocus, onBlur, isCurrency, isPercent }: NumberInputOptions<T>) {
+function useNumberInput<T>({ ref, value, onChangeText, onFocus, onBlur, isCurrency, isPercent }: NumberInputOptions<T>) {
   const currency = useAccountCurrency();
   const mode = numberMode(isCurrency, isPercent);
   const inputRef = useCombinedRefs<T>(ref);

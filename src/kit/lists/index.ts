@@ -1,18 +1,12 @@
 export { ListItem } from './ListItem';
-export type { ListItemProps } from './ListItem';
 export { List } from './List';
 export type { ListProps } from './List';
 export { SectionHeader } from './SectionHeader';
-export { WebLayoutCard } from './WebLayoutCard';
 export { LoadingPlaceholder } from './LoadingPlaceholder';
 export { ResultInfo } from './ResultInfo';
 export { ObjectNotFound } from './ObjectNotFound';
 export { ReadFailed } from './ReadFailed';
 export { RecordOptionsMenu } from './RecordOptionsMenu';
-export type { RecordOptionsMenuProps } from './RecordOptionsMenu';
 export { DetailHeader } from './DetailHeader';
 export { Detail } from './Detail';
 export { Expandable } from './Expandable';
-export type { ExpandableHandle } from './Expandable';
-export { useLayout } from './useLayout';
-export { useTimingTransition } from './useTimingTransition';

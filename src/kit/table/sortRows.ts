@@ -1,4 +1,4 @@
-export type SortOrder = 'descending' | 'ascending';
+type SortOrder = 'descending' | 'ascending';
 export type TableSort<K extends string = string> = { key: K; order: SortOrder };
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { nextSort, sortRows, type TableSort } from './sortRows';
 
-export const ROWS_PER_PAGE_CHOICES = [20, 50, 100];
+const ROWS_PER_PAGE_CHOICES = [20, 50, 100];
 
 const fieldValue = (row: unknown, key: string) => (row as Record<string, unknown> | null)?.[key];
 

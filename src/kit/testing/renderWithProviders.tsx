@@ -7,6 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { lightTheme, ThemedGlobalStylesProvider } from '../../theme';
 import { authResetReducer } from '../../store/rootReducer';
 import { setupStore } from '../../store/setupStore';
+import { ActiveAccountCurrency } from '../../store/ActiveAccountCurrency';
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
@@ -15,7 +16,7 @@ export function createTestStore() {
   return setupStore(authResetReducer);
 }
 
-export const testMetrics: Metrics = {
+const testMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -39,7 +40,11 @@ export function createWrapper({ store = createTestStore(), navigation, metrics =
         </PaperProvider>
       </SafeAreaProvider>
     );
-    return <StoreProvider store={store}>{wrap ? wrap(tree) : tree}</StoreProvider>;
+    return (
+      <StoreProvider store={store}>
+        <ActiveAccountCurrency>{wrap ? wrap(tree) : tree}</ActiveAccountCurrency>
+      </StoreProvider>
+    );
   };
 }
 

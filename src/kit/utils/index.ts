@@ -1,6 +1,7 @@
 export { buildLookupMap } from './lookup';
 export { shadeColor } from './shadeColor';
-export { capitalize, cleanNumberString, cleanSignedNumberString, padStartingZeros } from './text';
+export { capitalize } from '../../shared/capitalize';
+export { cleanNumberString, cleanSignedNumberString, padStartingZeros } from './text';
 export { errorHasCode, extractError } from './errors';
 export { localizeCurrency } from './localizeCurrency';
 export { confirmDelete } from './confirmDelete';
@@ -9,4 +10,4 @@ export { generateUid } from './generateUid';
 export { isValidEmail } from './isValidEmail';
 export { getDefaultCurrency } from './getDefaultCurrency';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
-export { failureCode, logger } from './logger';
+export {  logger } from '../../shared/logger';

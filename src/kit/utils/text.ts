@@ -1,7 +1,3 @@
-export function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 export function padStartingZeros(value: number | string, width: number): string {
   return String(value).padStart(width, '0');
 }

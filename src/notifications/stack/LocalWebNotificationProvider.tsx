@@ -11,7 +11,7 @@ import {
   type WebNotificationOptions,
 } from './LocalWebNotificationContext';
 import { LocalWebNotificationList } from './LocalWebNotificationList';
-import { logger } from '../../kit/utils/logger';
+import { logger } from '../../shared/logger';
 
 /** Keeps the in-app notification cards and draws them over the top-right corner of its children. */
 export function LocalWebNotificationProvider({ children }: { children?: ReactNode }) {

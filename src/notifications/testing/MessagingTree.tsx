@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AuthContext } from '../../auth/AuthProvider';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { AuthContext } from '../../store/AuthProvider';
+import { navigationRef } from '../../kit/navigation/navigationRef';
 import { FirebaseMessaging } from '../FirebaseMessaging';
 import { LocalWebNotificationProvider } from '../stack';
 

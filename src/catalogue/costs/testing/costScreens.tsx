@@ -2,25 +2,26 @@ import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { RootStackParamList } from '../../../app/navigation/routes';
+import type { CatalogueRoutes } from '../../routes';
 import { setPlatform } from '../../../data/platformRef';
 import { AlertProvider } from '../../../kit/alerts';
 import type { SignedIn } from '../../../kit/pickers/testing/serviceProcess';
 import { renderWithProviders } from '../../../kit/testing/renderWithProviders';
 import { CostsScreen } from '../CostsScreen';
 import { EditItemScreen } from '../EditItemScreen';
+import type { RootParams } from '../../../kit/navigation/rootParams';
 
-type Routes = Pick<RootStackParamList, 'edit-cost' | 'cost-attributes'> & { start: undefined; costs: undefined };
+type Routes = Pick<RootParams, 'edit-cost' | 'cost-attributes'> & { start: undefined; costs: undefined };
 
 const Stack = createNativeStackNavigator<Routes>();
 
-export const costNavigation = createNavigationContainerRef<Routes>();
+const costNavigation = createNavigationContainerRef<Routes>();
 export const currentRoute = () => costNavigation.getCurrentRoute();
 
 const Start = () => <Text>start screen</Text>;
 const Attributes = () => <Text>attributes screen</Text>;
 
-type Opened = { name: 'costs' } | { name: 'edit-cost'; params?: RootStackParamList['edit-cost'] };
+type Opened = { name: 'costs' } | { name: 'edit-cost'; params?: CatalogueRoutes['edit-cost'] };
 
 /** The costs screens over a start screen to go back to, as `user` on the real service. */
 export async function openCostScreen(user: SignedIn, route: Opened) {

@@ -61,8 +61,7 @@ export function renderWizard(store: TestStore, props: Partial<LineItemsSelectPro
   return { ...view, ref, onConfirm: all.onConfirm as jest.Mock, present, close, update };
 }
 
-export const footerButton = () => screen.getByTestId('wizard-footer-button');
+const footerButton = () => screen.getByTestId('wizard-footer-button');
 export const footerLabel = () => screen.getByTestId('wizard-footer-button-text');
 export const footerDisabled = () => !!footerButton().props.accessibilityState?.disabled;
 export const pressFooter = () => fireEvent.press(footerButton());
-export const sheetTitle = (title: string) => screen.getByText(title);

@@ -9,7 +9,7 @@ export function fieldText({ text }: SelectorChildArg): ReactElement {
   return <Text testID="field">{`[${text}]`}</Text>;
 }
 
-export const openField = () => fireEvent.press(screen.getByTestId('field'));
+const openField = () => fireEvent.press(screen.getByTestId('field'));
 
 export const shownText = () => screen.getByTestId('field').props.children as string;
 

@@ -5,13 +5,12 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { accountsApi } from '../../../data/accounts';
 import { setPlatform } from '../../../data/platformRef';
-// eslint-disable-next-line no-restricted-imports -- test users sign in to the real service with the app's own clients
 import { createPlatform, type Platform } from '../../../platform/client';
 import { setActiveAccount } from '../../../store/accountsSlice';
 import { createTestStore, type TestStore } from '../../testing/renderWithProviders';
 
 /** The test runner's fetch is the phone runtime's stand-in, which reaches no network; use Node's. */
-export function useNodeFetch() {
+function useNodeFetch() {
   globalThis.fetch = require('node-fetch') as typeof fetch;
 }
 

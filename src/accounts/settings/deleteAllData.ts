@@ -1,6 +1,0 @@
-import { getPlatform } from '../../data/platformRef';
-
-/** Asks the server to delete the signed-in user's profile, sign-in and account data; the caller is known from the sign-in. */
-export async function deleteAllData(): Promise<void> {
-  await getPlatform().functions.call('deleteData');
-}

@@ -1,4 +1,0 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();

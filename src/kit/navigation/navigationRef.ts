@@ -1,0 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootParams } from './rootParams';
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
