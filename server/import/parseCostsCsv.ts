@@ -94,10 +94,26 @@ function readHeader(header: string[]): Map<CostHeaderKey, number> {
   return columns;
 }
 
+const COMMA_GROUPS = /^-?\d{1,3}(,\d{3})+(\.\d*)?$/;
+const DOT_GROUPS = /^-?\d{1,3}(\.\d{3})+(,\d*)?$/;
+const DECIMAL_COMMA = /^-?\d*,\d+$/;
+
+/** The plain form of a number written with separators or symbols, or null when its meaning is unclear.
+ *  "1,234.50" and "1.234,50" are 1234.50; "3,5" is a decimal comma, 3.5. */
+function plainNumber(value: string): string | null {
+  const figures = value.replace(/[^\d.,-]/g, '');
+  if (COMMA_GROUPS.test(figures) || !figures.includes(',')) return figures.replace(/,/g, '');
+  if (DOT_GROUPS.test(figures)) return figures.replace(/\./g, '').replace(',', '.');
+  if (DECIMAL_COMMA.test(figures)) return figures.replace(',', '.');
+  return null;
+}
+
 /** How to write a number the file has written otherwise: "1,234.50" becomes "1234.50". */
 function numberHint(value: string): string {
-  const plain = value.replace(/[^\d.-]/g, '');
-  return NUMBER.test(plain) && plain.length <= 40 ? `Write it as ${plain}, without thousands separators or symbols.` : 'Write a plain number such as 25.99.';
+  const plain = plainNumber(value);
+  return plain !== null && NUMBER.test(plain) && plain.length <= 40
+    ? `Write it as ${plain}, without thousands separators or symbols.`
+    : 'Write a plain number such as 25.99.';
 }
 
 function checkRow(row: GeneratedCost, line: number) {
