@@ -179,6 +179,15 @@ describe('what a refused file says to fix', () => {
       'invalid-csv-format',
       'The columns are separated by semicolons; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".',
     ],
+    ...[
+      ['quoted titles between semicolons', '"name";"unitPrice"\n"Board";"1,5"\n', 'semicolons'],
+      ['tabs between the columns', 'name\tunitPrice\nBoard\t1.5\n', 'tabs'],
+    ].map(([name, content, separator]): [string, string, string, string] => [
+      name,
+      content,
+      'invalid-csv-format',
+      `The columns are separated by ${separator}; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".`,
+    ]),
     ['a row with an extra field', 'name,unitPrice\nBoard,4\nNail,1,extra\n', 'invalid-csv-format', 'Line 3 has a different number of fields than the header line; every line needs one field per column.'],
   ])('%s', async (_name, content, code, details) => {
     const record = await importFile(content);
