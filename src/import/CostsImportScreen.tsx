@@ -21,6 +21,8 @@ export function CostsImportScreen() {
   const id = useRoute<RouteProp<RootStackParamList, 'review-costs-import'>>().params?.id;
   const account = useAppSelector((state) => state.accounts.activeAccount);
   const upload = useFetchSingleCostUploadQuery(id ?? '', { skip: !id });
+  // An upload of another of the user's accounts is priced in that account's currency, where its costs go.
+  const uploadCurrency = useAppSelector((state) => state.accounts.accounts.find((entry) => entry.id === upload.data?.account)?.currency);
   const [completeImport] = useCompleteCostImportMutation();
   const [done, setDone] = useState(false);
   const generate = useAction(async () => {
@@ -83,6 +85,7 @@ export function CostsImportScreen() {
             subcategoryName={item.subcategory}
             unitTypeName={item.unitType}
             supplierName={item.supplier}
+            currencyCode={typeof uploadCurrency === 'string' ? uploadCurrency : undefined}
           />
         )}
       />
