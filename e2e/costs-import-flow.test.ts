@@ -135,7 +135,7 @@ test("an import of another of the user's accounts is reviewed and completed from
   const uid = app.service.ctx.auth.findUserByEmail(person.email)!.uid;
   const side = 'side-account';
   app.service.ctx.store.commit([
-    { type: 'set', path: `accounts/${side}`, data: { owner: uid, users: { [uid]: true }, roles: {}, businessName: 'Side Co', currency: 'EUR' } },
+    { type: 'set', path: `accounts/${side}`, data: { owner: uid, users: { [uid]: true }, roles: {}, businessName: 'Side Co', currency: 'GBP' } },
     {
       type: 'set',
       path: 'costUploads/side-upload',
@@ -154,6 +154,8 @@ test("an import of another of the user's accounts is reviewed and completed from
   await button(page, 'Review costs').click();
   await text(page, 'Import status: complete').waitFor(TIMEOUT);
   await text(page, 'Side board').waitFor(TIMEOUT);
+  // Priced in the currency of the account the costs go to, not the active one's euros.
+  await text(page, '£7.00').waitFor(TIMEOUT);
   await button(page, 'Generate costs').click();
   await text(page, 'Import complete!').waitFor(TIMEOUT);
 

@@ -84,6 +84,10 @@ test('the client opens the e-mailed link signed out, the sender sees "viewed"; a
     return !!box && getComputedStyle(box).opacity === '1' && (box as HTMLElement).offsetHeight > 0;
   }, undefined, TIMEOUT);
   await sender.getByTestId('status-chip-viewed').waitFor(TIMEOUT);
+  // The card's close button, shown at rest, leaves its title readable.
+  const cardTitle = await text(sender, 'Estimate viewed').boundingBox();
+  const cardClose = await sender.getByTestId('web-notification-close-0').boundingBox();
+  assert.ok(cardTitle && cardClose && cardClose.x + cardClose.width <= cardTitle.x, `the close button stands clear of the title (${JSON.stringify({ cardTitle, cardClose })})`);
 
   await drawOnPad(client);
   await text(client, 'Finish signing').click();

@@ -34,8 +34,11 @@ const NOT_UTF8 = 'The file is not UTF-8 text. Save it from your spreadsheet as "
 /** A value from the file as a message quotes it: short enough for a banner. */
 const quoted = (value: string) => JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
 
+/** Text kept from the start of the file, to tell a header the reader refused. */
+const HEAD_CHARS = 4096;
+
 /** Strict UTF-8 to text: a file that is not valid UTF-8 text, or holds NUL characters, is not a CSV. */
-function utf8Text() {
+function utf8Text(seen: { head: string }) {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const decode = (bytes?: Buffer) => {
     let text: string;
@@ -45,6 +48,7 @@ function utf8Text() {
       throw new ImportFailure('invalid-csv-format', NOT_UTF8);
     }
     if (text.includes('\u0000')) throw new ImportFailure('invalid-csv-format', 'The file holds binary data, not text. Upload a CSV file.');
+    if (seen.head.length < HEAD_CHARS) seen.head += text.slice(0, HEAD_CHARS - seen.head.length);
     return text;
   };
   return new Transform({
@@ -66,16 +70,29 @@ function utf8Text() {
   });
 }
 
-/** A header of one column that reads as known keys when split at semicolons: the file uses the wrong separator. */
-const isSemicolonHeader = (header: string[]) =>
-  header.filter((title) => title.trim() !== '').length === 1 &&
-  header.some((title) => title.includes(';') && title.split(';').some((part) => KEYS_BY_UPPER.has(part.trim().toUpperCase())));
+const OTHER_SEPARATORS = [
+  [';', 'semicolons'],
+  ['\t', 'tabs'],
+] as const;
+
+/** The name of the separator other than a comma that splits a header line into known keys, or null. */
+function otherSeparatorOf(line: string): string | null {
+  const known = (part: string) => KEYS_BY_UPPER.has(part.trim().replace(/^"(.*)"$/, '$1').trim().toUpperCase());
+  const found = OTHER_SEPARATORS.find(([separator]) => line.includes(separator) && line.split(separator).some(known));
+  return found ? found[1] : null;
+}
+
+const separatorDetails = (name: string) =>
+  `The columns are separated by ${name}; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".`;
+
+/** A header of one column that reads as known keys when split at another separator names that separator. */
+const otherSeparatorHeader = (header: string[]) =>
+  header.filter((title) => title.trim() !== '').length === 1 ? otherSeparatorOf(header.join(',')) : null;
 
 /** Column index of each known key; the header must name name and unitPrice, each key at most once, nothing unknown. */
 function readHeader(header: string[]): Map<CostHeaderKey, number> {
-  if (isSemicolonHeader(header)) {
-    throw new ImportFailure('invalid-csv-format', 'The columns are separated by semicolons; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".');
-  }
+  const separator = otherSeparatorHeader(header);
+  if (separator) throw new ImportFailure('invalid-csv-format', separatorDetails(separator));
   if (header.length > MAX_COLUMNS) throw new ImportFailure('invalid-headers', `The header has ${header.length} columns. ${ALLOWED}`);
   const columns = new Map<CostHeaderKey, number>();
   header.forEach((title, index) => {
@@ -94,10 +111,26 @@ function readHeader(header: string[]): Map<CostHeaderKey, number> {
   return columns;
 }
 
+const COMMA_GROUPS = /^-?\d{1,3}(,\d{3})+(\.\d*)?$/;
+const DOT_GROUPS = /^-?\d{1,3}(\.\d{3})+(,\d*)?$/;
+const DECIMAL_COMMA = /^-?\d*,\d+$/;
+
+/** The plain form of a number written with separators or symbols, or null when its meaning is unclear.
+ *  "1,234.50" and "1.234,50" are 1234.50; "3,5" is a decimal comma, 3.5. */
+function plainNumber(value: string): string | null {
+  const figures = value.replace(/[^\d.,-]/g, '');
+  if (COMMA_GROUPS.test(figures) || !figures.includes(',')) return figures.replace(/,/g, '');
+  if (DOT_GROUPS.test(figures)) return figures.replace(/\./g, '').replace(',', '.');
+  if (DECIMAL_COMMA.test(figures)) return figures.replace(',', '.');
+  return null;
+}
+
 /** How to write a number the file has written otherwise: "1,234.50" becomes "1234.50". */
 function numberHint(value: string): string {
-  const plain = value.replace(/[^\d.-]/g, '');
-  return NUMBER.test(plain) && plain.length <= 40 ? `Write it as ${plain}, without thousands separators or symbols.` : 'Write a plain number such as 25.99.';
+  const plain = plainNumber(value);
+  return plain !== null && NUMBER.test(plain) && plain.length <= 40
+    ? `Write it as ${plain}, without thousands separators or symbols.`
+    : 'Write a plain number such as 25.99.';
 }
 
 function checkRow(row: GeneratedCost, line: number) {
@@ -134,6 +167,7 @@ export async function parseCostsCsv(source: Readable, maxRows = Infinity): Promi
   const rows: GeneratedCost[] = [];
   // Kept aside: when the last stage fails, the pipeline may reject with its own abort error instead.
   let failure: ImportFailure | null = null;
+  const seen = { head: '' };
   const parser = parse({
     bom: true,
     trim: true,
@@ -146,7 +180,7 @@ export async function parseCostsCsv(source: Readable, maxRows = Infinity): Promi
     info: true,
   });
   try {
-    await pipeline(source, utf8Text(), parser, async (records: AsyncIterable<{ record: string[]; info: { lines: number } }>) => {
+    await pipeline(source, utf8Text(seen), parser, async (records: AsyncIterable<{ record: string[]; info: { lines: number } }>) => {
       let columns: Map<CostHeaderKey, number> | null = null;
       let width = 0;
       try {
@@ -173,7 +207,11 @@ export async function parseCostsCsv(source: Readable, maxRows = Infinity): Promi
     const known = failure ?? (error instanceof ImportFailure ? error : null);
     if (known) return { error: known.code, details: known.message };
     const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string' && code.startsWith('CSV_')) return { error: 'invalid-csv-format', details: csvFormatDetails(error) };
+    if (typeof code === 'string' && code.startsWith('CSV_')) {
+      // Quoted titles between semicolons are refused by the reader before the header is looked at.
+      const separator = (error as { lines?: unknown }).lines === 1 ? otherSeparatorOf(seen.head.replace(/^\uFEFF/, '').split(/\r?\n/)[0]) : null;
+      return { error: 'invalid-csv-format', details: separator ? separatorDetails(separator) : csvFormatDetails(error) };
+    }
     throw error;
   }
   if (rows.length === 0) return { error: 'empty-file', details: 'The file has no costs below its header line.' };

@@ -13,13 +13,16 @@ type Props = {
   subcategoryName?: string;
   unitTypeName?: string;
   supplierName?: string;
+  /** The currency of the account the costs go to; the active account's when absent. */
+  currencyCode?: string;
 };
 
 /** One generated row of an import, as read from the file. */
-export const CSVCostListItem = memo(function CSVCostListItem({ cost, categoryName, subcategoryName, unitTypeName, supplierName }: Props) {
+export const CSVCostListItem = memo(function CSVCostListItem({ cost, categoryName, subcategoryName, unitTypeName, supplierName, currencyCode }: Props) {
   const { colors } = useTheme();
   const globalStyles = useGlobalStyles();
-  const currency = useAccountCurrency();
+  const activeCurrency = useAccountCurrency();
+  const currency = currencyCode || activeCurrency;
   const details = [
     ['Description', cost.description],
     ['Category', categoryName],

@@ -22,6 +22,8 @@ export function CostsImportScreen() {
   const id = useRoute<RouteProp<ImportRoutes, 'review-costs-import'>>().params?.id;
   const account = useAppSelector((state) => state.accounts.activeAccount);
   const upload = useFetchSingleCostUploadQuery(id ?? '', { skip: !id });
+  // An upload of another of the user's accounts is priced in that account's currency, where its costs go.
+  const uploadCurrency = useAppSelector((state) => state.accounts.accounts.find((entry) => entry.id === upload.data?.account)?.currency);
   const [completeImport] = useCompleteCostImportMutation();
   const pages = useGeneratedCostPages(upload.data ? id : undefined);
   const [done, setDone] = useState(false);
@@ -88,6 +90,7 @@ export function CostsImportScreen() {
             subcategoryName={item.subcategory}
             unitTypeName={item.unitType}
             supplierName={item.supplier}
+            currencyCode={typeof uploadCurrency === 'string' ? uploadCurrency : undefined}
           />
         )}
       />

@@ -170,6 +170,18 @@ describe('what a refused file says to fix', () => {
       'invalid-number-fields',
       'Line 7, column "unitPrice": "1,234.50" is not a number. Write it as 1234.50, without thousands separators or symbols.',
     ],
+    // Separators of other locales are read for what they mean, or not guessed at.
+    ...[
+      ['1.234,50', '1234.50'],
+      ['3,5', '3.5'],
+      ['$1,234', '1234'],
+      ['1,2,3', null],
+    ].map(([written, plain]): [string, string, string, string] => [
+      `a price written "${written}"`,
+      rows([`Door,"${written}",,`]),
+      'invalid-number-fields',
+      `Line 2, column "unitPrice": "${written}" is not a number. ${plain ? `Write it as ${plain}, without thousands separators or symbols.` : 'Write a plain number such as 25.99.'}`,
+    ]),
     ['a markup with a percent sign', rows(['Board,4,15%,']), 'invalid-number-fields', 'Line 2, column "markup": "15%" is not a number. Write it as 15, without thousands separators or symbols.'],
     ['"yes" for taxable', rows(['Board,4,,', 'Nail,1,,yes']), 'invalid-boolean-fields', 'Line 3, column "taxable": "yes" is neither TRUE nor FALSE. Write TRUE or FALSE.'],
     ['an empty required field', rows(['Board,4,,', ',1,,']), 'missing-required-fields', 'Line 3, column "name" is empty.'],
@@ -180,6 +192,15 @@ describe('what a refused file says to fix', () => {
       'invalid-csv-format',
       'The columns are separated by semicolons; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".',
     ],
+    ...[
+      ['quoted titles between semicolons', '"name";"unitPrice"\n"Board";"1,5"\n', 'semicolons'],
+      ['tabs between the columns', 'name\tunitPrice\nBoard\t1.5\n', 'tabs'],
+    ].map(([name, content, separator]): [string, string, string, string] => [
+      name,
+      content,
+      'invalid-csv-format',
+      `The columns are separated by ${separator}; the separator must be a comma. Save the file as "CSV UTF-8 (comma delimited)".`,
+    ]),
     ['a row with an extra field', 'name,unitPrice\nBoard,4\nNail,1,extra\n', 'invalid-csv-format', 'Line 3 has a different number of fields than the header line; every line needs one field per column.'],
   ])('%s', async (_name, content, code, details) => {
     const record = await importFile(content);

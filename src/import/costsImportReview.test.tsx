@@ -16,6 +16,7 @@ import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { startCostsImport } from '../data/costImportCalls';
+import { followUser } from '../store/listeners';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';
 import { CostsImportStatusBanner } from './CostsImportStatusBanner';
@@ -209,9 +210,12 @@ describe('an upload in another of the user\'s accounts', () => {
   test('is reviewed and completed while the first account is active, and its costs go to its own account', async () => {
     const user = await newUser();
     const other = await user.store
-      .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: 'Side' } }))
+      .dispatch(accountsApi.endpoints.addAccount.initiate({ data: { owner: user.uid, users: { [user.uid]: true }, roles: {}, businessName: 'Side', currency: 'EUR' } }))
       .unwrap();
     expect(user.store.getState().accounts.activeAccount).toBe(user.accountId);
+    // The user's accounts, as the app follows them.
+    const stopFollowing = followUser(user.uid, user.store.dispatch, () => true);
+    await settleUntil(() => user.store.getState().accounts.accounts.length === 2);
     renderApp(user);
     await importCsv(user, 'name,unitPrice\nBoard,4\nNail,0.1\n', other.id);
     await settleUntil(() => screen.queryByText('CSV Cost import is complete') !== null, 15000);
@@ -219,6 +223,8 @@ describe('an upload in another of the user\'s accounts', () => {
     fireEvent.press(screen.getByText('Review costs'));
     await screen.findByText('Import status: complete');
     screen.getByText('Board');
+    // Priced in the currency of the account the costs go to.
+    screen.getByText('€4.00');
     fireEvent.press(screen.getByText('Generate costs'));
     await screen.findByText('Import complete!', undefined, { timeout: 5000 });
     expect(alerts.alertError).not.toHaveBeenCalled();
@@ -230,6 +236,7 @@ describe('an upload in another of the user\'s accounts', () => {
     expect((await costsIn(other.id)).sort()).toEqual(['Board', 'Nail']);
     expect(await costsIn(user.accountId)).toEqual([]);
     expect(await uploadsOf(user)).toHaveLength(0);
+    stopFollowing();
   });
 });
 

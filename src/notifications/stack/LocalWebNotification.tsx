@@ -75,7 +75,8 @@ export function LocalWebNotification(props: LocalWebNotificationProps) {
 const styles = StyleSheet.create({
   card: { flex: 1, padding: 20, borderRadius: 10, flexDirection: 'row', justifyContent: 'space-between' },
   // Not stretched to the card's height, so a tall text runs into the padding instead of over the next line.
-  texts: { flexShrink: 1, alignSelf: 'flex-start' },
+  // The close button overhangs the card's left edge; the texts start after it, so it never covers the title.
+  texts: { flexShrink: 1, alignSelf: 'flex-start', marginLeft: spacing.xl },
   title: { marginBottom: spacing.xs },
   more: { marginTop: spacing.sm },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, backgroundColor: 'black' },
