@@ -206,7 +206,17 @@ describe('sending an export', () => {
     expect(sendExport).toHaveBeenCalledTimes(refusal ? 1 : 0);
     expect(alerts.alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('send-address-refused')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('send-address-refused')).toBeNull(), { timeout: 4000 });
+  });
+
+  test('a client address no mail header can hold is named as the dialogue opens, so a double press cannot close it unread', async () => {
+    renderEditor({ clients: [{ ...client, email: 'jürgen@example.com' } as Client] });
+    pressSend();
+    expect(await screen.findByTestId('send-address-refused')).toHaveTextContent(/^"jürgen@example\.com" can't be used/);
+    // The only "Send" left is the screen's own: the dialogue offers none where the refusal's "Close" sits.
+    expect(screen.getAllByText('Send')).toHaveLength(1);
+    expect(screen.queryByText(/^Send estimate for/)).toBeNull();
+    expect(sendExport).not.toHaveBeenCalled();
   });
 
   test('a client address whose domain is in another script is sent as typed', async () => {

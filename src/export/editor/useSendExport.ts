@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { failureDetailCode } from '../../data/errors';
 import { sendExport, type ExportFile } from '../../data/exportCalls';
 import { useAction, useAlert } from '../../kit/hooks';
@@ -52,6 +52,13 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
   const { alert } = useAlert();
   const [send, setSend] = useState(initial);
   const [bccSelf, setBccSelf] = useState(false);
+  const clientEmail = detailValue(settings.clientDetails, 'email').trim();
+  // Named as the dialogue opens, so no "Send" is offered for it: a refusal shown only on that press would sit
+  // under the press's double and be closed before it is read.
+  const unmailable = useMemo<AddressRefusal | undefined>(() => {
+    const problem = mailAddressProblem(clientEmail);
+    return problem === 'non-ascii-local-part' ? { address: clientEmail, message: mailAddressMessage(clientEmail, problem) } : undefined;
+  }, [clientEmail]);
 
   const { run, running, isMounted } = useAction(
     async () => {
@@ -84,18 +91,16 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
   const exportAction = useCallback(() => {
     if (!hasClient) return;
     if (validate()) return;
-    const email = detailValue(settings.clientDetails, 'email').trim();
-    const problem = mailAddressProblem(email);
-    if (problem === 'non-ascii-local-part') {
-      setSend({ state: 'address-refused', file: undefined, refusal: { address: email, message: mailAddressMessage(email, problem) } });
+    if (unmailable) {
+      setSend({ state: 'address-refused', file: undefined, refusal: unmailable });
       return;
     }
-    if (problem) {
+    if (mailAddressProblem(clientEmail)) {
       alert('Client email not valid', `Enter a valid email for your client before sending this ${type}.`);
       return;
     }
     void run();
-  }, [alert, hasClient, run, settings.clientDetails, type, validate]);
+  }, [alert, clientEmail, hasClient, run, type, unmailable, validate]);
 
   const close = useCallback(() => setSend(initial), []);
   const resetForCancel = useCallback(() => {
@@ -104,5 +109,6 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
   }, []);
   const toggleBcc = useCallback(() => setBccSelf((value) => !value), []);
 
-  return { ...send, bccSelf, sending: running, exportAction, close, resetForCancel, toggleBcc };
+  const shown = send.state === 'idle' && unmailable ? { state: 'address-refused' as const, file: undefined, refusal: unmailable } : send;
+  return { ...shown, bccSelf, sending: running, exportAction, close, resetForCancel, toggleBcc };
 }
