@@ -6,29 +6,22 @@ import { isPlainObject } from './fields';
 import type { Data } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
-import type { TextLimits } from '../../src/shared/textLimits';
+import { LINE_ITEM_TEXTS, type TextLimits } from '../../src/shared/textLimits';
 
 const DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 
 /** The texts of a record that a document's page draws, by collection, with the limit each is held to. */
-const DRAWN_TEXTS: Record<string, [field: string, limit: keyof TextLimits][]> = {
+const DRAWN_TEXTS: Record<string, readonly (readonly [field: string, limit: keyof TextLimits])[]> = {
   [FirestoreCollections.SCOPES]: [
     ['name', 'name'],
     ['definition', 'description'],
   ],
   [FirestoreCollections.UNIT_TYPES]: [['name', 'name']],
 };
-const LINE_ITEM_TEXTS: [field: string, limit: keyof TextLimits][] = [
-  ['name', 'name'],
-  ['description', 'description'],
-  ['unitPrice', 'decimal'],
-  ['quantity', 'decimal'],
-  ['markup', 'decimal'],
-];
 
 const refused = (message: string) => new ServiceError('invalid-argument', message);
 
-function checkTexts(data: Data, texts: [string, keyof TextLimits][], limits: TextLimits, where: string) {
+function checkTexts(data: Data, texts: readonly (readonly [string, keyof TextLimits])[], limits: TextLimits, where: string) {
   for (const [field, limit] of texts) {
     const value = data[field];
     if (value === undefined || value === null) continue;

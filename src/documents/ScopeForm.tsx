@@ -3,10 +3,11 @@ import { useAddScopeMutation } from '../data/scopes';
 import type { ParentObject, Scope } from '../data/types';
 import { Form, type FormAddArgs, type FormProps } from '../kit/forms/Form';
 import type { FieldSet } from '../kit/forms/types';
+import { TEXT_LIMITS } from '../shared/textLimits';
 
 const scopeFields: FieldSet = {
-  name: { name: 'name', label: 'Title', type: 'text-input', rules: { required: true } },
-  definition: { name: 'definition', label: 'Definition', type: 'multiline-text-input' },
+  name: { name: 'name', label: 'Title', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name },
+  definition: { name: 'definition', label: 'Definition', type: 'multiline-text-input', maxChars: TEXT_LIMITS.description },
 };
 
 export type ScopeFormProps = Omit<FormProps<Scope>, 'fields' | 'onAdd' | 'data'> & {

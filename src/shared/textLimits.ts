@@ -21,5 +21,25 @@ export const TEXT_LIMITS = {
 
 export type TextLimits = Record<keyof typeof TEXT_LIMITS, number>;
 
+/** The texts of a line item that its document's page draws, with the limit each is held to. */
+export const LINE_ITEM_TEXTS = [
+  ['name', 'name'],
+  ['description', 'description'],
+  ['unitPrice', 'decimal'],
+  ['quantity', 'decimal'],
+  ['markup', 'decimal'],
+] as const satisfies readonly (readonly [field: string, limit: keyof TextLimits])[];
+
+export type LineItemTextField = (typeof LINE_ITEM_TEXTS)[number][0];
+
+/** The first text of a line item longer than its limit, with that limit; null when every text fits. */
+export function overlongLineItemText(item: Partial<Record<string, unknown>>, limits: TextLimits = TEXT_LIMITS) {
+  for (const [field, limit] of LINE_ITEM_TEXTS) {
+    const value = item[field];
+    if (typeof value === 'string' && value.length > limits[limit]) return { field, limit: limits[limit] };
+  }
+  return null;
+}
+
 /** Most line items one document holds. */
 export const LINE_ITEMS_MAX = 2000;

@@ -3,6 +3,7 @@ import { useAddCostMutation } from '../../data/costs';
 import type { Cost, CostData } from '../../data/types';
 import { Form, type FormAddArgs, type FormProps } from '../../kit/forms/Form';
 import type { FieldSet } from '../../kit/forms/types';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 
 export type CostFormProps = Omit<FormProps<Cost>, 'fields' | 'onAdd' | 'data'> & { data?: Cost | null };
 
@@ -18,22 +19,30 @@ const newCostValues: CostData = {
   taxable: false,
 };
 
+// A cost's texts become a line item's, so they are held to the lengths a document takes.
 const costFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'cost-name-input' },
+  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name, testID: 'cost-name-input' },
   unitPrice: {
     name: 'unitPrice',
     label: 'Unit price',
     type: 'number-input',
     isCurrency: true,
     rules: { required: true },
+    maxChars: TEXT_LIMITS.decimal,
     testID: 'cost-unit-price-input',
   },
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
-  description: { name: 'description', label: 'Description', type: 'multiline-text-input', testID: 'cost-description-input' },
+  description: {
+    name: 'description',
+    label: 'Description',
+    type: 'multiline-text-input',
+    maxChars: TEXT_LIMITS.description,
+    testID: 'cost-description-input',
+  },
   category: { name: 'category', label: 'Category', type: 'category-dropdown' },
   subcategory: { name: 'subcategory', label: 'Subcategory', type: 'subcategory-dropdown' },
   supplier: { name: 'supplier', label: 'Supplier', type: 'supplier-dropdown' },
-  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true, testID: 'cost-markup-input' },
+  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true, maxChars: TEXT_LIMITS.decimal, testID: 'cost-markup-input' },
   taxable: { name: 'taxable', label: 'Taxable', type: 'checkbox' },
 };
 

@@ -69,6 +69,17 @@ describe('a new cost', () => {
     expect(screen.queryByText('Delete cost')).toBeNull();
   });
 
+  test('with a name longer than a document takes says so under the field and writes nothing', async () => {
+    await openCostScreen(alice, { name: 'edit-cost' });
+    typeInto('Name', 'N'.repeat(501));
+    typeInto('Unit price', '5');
+    fireEvent.press(screen.getByText('Submit'));
+    await settleUntil(() => screen.queryByText('At most 500 characters (now 501).') !== null);
+    await pause();
+    expect(await storedCosts(alice)).toEqual([]);
+    expect(currentRoute()?.name).toBe('edit-cost');
+  });
+
   test('saves the typed values once, tracks "Cost Added" and goes back; a comma becomes a point and letters are refused', async () => {
     const track = jest.spyOn(alice.platform.analytics, 'track');
     await openCostScreen(alice, { name: 'edit-cost' });

@@ -10,8 +10,8 @@ import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
 import { capitalize, logger } from '../../kit/utils';
 import { spacing } from '../../theme';
-import { LINE_ITEMS_MAX } from '../../shared/textLimits';
-import { BuildLineItems, lineItemsLimitText } from './BuildLineItems';
+import { LINE_ITEMS_MAX, overlongLineItemText } from '../../shared/textLimits';
+import { BuildLineItems, lineItemsLimitText, lineItemTooLongText } from './BuildLineItems';
 
 export type BuildDocumentProps = {
   project?: Project | null;
@@ -66,6 +66,14 @@ export function BuildDocument({ project, document, clients, costs, categories, s
       if (count > LINE_ITEMS_MAX) {
         alert('Too many line items', lineItemsLimitText(kind));
         return;
+      }
+      // A cost may hold a text longer than a document takes (an imported one, say): named here, not refused unnamed.
+      for (const item of Object.values(items)) {
+        const overlong = overlongLineItemText(item);
+        if (overlong) {
+          alert('Line item too long', lineItemTooLongText(item.name ?? '', overlong.field, overlong.limit));
+          return;
+        }
       }
       const Type = capitalize(kind);
       snackbar.show(snack(`${Type} saving!`));

@@ -232,6 +232,19 @@ describe('the build view', () => {
     expect(await storedDocument(alice, 'estimate', id)).toEqual(before);
   });
 
+  test.each([
+    ['name', { name: 'N'.repeat(501) }, `The name of "${'N'.repeat(40)}…" is longer than 500 characters. Shorten it in the cost to add it.`],
+    ['unit price', { name: 'Tile', unitPrice: '9'.repeat(41) }, 'The unit price of "Tile" is longer than 40 characters. Shorten it in the cost to add it.'],
+  ])('a wizard item whose %s is longer than a document holds is named in an alert, and nothing is written', async (_field, fields, message) => {
+    const id = await openDraft();
+    const alerts = spyAlerts();
+    const before = await storedDocument(alice, 'estimate', id);
+    const shown = alerts.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(LineItemsSelect).props.onConfirm({ fits: item('fits'), long: item('long', fields) }));
+    expect(alerts.mock.calls.slice(shown).map((call) => call.slice(0, 2))).toEqual([['Line item too long', message]]);
+    expect(await storedDocument(alice, 'estimate', id)).toEqual(before);
+  });
+
   test('confirming no items writes nothing', async () => {
     const id = await openDraft();
     const before = await storedDocument(alice, 'estimate', id);

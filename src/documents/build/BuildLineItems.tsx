@@ -5,7 +5,7 @@ import type { Category, Cost, LineItem, ParentObject, Scope, Subcategory } from 
 import { ButtonRow, TavoButton, TavoText } from '../../kit/controls';
 import { TavoBottomSheetModal, type TavoBottomSheetModalRef } from '../../kit/selectors';
 import { UNSCOPED_KEY } from '../../shared/lineItemSummary';
-import { LINE_ITEMS_MAX } from '../../shared/textLimits';
+import { LINE_ITEMS_MAX, type LineItemTextField } from '../../shared/textLimits';
 import { spacing } from '../../theme';
 import { LineItemForm } from '../lineItems/LineItemForm';
 import { LineItemList } from '../lineItems/LineItemList';
@@ -35,6 +35,20 @@ export type BuildLineItemsProps = {
 /** What the build view says once a document holds as many line items as it may. */
 export const lineItemsLimitText = (kind: string) =>
   `This ${kind} has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`;
+
+const FIELD_NAMES: Record<LineItemTextField, string> = {
+  name: 'name',
+  description: 'description',
+  unitPrice: 'unit price',
+  quantity: 'quantity',
+  markup: 'markup',
+};
+
+/** What the build view says of a line item with a text longer than a document holds, named by its start. */
+export function lineItemTooLongText(name: string, field: LineItemTextField, limit: number) {
+  const shown = name.length > 40 ? `${name.slice(0, 40)}…` : name;
+  return `The ${FIELD_NAMES[field]} of "${shown}" is longer than ${limit} characters. Shorten it in the cost to add it.`;
+}
 
 /** The items of the chosen tab: all without one, the unscoped ones, or those of one scope. */
 function itemsOfTab(lineItems: Record<string, LineItem> | null | undefined, tab: string | undefined): LineItem[] {

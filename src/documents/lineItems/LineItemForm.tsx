@@ -4,18 +4,27 @@ import { ParentObjectProvider } from '../parentObject';
 import type { LineItem, LineItemData, ParentObject } from '../../data/types';
 import { Form, type FieldSet, type FormAddArgs, type FormProps } from '../../kit/forms';
 import { generateUid } from '../../kit/utils';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 
 const lineItemFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, testID: 'line-item-name-input' },
-  quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true }, testID: 'line-item-quantity-input' },
-  unitPrice: { name: 'unitPrice', label: 'Unit price', type: 'number-input', isCurrency: true, rules: { required: true }, testID: 'line-item-unit-price-input' },
+  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name, testID: 'line-item-name-input' },
+  quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true }, maxChars: TEXT_LIMITS.decimal, testID: 'line-item-quantity-input' },
+  unitPrice: {
+    name: 'unitPrice',
+    label: 'Unit price',
+    type: 'number-input',
+    isCurrency: true,
+    rules: { required: true },
+    maxChars: TEXT_LIMITS.decimal,
+    testID: 'line-item-unit-price-input',
+  },
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
   scope: { name: 'scope', label: 'Scope', type: 'scope-dropdown' },
-  description: { name: 'description', label: 'Description', type: 'multiline-text-input' },
+  description: { name: 'description', label: 'Description', type: 'multiline-text-input', maxChars: TEXT_LIMITS.description },
   category: { name: 'category', label: 'Category', type: 'category-dropdown' },
   subcategory: { name: 'subcategory', label: 'Subcategory', type: 'subcategory-dropdown' },
   supplier: { name: 'supplier', label: 'Supplier', type: 'supplier-dropdown' },
-  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true },
+  markup: { name: 'markup', label: 'Markup', type: 'number-input', isPercent: true, maxChars: TEXT_LIMITS.decimal },
   notes: { name: 'notes', label: 'Notes', type: 'multiline-text-input' },
   taxable: { name: 'taxable', label: 'Taxable', type: 'checkbox' },
 };

@@ -66,6 +66,24 @@ describe('LineItemForm for a new item', () => {
       expect(await itemsOf(id)).toEqual({});
     },
   );
+
+  test.each([
+    ['Name', 'N'.repeat(501), 'At most 500 characters (now 501).'],
+    ['Unit price', '1'.repeat(41), 'At most 40 characters (now 41).'],
+  ])('a %s longer than the service keeps is refused under the field, with the typed text kept', async (label, value, message) => {
+    const id = await draftWith({});
+    const onSuccess = jest.fn();
+    const alerts = recordAlerts().shown;
+    renderAs(alice, <LineItemForm documentType="estimate" documentId={id} onSuccess={onSuccess} />);
+    const typed: Record<string, string> = { Name: 'Grout', Quantity: '2', 'Unit price': '3', [label]: value };
+    for (const [field, text] of Object.entries(typed)) typeInto(field, text);
+    submit();
+    await settleUntil(() => screen.queryByText(message) !== null);
+    expect(screen.getByDisplayValue(value)).toBeTruthy();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(await itemsOf(id)).toEqual({});
+  });
 });
 
 describe('the line-item screen', () => {

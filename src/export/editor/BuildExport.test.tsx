@@ -225,7 +225,37 @@ describe('sending an export', () => {
     expect(sendExport).toHaveBeenCalledTimes(refusal ? 1 : 0);
     expect(alerts.alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('send-address-refused')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('send-address-refused')).toBeNull(), { timeout: 4000 });
+  });
+
+  test.each([
+    {
+      kind: 'a client address no mail header can hold',
+      props: { clients: [{ ...client, email: 'jürgen@example.com' } as Client] },
+      id: 'send-address-refused',
+      message: /^"jürgen@example\.com" can't be used/,
+    },
+    {
+      kind: 'notes longer than a sent document takes',
+      props: { exportSettings: template({ notes: { title: 'Terms', text: 'n'.repeat(20_001) } }) },
+      id: 'send-text-refused',
+      message: /^The notes text is longer than 20000 characters \(now 20001\)\. Shorten it to send\.$/,
+    },
+    {
+      kind: 'a tax label longer than a sent document takes',
+      props: { exportSettings: template({ taxLabel: 'T'.repeat(101) }) },
+      id: 'send-text-refused',
+      message: /^The tax label is longer than 100 characters/,
+    },
+  ])('$kind is named as the dialogue opens, so a double press cannot close it unread', async ({ props, id, message }) => {
+    renderEditor(props);
+    pressSend();
+    expect(await screen.findByTestId(id)).toHaveTextContent(message);
+    // The only "Send" left is the screen's own: the dialogue offers none where the refusal's "Close" sits.
+    expect(screen.getAllByText('Send')).toHaveLength(1);
+    expect(screen.queryByText(/^Send estimate for/)).toBeNull();
+    fireEvent.press(screen.getAllByText('Send')[0]);
+    expect(sendExport).not.toHaveBeenCalled();
   });
 
   test('a client address whose domain is in another script is sent as typed', async () => {

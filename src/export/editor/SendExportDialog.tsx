@@ -64,11 +64,11 @@ export const SendExportDialog = typedForwardRef<TavoModalHandle, SendExportDialo
           </TavoButton>
         </>
       );
-    } else if (state === 'address-refused') {
+    } else if (state === 'address-refused' || state === 'text-refused') {
       body = (
         <>
           <TavoText variant="titleMedium">{`This ${type} was not sent.`}</TavoText>
-          <TavoText testID="send-address-refused">{refusalMessage}</TavoText>
+          <TavoText testID={`send-${state}`}>{refusalMessage}</TavoText>
           <View style={styles.buttons}>
             <TavoButton onPress={onClose}>Close</TavoButton>
           </View>

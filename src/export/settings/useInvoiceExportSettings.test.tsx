@@ -38,3 +38,13 @@ test('the template is one record under the account: saves replace it, values bla
   expect(stored[0]).toMatchObject({ taxAmount: '13', notes: { title: '', text: 'Net 30' } });
   expect(stored[0].updatedAt).not.toBe(firstWrite);
 });
+
+test('a stored template with a text past the send bound is read as stored, not replaced by the default', async () => {
+  const working = initExportSettings('estimate', defaultExportSettings, { businessName: 'Acme', email: 'a@b.co' }, { id: 'k3f', name: 'Ann' });
+  const longNotes = 'word '.repeat(4001);
+  const { db } = owner.platform;
+  await db.setDoc(db.doc('invoiceSettings', owner.accountId!), { ...working, signature: '', notes: { title: 'Terms', text: longNotes }, account: owner.accountId, updatedAt: 1 });
+  const { result } = renderHookWithProviders(() => useInvoiceExportSettings(), { store: owner.store });
+  await settleUntil(() => !result.current.isLoading && result.current.exportSettings !== defaultExportSettings, 3000);
+  expect(result.current.exportSettings.notes).toEqual({ title: 'Terms', text: longNotes });
+});

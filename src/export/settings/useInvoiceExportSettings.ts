@@ -4,9 +4,14 @@ import { useAddInvoiceSettingsMutation, useFetchInvoiceSettingsQuery } from '../
 import { logger } from '../../kit/utils';
 import type { ExportSettings } from '../../shared/exportSettings';
 import { readExportSettings } from '../../shared/exportSettingsShape';
+import { TEXT_LIMITS, type TextLimits } from '../../shared/textLimits';
 import { defaultExportSettings, templateOf } from './exportSettingsModel';
 
 type StoredTemplate = ExportSettings & { id?: string };
+
+// The template is read without the text bounds: one holding a text past a bound (saved before the bound, say) is
+// shown for mending, not swapped for the default and then saved over; the service refuses such a text when sent.
+const UNBOUNDED_TEXTS = Object.fromEntries(Object.keys(TEXT_LIMITS).map((key) => [key, Infinity])) as TextLimits;
 
 /**
  * The account's one template, kept under the account's own id so a save never makes a second one; an older
@@ -14,7 +19,7 @@ type StoredTemplate = ExportSettings & { id?: string };
  */
 function pickTemplate(records: ({ id: string } & Record<string, unknown>)[] | undefined, accountId: string | null | undefined): StoredTemplate {
   const record = records?.find((entry) => entry.id === accountId) ?? records?.[0];
-  const reading = record ? readExportSettings(record) : null;
+  const reading = record ? readExportSettings(record, UNBOUNDED_TEXTS) : null;
   return reading?.ok ? { ...reading.settings, id: record?.id } : defaultExportSettings;
 }
 

@@ -25,10 +25,12 @@ export const FormField = memo(function FormField({
   onFieldFocus,
   onSubmitEditing,
 }: Props) {
-  const { name, type, rules: _rules, helperText, onFocus, editable, ...inputKeys } = descriptor;
+  const { name, type, rules: _rules, maxChars: _maxChars, helperText, onFocus, editable, ...inputKeys } = descriptor;
   const checks = useMemo(() => fieldRules(descriptor), [descriptor]);
   const { field, fieldState } = useController({ name, control, rules: checks });
   const error = !!fieldState.error;
+  // Checks that say what is wrong give a message; the others only mark the field.
+  const message = typeof fieldState.error?.message === 'string' ? fieldState.error.message : '';
 
   const handleFocus = useCallback(
     (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -82,6 +84,7 @@ export const FormField = memo(function FormField({
   return (
     <View>
       {input}
+      {message ? <HelperText type="error">{message}</HelperText> : null}
       {helperText ? <HelperText type="info">{helperText}</HelperText> : null}
     </View>
   );

@@ -51,12 +51,20 @@ function holdsText(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() !== '';
 }
 
+/** Text longer than `max` is refused in place, with the bound and the length typed, before anything is written. */
+function fitsLength(max: number) {
+  return (value: unknown) => typeof value !== 'string' || value.length <= max || `At most ${max} characters (now ${value.length}).`;
+}
+
 export function fieldRules(descriptor: FieldDescriptor): RegisterOptions<FormValues> | undefined {
-  if (descriptor.type === 'number-input') return { ...descriptor.rules, validate: { plainNumber: holdsPlainNumber } };
+  const { rules, maxChars } = descriptor;
+  const checks: Record<string, (value: unknown) => boolean | string> = {};
+  if (descriptor.type === 'number-input') checks.plainNumber = holdsPlainNumber;
   // A password may be made of blanks; any other required text may not.
   const text = descriptor.type === 'text-input' || descriptor.type === 'multiline-text-input';
-  if (text && descriptor.rules?.required && !descriptor.secureTextEntry) {
-    return { ...descriptor.rules, validate: { notBlank: holdsText } };
-  }
-  return descriptor.rules;
+  if (text && rules?.required && !descriptor.secureTextEntry) checks.notBlank = holdsText;
+  if (typeof maxChars === 'number') checks.fitsLength = fitsLength(maxChars);
+  if (Object.keys(checks).length === 0) return rules;
+  const own = typeof rules?.validate === 'function' ? { own: rules.validate } : rules?.validate;
+  return { ...rules, validate: { ...own, ...checks } };
 }

@@ -32,6 +32,8 @@ export type FieldDescriptor = {
   isPercent?: boolean;
   mask?: string;
   allowedKeys?: string;
+  /** Longest text the field takes; a longer one is refused with a message under the field. */
+  maxChars?: number;
   [key: string]: unknown;
 };
 
