@@ -165,7 +165,9 @@ async function longRenders(served: Served, user: WireUser, bystander: WireUser, 
 /** A 200-line estimate as a PDF on the served service, beside Chromium printing the same page. */
 async function benchExportPdf() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-export-'));
-  const first = await serve({ dataDir });
+  // The 5,000-line case is past the default bound of a document's line items: the operator's setting raises it.
+  const env = { ZENTAVO_LINE_ITEMS_PER_DOCUMENT: String(LONG_LINES) };
+  const first = await serve({ dataDir, env });
   let served: Served = first;
   let browser: Awaited<ReturnType<typeof launch>> | null = null;
   try {
@@ -186,12 +188,11 @@ async function benchExportPdf() {
     const mixedIds = await seeded('mixed', WARM_UP + ROUNDS.mixed, LINES, 'mixed');
     const runningIds = await seeded('running', WARM_UP + ROUNDS.runningBrowser, LINES, 'latin');
     const perDocumentIds = await seeded('per-document', 1 + ROUNDS.browserPerDocument, LINES, 'latin');
-    // A service that bounds a document's line items below this refuses the write; the case then says so.
     const longIds = await seeded('long', 1 + AT_ONCE, LONG_LINES, 'latin').catch((error: unknown) => ({ refused: failureText(error) }));
 
     // Started again on the same data: the first export after a start, as a user meets it after a deploy.
     await first.stop();
-    served = await serve({ dataDir });
+    served = await serve({ dataDir, env });
     const startMs = served.startMs;
     // The same sessions on the new process, whose address has changed.
     const again = withToken(served, writer.uid, writer.token());
