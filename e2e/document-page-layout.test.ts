@@ -12,37 +12,41 @@ const app = appForFile();
 const LONG_NAME = 'Ü'.repeat(20) + 'x'.repeat(280);
 const LONG_DESCRIPTION = 'Beschreibung'.repeat(167).slice(0, 2000);
 
-/** A draft in Bahraini dinars whose rows hold a word longer than any cell and an amount of 21 characters. */
-async function openLongDraft(page: Page, name: string) {
+type Draft = { clientName: string; notes: string; lineItems: Record<string, { name: string; description: string; unitPrice: string; quantity?: string }> };
+
+/** Signs a sender up with a draft estimate in Bahraini dinars for a client, and opens its export. */
+async function openDraft(page: Page, name: string, draft: Draft) {
   const accountId = await signUpSender(app, page, { email: `${name}@example.com`, password: `${name}-pass1`, first: 'Sam', last: 'Sender', company: 'Deck Builders' });
   const now = Date.now();
   app.service.ctx.store.commit([{ type: 'update', path: `accounts/${accountId}`, fields: { currency: 'BHD' } }]);
+  const lineItems = Object.fromEntries(
+    Object.entries(draft.lineItems).map(([id, fields]) => [id, { id, quantity: '1', markup: '', taxable: id !== 'text', scope: '', ...fields }]),
+  );
   putRecords(
     app,
     accountId,
     {
-      [`invoiceSettings/${accountId}`]: { ...templateWithSignature(await signaturePng(page)), taxAmount: '10' },
-      'clients/long-client': { name: 'Ada Lovelace', email: 'ada@example.com', object: 'client' },
-      'estimates/long': {
-        object: 'document',
-        type: 'estimate',
-        status: 'draft',
-        title: 'Tower',
-        client: 'long-client',
-        parentObject: { id: 'long', type: 'estimate' },
-        lineItems: {
-          word: { id: 'word', name: LONG_NAME, description: 'short', unitPrice: '12', quantity: '1', markup: '', taxable: true, scope: '' },
-          text: { id: 'text', name: 'Beams', description: LONG_DESCRIPTION, unitPrice: '5', quantity: '2', markup: '', taxable: false, scope: '' },
-          money: { id: 'money', name: 'Tower', description: 'steel', unitPrice: '1001000000', quantity: '1', markup: '', taxable: true, scope: '' },
-        },
-        createdAt: now,
-      },
+      [`invoiceSettings/${accountId}`]: { ...templateWithSignature(await signaturePng(page)), taxAmount: '10', notes: { title: 'Remarks', text: draft.notes } },
+      'clients/long-client': { name: draft.clientName, email: 'ada@example.com', object: 'client' },
+      'estimates/long': { object: 'document', type: 'estimate', status: 'draft', title: 'Tower', client: 'long-client', parentObject: { id: 'long', type: 'estimate' }, lineItems, createdAt: now },
     },
     now,
   );
   await page.goto(`${app.url}/document-export?id=long&type=estimate`);
   await text(page, 'General details').waitFor(TIMEOUT);
 }
+
+/** A draft whose rows hold a word longer than any cell and an amount of 21 characters. */
+const openLongDraft = (page: Page, name: string) =>
+  openDraft(page, name, {
+    clientName: 'Ada Lovelace',
+    notes: '',
+    lineItems: {
+      word: { name: LONG_NAME, description: 'short', unitPrice: '12' },
+      text: { name: 'Beams', description: LONG_DESCRIPTION, unitPrice: '5', quantity: '2' },
+      money: { name: 'Tower', description: 'steel', unitPrice: '1001000000' },
+    },
+  });
 
 type Box = { left: number; right: number; top: number; bottom: number };
 type CellLayout = { cell: Box; lines: Box[]; clipped: boolean; text: string };
@@ -186,3 +190,52 @@ for (const viewport of [
     await page.context().close();
   });
 }
+
+/** Where each paragraph's lines sit in its box: the left and right edges of the lines against the box's. */
+// Page script text, as above.
+const PARAGRAPH_SIDES = `((texts) => texts.map((wanted) => {
+  const node = [...document.querySelectorAll('div[dir]')].find((element) => element.textContent === wanted && element.children.length === 0);
+  if (!node) return [wanted, 'missing'];
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+  const parent = node.parentElement;
+  const outer = parent.getBoundingClientRect();
+  const style = getComputedStyle(parent);
+  // The box inside the padding, scaled as the page is drawn.
+  const scale = outer.width / parent.offsetWidth;
+  const box = { left: outer.left + parseFloat(style.paddingLeft) * scale, right: outer.right - parseFloat(style.paddingRight) * scale };
+  const left = Math.min(...lines.map((rect) => rect.left));
+  const right = Math.max(...lines.map((rect) => rect.right));
+  return [wanted, Math.abs(left - box.left) < 1.5 ? 'left' : Math.abs(right - box.right) < 1.5 ? 'right' : 'neither'];
+}))`;
+
+test('a paragraph read right to left sits at the right of its box, one read left to right at the left, at 390 and 1280 wide', async () => {
+  const { page } = await app.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openDraft(page, 'rtl-page', {
+    clientName: 'דוד כהן',
+    notes: 'Payment within 30 days\nהתשלום תוך 30 יום\n2024 فاتورة رقم 15',
+    lineItems: { deck: { name: 'מרפסת עץ', description: 'Pine boards', unitPrice: '12' }, stairs: { name: 'Stairs', description: 'אורן', unitPrice: '5' } },
+  });
+  await text(page, 'Show preview').click();
+  await page.getByTestId('page-row').first().waitFor(TIMEOUT);
+  const expected = [
+    ['Payment within 30 days', 'left'],
+    ['התשלום תוך 30 יום', 'right'],
+    ['2024 فاتورة رقم 15', 'right'],
+    ['מרפסת עץ', 'right'],
+    ['Pine boards', 'left'],
+    ['Stairs', 'left'],
+    ['אורן', 'right'],
+    ['דוד כהן', 'right'],
+  ];
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/rtl-${width}.png`, fullPage: true });
+    const sides = await page.evaluate(`${PARAGRAPH_SIDES}(${JSON.stringify(expected.map(([wanted]) => wanted))})`);
+    assert.deepEqual(sides, expected, `at ${width} wide`);
+  }
+  await page.context().close();
+});

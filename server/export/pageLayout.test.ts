@@ -132,6 +132,75 @@ describe('page 1 of a mixed-script document', () => {
   });
 });
 
+/** The words below `top` and above `bottom`, in lines (words whose middles lie within 3 pt of one another), top to bottom. */
+function linesBetween(words: Word[], top: number, bottom: number): Word[][] {
+  const lines: Word[][] = [];
+  const middle = (word: Word) => (word.yMin + word.yMax) / 2;
+  for (const word of words.filter((each) => each.yMin > top && each.yMax < bottom).sort((a, b) => middle(a) - middle(b))) {
+    const line = lines[lines.length - 1];
+    if (line && Math.abs(middle(line[0]) - middle(word)) < 3) line.push(word);
+    else lines.push([word]);
+  }
+  return lines;
+}
+
+/** Where a line sits in a box: at its left or right edge (within a point), or neither. */
+function side(line: Word[], left: number, right: number): 'left' | 'right' | 'neither' {
+  const xMin = Math.min(...line.map((word) => word.xMin));
+  const xMax = Math.max(...line.map((word) => word.xMax));
+  if (Math.abs(xMin - left) < 1) return 'left';
+  if (Math.abs(xMax - right) < 1) return 'right';
+  return 'neither';
+}
+
+describe('each paragraph aligned to the start of its own direction', () => {
+  const MARGIN = 40;
+
+  it.each([
+    ['English, then Hebrew', 'Payment within 30 days\nהתשלום תוך 30 יום', ['left', 'right']],
+    ['Hebrew, then English', 'התשלום תוך 30 יום\nPayment within 30 days', ['right', 'left']],
+    ['Arabic with digits, then Latin starting with digits', '2024 فاتورة رقم 15 للعميل\n15 Deck boards', ['right', 'left']],
+    ['mixed lines, each by its first letter', 'Deck שלום 45 עולם\nשלום Deck 45 done\n(12) محمد Deck', ['left', 'right', 'right']],
+  ])('in the notes: %s', async (_case, text, sides) => {
+    const page = buildDocumentPage({
+      type: 'estimate',
+      exportSettings: settingsWith({ notes: { title: 'Remarks', text } }),
+      lineItems: {},
+      scopes: [],
+      unitTypes: [],
+      currencyCode: 'CAD',
+    });
+    const words = joinedWords(wordsOf(await renderPdf(page, NO_IMAGES, { title: 'Estimate' }), 1));
+    const title = words.find((word) => word.text === 'Remarks')!;
+    const signature = words.find((word) => word.text === 'Company')!;
+    const lines = linesBetween(words, title.yMax, signature.yMin - 100);
+    expect(lines.map((line) => side(line, MARGIN, A4.width - MARGIN))).toEqual(sides);
+  });
+
+  it('in a table cell and a detail value, by their own first letters', async () => {
+    const settings = settingsWith();
+    settings.clientDetails = settings.clientDetails.map((entry, i) => (i === 0 ? { ...entry, value: 'דוד כהן\nDavid Cohen' } : entry));
+    const page = buildDocumentPage({
+      type: 'estimate',
+      exportSettings: settings,
+      lineItems: { a: lineItem('a', { name: 'Deck\nמרפסת עץ' }), b: lineItem('b', { name: 'מדרגות\nStairs' }) },
+      scopes: [],
+      unitTypes: [],
+      currencyCode: 'CAD',
+    });
+    const words = joinedWords(wordsOf(await renderPdf(page, NO_IMAGES, { title: 'Estimate' }), 1));
+    const [name] = tableCells(page.table!);
+    const header = words.find((word) => word.text === 'Name')!;
+    const total = words.find((word) => word.text === 'Amount')!;
+    const cellLines = linesBetween(words.filter((word) => word.xMax <= name.x + name.width + 0.5), header.yMax, total.yMin);
+    expect(cellLines.map((line) => side(line, name.x, name.x + name.width))).toEqual(['left', 'right', 'right', 'left']);
+    // The client's block is the right half of the text width, beside the business's.
+    const clientLeft = MARGIN + (A4.width - 2 * MARGIN - 40) / 2 + 40;
+    const clientLines = linesBetween(words.filter((word) => word.xMin >= clientLeft - 0.5), 0, header.yMin);
+    expect(clientLines.map((line) => side(line, clientLeft, A4.width - MARGIN))).toEqual(['right', 'left']);
+  });
+});
+
 describe('the pages after the first', () => {
   it('carry the document title and number over their content, and every page its number', async () => {
     const lineItems = Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`l${i}`, lineItem(`l${i}`, { name: `Line ${i}` })]));

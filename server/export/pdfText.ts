@@ -40,14 +40,15 @@ export class PdfText {
   block(block: TextBlock, x: number, y: number, width: number, align: TextAlign, color: string) {
     let top = y;
     for (const line of block.lines) {
-      this.line(line, x, top, width, align, block.rtl, block.size, color);
+      this.line(line, x, top, width, align, block.size, color);
       top += lineHeight(line);
     }
   }
 
-  line(line: TextLine, x: number, top: number, width: number, align: TextAlign, rtl: boolean, size: number, color: string) {
+  /** Draws a line; aligned to the start, it sits at the side its own paragraph reads from. */
+  line(line: TextLine, x: number, top: number, width: number, align: TextAlign, size: number, color: string) {
     if (line.pieces.length === 0) return;
-    const start = rtl ? 'end' : 'start';
+    const start = line.rtl ? 'end' : 'start';
     const placed = align === 'center' ? 'center' : align === 'start' ? start : 'end';
     const left = x + (placed === 'end' ? width - line.width : placed === 'center' ? (width - line.width) / 2 : 0);
     const baseline = top + line.ascent;

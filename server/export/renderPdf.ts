@@ -93,7 +93,7 @@ class Layout {
     for (const line of block.lines) {
       const height = line.ascent + line.descent;
       this.ensure(height);
-      this.text.line(line, MARGIN, this.y, this.width, 'start', block.rtl, block.size, COLORS.text);
+      this.text.line(line, MARGIN, this.y, this.width, 'start', block.size, COLORS.text);
       this.y += height;
     }
   }

@@ -15,11 +15,29 @@ describe('lines in reading and drawing order', () => {
     ['a number inside Hebrew, kept left to right', 'דוד 45 מטר', true, ['מטר| |45| |דוד']],
     ['Arabic inside a Latin line', 'Deck محمد علي done', false, ['Deck| |علي| |محمد| |done']],
     ['a Latin word inside Arabic', 'فاتورة Deck نهائية', true, ['نهائية| |Deck| |فاتورة']],
+    ['digits before the first Arabic letter', '2024 فاتورة', true, ['فاتورة| |2024']],
+    ['Latin after a leading number and a bracket', '(12) Deck שלום', false, ['(12)| |Deck| |שלום']],
   ])('%s', (_case, text, rtl, lines) => {
     const block = layout.block(text, Infinity);
-    expect(block.rtl).toBe(rtl);
+    expect(block.lines.map((line) => line.rtl)).toEqual([rtl]);
     expect(drawn(block)).toEqual(lines);
     expect(read(block)).toEqual([text]);
+  });
+
+  it.each([
+    ['English, then Hebrew', 'Deck and stairs\nשלום עולם', [false, true]],
+    ['Hebrew, then English', 'שלום עולם\r\nDeck and stairs', [true, false]],
+    ['Arabic, an empty line, then Latin', 'فاتورة نهائية\n\nDeck', [true, false, false]],
+  ])('each paragraph takes its own direction: %s', (_case, text, directions) => {
+    const block = layout.block(text, Infinity);
+    expect(block.lines.map((line) => line.rtl)).toEqual(directions);
+  });
+
+  it('a Hebrew paragraph cut with an ellipsis stays right to left', () => {
+    const one = layout.block('שלום', Infinity).height;
+    const block = layout.block('Deck\n' + 'שלום עולם '.repeat(40), 200, one * 2);
+    expect(block.lines.map((line) => line.rtl)).toEqual([false, true]);
+    expect(read(block)[1].endsWith('\u2026')).toBe(true);
   });
 
   it('draws a bracket right to left as its mirror, reading back as typed', () => {

@@ -1,4 +1,5 @@
 import bidiFactory from 'bidi-js';
+import { paragraphDirection, paragraphsOf } from '../../src/shared/textDirection';
 import { REPLACEMENT, type Face, type FontChain, type Shaped } from './fonts';
 
 const bidi = bidiFactory();
@@ -29,6 +30,8 @@ export interface TextLine {
   width: number;
   ascent: number;
   descent: number;
+  /** The line's paragraph reads right to left: aligned to the start, the line sits at the right. */
+  rtl: boolean;
 }
 
 export interface TextBlock {
@@ -37,8 +40,6 @@ export interface TextBlock {
   /** The widest line. */
   width: number;
   size: number;
-  /** The paragraph reads right to left: text aligned to the start sits at the right. */
-  rtl: boolean;
 }
 
 export const lineHeight = (line: TextLine) => line.ascent + line.descent;
@@ -78,7 +79,7 @@ function breaksAfter(clusters: Cluster[], i: number): boolean {
 
 /** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
 const printableParagraphs = (text: string): string[] =>
-  text.normalize('NFC').replace(/\r\n?/g, '\n').split('\n').map((paragraph) => paragraph.replace(CONTROL, ' '));
+  paragraphsOf(text.normalize('NFC')).map((paragraph) => paragraph.replace(CONTROL, ' '));
 
 /** Lays out text in one weight and size within a width: font runs, line breaks at word boundaries (or inside a word too long for a line), then each line in visual order. */
 export class TextLayout {
@@ -94,19 +95,13 @@ export class TextLayout {
   /** The text in lines no wider than `maxWidth`; cut after the lines that fit in `maxHeight`, the last ending in an ellipsis. */
   block(text: string, maxWidth: number, maxHeight = Infinity): TextBlock {
     let lines: TextLine[] = [];
-    let rtl: boolean | null = null;
-    for (const paragraph of printableParagraphs(text)) {
-      const laid = this.paragraph(paragraph, maxWidth);
-      rtl ??= laid.rtl;
-      for (const line of laid.lines) lines.push(line);
-    }
+    for (const paragraph of printableParagraphs(text)) for (const line of this.paragraph(paragraph, maxWidth)) lines.push(line);
     if (lines.reduce((total, line) => total + lineHeight(line), 0) > maxHeight) lines = this.cut(lines, maxWidth, maxHeight);
     return {
       lines,
       height: lines.reduce((sum, line) => sum + lineHeight(line), 0),
       width: lines.reduce((widest, line) => Math.max(widest, line.width), 0),
       size: this.size,
-      rtl: rtl ?? false,
     };
   }
 
@@ -116,17 +111,19 @@ export class TextLayout {
     while (count < lines.length && height + lineHeight(lines[count]) <= maxHeight) height += lineHeight(lines[count++]);
     const kept = lines.slice(0, Math.max(1, count));
     const last = kept[kept.length - 1];
-    const ellipsis = this.paragraph('\u2026', Infinity).lines[0].logical;
+    const ellipsis = this.paragraph('\u2026', Infinity)[0].logical;
     const logical = [...last.logical];
     while (logical.length > 0 && sum(logical) + sum(ellipsis) > maxWidth) logical.pop();
-    kept[kept.length - 1] = this.line([...logical, ...ellipsis]);
+    kept[kept.length - 1] = this.line([...logical, ...ellipsis], last.rtl);
     return kept;
   }
 
   private clusters(paragraph: string): { clusters: Cluster[]; rtl: boolean } {
     // Most texts are Latin, Greek or Cyrillic without combining marks: one character per cluster, all left to right.
     const simple = SIMPLE.test(paragraph);
-    const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph);
+    // The paragraph's direction by the rule the page on screen follows too.
+    const rtl = paragraphDirection(paragraph) === 'rtl';
+    const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph, rtl ? 'rtl' : 'ltr');
     const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
     const clusters: Cluster[] = [];
     const add = (segment: string, index: number) => {
@@ -141,7 +138,7 @@ export class TextLayout {
     if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
     else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
     if (!simple) this.unifyGroups(clusters);
-    return { clusters, rtl: (embedding?.paragraphs[0]?.level ?? 0) % 2 === 1 };
+    return { clusters, rtl };
   }
 
   /** Runs of clusters in faces of one group go to the first face of the group that has the whole run. */
@@ -162,7 +159,7 @@ export class TextLayout {
     }
   }
 
-  private paragraph(paragraph: string, maxWidth: number): { lines: TextLine[]; rtl: boolean } {
+  private paragraph(paragraph: string, maxWidth: number): TextLine[] {
     const { clusters, rtl } = this.clusters(paragraph);
     const lines: Piece[][] = [];
     let line: Piece[] = [];
@@ -203,7 +200,7 @@ export class TextLayout {
       start = end;
     }
     endLine();
-    return { lines: lines.map((pieces) => this.line(pieces)), rtl };
+    return lines.map((pieces) => this.line(pieces, rtl));
   }
 
   /**
@@ -265,7 +262,7 @@ export class TextLayout {
   }
 
   /** A line's pieces in visual order (the bidirectional algorithm's reordering of levels), with its height. */
-  private line(logical: Piece[]): TextLine {
+  private line(logical: Piece[], rtl: boolean): TextLine {
     const pieces = [...logical];
     const levels = pieces.map((piece) => piece.level);
     const highest = levels.reduce((most, level) => Math.max(most, level), 0);
@@ -291,6 +288,7 @@ export class TextLayout {
       width: sum(pieces),
       ascent: pieces.reduce((most, piece) => Math.max(most, piece.face.ascent), primary.ascent) * scale,
       descent: pieces.reduce((most, piece) => Math.max(most, piece.face.descent), primary.descent) * scale,
+      rtl,
     };
   }
 }

@@ -201,3 +201,41 @@ describe('long texts and amounts on the page', () => {
     expect(cellShare(screen.getByText('Name'))).toBeCloseTo((720 * 2) / 7);
   });
 });
+
+describe('text read right to left on the page', () => {
+  const placing = (text: string) => {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    return { direction: style.writingDirection, align: style.textAlign };
+  };
+
+  const RIGHT = { direction: 'rtl', align: 'right' };
+  const LEFT = { direction: 'ltr', align: 'left' };
+
+  test.each([
+    ['a Hebrew notes paragraph after an English one', [['Payment within 30 days', LEFT], ['התשלום תוך 30 יום', RIGHT]]],
+    ['a Hebrew paragraph, then an English one', [['התשלום תוך 30 יום', RIGHT], ['Payment within 30 days', LEFT]]],
+    ['Arabic after digits, then Latin after digits', [['2024 فاتورة رقم 15', RIGHT], ['15 Deck boards', LEFT]]],
+    ['a mixed line led by Latin', [['Deck שלום 45', LEFT]]],
+  ] as const)('each notes paragraph takes the direction and the start of its first letter: %s', (_case, paragraphs) => {
+    renderPage({}, { notes: { title: 'Remarks', text: paragraphs.map(([text]) => text).join('\n') } });
+    expect(texts(screen.getByTestId('page-notes'))).toEqual(['Remarks', ...paragraphs.map(([text]) => text)]);
+    expect(paragraphs.map(([text]) => [text, placing(text)])).toEqual(paragraphs);
+  });
+
+  test('a name, a description, a client value and the decline reason in Hebrew sit at the right; a centred cell stays centred', () => {
+    const settings = settingsWith();
+    settings.clientDetails = settings.clientDetails.map((entry, i) => (i === 0 ? { ...entry, value: 'דוד כהן' } : entry));
+    renderPage({
+      exportSettings: settings,
+      declineReason: 'המחיר גבוה מדי',
+      unitTypes: [{ id: 'hour', name: 'שעה' }],
+      lineItems: items(item('מרפסת', { description: 'עץ אורן', unitType: 'hour', quantity: '2' })),
+    });
+    for (const text of ['מרפסת', 'עץ אורן', 'דוד כהן', 'המחיר גבוה מדי']) expect([text, placing(text)]).toEqual([text, { direction: 'rtl', align: 'right' }]);
+    const quantity = within(screen.getByTestId('page-row')).getByText(/שעה/);
+    expect(StyleSheet.flatten(quantity.props.style)).toEqual(expect.objectContaining({ writingDirection: 'rtl', textAlign: 'left' }));
+    let cell: ReactTestInstance | null = quantity;
+    while (cell && !StyleSheet.flatten(cell.props.style)?.alignItems) cell = cell.parent;
+    expect(StyleSheet.flatten(cell?.props.style).alignItems).toBe('center');
+  });
+});

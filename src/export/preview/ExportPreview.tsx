@@ -59,10 +59,15 @@ export const ExportPreview = typedForwardRef<ExportPreviewHandle, ExportPreviewP
                 <AutoSizeImage uri={page.logo.address} maxWidth={LOGO_SIZE} maxHeight={LOGO_SIZE} widthLimitType="hard" heightLimitType="hard" />
               </View>
             ) : null}
-            <InvoiceDetails details={page.generalDetails} showTitle style={styles.below} testID="page-general-details" />
+            <InvoiceDetails
+              details={page.generalDetails}
+              showTitle
+              style={[styles.below, page.logo ? styles.besideLogo : null]}
+              testID="page-general-details"
+            />
             <View style={styles.parties}>
               <InvoiceDetails details={page.yourDetails} boldFirst style={[styles.below, styles.yours]} testID="page-your-details" />
-              <InvoiceDetails details={page.clientDetails} boldFirst style={styles.below} testID="page-client-details" />
+              <InvoiceDetails details={page.clientDetails} boldFirst style={[styles.below, styles.client]} testID="page-client-details" />
             </View>
             {page.table ? <PageTable table={page.table} /> : null}
             <View style={styles.totals}>
@@ -130,9 +135,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', marginBottom: 30 },
   logo: { position: 'absolute', top: 0, right: 0, width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
   below: { marginBottom: 30 },
+  // Details beside the logo stop short of it, as in the PDF.
+  besideLogo: { marginRight: LOGO_SIZE + 15 },
   parties: { flexDirection: 'row' },
   // Your details keep their own width, up to half the row; the client's wrap in what is left.
   yours: { marginRight: 40, maxWidth: '50%', flexShrink: 0 },
+  client: { flexGrow: 1 },
   totals: { width: '50%', alignSelf: 'flex-end', marginTop: 15 },
   section: { marginTop: 40 },
   sectionTitle: { marginBottom: spacing.xs },

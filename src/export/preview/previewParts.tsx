@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewSt
 import { useTheme } from 'react-native-paper';
 import { TavoText, type TavoTextProps } from '../../kit/controls';
 import type { PageAlign, PageColumn, PageDetailLine } from '../../shared/documentPage';
+import { paragraphDirection, paragraphsOf } from '../../shared/textDirection';
 import { spacing } from '../../theme';
 import { DOCUMENT_MARGIN } from '../viewer/viewerGeometry';
 
@@ -13,20 +14,63 @@ const ALIGN: Record<PageAlign, 'flex-start' | 'center' | 'flex-end'> = { start: 
 /** Space before every cell of a row but the first. */
 export const CELL_PADDING = spacing.sm;
 
+const cellAlign = (index: number, align: PageAlign | undefined): PageAlign => align ?? (index === 0 ? 'start' : 'center');
+
 // A cell may be narrower than its longest word: the word breaks inside it instead of running into the next cell.
 const cellStyle = (index: number, align: PageAlign | undefined, flex: number): ViewStyle => ({
   flex,
   minWidth: 0,
-  alignItems: ALIGN[align ?? (index === 0 ? 'start' : 'center')],
+  alignItems: ALIGN[cellAlign(index, align)],
   paddingStart: index === 0 ? 0 : CELL_PADDING,
 });
 
 // Native text breaks a word that is longer than its line by itself; the browser needs to be told.
 const breakWords = Platform.select<TextStyle>({ web: { wordBreak: 'break-word', overflowWrap: 'anywhere', maxWidth: '100%' } as TextStyle, default: {} });
 
-/** Text of the page: a word longer than its line breaks inside its box. */
-export function PageText({ style, ...props }: TavoTextProps) {
-  return <TavoText {...props} style={[breakWords, style]} />;
+/**
+ * A paragraph reads in the direction of its first letter; aligned to the start, it spans its box and sits at
+ * the side it reads from, as in the PDF. Centred and end-aligned text keeps its place.
+ */
+const directionStyle = (paragraph: string, align: PageAlign): TextStyle => {
+  const direction = paragraphDirection(paragraph);
+  if (align !== 'start') return { writingDirection: direction };
+  return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left', alignSelf: 'stretch' };
+};
+
+// Spacing and placing belong to the block of paragraphs, the rest of a style to each paragraph's text.
+const BLOCK_STYLE = /^(margin|flex|alignSelf|position|top|bottom|left|right|start|end|zIndex)/;
+
+function splitStyle(style: StyleProp<TextStyle>): { block: ViewStyle; text: TextStyle } {
+  const block: Record<string, unknown> = {};
+  const text: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) (BLOCK_STYLE.test(key) ? block : text)[key] = value;
+  return { block: block as ViewStyle, text: text as TextStyle };
+}
+
+export type PageTextProps = TavoTextProps & { align?: PageAlign };
+
+/** Text of the page: a word longer than its line breaks inside its box; each paragraph takes its own direction. */
+export function PageText({ style, children, align = 'start', testID, ...props }: PageTextProps) {
+  const paragraphs = typeof children === 'string' ? paragraphsOf(children) : null;
+  if (!paragraphs || paragraphs.length === 1) {
+    const direction = paragraphs ? directionStyle(paragraphs[0], align) : null;
+    return (
+      <TavoText {...props} testID={testID} style={[breakWords, direction, style]}>
+        {children}
+      </TavoText>
+    );
+  }
+  const { block, text } = splitStyle(style);
+  return (
+    <View style={[align === 'start' ? styles.paragraphs : null, block]} testID={testID}>
+      {paragraphs.map((paragraph, index) => (
+        // An empty line keeps its height.
+        <TavoText key={index} {...props} style={[breakWords, directionStyle(paragraph, align), text]}>
+          {paragraph || ' '}
+        </TavoText>
+      ))}
+    </View>
+  );
 }
 
 export type InvoiceHeadersProps = { headers: HeaderEntry[]; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
@@ -38,7 +82,7 @@ export const InvoiceHeaders = memo(function InvoiceHeaders({ headers, style, tex
     <View style={[styles.band, { backgroundColor: colors.surfaceVariant }, style]}>
       {headers.map((header, index) => (
         <View key={`${index}-${header.title}`} style={cellStyle(index, header.align, header.flex)}>
-          <PageText variant="bodySmall" style={textStyle}>
+          <PageText variant="bodySmall" style={textStyle} align={cellAlign(index, header.align)}>
             {header.title}
           </PageText>
         </View>
@@ -82,7 +126,9 @@ export const InvoicePreviewLineItem = memo(function InvoicePreviewLineItem({ col
                 {cell}
               </TavoText>
             ) : (
-              <PageText variant="bodySmall">{cell}</PageText>
+              <PageText variant="bodySmall" align={cellAlign(index, column?.align)}>
+                {cell}
+              </PageText>
             )}
           </View>
         );
@@ -148,11 +194,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, paddingVertical: 6, borderBottomWidth: 1 },
-  footerTitle: { flexShrink: 1 },
+  // The title fills what the amount leaves: a title read right to left ends next to the amount, as printed.
+  footerTitle: { flexShrink: 1, flexGrow: 1 },
   footerAmount: { flexShrink: 0 },
   // Long values wrap within the page instead of running off its edge.
   details: { flexDirection: 'row', flexShrink: 1 },
   titles: { marginRight: spacing.xl },
-  values: { flexShrink: 1 },
+  // Values fill their block, so one read right to left sits at the block's right edge.
+  values: { flexShrink: 1, flexGrow: 1 },
   detail: { fontSize: 12, marginVertical: 1 },
+  paragraphs: { alignSelf: 'stretch' },
 });
