@@ -4,6 +4,7 @@ import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
+import { writersOf } from '../sqlite';
 import { engineOf } from '../store';
 import { isPlainObject } from '../store/fields';
 import { isAccountMember } from '../../src/shared/membership';
@@ -57,7 +58,7 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
 
 function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
   const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
-  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
+  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request, serviceWriters: writersOf(ctx.sqlite) };
   return new Promise<{ costs: number }>((resolve, reject) => {
     const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(ctx.settings.importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
     const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });

@@ -7,6 +7,8 @@ export interface CompletionWorkerData {
   synchronous: 'FULL' | 'NORMAL';
   cacheMiB: number;
   request: CompletionRequest;
+  /** The service connection's count of writes under way, shared with the worker. */
+  serviceWriters: Int32Array;
 }
 
 /**

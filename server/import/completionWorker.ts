@@ -10,7 +10,7 @@ const CHANGES_PER_MESSAGE = 2000;
 
 // The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
 // Runs one completion on a connection of its own, off the thread that answers requests.
-const { dataDir, synchronous, cacheMiB, request } = workerData as CompletionWorkerData;
+const { dataDir, synchronous, cacheMiB, request, serviceWriters } = workerData as CompletionWorkerData;
 const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
 const answered = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
 
@@ -19,6 +19,7 @@ async function run() {
   let result: Awaited<ReturnType<typeof completeStaged>>;
   try {
     result = await completeStaged(sqlite, QUERIED_FIELDS, request, {
+      serviceWriters,
       beforePublish: () => {
         post({ type: 'staged' });
         return answered();
