@@ -1,23 +1,17 @@
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
-import { writersOf } from '../sqlite';
 import { engineOf } from '../store';
 import { isPlainObject } from '../store/fields';
 import { isAccountMember } from '../../src/shared/membership';
 import { CostUploadStatus, MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../../src/shared/costImport';
 import type { Change } from '../store/store.types';
 import type { CompletionRequest } from './completionJob';
-import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
+import type { CompletionStart, FromCompletionWorker } from './completionMessages';
+import type { CompletionWorkers } from './completionWorkers';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
-const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
-/** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
-const HEAP_MB_PER_THOUSAND_ROWS = 4;
-const MIN_HEAP_MB = 512;
 
 /** The completion's request after the caller's access and the upload's state are checked. */
 function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
@@ -42,12 +36,12 @@ function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceC
  * connection: requests (writes included) go on being answered meanwhile. From the moment the records are made visible
  * until listeners have heard of them all, the store's commits wait, so none comes between.
  */
-export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
+export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext, workers: CompletionWorkers) {
   const request = checkedRequest(caller, payload, ctx);
   const store = engineOf(ctx);
   let release = () => undefined as void;
   try {
-    return await runWorker(ctx, request, {
+    return await runWorker(workers, request, {
       hold: () => void (release = store.holdCommits()),
       announce: (changes) => store.announce(changes),
     });
@@ -56,12 +50,9 @@ export async function completeCostsImport(caller: Identity | null, payload: unkn
   }
 }
 
-function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
-  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
-  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request, serviceWriters: writersOf(ctx.sqlite) };
+function runWorker(workers: CompletionWorkers, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
   return new Promise<{ costs: number }>((resolve, reject) => {
-    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(ctx.settings.importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
-    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
+    const worker = workers.take();
     let costs: number | null = null;
     let failure: ServiceError | null = null;
     worker.on('message', (message: FromCompletionWorker) => {
@@ -94,5 +85,6 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { h
       else if (costs !== null) resolve({ costs });
       else reject(new ServiceError('internal', 'The import could not be completed'));
     });
+    worker.postMessage({ type: 'start', request } satisfies CompletionStart);
   });
 }

@@ -118,6 +118,22 @@ describe('completing twice, and refusals', () => {
     expect(costCount()).toBe(3000);
   });
 
+  test('imports one after another, and one read before a restart, are each completed', async () => {
+    await start();
+    const first = await importFile(csv(10));
+    const second = await importFile(csv(20));
+    await expect(complete(first.id)).resolves.toEqual({ costs: 10 });
+    await expect(complete(second.id)).resolves.toEqual({ costs: 20 });
+    const third = await importFile(csv(30));
+    const { dataDir } = service;
+    await service.close();
+    // Nothing is read after this start, so the completion has no worker started ahead for it.
+    service = await startTestService({}, dataDir);
+    alice = await signIn(service, 'alice');
+    await expect(complete(third.id)).resolves.toEqual({ costs: 30 });
+    expect(costCount()).toBe(60);
+  });
+
   test.each<[string, string, (typeof CostUploadStatus)[keyof typeof CostUploadStatus], string | undefined]>([
     ['as many rows as allowed', csv(5), 'complete', undefined],
     ['one row more than allowed', csv(6), 'failed', 'too-many-rows'],

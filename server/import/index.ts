@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { CostUploadStatus, FETCH_GENERATED_COSTS } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
+import { createCompletionWorkers } from './completionWorkers';
 import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
@@ -19,6 +20,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const running = new Set<Promise<unknown>>();
   const store = engineOf(ctx);
   const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
+  const workers = createCompletionWorkers(ctx);
   let closed = false;
   let reading = 0;
   // One completion at a time: each holds the store's commits while its worker writes.
@@ -33,6 +35,8 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     while (!closed && reading < PARALLEL_IMPORTS && waiting.length > 0) {
       const id = waiting.shift()!;
       reading += 1;
+      // A completion is likely to follow the upload: its worker starts meanwhile.
+      workers.prepare();
       void track(processUpload(ctx, generated, app.log, id)).finally(() => {
         reading -= 1;
         queued.delete(id);
@@ -53,7 +57,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     if (change.before && !change.after) void track(generated.remove(change.id)).catch((err) => app.log.error({ err }, 'generated rows not removed'));
   });
   ctx.functions.define('completeCostsImport', (caller, payload) => {
-    const run = completions.then(() => completeCostsImport(caller, payload, ctx));
+    const run = completions.then(() => completeCostsImport(caller, payload, ctx, workers));
     completions = run.catch(() => undefined);
     return track(run);
   });
@@ -68,5 +72,6 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   app.addHook('onClose', async () => {
     closed = true;
     await Promise.allSettled([...running]);
+    await workers.close();
   });
 }
