@@ -31,30 +31,41 @@ function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceC
   return { uploadId, version: upload.version, now: Date.now() };
 }
 
-/**
- * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
- * connection: requests (writes included) go on being answered meanwhile. From the moment the records are made visible
- * until listeners have heard of them all, the store's commits wait, so none comes between.
- */
-export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext, workers: CompletionWorkers) {
-  const request = checkedRequest(caller, payload, ctx);
-  const store = engineOf(ctx);
-  let release = () => undefined as void;
-  try {
-    return await runWorker(workers, request, {
-      hold: () => void (release = store.holdCommits()),
-      announce: (changes) => store.announce(changes),
-    });
-  } finally {
-    release();
-  }
+/** A completion under way: `answer` once its costs are committed, `finished` once listeners have heard of them all. */
+export interface Completion {
+  answer: Promise<{ costs: number }>;
+  finished: Promise<void>;
 }
 
-function runWorker(workers: CompletionWorkers, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
-  return new Promise<{ costs: number }>((resolve, reject) => {
+/**
+ * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
+ * connection: requests (writes included) go on being answered meanwhile. The caller is answered once the costs are
+ * committed, which is when every read finds them. From then until listeners have heard of them all the store's
+ * commits wait, so none comes between: a write the caller sends after the answer reaches listeners after the costs.
+ */
+export function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext, workers: CompletionWorkers): Completion {
+  let request: CompletionRequest;
+  try {
+    request = checkedRequest(caller, payload, ctx);
+  } catch (error) {
+    return { answer: Promise.reject(error), finished: Promise.resolve() };
+  }
+  const store = engineOf(ctx);
+  let release = () => undefined as void;
+  const completion = runWorker(workers, request, {
+    hold: () => void (release = store.holdCommits()),
+    announce: (changes) => store.announce(changes),
+  });
+  return { answer: completion.answer, finished: completion.finished.finally(() => release()) };
+}
+
+function runWorker(workers: CompletionWorkers, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }): Completion {
+  let finish = () => undefined as void;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const answer = new Promise<{ costs: number }>((resolve, reject) => {
     const worker = workers.take();
-    let costs: number | null = null;
     let failure: ServiceError | null = null;
+    let committed = false;
     worker.on('message', (message: FromCompletionWorker) => {
       switch (message.type) {
         case 'staged':
@@ -68,23 +79,25 @@ function runWorker(workers: CompletionWorkers, request: CompletionRequest, servi
               : new ServiceError('aborted', 'The import changed while it was completed; try again');
           break;
         case 'committed':
-          costs = message.costs;
+          committed = true;
+          resolve({ costs: message.costs });
           break;
         case 'changes':
           service.announce(message.changes);
           worker.postMessage('announced');
           break;
         case 'done':
-          if (costs !== null) resolve({ costs });
+          finish();
       }
     });
     worker.on('error', (error) => reject(error));
     worker.on('exit', () => {
-      if (failure) reject(failure);
       // Once committed, the costs are there even if the announcements were cut short.
-      else if (costs !== null) resolve({ costs });
-      else reject(new ServiceError('internal', 'The import could not be completed'));
+      if (failure) reject(failure);
+      else if (!committed) reject(new ServiceError('internal', 'The import could not be completed'));
+      finish();
     });
     worker.postMessage({ type: 'start', request } satisfies CompletionStart);
   });
+  return { answer, finished };
 }

@@ -23,7 +23,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const workers = createCompletionWorkers(ctx);
   let closed = false;
   let reading = 0;
-  // One completion at a time: each holds the store's commits while its worker writes.
+  // One completion at a time, to the end of its announcements: each holds the store's commits while they go out.
   let completions: Promise<unknown> = Promise.resolve();
   const track = <T>(work: Promise<T>) => {
     running.add(work);
@@ -58,8 +58,9 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   });
   ctx.functions.define('completeCostsImport', (caller, payload) => {
     const run = completions.then(() => completeCostsImport(caller, payload, ctx, workers));
-    completions = run.catch(() => undefined);
-    return track(run);
+    const finished = track(run.then((completion) => completion.finished));
+    completions = finished.catch(() => undefined);
+    return track(run.then((completion) => completion.answer));
   });
   ctx.functions.define(FETCH_GENERATED_COSTS, fetchGeneratedCosts(generated));
 
