@@ -13,20 +13,53 @@ const databaseFile = (dataDir: string) => path.join(dataDir, 'zentavo.sqlite');
 /** A connection's page cache, in MiB: big enough that a large import's index pages stay in memory. */
 const setCacheSize = (db: Sqlite, cacheMiB: number) => db.pragma(`cache_size = ${-Math.max(1, Math.floor(cacheMiB)) * 1024}`);
 
+/** Per connection: how many of its transactions and writing statements are under way or waiting for the write lock. */
+const writers = new WeakMap<Sqlite, Int32Array>();
+
+/**
+ * The count of the connection's writes under way, in memory another thread can share: a writer of another connection
+ * reads it to leave SQLite's write lock to this one between its own transactions.
+ */
+export function writersOf(db: Sqlite): Int32Array {
+  const count = writers.get(db);
+  if (!count) throw new Error('Not a connection of openDatabase');
+  return count;
+}
+
+/** Counts every transaction and every writing statement of the connection while it runs, waiting for the lock included. */
+function countWriters(db: Sqlite, count: Int32Array) {
+  const counted = <A extends unknown[], R>(work: (...args: A) => R) => (...args: A): R => {
+    Atomics.add(count, 0, 1);
+    try {
+      return work(...args);
+    } finally {
+      Atomics.sub(count, 0, 1);
+    }
+  };
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    if (!statement.reader) statement.run = counted(statement.run.bind(statement));
+    return statement;
+  }) as Sqlite['prepare'];
+  return counted;
+}
+
 /**
  * Transactions begin by taking SQLite's write lock (BEGIN IMMEDIATE). A deferred one that reads before it writes would
  * fail with SQLITE_BUSY_SNAPSHOT whenever another connection (an import's worker) committed in between; an immediate
  * one waits its turn (busy_timeout) and then reads what that connection wrote.
  */
-function beginImmediately(db: Sqlite) {
+function beginImmediately(db: Sqlite, counted: ReturnType<typeof countWriters>) {
   const plain = db.transaction.bind(db);
   db.transaction = ((fn: (...args: never[]) => unknown) => {
     const transaction = plain(fn);
-    return Object.assign((...args: never[]) => transaction.immediate(...args), {
-      default: transaction.immediate,
-      deferred: transaction.deferred,
-      immediate: transaction.immediate,
-      exclusive: transaction.exclusive,
+    const immediate = counted(transaction.immediate);
+    return Object.assign(immediate, {
+      default: immediate,
+      deferred: counted(transaction.deferred),
+      immediate,
+      exclusive: counted(transaction.exclusive),
     });
   }) as Sqlite['transaction'];
 }
@@ -43,7 +76,9 @@ export function openDatabase(dataDir: string, synchronous: 'FULL' | 'NORMAL' = '
   db.pragma('wal_autocheckpoint = 10000');
   db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.pragma('busy_timeout = 5000');
-  beginImmediately(db);
+  const count = new Int32Array(new SharedArrayBuffer(Int32Array.BYTES_PER_ELEMENT));
+  writers.set(db, count);
+  beginImmediately(db, countWriters(db, count));
   migrate(db);
   return db;
 }

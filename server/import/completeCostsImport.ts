@@ -1,5 +1,3 @@
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { Identity } from '../auth/tokens';
 import type { ServiceContext } from '../context';
@@ -10,13 +8,10 @@ import { isAccountMember } from '../../src/shared/membership';
 import { CostUploadStatus, MISSING_GENERATED_COSTS, MISSING_IMPORT } from '../../src/shared/costImport';
 import type { Change } from '../store/store.types';
 import type { CompletionRequest } from './completionJob';
-import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
+import type { CompletionStart, FromCompletionWorker } from './completionMessages';
+import type { CompletionWorkers } from './completionWorkers';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
-const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
-/** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
-const HEAP_MB_PER_THOUSAND_ROWS = 4;
-const MIN_HEAP_MB = 512;
 
 /** The completion's request after the caller's access and the upload's state are checked. */
 function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceContext): CompletionRequest {
@@ -36,33 +31,41 @@ function checkedRequest(caller: Identity | null, payload: unknown, ctx: ServiceC
   return { uploadId, version: upload.version, now: Date.now() };
 }
 
-/**
- * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
- * connection: requests (writes included) go on being answered meanwhile. From the moment the records are made visible
- * until listeners have heard of them all, the store's commits wait, so none comes between.
- */
-export async function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext) {
-  const request = checkedRequest(caller, payload, ctx);
-  const store = engineOf(ctx);
-  let release = () => undefined as void;
-  try {
-    return await runWorker(ctx, request, {
-      hold: () => void (release = store.holdCommits()),
-      announce: (changes) => store.announce(changes),
-    });
-  } finally {
-    release();
-  }
+/** A completion under way: `answer` once its costs are committed, `finished` once listeners have heard of them all. */
+export interface Completion {
+  answer: Promise<{ costs: number }>;
+  finished: Promise<void>;
 }
 
-function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }) {
-  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
-  const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, request };
-  return new Promise<{ costs: number }>((resolve, reject) => {
-    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(ctx.settings.importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
-    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
-    let costs: number | null = null;
+/**
+ * Turns an upload's generated rows into costs and removes the upload, all or nothing, on a worker thread with its own
+ * connection: requests (writes included) go on being answered meanwhile. The caller is answered once the costs are
+ * committed, which is when every read finds them. From then until listeners have heard of them all the store's
+ * commits wait, so none comes between: a write the caller sends after the answer reaches listeners after the costs.
+ */
+export function completeCostsImport(caller: Identity | null, payload: unknown, ctx: ServiceContext, workers: CompletionWorkers): Completion {
+  let request: CompletionRequest;
+  try {
+    request = checkedRequest(caller, payload, ctx);
+  } catch (error) {
+    return { answer: Promise.reject(error), finished: Promise.resolve() };
+  }
+  const store = engineOf(ctx);
+  let release = () => undefined as void;
+  const completion = runWorker(workers, request, {
+    hold: () => void (release = store.holdCommits()),
+    announce: (changes) => store.announce(changes),
+  });
+  return { answer: completion.answer, finished: completion.finished.finally(() => release()) };
+}
+
+function runWorker(workers: CompletionWorkers, request: CompletionRequest, service: { hold(): void; announce(changes: Change[]): void }): Completion {
+  let finish = () => undefined as void;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const answer = new Promise<{ costs: number }>((resolve, reject) => {
+    const worker = workers.take();
     let failure: ServiceError | null = null;
+    let committed = false;
     worker.on('message', (message: FromCompletionWorker) => {
       switch (message.type) {
         case 'staged':
@@ -76,22 +79,25 @@ function runWorker(ctx: ServiceContext, request: CompletionRequest, service: { h
               : new ServiceError('aborted', 'The import changed while it was completed; try again');
           break;
         case 'committed':
-          costs = message.costs;
+          committed = true;
+          resolve({ costs: message.costs });
           break;
         case 'changes':
           service.announce(message.changes);
           worker.postMessage('announced');
           break;
         case 'done':
-          if (costs !== null) resolve({ costs });
+          finish();
       }
     });
     worker.on('error', (error) => reject(error));
     worker.on('exit', () => {
-      if (failure) reject(failure);
       // Once committed, the costs are there even if the announcements were cut short.
-      else if (costs !== null) resolve({ costs });
-      else reject(new ServiceError('internal', 'The import could not be completed'));
+      if (failure) reject(failure);
+      else if (!committed) reject(new ServiceError('internal', 'The import could not be completed'));
+      finish();
     });
+    worker.postMessage({ type: 'start', request } satisfies CompletionStart);
   });
+  return { answer, finished };
 }

@@ -80,11 +80,11 @@ describe('completing a large import', () => {
     expect(costCount()).toBe(200_000);
     expect(service.ctx.store.query('categories', [{ fieldPath: 'account', opStr: '==', value: 'A' }])).toHaveLength(7);
     expect(service.ctx.store.get(`costUploads/${upload.id}`)).toBeNull();
-    await until(() => generatedRowCount(upload.id) === 0, 'the rows to go');
+    await until(() => generatedRowCount(upload.id) === 0, 'the rows to go', 60_000);
     expect(service.ctx.store.get('clients/b2')?.data.name).toBe('Written meanwhile');
   });
 
-  test('listeners hear of every created cost and of the upload going', async () => {
+  test('listeners hear of every created cost and of the upload going, before a write sent once the call answered', async () => {
     await start();
     const upload = await importFile(csv(5000));
     const socket = await listenSocket(service.url, alice.token());
@@ -94,16 +94,19 @@ describe('completing a large import', () => {
     expect(snapshots.map((message) => message.type)).toEqual(['snapshot', 'snapshot']);
 
     await complete(upload.id);
+    await alice.store.set('costs/later', { account: 'A', name: 'Written after the answer' });
     const added = new Set<string>();
     let removed = false;
-    while (added.size < 5000 || !removed) {
+    let importedBeforeLater = -1;
+    while (importedBeforeLater < 0 || !removed) {
       const message = (await socket.messages.next()) as { id: number; changes: Array<{ type: string; id?: string; doc?: { id: string } }> };
       for (const change of message.changes) {
-        if (message.id === 1 && change.type === 'added') added.add(change.doc!.id);
+        if (message.id === 1 && change.type === 'added' && change.doc!.id === 'later') importedBeforeLater = added.size;
+        else if (message.id === 1 && change.type === 'added') added.add(change.doc!.id);
         if (message.id === 2 && change.type === 'removed') removed = change.id === upload.id;
       }
     }
-    expect(added.size).toBe(5000);
+    expect(importedBeforeLater).toBe(5000);
     socket.close();
   });
 });
@@ -116,6 +119,22 @@ describe('completing twice, and refusals', () => {
     expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(await failureCode(complete(upload.id))).toBe('not-found');
     expect(costCount()).toBe(3000);
+  });
+
+  test('imports one after another, and one read before a restart, are each completed', async () => {
+    await start();
+    const first = await importFile(csv(10));
+    const second = await importFile(csv(20));
+    await expect(complete(first.id)).resolves.toEqual({ costs: 10 });
+    await expect(complete(second.id)).resolves.toEqual({ costs: 20 });
+    const third = await importFile(csv(30));
+    const { dataDir } = service;
+    await service.close();
+    // Nothing is read after this start, so the completion has no worker started ahead for it.
+    service = await startTestService({}, dataDir);
+    alice = await signIn(service, 'alice');
+    await expect(complete(third.id)).resolves.toEqual({ costs: 30 });
+    expect(costCount()).toBe(60);
   });
 
   test.each<[string, string, (typeof CostUploadStatus)[keyof typeof CostUploadStatus], string | undefined]>([
@@ -141,7 +160,7 @@ describe('completing twice, and refusals', () => {
     expect(await failureCode(complete(upload.id, mallory))).toBe('permission-denied');
 
     await alice.store.delete(`costUploads/${upload.id}`);
-    await until(() => generatedRowCount(upload.id) === 0, 'the rows to go');
+    await until(() => generatedRowCount(upload.id) === 0, 'the rows to go', 60_000);
   });
 
   test('an upload written when records held their rows themselves is paged and completed from its list', async () => {

@@ -96,6 +96,8 @@ export interface CompletionSteps {
   progress?(written: number): void;
   /** Before the records are made visible: the service thread holds its own commits back from here on. */
   beforePublish?(): Promise<void>;
+  /** The service connection's count of writes under way (`writersOf`): chunks give way to them. */
+  serviceWriters?: Int32Array;
 }
 
 /**
@@ -117,7 +119,7 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
   const records = plan(sqlite, queried, before, request.now);
 
   const writer = createRecordWriter(sqlite, createIndexedFields(queried));
-  const batches = createStagedBatches(sqlite);
+  const batches = createStagedBatches(sqlite, steps.serviceWriters);
   const batch = newRecordId();
   batches.open(batch);
   try {
@@ -134,7 +136,7 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
         writer.writeClock(seq);
       })();
       steps.progress?.(changes.length);
-      await leaveLockFree(started);
+      await leaveLockFree(started, steps.serviceWriters);
     }
     await steps.beforePublish?.();
     const upload = sqlite.transaction(() => {

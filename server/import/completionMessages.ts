@@ -1,11 +1,18 @@
 import type { Change } from '../store/store.types';
 import type { CompletionRequest } from './completionJob';
 
-/** What a completion worker is started with. */
+/** What a completion worker is started with; its request comes in its first message. */
 export interface CompletionWorkerData {
   dataDir: string;
   synchronous: 'FULL' | 'NORMAL';
   cacheMiB: number;
+  /** The service connection's count of writes under way, shared with the worker. */
+  serviceWriters: Int32Array;
+}
+
+/** The first message a completion worker gets: what to complete. */
+export interface CompletionStart {
+  type: 'start';
   request: CompletionRequest;
 }
 

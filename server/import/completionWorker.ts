@@ -3,22 +3,25 @@ import { openDatabase } from '../sqlite';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
 import { completeStaged } from './completionJob';
-import type { CompletionWorkerData, FromCompletionWorker } from './completionMessages';
+import type { CompletionStart, CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
 /** Changes sent to the service thread per message; the next slice goes once it has announced this one. */
 const CHANGES_PER_MESSAGE = 2000;
 
 // The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
 // Runs one completion on a connection of its own, off the thread that answers requests.
-const { dataDir, synchronous, cacheMiB, request } = workerData as CompletionWorkerData;
+const { dataDir, synchronous, cacheMiB, serviceWriters } = workerData as CompletionWorkerData;
 const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
 const answered = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
 
 async function run() {
+  // Started ahead of its completion: ready with its connection when the request comes.
   const sqlite = openDatabase(dataDir, synchronous, cacheMiB);
+  const { request } = await new Promise<CompletionStart>((resolve) => parentPort!.once('message', resolve));
   let result: Awaited<ReturnType<typeof completeStaged>>;
   try {
     result = await completeStaged(sqlite, QUERIED_FIELDS, request, {
+      serviceWriters,
       beforePublish: () => {
         post({ type: 'staged' });
         return answered();

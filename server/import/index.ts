@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { CostUploadStatus } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
+import { createCompletionWorkers } from './completionWorkers';
 import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
@@ -20,9 +21,10 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const running = new Set<Promise<unknown>>();
   const store = engineOf(ctx);
   const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
+  const workers = createCompletionWorkers(ctx);
   let closed = false;
   let reading = 0;
-  // One completion at a time: each holds the store's commits while its worker writes.
+  // One completion at a time, to the end of its announcements: each holds the store's commits while they go out.
   let completions: Promise<unknown> = Promise.resolve();
   const track = <T>(work: Promise<T>) => {
     running.add(work);
@@ -34,6 +36,8 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     while (!closed && reading < PARALLEL_IMPORTS && waiting.length > 0) {
       const id = waiting.shift()!;
       reading += 1;
+      // A completion is likely to follow the upload: its worker starts meanwhile.
+      workers.prepare();
       void track(processUpload(ctx, generated, app.log, id)).finally(() => {
         reading -= 1;
         queued.delete(id);
@@ -54,9 +58,10 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
     if (change.before && !change.after) void track(generated.remove(change.id)).catch((err) => app.log.error({ err }, 'generated rows not removed'));
   });
   ctx.functions.define(ServiceFunctionNames.COMPLETE_COSTS_IMPORT, (caller, payload) => {
-    const run = completions.then(() => completeCostsImport(caller, payload, ctx));
-    completions = run.catch(() => undefined);
-    return track(run);
+    const run = completions.then(() => completeCostsImport(caller, payload, ctx, workers));
+    const finished = track(run.then((completion) => completion.finished));
+    completions = finished.catch(() => undefined);
+    return track(run.then((completion) => completion.answer));
   });
   ctx.functions.define(ServiceFunctionNames.FETCH_GENERATED_COSTS, fetchGeneratedCosts(generated));
 
@@ -69,5 +74,6 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   app.addHook('onClose', async () => {
     closed = true;
     await Promise.allSettled([...running]);
+    await workers.close();
   });
 }

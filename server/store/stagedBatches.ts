@@ -1,4 +1,4 @@
-import { setTimeout as sleep } from 'node:timers/promises';
+import { setImmediate as nextTurn, setTimeout as sleep } from 'node:timers/promises';
 import type { Sqlite } from '../sqlite';
 
 /** SQL condition on a record row `d`: not part of a batch that is still open. */
@@ -9,17 +9,24 @@ const CHUNK_ROWS = 2000;
 const MIN_PAUSE_MS = 2;
 
 /**
- * After a chunk's transaction, leaves the write lock free for as long as the chunk held it. A writer on another
- * connection waits in SQLite's busy handler, which retries at growing intervals: a writer that took the lock again at
- * once could keep it from them for the whole batch.
+ * After a chunk's transaction, leaves the write lock to the other connection's writers. A writer there waits in
+ * SQLite's busy handler, which retries at growing intervals: a writer that took the lock again at once could keep it
+ * from them for the whole batch. Given that connection's count of writes under way (`writersOf`), the next chunk
+ * waits until none is left, and goes on at once when none waits; without it, the lock is left free for as long as the
+ * chunk held it, which covers the handler's next retry.
  */
-export const leaveLockFree = (chunkStartedAt: number) => sleep(Math.max(MIN_PAUSE_MS, performance.now() - chunkStartedAt));
+export async function leaveLockFree(chunkStartedAt: number, otherWriters?: Int32Array) {
+  if (!otherWriters) return sleep(Math.max(MIN_PAUSE_MS, performance.now() - chunkStartedAt));
+  await nextTurn();
+  // Looked at again each millisecond: a timer, unlike a wait on the shared memory, keeps a worker thread alive.
+  while (Atomics.load(otherWriters, 0) !== 0) await sleep(1);
+}
 
 /**
  * Batches of records written in many short transactions, so no other writer waits long, and made visible together by
  * closing the batch in one. A batch left open by a crash is thrown away at the next start.
  */
-export function createStagedBatches(sqlite: Sqlite) {
+export function createStagedBatches(sqlite: Sqlite, otherWriters?: Int32Array) {
   const open = sqlite.prepare('INSERT INTO store_open_batches (id) VALUES (?)');
   const close = sqlite.prepare('DELETE FROM store_open_batches WHERE id = ?');
   const openIds = sqlite.prepare('SELECT id FROM store_open_batches').pluck();
@@ -40,7 +47,7 @@ export function createStagedBatches(sqlite: Sqlite) {
     for (;;) {
       const started = performance.now();
       if (sqlite.transaction(step)() === 0) return;
-      await leaveLockFree(started);
+      await leaveLockFree(started, otherWriters);
     }
   }
 

@@ -1,0 +1,59 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type { ServiceContext } from '../context';
+import { writersOf } from '../sqlite';
+import type { CompletionWorkerData } from './completionMessages';
+
+const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
+/** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
+const HEAP_MB_PER_THOUSAND_ROWS = 4;
+const MIN_HEAP_MB = 512;
+
+/**
+ * Completion workers, each used for one completion. One is kept started ahead, from the first upload read on, so a
+ * completion does not wait for a thread to start, load its code and open its connection; it waits for its request.
+ */
+export function createCompletionWorkers(ctx: ServiceContext) {
+  let spare: Worker | null = null;
+  let closed = false;
+
+  function start() {
+    const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB, importMaxRows } = ctx.settings;
+    const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
+    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
+    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
+    // Until it is taken, a failed start only means the next completion starts its own.
+    const forget = () => {
+      if (spare === worker) spare = null;
+    };
+    worker.once('error', forget);
+    worker.once('exit', forget);
+    // An idle spare never keeps the process from ending.
+    worker.unref();
+    return worker;
+  }
+
+  return {
+    /** Starts the spare if there is none. */
+    prepare() {
+      if (!closed && !spare) spare = start();
+    },
+    /** A started worker for one completion, which the caller sends its request; a new spare starts behind it. */
+    take(): Worker {
+      const worker = spare ?? start();
+      spare = null;
+      worker.ref();
+      worker.removeAllListeners();
+      this.prepare();
+      return worker;
+    },
+    async close() {
+      closed = true;
+      const idle = spare;
+      spare = null;
+      await idle?.terminate();
+    },
+  };
+}
+
+export type CompletionWorkers = ReturnType<typeof createCompletionWorkers>;
