@@ -1,7 +1,21 @@
 const tseslint = require('typescript-eslint');
 
 // The layers, top to bottom; a file imports only from its own layer or below (ARCHITECTURE.md).
-const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share', 'notifications'];
+// The features stand in an order of their own, top to bottom, so no two of them reach each other.
+const featureFolders = [
+  'share',
+  'export',
+  'dashboard',
+  'clients',
+  'projects',
+  'documents',
+  'catalogue',
+  'import',
+  'accounts',
+  'auth',
+  'notifications',
+  'records',
+];
 const layers = [
   { name: 'app', folders: ['app'] },
   { name: 'features', folders: featureFolders },
@@ -30,10 +44,17 @@ const screenFence = {
 };
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
+// A feature imports only the features after it in their order.
+const featureFence = (folder) => {
+  const above = featureFolders.slice(0, featureFolders.indexOf(folder));
+  return above.length ? [{ regex: reaching(above), message: `${folder}/ imports only the features after it in their order.` }] : [];
+};
+
 // The fences of a layer's code: its upward fence, the service fence, and below the features the platform only
-// through src/data. Tests and their helpers may stand in for the platform at its boundary.
-const layerBlocks = layers.map((layer, index) => ({
-  files: srcFiles(layer.folders),
+// through src/data; each feature folder also keeps the features' order. Tests and their helpers may stand in
+// for the platform at its boundary.
+const layerBlock = (layer, index, folders, ownFence) => ({
+  files: srcFiles(folders),
   ignores: [...testFiles, ...routeTables],
   rules: {
     'no-restricted-imports': [
@@ -41,6 +62,7 @@ const layerBlocks = layers.map((layer, index) => ({
       {
         patterns: [
           ...upwardFence(index),
+          ...ownFence,
           serverFence,
           screenFence,
           ...(['features', 'kit'].includes(layer.name) ? [platformFence] : []),
@@ -49,7 +71,12 @@ const layerBlocks = layers.map((layer, index) => ({
       },
     ],
   },
-}));
+});
+const layerBlocks = layers.flatMap((layer, index) =>
+  layer.name === 'features'
+    ? layer.folders.map((folder) => layerBlock(layer, index, [folder], featureFence(folder)))
+    : [layerBlock(layer, index, layer.folders, [])],
+);
 
 // src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
 const sharedFence = (up) => [

@@ -38,8 +38,6 @@ export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields)
   };
 }
 
-type RecordWriter = ReturnType<typeof createRecordWriter>;
-
 const PAGE = 1000;
 
 /** Builds the index again for the declared fields when it was built for another declaration (or for every field). */

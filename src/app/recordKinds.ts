@@ -6,14 +6,14 @@ import {
 } from '../catalogue/CostAttributeSelectInputs';
 import { CategoryFilter, SubcategoryFilter, SupplierFilter, UnitTypeFilter } from '../catalogue/costAttributeFilters';
 import { ClientFilter } from '../clients/ClientFilter';
-import { ClientSelectInput } from '../clients/ClientSelectInput';
+import { ClientSelectInput } from '../records/ClientSelectInput';
 import { ScopeFilter } from '../documents/ScopeFilter';
 import { ScopeSelectInput } from '../documents/ScopeSelectInput';
 import { provideFilterChips, type FilterChips } from '../kit/filters';
 import { provideDropdownInputs, type DropdownInputs } from '../kit/forms';
 import { asDropdown, asDropdownWith } from '../kit/selectors';
 import { ProjectFilter } from '../projects/ProjectFilter';
-import { ProjectSelectInput } from '../projects/ProjectSelectInput';
+import { ProjectSelectInput } from '../records/ProjectSelectInput';
 
 /** The record pickers that forms draw for their dropdown fields. */
 const recordDropdowns: DropdownInputs = {

@@ -5,7 +5,7 @@ import { CSVCostsDataTable } from '../import/CSVCostsDataTable';
 import { shownColumn } from '../kit/table/testing/shownColumn';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { CostsDataTable } from './CostsDataTable';
-import { getCostAttributeTitle } from './getCostAttributeTitle';
+import { getCostAttributeTitle } from '../records/getCostAttributeTitle';
 
 
 describe('the generated rows table', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clientsApi } from '../data/clients';
-import { ClientForm } from './ClientForm';
-import { ClientSelectInput } from './ClientSelectInput';
+import { ClientForm } from '../records/ClientForm';
+import { ClientSelectInput } from '../records/ClientSelectInput';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';

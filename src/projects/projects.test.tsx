@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clientsApi } from '../data/clients';
 import { projectsApi } from '../data/projects';
-import { ProjectForm } from './ProjectForm';
-import { ProjectSelectInput } from './ProjectSelectInput';
+import { ProjectForm } from '../records/ProjectForm';
+import { ProjectSelectInput } from '../records/ProjectSelectInput';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';

@@ -26,18 +26,15 @@ export type GeneratedCost = Record<CostHeaderKey, string>;
 export const CostUploadStatus = { PENDING: 'pending', COMPLETE: 'complete', FAILED: 'failed' } as const;
 
 /** Codes the service writes into a failed upload's `error`; beside it, `errorDetails` says what in the file to fix. */
-const COST_IMPORT_FAILURES = [
-  'internal',
-  'empty-file',
-  'invalid-csv-format',
-  'invalid-headers',
-  'missing-required-fields',
-  'invalid-number-fields',
-  'invalid-boolean-fields',
-  'too-many-rows',
-] as const;
-
-export type CostImportFailure = (typeof COST_IMPORT_FAILURES)[number];
+export type CostImportFailure =
+  | 'internal'
+  | 'empty-file'
+  | 'invalid-csv-format'
+  | 'invalid-headers'
+  | 'missing-required-fields'
+  | 'invalid-number-fields'
+  | 'invalid-boolean-fields'
+  | 'too-many-rows';
 
 /**
  * A complete upload's rows are kept beside its record, which holds only their number: the review reads them in
