@@ -8,7 +8,7 @@ import type { Category, Client, Cost, DocumentRecord, LineItem, Project, Scope, 
 import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
 import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
-import { capitalize, logger } from '../../kit/utils';
+import { capitalize } from '../../kit/utils';
 import { spacing } from '../../theme';
 import { LINE_ITEMS_MAX } from '../../shared/textLimits';
 import { BuildLineItems, lineItemsLimitText } from './BuildLineItems';
@@ -72,8 +72,8 @@ export function BuildDocument({ project, document, clients, costs, categories, s
       try {
         await addLineItems({ documentType, documentId: document.id, lineItems: items }).unwrap();
       } catch (error) {
+        // The wizard's action logs and shows the failure.
         snackbar.hide();
-        logger.warn('Adding line items failed', error);
         throw error;
       }
       closeWizard();
