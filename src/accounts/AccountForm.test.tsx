@@ -7,7 +7,7 @@ import { AccountForm } from './AccountForm';
 import { getAccountRole } from './getAccountRole';
 import { recordAlerts } from './testing/alerts';
 import { openScreen } from './testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../data/testing/quietPlatform';
 import { joinAccount } from './testing/serviceMembers';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { setPlatform } from '../data/platformRef';

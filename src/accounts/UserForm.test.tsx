@@ -3,7 +3,7 @@ import { createTestStore } from '../kit/testing/renderWithProviders';
 import { updateUser } from '../store/userSlice';
 import { recordAlerts } from './testing/alerts';
 import { currentRoute, openScreen } from './testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../data/testing/quietPlatform';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

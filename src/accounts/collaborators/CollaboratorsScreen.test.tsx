@@ -6,7 +6,7 @@ import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
 import { updateAccounts } from '../../store/accountsSlice';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

@@ -3,7 +3,7 @@ import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
 import { accountWithMe } from '../testing/accounts';
-import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 import { setPlatform } from '../../data/platformRef';
 import { joinAccount } from '../testing/serviceMembers';
 import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
-import { installQuietPlatform } from '../testing/quietPlatform';
+import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 
 let signOut: jest.Mock;

@@ -7,7 +7,7 @@ import { AuthContext, type Session } from '../../store/AuthProvider';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { updateUser } from '../../store/userSlice';
 import { createTestStore, createWrapper, type TestStore } from '../../kit/testing/renderWithProviders';
-import { installQuietPlatform } from '../testing/quietPlatform';
+import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { getCurrentRouteName } from '../../kit/navigation/navigationFunctions';
 import { navigationRef } from '../../kit/navigation/navigationRef';

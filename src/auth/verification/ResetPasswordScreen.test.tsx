@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { installQuietPlatform } from '../../app/testing/quietPlatform';
+import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
