@@ -8,7 +8,7 @@ import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { currentRoute, openRecordScreen } from '../projects/testing/recordScreens';
 import { lightTheme } from '../theme';
 import { ClientDetailScreen } from './ClientDetailScreen';

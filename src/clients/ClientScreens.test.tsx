@@ -7,7 +7,7 @@ import { TavoTextInput } from '../kit/controls';
 import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { settleUntil, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { currentRoute, openRecordScreen } from '../projects/testing/recordScreens';
 import { ClientEditScreen } from './ClientEditScreen';
 import { ClientOptionsMenu } from './ClientOptionsMenu';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import type { Client } from '../data/types';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';

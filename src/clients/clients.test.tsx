@@ -6,7 +6,7 @@ import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
 

@@ -8,7 +8,7 @@ import { projectsApi } from '../data/projects';
 import { TavoTextInput } from '../kit/controls';
 import { settleUntil, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { ProjectEditScreen } from './ProjectEditScreen';
 import { ProjectOptionsMenu } from './ProjectOptionsMenu';
 import { ProjectsScreen } from './ProjectsScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { clientsApi } from '../data/clients';
 import { setPlatform } from '../data/platformRef';
 import type { Project } from '../data/types';

@@ -8,7 +8,7 @@ import { setPlatform } from '../../data/platformRef';
 import { TavoTextInput } from '../../kit/controls';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
 import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useUpdateEstimateMutation } from '../../data/estimates';
 import { useUpdateInvoiceMutation } from '../../data/invoices';
 import { useAddLineItemsMutation } from '../../data/lineItems';
-import { ParentObjectProvider } from '../parentObject';
+import { ParentObjectProvider } from '../../records/parentObject';
 import type { Category, Client, Cost, DocumentRecord, LineItem, Project, Scope, Subcategory } from '../../data/types';
 import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
 import { TitleTextInput } from '../../kit/inputs';

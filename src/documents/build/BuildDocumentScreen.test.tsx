@@ -15,7 +15,7 @@ import { LINE_ITEMS_MAX } from '../../shared/textLimits';
 import { logger } from '../../shared/logger';
 import { BuildDocumentScreen } from './BuildDocumentScreen';
 
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

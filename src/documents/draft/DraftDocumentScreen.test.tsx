@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordAlerts } from '../../accounts/testing/alerts';
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 import { ClientSelectInput } from '../../records/ClientSelectInput';
 import type { LineItem } from '../../data/types';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';

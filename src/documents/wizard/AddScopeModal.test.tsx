@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { estimatesApi } from '../../data/estimates';
 import { invoicesApi } from '../../data/invoices';
-import { ParentObjectProvider } from '../parentObject';
+import { ParentObjectProvider } from '../../records/parentObject';
 import { setPlatform } from '../../data/platformRef';
 import type { LineItem, ParentObject, Scope } from '../../data/types';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
