@@ -9,7 +9,7 @@ import { recordAlerts } from './testing/alerts';
 import { openScreen } from './testing/AccountScreensHarness';
 import { installQuietPlatform, platformFailure, quietUser } from '../data/testing/quietPlatform';
 import { joinAccount } from './testing/serviceMembers';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { setPlatform } from '../data/platformRef';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

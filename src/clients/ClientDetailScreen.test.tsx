@@ -7,7 +7,7 @@ import { invoicesApi } from '../data/invoices';
 import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { useRecordKinds } from '../records/testing/recordKinds';
 import { currentRoute, openRecordScreen } from '../projects/testing/recordScreens';
 import { lightTheme } from '../theme';

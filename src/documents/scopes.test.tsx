@@ -5,9 +5,9 @@ import { TavoTextInput } from '../kit/controls';
 import { ParentObjectProvider } from '../records/parentObject';
 import { ScopeForm } from '../records/ScopeForm';
 import { ScopeSelectInput } from '../records/ScopeSelectInput';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { useRecordKinds } from '../records/testing/recordKinds';
 

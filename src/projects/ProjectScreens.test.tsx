@@ -7,7 +7,7 @@ import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { TavoTextInput } from '../kit/controls';
 import { settleUntil, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { useRecordKinds } from '../records/testing/recordKinds';
 import { ProjectEditScreen } from './ProjectEditScreen';
 import { ProjectOptionsMenu } from './ProjectOptionsMenu';

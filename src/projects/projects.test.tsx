@@ -3,9 +3,9 @@ import { clientsApi } from '../data/clients';
 import { projectsApi } from '../data/projects';
 import { ProjectForm } from '../records/ProjectForm';
 import { ProjectSelectInput } from '../records/ProjectSelectInput';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { renderWithProviders } from '../kit/testing/renderWithProviders';
 import { useRecordKinds } from '../records/testing/recordKinds';
 

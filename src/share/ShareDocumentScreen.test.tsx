@@ -12,7 +12,7 @@ import { downloadBase64 } from '../kit/files/downloadBase64';
 import { draw } from '../export/signatures/testing/drawSignature';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { SnackbarProvider } from '../kit/snackbar';
 import { createTestStore, createWrapper, type TestStore } from '../kit/testing/renderWithProviders';
 import { createPlatform, type Platform } from '../platform/client';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { fetchAccountInvites } from '../../data/inviteCalls';
 import { setPlatform } from '../../data/platformRef';
-import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../../store/testing/serviceUsers';
 import { updateAccounts } from '../../store/accountsSlice';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';

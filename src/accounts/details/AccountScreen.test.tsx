@@ -6,7 +6,7 @@ import { accountWithMe } from '../testing/accounts';
 import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 import { setPlatform } from '../../data/platformRef';
 import { joinAccount } from '../testing/serviceMembers';
-import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../../store/testing/serviceUsers';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -7,7 +7,7 @@ import { firestoreApi } from '../../data/firestoreApi';
 import { setPlatform } from '../../data/platformRef';
 import { TavoTextInput } from '../../kit/controls';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../store/testing/serviceProcess';
 import { useRecordKinds } from '../../records/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 

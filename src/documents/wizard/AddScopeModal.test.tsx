@@ -7,7 +7,7 @@ import { setPlatform } from '../../data/platformRef';
 import type { LineItem, ParentObject, Scope } from '../../data/types';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { signedInUser, type SignedIn } from '../../store/testing/serviceProcess';
 import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { storage } from '../../store/storage';

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import type { CatalogueRoutes } from '../../routes';
 import { setPlatform } from '../../../data/platformRef';
 import { AlertProvider } from '../../../kit/alerts';
-import type { SignedIn } from '../../../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../../../store/testing/serviceProcess';
 import { renderWithProviders } from '../../../kit/testing/renderWithProviders';
 import { CostsScreen } from '../CostsScreen';
 import { EditItemScreen } from '../EditItemScreen';

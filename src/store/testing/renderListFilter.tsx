@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { authResetReducer } from '../../store/rootReducer';
-import { setupStore } from '../../store/setupStore';
-import { List } from '../lists/List';
-import { renderWithProviders } from './renderWithProviders';
+import { authResetReducer } from '../rootReducer';
+import { setupStore } from '../setupStore';
+import { List } from '../../kit/lists/List';
+import { renderWithProviders } from '../../kit/testing/renderWithProviders';
 
 /** Draws a list through a list-filter hook; rows are named "item ..." so `listedNames` finds them. */
 export type Row = { id: string; name: string; createdAt?: number; category?: string; scope?: string };
