@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../data/types';
-import { createTestStore, renderWithProviders } from '../kit/testing/renderWithProviders';
+import { createTestStore, renderWithProviders } from '../store/testing/renderWithProviders';
 import { AlertProvider } from '../kit/alerts';
 import { updateAccounts } from '../store/accountsSlice';
 import { AccountForm } from './AccountForm';

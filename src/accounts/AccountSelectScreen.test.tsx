@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createTestStore } from '../kit/testing/renderWithProviders';
+import { createTestStore } from '../store/testing/renderWithProviders';
 import { setActiveAccount, updateAccounts } from '../store/accountsSlice';
 import type { Account } from '../data/types';
 import { recordAlerts } from './testing/alerts';

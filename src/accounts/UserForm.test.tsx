@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createTestStore } from '../kit/testing/renderWithProviders';
+import { createTestStore } from '../store/testing/renderWithProviders';
 import { updateUser } from '../store/userSlice';
 import { recordAlerts } from './testing/alerts';
 import { currentRoute, openScreen } from './testing/AccountScreensHarness';

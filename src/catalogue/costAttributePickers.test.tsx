@@ -3,7 +3,7 @@ import { categoriesApi } from '../data/categories';
 import { CategorySelectInput, SubcategorySelectInput } from '../records/CostAttributeSelectInputs';
 import { fieldText, openLoaded, settleUntil, shownText, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../store/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);

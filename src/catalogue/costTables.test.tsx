@@ -3,7 +3,7 @@ import { DataTable } from 'react-native-paper';
 import type { Cost } from '../data/types';
 import { CSVCostsDataTable } from '../import/CSVCostsDataTable';
 import { shownColumn } from '../kit/table/testing/shownColumn';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { CostsDataTable } from './CostsDataTable';
 import { getCostAttributeTitle } from '../records/getCostAttributeTitle';
 

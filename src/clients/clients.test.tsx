@@ -5,7 +5,7 @@ import { ClientSelectInput } from '../records/ClientSelectInput';
 import type { SignedIn } from '../store/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
 import { useServiceUsers } from '../store/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);

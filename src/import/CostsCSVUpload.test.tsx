@@ -5,7 +5,7 @@ import { AuthContext } from '../store/AuthProvider';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { useServiceUsers } from '../store/testing/serviceUsers';
 import type { SignedIn } from '../store/testing/serviceProcess';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import type { UploadProgress as Progress, UploadTask } from '../platform/storage.types';
 import * as calls from '../data/costImportCalls';
 import { CostsCSVUpload } from './CostsCSVUpload';

@@ -14,7 +14,7 @@ import { AlertContext } from '../kit/alerts/AlertContext';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import type { SignedIn } from '../store/testing/serviceProcess';
 import { useServiceUsers } from '../store/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { startCostsImport } from '../data/costImportCalls';
 import { costImportFailureText } from './costImportFailures';
 import { CostsImportScreen } from './CostsImportScreen';

@@ -14,7 +14,7 @@ import { AlertContext } from '../kit/alerts/AlertContext';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
 import type { SignedIn } from '../store/testing/serviceProcess';
 import { SnackbarProvider } from '../kit/snackbar';
-import { createTestStore, createWrapper, type TestStore } from '../kit/testing/renderWithProviders';
+import { createTestStore, createWrapper, type TestStore } from '../store/testing/renderWithProviders';
 import { createPlatform, type Platform } from '../platform/client';
 import type { DocumentType } from '../shared/documentKinds';
 import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../shared/exportSettings';

@@ -6,7 +6,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { AuthContext, type Session } from '../../store/AuthProvider';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { updateUser } from '../../store/userSlice';
-import { createTestStore, createWrapper, type TestStore } from '../../kit/testing/renderWithProviders';
+import { createTestStore, createWrapper, type TestStore } from '../../store/testing/renderWithProviders';
 import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { getCurrentRouteName } from '../../kit/navigation/navigationFunctions';

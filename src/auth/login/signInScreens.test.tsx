@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
 import { installQuietPlatform, platformFailure, type QuietPlatform } from '../../data/testing/quietPlatform';
 import { quietDeviceSignIn as device } from '../testing/quietDeviceSignIn';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { installQuietPlatform, quietUser, type QuietPlatform } from '../../data/testing/quietPlatform';
 import { currentRoute, signInNavigation, SignInStack } from '../testing/SignInStack';
 

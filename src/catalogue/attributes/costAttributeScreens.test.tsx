@@ -9,7 +9,7 @@ import { AlertContext, type AlertButton } from '../../kit/alerts/AlertContext';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
 import type { SignedIn } from '../../store/testing/serviceProcess';
 import { useServiceUsers } from '../../store/testing/serviceUsers';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { CostAttributeScreen } from './CostAttributeScreen';
 import { CostAttributesScreen } from './CostAttributesScreen';

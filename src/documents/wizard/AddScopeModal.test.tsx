@@ -8,7 +8,7 @@ import type { LineItem, ParentObject, Scope } from '../../data/types';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
 import { signedInUser, type SignedIn } from '../../store/testing/serviceProcess';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { setActiveAccount } from '../../store/accountsSlice';
 import { storage } from '../../store/storage';
 import { AddScopeModal, type AddScopeModalProps } from './AddScopeModal';

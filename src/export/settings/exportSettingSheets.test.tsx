@@ -5,7 +5,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { AlertContext } from '../../kit/alerts/AlertContext';
 import { useServiceUsers } from '../../store/testing/serviceUsers';
 import type { SignedIn } from '../../store/testing/serviceProcess';
-import { renderWithProviders, type TestStore } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders, type TestStore } from '../../store/testing/renderWithProviders';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import type { Scope } from '../../data/types';
 import * as storageObjects from '../../data/storageObjects';

@@ -7,7 +7,7 @@ import { setPlatform } from '../../data/platformRef';
 import { AlertProvider } from '../../kit/alerts';
 import type { SignedIn } from '../../store/testing/serviceProcess';
 import { SnackbarProvider } from '../../kit/snackbar';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 
 type Params = Record<string, unknown> | undefined;
 type Routes = Record<string, Params>;

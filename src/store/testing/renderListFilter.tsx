@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { authResetReducer } from '../rootReducer';
 import { setupStore } from '../setupStore';
 import { List } from '../../kit/lists/List';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from './renderWithProviders';
 
 /** Draws a list through a list-filter hook; rows are named "item ..." so `listedNames` finds them. */
 export type Row = { id: string; name: string; createdAt?: number; category?: string; scope?: string };

@@ -7,7 +7,7 @@ import { accountsApi } from '../../data/accounts';
 import { setPlatform } from '../../data/platformRef';
 import { createPlatform, type Platform } from '../../platform/client';
 import { setActiveAccount } from '../accountsSlice';
-import { createTestStore, type TestStore } from '../../kit/testing/renderWithProviders';
+import { createTestStore, type TestStore } from './renderWithProviders';
 
 /** The test runner's fetch is the phone runtime's stand-in, which reaches no network; use Node's. */
 function useNodeFetch() {

@@ -6,7 +6,7 @@ import type { CatalogueRoutes } from '../../routes';
 import { setPlatform } from '../../../data/platformRef';
 import { AlertProvider } from '../../../kit/alerts';
 import type { SignedIn } from '../../../store/testing/serviceProcess';
-import { renderWithProviders } from '../../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../../store/testing/renderWithProviders';
 import { CostsScreen } from '../CostsScreen';
 import { EditItemScreen } from '../EditItemScreen';
 import type { RootParams } from '../../../kit/navigation/rootParams';

@@ -9,7 +9,7 @@ import { AlertProvider } from '../../../kit/alerts';
 import type { TavoBottomSheetModalRef } from '../../../kit/selectors';
 import type { SignedIn } from '../../../store/testing/serviceProcess';
 import { useServiceUsers } from '../../../store/testing/serviceUsers';
-import { renderWithProviders, type TestStore } from '../../../kit/testing/renderWithProviders';
+import { renderWithProviders, type TestStore } from '../../../store/testing/renderWithProviders';
 import { storage } from '../../../store/storage';
 import { LineItemsSelect, type LineItemsSelectProps } from '../LineItemsSelect';
 import { WIZARD_MOUNTED_KEY } from '../useFirstRunStep';
