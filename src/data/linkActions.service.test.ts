@@ -3,7 +3,7 @@ import { firebaseErrorToMessage } from '../auth/signIn/errorMessages';
 import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
 import type { ActionOperation } from '../platform/auth.types';
 import { failureOf } from '../../server/testing/wire';
-import { closePlatforms, usePlatformOf } from '../auth/testing/platformSession';
+import { closePlatforms, usePlatformOf } from './testing/platformSession';
 
 let service: TestService;
 let uid: string;
