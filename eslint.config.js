@@ -78,6 +78,23 @@ const layerBlocks = layers.flatMap((layer, index) =>
     : [layerBlock(layer, index, layer.folders, [])],
 );
 
+// Tests and their helpers keep the layer order and the features' order too; they may open screens and stand in
+// for the platform. The service stays behind its interface except for the service tests and their helpers,
+// which start it.
+const serviceTests = ['src/**/*.service.test.ts', 'src/**/testing/**'];
+const testFilesOf = (folders) => srcFiles(folders).map((glob) => glob.replace(/\*\*\/\*\.(tsx?)$/, '**/*.test.$1'));
+const testPatterns = (index, folder) => [...upwardFence(index), ...(folder ? featureFence(folder) : [])];
+const testBlocks = layers.flatMap((layer, index) =>
+  (layer.name === 'features' ? layer.folders.map((folder) => [folder]) : [layer.folders]).flatMap((folders) => {
+    const own = testPatterns(index, layer.name === 'features' ? folders[0] : null);
+    const helpers = folders.flatMap((folder) => [`src/${folder}/**/testing/**`, `src/${folder}/**/*.service.test.ts`]);
+    return [
+      { files: testFilesOf(folders), ignores: serviceTests, rules: { 'no-restricted-imports': ['error', { patterns: [...own, serverFence] }] } },
+      ...(own.length ? [{ files: helpers, rules: { 'no-restricted-imports': ['error', { patterns: own }] } }] : []),
+    ];
+  }),
+);
+
 // src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
 const sharedFence = (up) => [
   { regex: '^(react|react-native|expo)(/|-|$)', message: 'src/shared is plain TypeScript.' },
@@ -95,13 +112,7 @@ module.exports = tseslint.config(
     },
   },
   ...layerBlocks,
-  {
-    // Tests keep the layer order too, save for the app's test helpers; the service stays behind its interface
-    // except for the service tests and their helpers, which start it.
-    files: testFiles,
-    ignores: ['src/**/*.service.test.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [serverFence] }] },
-  },
+  ...testBlocks,
   {
     files: routeTables,
     rules: { 'no-restricted-imports': ['error', { patterns: [serverFence, platformFence] }] },
