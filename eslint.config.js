@@ -1,7 +1,21 @@
 const tseslint = require('typescript-eslint');
 
 // The layers, top to bottom; a file imports only from its own layer or below (ARCHITECTURE.md).
-const featureFolders = ['auth', 'accounts', 'catalogue', 'import', 'clients', 'projects', 'dashboard', 'documents', 'export', 'share', 'notifications'];
+// The features stand in an order of their own, top to bottom, so no two of them reach each other.
+const featureFolders = [
+  'share',
+  'export',
+  'dashboard',
+  'clients',
+  'projects',
+  'documents',
+  'catalogue',
+  'import',
+  'accounts',
+  'auth',
+  'notifications',
+  'records',
+];
 const layers = [
   { name: 'app', folders: ['app'] },
   { name: 'features', folders: featureFolders },
@@ -30,10 +44,17 @@ const screenFence = {
 };
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
+// A feature imports only the features after it in their order.
+const featureFence = (folder) => {
+  const above = featureFolders.slice(0, featureFolders.indexOf(folder));
+  return above.length ? [{ regex: reaching(above), message: `${folder}/ imports only the features after it in their order.` }] : [];
+};
+
 // The fences of a layer's code: its upward fence, the service fence, and below the features the platform only
-// through src/data. Tests and their helpers may stand in for the platform at its boundary.
-const layerBlocks = layers.map((layer, index) => ({
-  files: srcFiles(layer.folders),
+// through src/data; each feature folder also keeps the features' order. Tests and their helpers may stand in
+// for the platform at its boundary.
+const layerBlock = (layer, index, folders, ownFence) => ({
+  files: srcFiles(folders),
   ignores: [...testFiles, ...routeTables],
   rules: {
     'no-restricted-imports': [
@@ -41,6 +62,7 @@ const layerBlocks = layers.map((layer, index) => ({
       {
         patterns: [
           ...upwardFence(index),
+          ...ownFence,
           serverFence,
           screenFence,
           ...(['features', 'kit'].includes(layer.name) ? [platformFence] : []),
@@ -49,7 +71,29 @@ const layerBlocks = layers.map((layer, index) => ({
       },
     ],
   },
-}));
+});
+const layerBlocks = layers.flatMap((layer, index) =>
+  layer.name === 'features'
+    ? layer.folders.map((folder) => layerBlock(layer, index, [folder], featureFence(folder)))
+    : [layerBlock(layer, index, layer.folders, [])],
+);
+
+// Tests and their helpers keep the layer order and the features' order too; they may open screens and stand in
+// for the platform. The service stays behind its interface except for the service tests and their helpers,
+// which start it.
+const serviceTests = ['src/**/*.service.test.ts', 'src/**/testing/**'];
+const testFilesOf = (folders) => srcFiles(folders).map((glob) => glob.replace(/\*\*\/\*\.(tsx?)$/, '**/*.test.$1'));
+const testPatterns = (index, folder) => [...upwardFence(index), ...(folder ? featureFence(folder) : [])];
+const testBlocks = layers.flatMap((layer, index) =>
+  (layer.name === 'features' ? layer.folders.map((folder) => [folder]) : [layer.folders]).flatMap((folders) => {
+    const own = testPatterns(index, layer.name === 'features' ? folders[0] : null);
+    const helpers = folders.flatMap((folder) => [`src/${folder}/**/testing/**`, `src/${folder}/**/*.service.test.ts`]);
+    return [
+      { files: testFilesOf(folders), ignores: serviceTests, rules: { 'no-restricted-imports': ['error', { patterns: [...own, serverFence] }] } },
+      ...(own.length ? [{ files: helpers, rules: { 'no-restricted-imports': ['error', { patterns: own }] } }] : []),
+    ];
+  }),
+);
 
 // src/shared is plain TypeScript that imports only its own files: `up` is how far up an import may not reach.
 const sharedFence = (up) => [
@@ -68,13 +112,7 @@ module.exports = tseslint.config(
     },
   },
   ...layerBlocks,
-  {
-    // Tests keep the layer order too, save for the app's test helpers; the service stays behind its interface
-    // except for the service tests and their helpers, which start it.
-    files: testFiles,
-    ignores: ['src/**/*.service.test.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [serverFence] }] },
-  },
+  ...testBlocks,
   {
     files: routeTables,
     rules: { 'no-restricted-imports': ['error', { patterns: [serverFence, platformFence] }] },

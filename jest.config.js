@@ -20,8 +20,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.service\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/src/kit/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/kit/testing/suiteEndAfterAll.ts'],
+      setupFiles: ['<rootDir>/src/store/testing/suiteEnd.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/src/store/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/store/testing/suiteEndAfterAll.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       // Their "react-native" builds are ES modules that jest would not transform.
       moduleNameMapper: {

@@ -72,6 +72,52 @@ describe('calling a server function', () => {
   });
 });
 
+describe("the table's payload check", () => {
+  const reached = jest.fn();
+  const replaced = async (name: string) => {
+    service.ctx.functions.define(name, async (_caller, payload) => {
+      reached(payload);
+      return null;
+    });
+  };
+  beforeEach(() => reached.mockClear());
+
+  it.each([
+    ['sendExport', null, /missing/],
+    ['sendExport', ['estimate', 'e1'], /missing/],
+    ['sendExport', { objectId: 'e1' }, /missing type/],
+    ['downloadExport', { type: 'estimate', objectId: 7 }, /objectId must be a string/],
+    ['sendExport', { type: 'estimate', objectId: 'e1', bccSelf: 'yes' }, /bccSelf must be a boolean/],
+    ['sendAccountInvites', { accountId: 'a1', emails: 'a@b.c' }, /emails must be a list/],
+    ['acceptAccountInvite', {}, /missing inviteId/],
+    ['createEmailLink', 'reset-password', /missing/],
+    ['openShare', { shareId: 's1', status: 'approved' }, /cannot hold status/],
+    ['respondToShare', { shareId: 's1', status: 'declined', account: 'a1' }, /cannot hold account/],
+    ['cancelSend', { type: 'invoice' }, /missing objectId/],
+  ])('refuses %s with %j before its handler', async (name, payload, problem) => {
+    await replaced(name);
+    const failure = await deviceOf(service).call(name, payload).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'invalid-argument', message: expect.stringMatching(problem) });
+    expect(reached).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sendExport', { type: 'estimate', objectId: 'e1', exportSettings: {}, email: 42 }],
+    ['openShare', { shareId: 404 }],
+    ['deleteData', null],
+    ['fetchGeneratedCosts', { uploadId: 'u1', offset: 'far' }],
+  ])("leaves to %s's handler the values it words its own refusal for: %j", async (name, payload) => {
+    await replaced(name);
+    await expect(deviceOf(service).call(name, payload)).resolves.toBeNull();
+    expect(reached).toHaveBeenCalledWith(payload);
+  });
+
+  it("does not check the payloads of functions outside the table", async () => {
+    await replaced('echo');
+    await expect(deviceOf(service).call('echo', 'anything')).resolves.toBeNull();
+  });
+});
+
 describe('triggers on committed writes', () => {
   const commitScope = (id: string, data: Record<string, unknown>) =>
     service.ctx.store.commit([{ type: 'set', path: `scopes/${id}`, data }]);

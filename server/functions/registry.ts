@@ -2,7 +2,13 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { Identity } from '../auth/tokens';
 import type { Change } from '../store/store.types';
-import type { ServiceFunctionName, ServiceFunctions } from '../../src/shared/serviceFunctions';
+import { ServiceError } from '../errors';
+import {
+  SERVICE_FUNCTION_NAMES,
+  servicePayloadProblem,
+  type ServiceFunctionName,
+  type ServiceFunctions,
+} from '../../src/shared/serviceFunctions';
 
 /** What a handler may know of the request beyond the caller: the client's network address. */
 export interface CallOrigin {
@@ -11,7 +17,7 @@ export interface CallOrigin {
 
 export type FunctionHandler = (caller: Identity | null, payload: unknown, ctx: ServiceContext, origin: CallOrigin) => Promise<unknown>;
 
-/** A handler of a function of the shared table: its answer is the table's; its payload arrives unchecked. */
+/** A handler of a function of the shared table: its answer is the table's; its payload arrives in the table's shape. */
 type ServiceFunctionHandler<N extends ServiceFunctionName> = (
   caller: Identity | null,
   payload: unknown,
@@ -52,7 +58,7 @@ export function createFunctionRegistry(): FunctionRegistry {
   };
 
   return {
-    define: (name: string, handler: FunctionHandler) => void handlers.set(name, handler),
+    define: (name: string, handler: FunctionHandler) => void handlers.set(name, isTableFunction(name) ? checked(name, handler) : handler),
     get: (name) => handlers.get(name),
     onWrite(collection, handler) {
       const set = triggers.get(collection) ?? new Set<TriggerHandler>();
@@ -74,5 +80,16 @@ export function createFunctionRegistry(): FunctionRegistry {
         await seen;
       } while (seen !== queue);
     },
+  };
+}
+
+const isTableFunction = (name: string): name is ServiceFunctionName => (SERVICE_FUNCTION_NAMES as readonly string[]).includes(name);
+
+/** The handler behind the table's payload check: a payload of the wrong shape never reaches it. */
+function checked(name: ServiceFunctionName, handler: FunctionHandler): FunctionHandler {
+  return (caller, payload, ctx, origin) => {
+    const problem = servicePayloadProblem(name, payload);
+    if (problem) return Promise.reject(new ServiceError('invalid-argument', problem));
+    return handler(caller, payload, ctx, origin);
   };
 }

@@ -17,12 +17,8 @@ export interface ShareRequest {
 
 const invalid = (message: string) => new ServiceError('invalid-argument', message);
 
-function fieldsOf(payload: unknown, allowed: string[]): Record<string, unknown> {
-  if (!isPlainObject(payload)) throw invalid('The request is missing.');
-  const extra = Object.keys(payload).filter((key) => !allowed.includes(key));
-  if (extra.length > 0) throw invalid(`A share link cannot change ${extra.join(', ')}.`);
-  return payload;
-}
+// The table's schema has refused a payload that is not an object or holds other fields before it gets here.
+const fieldsOf = (payload: unknown): Record<string, unknown> => (isPlainObject(payload) ? payload : {});
 
 function shareRequestOf(value: Record<string, unknown>): ShareRequest {
   const { shareId, type } = value;
@@ -31,11 +27,11 @@ function shareRequestOf(value: Record<string, unknown>): ShareRequest {
   return { shareId, type: isDocumentType(type) ? type : undefined };
 }
 
-export const readOpenRequest = (payload: unknown): ShareRequest => shareRequestOf(fieldsOf(payload, ['shareId', 'type']));
+export const readOpenRequest = (payload: unknown): ShareRequest => shareRequestOf(fieldsOf(payload));
 
 /** A signature (a drawn PNG) with "approved", or a plain-text reason with "declined"; nothing else. */
 export function readResponse(payload: unknown, limits: TextLimits): ShareRequest & { response: ShareResponse } {
-  const value = fieldsOf(payload, ['shareId', 'type', 'status', 'clientSignature', 'declineReason']);
+  const value = fieldsOf(payload);
   const request = shareRequestOf(value);
   const { status, clientSignature, declineReason } = value;
   if (status === 'approved') {

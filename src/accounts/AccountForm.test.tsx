@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../data/types';
-import { createTestStore, renderWithProviders } from '../kit/testing/renderWithProviders';
+import { createTestStore, renderWithProviders } from '../store/testing/renderWithProviders';
 import { AlertProvider } from '../kit/alerts';
 import { updateAccounts } from '../store/accountsSlice';
 import { AccountForm } from './AccountForm';
 import { getAccountRole } from './getAccountRole';
 import { recordAlerts } from './testing/alerts';
 import { openScreen } from './testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../data/testing/quietPlatform';
 import { joinAccount } from './testing/serviceMembers';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { setPlatform } from '../data/platformRef';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createTestStore } from '../kit/testing/renderWithProviders';
+import { createTestStore } from '../store/testing/renderWithProviders';
 import { setActiveAccount, updateAccounts } from '../store/accountsSlice';
 import type { Account } from '../data/types';
 import { recordAlerts } from './testing/alerts';
 import { currentRoute, openScreen } from './testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);

@@ -1,7 +1,7 @@
 import './testing/deviceModules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { installQuietPlatform } from './testing/quietPlatform';
+import { installQuietPlatform } from '../data/testing/quietPlatform';
 import { navigationRef } from '../kit/navigation/navigationRef';
 import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 

@@ -1,7 +1,7 @@
 import './testing/deviceModules';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { installQuietPlatform } from './testing/quietPlatform';
+import { installQuietPlatform } from '../data/testing/quietPlatform';
 import { navigationRef } from '../kit/navigation/navigationRef';
 import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 

@@ -20,7 +20,7 @@ import { RootStack } from './navigation/RootStack';
 import { hideSplash } from './splash';
 import { FirebaseMessaging, LocalWebNotificationProvider } from '../notifications';
 import { ChangeDocumentStatusProvider } from '../documents/statuses';
-import { provideRecordKinds } from './recordKinds';
+import { provideRecordKinds } from '../records/recordKinds';
 
 provideRecordKinds();
 

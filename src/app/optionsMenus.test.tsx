@@ -8,7 +8,7 @@ import { AlertProvider } from '../kit/alerts';
 import { Filter } from '../kit/filters/Filter';
 import { RecordOptionsMenu } from '../kit/lists/RecordOptionsMenu';
 import { menusMountedClosed } from '../kit/testing/browserMenu';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 
 jest.mock('react-native-paper', () => require('../kit/testing/browserMenu').paperWithBrowserMenu());
 

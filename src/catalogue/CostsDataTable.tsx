@@ -5,8 +5,8 @@ import { useAccountCurrency } from '../kit/hooks';
 import { TavoDataTable, type TavoDataTableProps } from '../kit/table';
 import { buildLookupMap } from '../kit/utils';
 import { COST_HEADER_KEYS, type CostHeaderKey } from '../shared/costImport';
-import { costCellLabel, costCellStyle } from './costTableCells';
-import { getCostAttributeTitle } from './getCostAttributeTitle';
+import { costCellLabel, costCellStyle } from '../records/costTableCells';
+import { getCostAttributeTitle } from '../records/getCostAttributeTitle';
 import { useCostsListFilter } from './useCostsListFilter';
 
 /** A cost as the table shows it: attribute names in place of ids, so sorting goes by what is shown. */

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { categoriesApi } from '../data/categories';
-import { CategorySelectInput, SubcategorySelectInput } from './CostAttributeSelectInputs';
+import { CategorySelectInput, SubcategorySelectInput } from '../records/CostAttributeSelectInputs';
 import { fieldText, openLoaded, settleUntil, shownText, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useServiceUsers } from '../store/testing/serviceUsers';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
+import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
 

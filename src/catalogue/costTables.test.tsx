@@ -3,9 +3,9 @@ import { DataTable } from 'react-native-paper';
 import type { Cost } from '../data/types';
 import { CSVCostsDataTable } from '../import/CSVCostsDataTable';
 import { shownColumn } from '../kit/table/testing/shownColumn';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { CostsDataTable } from './CostsDataTable';
-import { getCostAttributeTitle } from './getCostAttributeTitle';
+import { getCostAttributeTitle } from '../records/getCostAttributeTitle';
 
 
 describe('the generated rows table', () => {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { listedNames, renderListFilter, type Row } from '../kit/testing/renderListFilter';
+import { listedNames, renderListFilter, type Row } from '../store/testing/renderListFilter';
 import { useCostsListFilter } from './useCostsListFilter';
 
 describe('cost list', () => {

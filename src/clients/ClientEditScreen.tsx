@@ -11,7 +11,7 @@ import { useFetchSingleClientQuery } from '../data/clients';
 import { useSnackbar } from '../kit/snackbar';
 import { ObjectNotFound, ReadFailed } from '../kit/lists';
 import { spacing } from '../theme';
-import { ClientForm } from './ClientForm';
+import { ClientForm } from '../records/ClientForm';
 
 /** Adds a client, or edits the one the route names. */
 export function ClientEditScreen() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import type { Client } from '../data/types';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { shownColumn, shownTitles } from '../kit/table/testing/shownColumn';
 import { currentRoute, openRecordScreen } from '../projects/testing/recordScreens';
 import { CLIENT_TABLE_KEYS, ClientsDataTable } from './ClientsDataTable';

@@ -6,7 +6,7 @@ import { costsApi } from '../data/costs';
 import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { serviceWithUsers, renderAs, storeDocument } from '../documents/testing/documentsHarness';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { setActiveAccount } from '../store/accountsSlice';
 import { HomeScreen } from './HomeScreen';
 

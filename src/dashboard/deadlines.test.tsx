@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { DocumentRecord } from '../data/types';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { setTimeZone } from '../kit/testing/timeZone';
 import { lightTheme } from '../theme';
 import { DashboardMobile } from './DashboardMobile';

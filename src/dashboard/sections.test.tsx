@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { ActiveProjects } from './ActiveProjects';
 import { GetStarted } from './GetStarted';
 import { RecentDocuments } from './RecentDocuments';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Client } from '../data/types';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../kit/testing/windowSize';
 import { chooseRecents, recentCardWidth, stripWidth, type RecentRecord } from './recents';
 import { Recents } from './Recents';

@@ -1,4 +1,4 @@
-import { installQuietPlatform } from '../app/testing/quietPlatform';
+import { installQuietPlatform } from './testing/quietPlatform';
 import { AmplitudeEvents, trackAmplitude } from './analytics';
 
 describe('trackAmplitude', () => {

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { scopesApi } from '../data/scopes';
 import type { ParentObject } from '../data/types';
 import { TavoTextInput } from '../kit/controls';
-import { ParentObjectProvider } from './parentObject';
-import { ScopeForm } from './ScopeForm';
-import { ScopeSelectInput } from './ScopeSelectInput';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import { ParentObjectProvider } from '../records/parentObject';
+import { ScopeForm } from '../records/ScopeForm';
+import { ScopeSelectInput } from '../records/ScopeSelectInput';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useServiceUsers } from '../store/testing/serviceUsers';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
+import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
 

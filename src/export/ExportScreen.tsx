@@ -20,7 +20,7 @@ import { useFetchScopesQuery } from '../data/scopes';
 import { useFetchSubCategoriesQuery } from '../data/subcategories';
 import type { Category, Client, Scope, Subcategory, UnitType } from '../data/types';
 import { useFetchUnitTypesQuery } from '../data/unitTypes';
-import { useParentObjectScopes } from '../documents/parentObject';
+import { useParentObjectScopes } from '../records/parentObject';
 import { useDocumentQuery } from '../documents/useDocumentQuery';
 import { useAction } from '../kit/hooks';
 import { FatalError } from '../kit/errors/FatalError';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { unitPriceText } from '../catalogue/costs/costText';
+import { unitPriceText } from '../records/costText';
 import { TavoText } from '../kit/controls';
 import { useAccountCurrency, useGlobalStyles } from '../kit/hooks';
 import type { GeneratedCost } from '../shared/costImport';

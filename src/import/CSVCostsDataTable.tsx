@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Icon } from 'react-native-paper';
-import { costCellLabel, costCellStyle } from '../catalogue/costTableCells';
-import { getCostAttributeTitle } from '../catalogue/getCostAttributeTitle';
+import { costCellLabel, costCellStyle } from '../records/costTableCells';
+import { getCostAttributeTitle } from '../records/getCostAttributeTitle';
 import { useAccountCurrency } from '../kit/hooks';
 import { TavoDataTable, type TavoDataTableProps } from '../kit/table';
 import { COST_HEADER_KEYS, toGeneratedCost, type CostHeaderKey, type GeneratedCost } from '../shared/costImport';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { AuthContext } from '../store/AuthProvider';
 import { AlertContext } from '../kit/alerts/AlertContext';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
+import { useServiceUsers } from '../store/testing/serviceUsers';
+import type { SignedIn } from '../store/testing/serviceProcess';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
 import type { UploadProgress as Progress, UploadTask } from '../platform/storage.types';
 import * as calls from '../data/costImportCalls';
 import { CostsCSVUpload } from './CostsCSVUpload';
@@ -82,14 +82,17 @@ describe('the costs CSV sheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  test('an import that does not start shows the failure and offers the upload again, never "uploaded"', async () => {
+  test('an import that does not start shows the failure, logs one line with its code, and offers the upload again, never "uploaded"', async () => {
     const user = await newUser();
     const start = jest.spyOn(calls, 'startCostsImport').mockRejectedValueOnce({ code: 'permission-denied' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderSheet(user);
     await pickCsv();
     fireEvent.press(screen.getByText('Upload file'));
     await waitFor(() => expect(alerts.alert).toHaveBeenCalledWith('Upload failed', 'Your CSV cost generation did not start. Please try again.'));
     await screen.findByText('Upload file');
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(['Uploading a file failed: permission-denied']);
+    warn.mockRestore();
     expect(screen.queryByText(/Costs CSV upload/)).toBeNull();
     expect(alerts.alertError).not.toHaveBeenCalled();
     start.mockRestore();

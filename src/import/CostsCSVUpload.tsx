@@ -72,7 +72,7 @@ export const CostsCSVUpload = memo(
           setStarting(true);
           await startCostsImport(fullPath, uid, account);
         } catch (error) {
-          logger.warn('Starting the costs import failed', error);
+          // The upload's action logs the failure once; the alert says what to do.
           alert('Upload failed', 'Your CSV cost generation did not start. Please try again.');
           throw new AlertedFailure(error);
         } finally {

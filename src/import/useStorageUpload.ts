@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as DocumentPicker from 'expo-document-picker';
 import { getObjectDownloadUrl, uploadObject, type UploadTask } from '../data/storageObjects';
-import { logger } from '../shared/logger';
 import { uploadObjectPath, type PickedFile } from './pickedFile';
 import { readPickedFile } from './readPickedFile';
 
@@ -47,7 +46,7 @@ export function useStorageUpload({ types, onSuccess }: StorageUploadOptions = {}
       return picked;
     } catch (error) {
       if ((error as { code?: unknown }).code === 'OPERATION_CANCELED') return undefined;
-      logger.warn('Pick file error', error);
+      // The caller's action logs and shows the failure.
       throw error;
     }
   }, [types]);
@@ -72,7 +71,7 @@ export function useStorageUpload({ types, onSuccess }: StorageUploadOptions = {}
       }
       return withAddress ? { downloadUrl: await getObjectDownloadUrl(fullPath), ref: fullPath } : snapshot;
     } catch (error) {
-      logger.warn('Upload file error', error);
+      // The caller's action logs and shows the failure; the half-done upload's state goes.
       if (doneTimer.current) clearTimeout(doneTimer.current);
       doneTimer.current = null;
       if (mounted.current) setUploadTasks([]);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../kit/navigation/navigationRef';
 import { getCurrentRouteName } from '../kit/navigation/navigationFunctions';
 import { firestoreApi } from '../data/firestoreApi';
-import { createTestStore, renderWithProviders } from '../kit/testing/renderWithProviders';
-import { installQuietPlatform, type QuietPlatform } from '../app/testing/quietPlatform';
+import { createTestStore, renderWithProviders } from '../store/testing/renderWithProviders';
+import { installQuietPlatform, type QuietPlatform } from '../data/testing/quietPlatform';
 import { MessagingTree } from './testing/MessagingTree';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => 'device-1', getAndroidId: () => 'device-1' }));

@@ -11,7 +11,7 @@ import { TavoButton } from '../kit/controls';
 import { useConfirmedDelete } from '../kit/hooks/useConfirmedDelete';
 import { ObjectNotFound } from '../kit/lists';
 import { spacing } from '../theme';
-import { CLIENT_LOCKED_TEXT, ProjectForm } from './ProjectForm';
+import { CLIENT_LOCKED_TEXT, ProjectForm } from '../records/ProjectForm';
 import { hasLeftDraft, useProjectDocuments } from './useProjectDocuments';
 
 const DOCUMENTS_UNREAD_TEXT = "Client cannot be changed because the project's documents could not be read.";

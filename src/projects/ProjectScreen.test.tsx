@@ -6,8 +6,8 @@ import { invoicesApi } from '../data/invoices';
 import { setPlatform } from '../data/platformRef';
 import { projectsApi } from '../data/projects';
 import { settleUntil, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useServiceUsers } from '../store/testing/serviceUsers';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { ProjectScreen } from './ProjectScreen';
 import { currentRoute, openRecordScreen, recordNavigation } from './testing/recordScreens';
 

@@ -20,7 +20,7 @@ import { ObjectNotFound } from '../kit/lists';
 import type { DocumentType } from '../shared/documentKinds';
 import { spacing } from '../theme';
 import { ProjectDetail } from './ProjectDetail';
-import { ProjectForm } from './ProjectForm';
+import { ProjectForm } from '../records/ProjectForm';
 import { useProjectDocuments } from './useProjectDocuments';
 
 const none: never[] = [];

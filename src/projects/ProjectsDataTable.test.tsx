@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useRecordKinds } from '../records/testing/recordKinds';
 import { clientsApi } from '../data/clients';
 import { setPlatform } from '../data/platformRef';
 import type { Project } from '../data/types';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../store/testing/serviceUsers';
 import { pressTitle, shownColumn, shownTitles } from '../kit/table/testing/shownColumn';
 import { PROJECT_TABLE_KEYS, ProjectsDataTable } from './ProjectsDataTable';
 import { currentRoute, openRecordScreen } from './testing/recordScreens';

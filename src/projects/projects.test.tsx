@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clientsApi } from '../data/clients';
 import { projectsApi } from '../data/projects';
-import { ProjectForm } from './ProjectForm';
-import { ProjectSelectInput } from './ProjectSelectInput';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import { ProjectForm } from '../records/ProjectForm';
+import { ProjectSelectInput } from '../records/ProjectSelectInput';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { fieldText, openLoaded, settleUntil, submitForm, typeInto } from '../kit/pickers/testing/pickerKit';
-import { useServiceUsers } from '../kit/pickers/testing/serviceUsers';
-import { renderWithProviders } from '../kit/testing/renderWithProviders';
-import { useRecordKinds } from '../app/testing/recordKinds';
+import { useServiceUsers } from '../store/testing/serviceUsers';
+import { renderWithProviders } from '../store/testing/renderWithProviders';
+import { useRecordKinds } from '../records/testing/recordKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../kit/selectors/bottomSheetMock').bottomSheetMock);
 

@@ -10,8 +10,8 @@ import { spacing } from '../theme';
 
 export type DeclineShareDialogProps = {
   type: string;
-  /** Declines with the reason; resolves false when it did not work. */
-  onConfirm: (reason: string) => Promise<boolean>;
+  /** Declines with the reason; rejects when it did not work. */
+  onConfirm: (reason: string) => Promise<void>;
   onClose: () => void;
 };
 
@@ -24,7 +24,7 @@ export const DeclineShareDialog = typedForwardRef<TavoModalHandle, DeclineShareD
       // The field says why; the service would refuse it anyway.
       if (tooLong) return;
       // A reason of blanks only is no reason.
-      if (!(await onConfirm(reason.trim()))) throw new Error('Declining failed');
+      await onConfirm(reason.trim());
     },
     { name: 'Declining the document' },
   );

@@ -12,13 +12,14 @@ import { downloadBase64 } from '../kit/files/downloadBase64';
 import { draw } from '../export/signatures/testing/drawSignature';
 import { AlertContext } from '../kit/alerts/AlertContext';
 import { settleUntil } from '../kit/pickers/testing/pickerKit';
-import type { SignedIn } from '../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../store/testing/serviceProcess';
 import { SnackbarProvider } from '../kit/snackbar';
-import { createTestStore, createWrapper, type TestStore } from '../kit/testing/renderWithProviders';
+import { createTestStore, createWrapper, type TestStore } from '../store/testing/renderWithProviders';
 import { createPlatform, type Platform } from '../platform/client';
 import type { DocumentType } from '../shared/documentKinds';
 import { buildDefaultExportSettings, type ExportField, type ExportSettings } from '../shared/exportSettings';
 import { DECLINE_REASON_MAX_LENGTH } from '../shared/shareLink.wire';
+import { logger } from '../shared/logger';
 import { ShareDocumentScreen } from './ShareDocumentScreen';
 
 const mockPng =
@@ -222,17 +223,32 @@ describe('signing', () => {
     expect(screen.getByText('Estimate signed')).toBeTruthy();
   });
 
-  test('a signature refused by the service shows the failure alert, then the link as unavailable', async () => {
+});
+
+describe('an answer the service refuses', () => {
+  const openDialog = () => fireEvent.press(screen.getByText('Decline'));
+
+  test.each([
+    ['a signature', 'Signing the document failed', drawSignature, () => fireEvent.press(screen.getByText('Finish signing'))],
+    ['a decline', 'Declining the document failed', async () => openDialog(), () => fireEvent.press(screen.getByText('Confirm'))],
+  ])('%s shows the failure alert and logs one line, then the link as unavailable', async (_case, line, prepare, answer) => {
     const { shareId, id } = await sent();
     await openLink(signedOut(), { id: shareId, type: 'estimate' });
     await untilPage();
-    await drawSignature();
+    await prepare();
     await cancelSend(id, 'estimate');
     setPlatform(viewers.at(-1)!);
-    fireEvent.press(screen.getByText('Finish signing'));
-    await untilShown('Estimate unavailable');
-    expect(alerts.alertError).toHaveBeenCalledTimes(1);
+    const warn = jest.spyOn(logger, 'warn');
+    try {
+      answer();
+      await untilShown('Estimate unavailable');
+      expect(alerts.alertError).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls.map(([event]) => event)).toEqual([line]);
+    } finally {
+      warn.mockRestore();
+    }
     expect(screen.queryByText('Estimate signed')).toBeNull();
+    expect(screen.queryByText('Estimate declined')).toBeNull();
     expect(await status('estimate', id)).toBe('draft');
   });
 });

@@ -10,12 +10,11 @@ import type { ExportFile } from '../shared/shareLink.wire';
 import { useDeclineShareMutation, useOpenShareQuery, useSignShareMutation } from '../data/exportShares';
 import { ObjectNotFound, ReadFailed, ResultInfo } from '../kit/lists';
 import { capitalize } from '../kit/utils';
-import { logger } from '../shared/logger';
 import { isDocumentType } from '../shared/documentKinds';
 import { ShareFailures } from '../shared/shareLink.wire';
 import { spacing } from '../theme';
 import { useDocuments } from '../documents/useDocuments';
-import { ShareExport, type ShareAnswer } from './ShareExport';
+import { ShareExport } from './ShareExport';
 import type { RootParams } from '../kit/navigation/rootParams';
 
 type Params = ShareRoutes['document-share'];
@@ -71,19 +70,18 @@ export function ShareDocumentScreen() {
   }, [viewed, type]);
 
   const { refetch } = opened;
+  // A failure goes on to the page's action, which logs and shows it once.
   const answer = useCallback(
-    async (work: () => Promise<unknown>, event: AmplitudeEvent, name: string): Promise<ShareAnswer> => {
+    async (work: () => Promise<unknown>, event: AmplitudeEvent): Promise<void> => {
       try {
         await work();
       } catch (error) {
-        logger.warn(`${name} failed`, error);
         // Cancelled or answered elsewhere meanwhile: open it again, so the screen says so.
         if (isClosedLink(error)) void refetch();
-        return { success: false };
+        throw error;
       }
       setAnswered(true);
       if (type) trackAmplitude(event, { type });
-      return { success: true };
     },
     [refetch, type],
   );
@@ -96,7 +94,6 @@ export function ShareDocumentScreen() {
           signedFile.current = (await signShare({ shareId: id, type, clientSignature }).unwrap()).file;
         },
         AmplitudeEvents.document_signed,
-        'Signing the document',
       ),
     [answer, id, signShare, type],
   );
@@ -108,7 +105,6 @@ export function ShareDocumentScreen() {
           await declineShare({ shareId: id, type, declineReason }).unwrap();
         },
         AmplitudeEvents.document_declined,
-        'Declining the document',
       ),
     [answer, declineShare, id, type],
   );

@@ -12,8 +12,6 @@ import { ExportPreview, type ExportPreviewHandle } from '../export/preview';
 import { DeclineShareDialog } from './DeclineShareDialog';
 import { ShareExportFooter } from './ShareExportFooter';
 
-export type ShareAnswer = { success: boolean };
-
 export type ShareExportProps = {
   type: string;
   exportSettings: ExportSettings;
@@ -23,8 +21,10 @@ export type ShareExportProps = {
   scopes: PageScope[];
   unitTypes: PageUnitType[];
   currencyCode: string;
-  onSigningFinished: (clientSignature: string) => Promise<ShareAnswer>;
-  onDecline: (declineReason: string) => Promise<ShareAnswer>;
+  /** Signs with the drawn signature; rejects when the service did not take it. */
+  onSigningFinished: (clientSignature: string) => Promise<void>;
+  /** Declines with the reason; rejects when the service did not take it. */
+  onDecline: (declineReason: string) => Promise<void>;
   /** Saves the signed document the service answered with. */
   onDownload: () => void;
   downloadLoading?: boolean;
@@ -53,12 +53,7 @@ export function ShareExport({
   const [declined, setDeclined] = useState(false);
   const Type = capitalize(type);
 
-  const signing = useAction(
-    async (signature: string) => {
-      if (!(await onSigningFinished(signature)).success) throw new Error('Signing failed');
-    },
-    { name: 'Signing the document' },
-  );
+  const signing = useAction(onSigningFinished, { name: 'Signing the document' });
   const finishSigning = useCallback(async () => {
     if (!drawn) {
       preview.current?.focusClientSignature();
@@ -70,12 +65,9 @@ export function ShareExport({
 
   const decline = useCallback(
     async (reason: string) => {
-      const { success } = await onDecline(reason);
-      if (success) {
-        dialog.current?.close();
-        setDeclined(true);
-      }
-      return success;
+      await onDecline(reason);
+      dialog.current?.close();
+      setDeclined(true);
     },
     [onDecline],
   );

@@ -1,6 +1,7 @@
 import type { GeneratedCostsPage } from './costImport';
 import type { DocumentType } from './documentKinds';
 import type { ExportSettings } from './exportSettings';
+import { payloadProblem, type FieldRule, type PayloadSchema } from './payloadSchema';
 import {
   ShareFunctions,
   type CancelSendAnswer,
@@ -13,7 +14,8 @@ import {
 } from './shareLink.wire';
 
 // The service's functions, each named once: the app calls them by these names and the service registers its
-// handlers under them. A handler still reads its payload as unknown and refuses a malformed one itself.
+// handlers under them. Each payload's shape is checked against its schema below, on both sides; the handler
+// still reads the checked payload's values and refuses a wrong one in its own words.
 
 export const ServiceFunctionNames = {
   CREATE_EMAIL_LINK: 'createEmailLink',
@@ -72,6 +74,44 @@ export interface ServiceFunctions {
 }
 
 export type ServiceFunctionName = keyof ServiceFunctions;
+
+const text: FieldRule = { kind: 'string', required: true };
+const optional = (kind: FieldRule['kind']): FieldRule => ({ kind });
+// The document an export or a cancel names: its type's and id's values are the handler's to judge.
+const exportTarget = { type: text, objectId: text };
+
+/**
+ * The shape of each function's payload. A field whose wrong value its handler answers otherwise than with
+ * "invalid-argument" (a badly formed address, a share link that is not there) is `any` here, so both refuse alike.
+ */
+const PAYLOAD_SCHEMAS: { [N in ServiceFunctionName]: PayloadSchema<ServiceFunctions[N]['payload']> } = {
+  createEmailLink: { fields: { action: text, email: optional('any'), newEmail: optional('any') } },
+  sendAccountInvites: { fields: { accountId: text, emails: { kind: 'array', required: true } } },
+  acceptAccountInvite: { fields: { inviteId: text } },
+  deleteData: 'none',
+  sendExport: {
+    fields: { ...exportTarget, exportSettings: optional('any'), email: optional('any'), bccSelf: optional('boolean') },
+  },
+  downloadExport: { fields: { ...exportTarget, exportSettings: optional('any') } },
+  completeCostsImport: { fields: { uploadId: optional('any') } },
+  fetchGeneratedCosts: { fields: { uploadId: optional('any'), offset: optional('any'), limit: optional('any') } },
+  openShare: { fields: { shareId: optional('any'), type: optional('any') }, closed: true },
+  respondToShare: {
+    fields: {
+      shareId: optional('any'),
+      type: optional('any'),
+      status: optional('any'),
+      clientSignature: optional('any'),
+      declineReason: optional('any'),
+    },
+    closed: true,
+  },
+  cancelSend: { fields: exportTarget },
+};
+
+/** What is wrong with the shape of a payload for the named function, or null when it fits. */
+export const servicePayloadProblem = (name: ServiceFunctionName, payload: unknown): string | null =>
+  payloadProblem(PAYLOAD_SCHEMAS[name], payload);
 
 /** Every function of the table, each once. */
 export const SERVICE_FUNCTION_NAMES: readonly ServiceFunctionName[] = Object.values(ServiceFunctionNames);

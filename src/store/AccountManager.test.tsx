@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AuthContext } from './AuthProvider';
-import { installQuietPlatform } from '../app/testing/quietPlatform';
+import { installQuietPlatform } from '../data/testing/quietPlatform';
 import { AccountManager } from './AccountManager';
 import { authResetReducer } from './rootReducer';
 import { SessionKeys } from './sessionMirror';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { useAccountCurrency } from '../kit/hooks/useAccountCurrency';
-import { renderHookWithProviders } from '../kit/testing/renderWithProviders';
+import { renderHookWithProviders } from './testing/renderWithProviders';
 import { getDefaultCurrency } from '../kit/utils';
 import { setActiveAccount, updateAccounts } from './accountsSlice';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { installQuietPlatform } from '../app/testing/quietPlatform';
+import { installQuietPlatform } from '../data/testing/quietPlatform';
 import type { AuthUser, ProviderId } from '../platform/auth.types';
 import { setActiveAccount } from './accountsSlice';
 import { ActionTypes } from './actionTypes';

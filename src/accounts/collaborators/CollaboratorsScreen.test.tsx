@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { fetchAccountInvites } from '../../data/inviteCalls';
 import { setPlatform } from '../../data/platformRef';
-import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../../store/testing/serviceUsers';
 import { updateAccounts } from '../../store/accountsSlice';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

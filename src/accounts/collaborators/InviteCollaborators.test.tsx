@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

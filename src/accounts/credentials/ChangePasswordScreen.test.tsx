@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
-import { installQuietPlatform, platformFailure, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

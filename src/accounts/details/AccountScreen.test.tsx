@@ -3,10 +3,10 @@ import type { Account } from '../../data/types';
 import { recordAlerts } from '../testing/alerts';
 import { openScreen } from '../testing/AccountScreensHarness';
 import { accountWithMe } from '../testing/accounts';
-import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 import { setPlatform } from '../../data/platformRef';
 import { joinAccount } from '../testing/serviceMembers';
-import { useServiceUsers } from '../../kit/pickers/testing/serviceUsers';
+import { useServiceUsers } from '../../store/testing/serviceUsers';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRoute, openScreen } from '../testing/AccountScreensHarness';
 import { accountWithMe } from '../testing/accounts';
-import { installQuietPlatform, quietUser } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

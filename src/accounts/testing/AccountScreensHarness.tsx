@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { AuthContext, type Session } from '../../store/AuthProvider';
 import type { Account } from '../../data/types';
 import { AlertProvider } from '../../kit/alerts';
-import { createTestStore, renderWithProviders, type TestStore } from '../../kit/testing/renderWithProviders';
+import { createTestStore, renderWithProviders, type TestStore } from '../../store/testing/renderWithProviders';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { AccountSelectScreen } from '../AccountSelectScreen';
 import { CollaboratorsScreen } from '../collaborators/CollaboratorsScreen';

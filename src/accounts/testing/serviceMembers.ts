@@ -1,6 +1,6 @@
 import { readOutbox } from '../../../server/mail/outbox';
 import { FirestoreCollections } from '../../shared/collections';
-import type { ServiceProcess, SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import type { ServiceProcess, SignedIn } from '../../store/testing/serviceProcess';
 
 /** Confirms the user's address with the link the service mailed to its outbox. */
 async function verifyEmail(service: ServiceProcess, user: SignedIn) {

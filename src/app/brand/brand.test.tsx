@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { lightTheme } from '../../theme';
 import { AccountLoadingScreen } from '../screens/AccountLoadingScreen';
 import { HeaderLogo } from './HeaderLogo';

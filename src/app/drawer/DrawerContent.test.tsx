@@ -3,9 +3,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
-import { installQuietPlatform } from '../testing/quietPlatform';
+import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 
 let signOut: jest.Mock;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { lightTheme } from '../../theme';
 import { buildNavigationTheme } from '../navigation/navigationTheme';
 import { WebStackHeader } from './WebStackHeader';

@@ -1,12 +1,13 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
-import { installQuietPlatform, platformFailure, quietDeviceSignIn as device, type QuietPlatform } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, type QuietPlatform } from '../../data/testing/quietPlatform';
+import { quietDeviceSignIn as device } from '../testing/quietDeviceSignIn';
 import { currentRoute, signInNavigation, SignInStack } from '../testing/SignInStack';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
+jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../testing/quietDeviceSignIn').quietDeviceSignIn }));
 
 let platform: QuietPlatform;
 let alerts: jest.SpyInstance;

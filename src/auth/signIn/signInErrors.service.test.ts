@@ -2,7 +2,7 @@ import { startTestService, type TestService } from '../../../server/testing/serv
 import { firebaseErrorToMessage } from './errorMessages';
 import { resetPassword, verifyEmail } from '../../data/emailLinks';
 import { failureOf } from '../../../server/testing/wire';
-import { closePlatforms, usePlatformOf } from '../testing/platformSession';
+import { closePlatforms, usePlatformOf } from '../../data/testing/platformSession';
 
 let service: TestService;
 

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
-import { installQuietPlatform, platformFailure, quietDeviceSignIn as device, type QuietPlatform } from '../../app/testing/quietPlatform';
+import { installQuietPlatform, platformFailure, type QuietPlatform } from '../../data/testing/quietPlatform';
+import { quietDeviceSignIn as device } from '../testing/quietDeviceSignIn';
 import { useAuth } from './useAuth';
 
-jest.mock('./deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
+jest.mock('./deviceSignIn', () => ({ deviceSignIn: require('../testing/quietDeviceSignIn').quietDeviceSignIn }));
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
   getRandomValues: (array: Uint16Array) => require('crypto').getRandomValues(array),

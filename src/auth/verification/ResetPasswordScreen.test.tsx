@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertProvider } from '../../kit/alerts';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { installQuietPlatform } from '../../app/testing/quietPlatform';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
+import { installQuietPlatform } from '../../data/testing/quietPlatform';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
-import { installQuietPlatform, quietUser, type QuietPlatform } from '../../app/testing/quietPlatform';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
+import { installQuietPlatform, quietUser, type QuietPlatform } from '../../data/testing/quietPlatform';
 import { currentRoute, signInNavigation, SignInStack } from '../testing/SignInStack';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../../app/testing/quietPlatform').quietDeviceSignIn }));
+jest.mock('../signIn/deviceSignIn', () => ({ deviceSignIn: require('../testing/quietDeviceSignIn').quietDeviceSignIn }));
 
 let platform: QuietPlatform;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { Cost } from '../../data/types';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { CostDetailListItem } from './CostDetailListItem';
 
 const oak: Cost = { id: 'oak', name: 'Oak board', unitPrice: '12.5', description: 'Kiln dried', updatedAt: Date.UTC(2026, 2, 4, 12) };

@@ -7,7 +7,7 @@ import { TavoText } from '../../kit/controls';
 import { Expandable } from '../../kit/lists';
 import { useAccountCurrency } from '../../kit/utils';
 import { spacing, useGlobalStyles } from '../../theme';
-import { unitPriceText, updatedText } from './costText';
+import { unitPriceText, updatedText } from '../../records/costText';
 
 export type CostDetailListItemProps = {
   cost: Cost;

@@ -7,8 +7,8 @@ import { firestoreApi } from '../../data/firestoreApi';
 import { setPlatform } from '../../data/platformRef';
 import { TavoTextInput } from '../../kit/controls';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../store/testing/serviceProcess';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 import { currentRoute, openCostScreen } from './testing/costScreens';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

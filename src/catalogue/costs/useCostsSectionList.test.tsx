@@ -4,7 +4,7 @@ import { Checkbox } from 'react-native-paper';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Category, Cost } from '../../data/types';
 import { SectionHeader } from '../../kit/lists';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import type { SelectionMap } from './SelectSectionHeader';
 import { useCostsSectionList, type CostsSectionListOptions } from './useCostsSectionList';
 

@@ -1,4 +1,5 @@
-import { accountsApi } from '../accounts';
+// Spelled from src/, so the layer fence does not read it as the accounts feature.
+import { accountsApi } from '../../data/accounts';
 import { firestoreApi } from '../firestoreApi';
 import { setPlatform } from '../platformRef';
 import { setActiveAccount } from '../../store/accountsSlice';

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useUpdateEstimateMutation } from '../../data/estimates';
 import { useUpdateInvoiceMutation } from '../../data/invoices';
 import { useAddLineItemsMutation } from '../../data/lineItems';
-import { ParentObjectProvider } from '../parentObject';
+import { ParentObjectProvider } from '../../records/parentObject';
 import type { Category, Client, Cost, DocumentRecord, LineItem, Project, Scope, Subcategory } from '../../data/types';
 import { useAction, useAlert, useSnackbar } from '../../kit/hooks';
 import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
-import { capitalize, logger } from '../../kit/utils';
+import { capitalize } from '../../kit/utils';
 import { spacing } from '../../theme';
 import { LINE_ITEMS_MAX, overlongLineItemText } from '../../shared/textLimits';
 import { BuildLineItems, lineItemsLimitText, lineItemTooLongText } from './BuildLineItems';
@@ -80,8 +80,8 @@ export function BuildDocument({ project, document, clients, costs, categories, s
       try {
         await addLineItems({ documentType, documentId: document.id, lineItems: items }).unwrap();
       } catch (error) {
+        // The wizard's action logs and shows the failure.
         snackbar.hide();
-        logger.warn('Adding line items failed', error);
         throw error;
       }
       closeWizard();

@@ -12,9 +12,10 @@ import { currentRoute, documentNavigation, openDocumentScreen } from '../testing
 import { LineItemsSelect } from '../wizard/LineItemsSelect';
 import { spyAlerts } from '../wizard/testing/wizardKit';
 import { LINE_ITEMS_MAX } from '../../shared/textLimits';
+import { logger } from '../../shared/logger';
 import { BuildDocumentScreen } from './BuildDocumentScreen';
 
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
@@ -199,14 +200,20 @@ describe('the build view', () => {
     }
   });
 
-  test('a failed add of wizard items rejects, and "saved" is never shown', async () => {
+  test('a failed add of wizard items rejects, unlogged for the wizard\'s action to log, and "saved" is never shown', async () => {
     const id = await openDraft();
     await alice.platform.db.deleteDoc(alice.platform.db.doc('estimates', id));
     const onConfirm = screen.UNSAFE_getByType(LineItemsSelect).props.onConfirm;
+    const warn = jest.spyOn(logger, 'warn');
     let failure: unknown;
-    await act(async () => {
-      await Promise.resolve(onConfirm({ x: item('x') })).catch((error: unknown) => (failure = error));
-    });
+    try {
+      await act(async () => {
+        await Promise.resolve(onConfirm({ x: item('x') })).catch((error: unknown) => (failure = error));
+      });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
     expect(failure).toBeTruthy();
     expect(screen.queryByText('Estimate saved!')).toBeNull();
   });

@@ -7,8 +7,8 @@ import type { Client, DocumentRecordData, LineItem, Project } from '../../data/t
 import { TavoButton, TavoTextInput } from '../../kit/controls';
 import type { Choice } from '../../kit/forms';
 import { useAction, useAlert } from '../../kit/hooks';
-import { ClientSelectInput } from '../../clients/ClientSelectInput';
-import { ProjectSelectInput } from '../../projects/ProjectSelectInput';
+import { ClientSelectInput } from '../../records/ClientSelectInput';
+import { ProjectSelectInput } from '../../records/ProjectSelectInput';
 import { renderSelectField, type SelectorChildArg } from '../../kit/selectors';
 import { buildDefaultTavoDocument, getDocumentParentObject } from '../../shared/documents';
 import { spacing } from '../../theme';

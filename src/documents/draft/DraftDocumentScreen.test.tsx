@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordAlerts } from '../../accounts/testing/alerts';
-import { useRecordKinds } from '../../app/testing/recordKinds';
-import { ClientSelectInput } from '../../clients/ClientSelectInput';
+import { useRecordKinds } from '../../records/testing/recordKinds';
+import { ClientSelectInput } from '../../records/ClientSelectInput';
 import type { LineItem } from '../../data/types';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import { ProjectSelectInput } from '../../projects/ProjectSelectInput';
+import { ProjectSelectInput } from '../../records/ProjectSelectInput';
 import { serviceWithUsers, storeDocument, storedDocument } from '../testing/documentsHarness';
 import { currentRoute, documentNavigation, openDocumentScreen } from '../testing/DocumentScreens';
 import { DraftDocumentScreen } from './DraftDocumentScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useAddLineItemMutation, useMoveLineItemMutation } from '../../data/lineItems';
-import { ParentObjectProvider } from '../parentObject';
+import { ParentObjectProvider } from '../../records/parentObject';
 import type { LineItem, LineItemData, ParentObject } from '../../data/types';
 import { Form, type FieldSet, type FormAddArgs, type FormProps } from '../../kit/forms';
 import { generateUid } from '../../kit/utils';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { LineItem, Scope } from '../../data/types';
-import { createTestStore, renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { createTestStore, renderWithProviders } from '../../store/testing/renderWithProviders';
 import { setActiveAccount, updateAccounts } from '../../store/accountsSlice';
 import { LineItemList, buildLineItemSections } from './LineItemList';
 

@@ -8,7 +8,7 @@ import { renderAs, serviceWithUsers, storeDocument, storedDocument } from '../te
 import { currentRoute, openDocumentScreen } from '../testing/DocumentScreens';
 import { LineItemForm } from './LineItemForm';
 
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);

@@ -3,7 +3,7 @@ import { DataTable } from 'react-native-paper';
 import { recordAlerts } from '../../accounts/testing/alerts';
 import type { LineItem, Scope } from '../../data/types';
 import { AlertProvider } from '../../kit/alerts';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { localizeCurrency } from '../../kit/utils';
 import { LineItemsDataTable, LINE_ITEM_HEADER_KEYS } from './LineItemsDataTable';
 

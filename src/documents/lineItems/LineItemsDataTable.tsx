@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { getCostAttributeTitle } from '../../catalogue/getCostAttributeTitle';
+import { getCostAttributeTitle } from '../../records/getCostAttributeTitle';
 import type { Category, LineItem, Scope, Subcategory, Supplier, UnitType } from '../../data/types';
 import { useFetchSuppliersQuery } from '../../data/suppliers';
 import { useFetchUnitTypesQuery } from '../../data/unitTypes';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Menu } from 'react-native-paper';
-import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../catalogue/CostAttributeSelectInputs';
+import { CategorySelectInput, SubcategorySelectInput, SupplierSelectInput, UnitTypeSelectInput } from '../../records/CostAttributeSelectInputs';
 import { useAlert } from '../../kit/alerts';
 import { useMenuOpening } from '../../kit/hooks';
 import { TavoText } from '../../kit/controls';
@@ -12,7 +12,7 @@ import type { PickerProps } from '../../kit/pickers/types';
 import { confirmDelete } from '../../kit/utils';
 import type { SelectorChildArg } from '../../kit/selectors/types';
 import { spacing } from '../../theme';
-import { ScopeSelectInput } from '../ScopeSelectInput';
+import { ScopeSelectInput } from '../../records/ScopeSelectInput';
 import { OpeningMenu } from '../../kit/controls/OpeningMenu';
 
 export type PickerColumn = 'scope' | 'category' | 'subcategory' | 'supplier' | 'unitType';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { shareAsync } from 'expo-sharing';
 import { recordAlerts } from '../../accounts/testing/alerts';
-import { useRecordKinds } from '../../app/testing/recordKinds';
+import { useRecordKinds } from '../../records/testing/recordKinds';
 import type { DocumentRecordData } from '../../data/types';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
 import type { DocumentExportSettings } from '../../shared/documentRecords';

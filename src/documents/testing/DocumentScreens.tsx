@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../../store/testing/serviceProcess';
 import { LineItemScreen } from '../lineItems/LineItemScreen';
 import { renderAs } from './documentsHarness';
 import type { RootParams } from '../../kit/navigation/rootParams';

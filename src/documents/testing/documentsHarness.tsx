@@ -7,9 +7,9 @@ import { invoicesApi } from '../../data/invoices';
 import { setPlatform } from '../../data/platformRef';
 import type { DocumentRecordData } from '../../data/types';
 import { AlertProvider } from '../../kit/alerts';
-import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from '../../store/testing/serviceProcess';
 import { SnackbarProvider } from '../../kit/snackbar';
-import { renderWithProviders, type ProviderOptions } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders, type ProviderOptions } from '../../store/testing/renderWithProviders';
 
 /**
  * The real service started before the file's tests with the named users signed in, closed after;

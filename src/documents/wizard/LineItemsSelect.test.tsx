@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Category, Cost, LineItem, Scope } from '../../data/types';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../../store/testing/serviceProcess';
 import { storage } from '../../store/storage';
 import { WIZARD_MOUNTED_KEY } from './useFirstRunStep';
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { ParentObjectProvider, useParentObjectScopes } from '../parentObject';
+import { ParentObjectProvider, useParentObjectScopes } from '../../records/parentObject';
 import type { Category, Cost, LineItem, ParentObject, Scope } from '../../data/types';
 import { typedForwardRef } from '../../kit/controls';
 import { useAction } from '../../kit/hooks/useAction';

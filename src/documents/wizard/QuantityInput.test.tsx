@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TavoTextInput } from '../../kit/controls';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { QuantityInput } from './QuantityInput';
 
 function Harness({ start, min, suffix, onChange }: { start: string; min?: number; suffix?: string; onChange: jest.Mock }) {

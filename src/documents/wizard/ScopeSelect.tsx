@@ -1,6 +1,6 @@
 import { memo, useCallback, type ComponentType } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { useParentObject, useParentObjectScopes } from '../parentObject';
+import { useParentObject, useParentObjectScopes } from '../../records/parentObject';
 import { useFetchScopesQuery } from '../../data/scopes';
 import type { Scope } from '../../data/types';
 import { ListEmpty } from '../../kit/filters';

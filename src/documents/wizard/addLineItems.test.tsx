@@ -8,8 +8,8 @@ import type { Cost, LineItem, ParentObject, Scope } from '../../data/types';
 import { createPlatform, type Platform } from '../../platform/client';
 import type { TavoBottomSheetModalRef } from '../../kit/selectors';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import { signedInUser, type SignedIn } from '../../kit/pickers/testing/serviceProcess';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { signedInUser, type SignedIn } from '../../store/testing/serviceProcess';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { LineItemsSelect } from './LineItemsSelect';
 import { addCost, addScope, pressFooter, spyAlerts, useWizardUser, withAlerts } from './testing/wizardKit';
 

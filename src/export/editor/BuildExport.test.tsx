@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AlertContext } from '../../kit/alerts/AlertContext';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import * as exportCalls from '../../data/exportCalls';
 import type { Account, Client, LineItem } from '../../data/types';
 import type { ExportSettings } from '../../shared/exportSettings';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import { AlertContext } from '../../kit/alerts/AlertContext';
-import { renderHookWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderHookWithProviders } from '../../store/testing/renderWithProviders';
 import type { Account, Client } from '../../data/types';
 import { detailValue, type ExportSettings } from '../../shared/exportSettings';
 import { lineItem, lineItemMap, settingsWith } from '../../shared/testing/documentPageFixtures';

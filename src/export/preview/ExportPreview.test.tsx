@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import type { ExportSettings } from '../../shared/exportSettings';
 import { lineItem as item, lineItemMap as items, settingsWith } from '../../shared/testing/documentPageFixtures';
 import { ExportPreview, type ExportPreviewHandle, type ExportPreviewProps } from './ExportPreview';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NestableScrollContainer } from 'react-native-draggable-flatlist';
 import { AlertContext } from '../../kit/alerts/AlertContext';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import type { ExportField } from '../../shared/exportSettings';
 import { dropList } from '../testing/draggableListMock';
 import { EditableFields, type EditableFieldsProps } from './EditableFields';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AlertContext } from '../../kit/alerts/AlertContext';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import type { LineItem, Scope } from '../../data/types';
 import { settingsWith } from '../../shared/testing/documentPageFixtures';
 import { ManageExport, type ExportErrors, type ManageExportProps } from './ManageExport';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { ClientSelectInput } from '../../clients/ClientSelectInput';
+import { ClientSelectInput } from '../../records/ClientSelectInput';
 import type { Client, LineItem, Scope } from '../../data/types';
 import { TavoButton, TavoText } from '../../kit/controls';
 import { renderSelectField } from '../../kit/selectors';

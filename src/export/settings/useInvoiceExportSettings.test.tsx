@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { settleUntil } from '../../kit/pickers/testing/pickerKit';
-import { renderHookWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderHookWithProviders } from '../../store/testing/renderWithProviders';
 import { serviceWithUsers } from '../../documents/testing/documentsHarness';
 import { defaultExportSettings, initExportSettings } from './exportSettingsModel';
 import { useInvoiceExportSettings } from './useInvoiceExportSettings';

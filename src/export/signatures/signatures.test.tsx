@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TavoModalHandle } from '../../kit/modal';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { SIGNATURE_MAX_LENGTH, SIGNATURE_PREFIX } from '../../shared/signatureImage';
 import { renderSignaturePng } from './signaturePng';
 import { SignatureBox } from './SignatureBox';

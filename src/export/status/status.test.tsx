@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AlertContext } from '../../kit/alerts/AlertContext';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
 import type { DocumentType } from '../../shared/documentKinds';
 import { ExportStatusBar, type ExportStatusBarProps } from './ExportStatusBar';

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TavoText } from '../../kit/controls';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { DocumentViewer, type DocumentViewerHandle } from './DocumentViewer';
 import { ZoomView } from './ZoomView';
 import { clampZoom, fitScale, nextDoubleTapZoom, offsetsToCentre, offsetsToFollow } from './viewerGeometry';

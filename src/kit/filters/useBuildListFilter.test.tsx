@@ -1,9 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { clientsApi, useFetchClientsQuery } from '../../data/clients';
 import type { ListKey } from '../../messages';
-import { authResetReducer } from '../../store/rootReducer';
-import { setupStore } from '../../store/setupStore';
 import { List } from '../lists/List';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { provideFilterChips, recordFilterChip } from './filterChips';
@@ -24,15 +20,14 @@ function Harness(options: ListFilterOptions<Row>) {
   );
 }
 
+// The records the client chip offers, as the app's chip would read them.
+const clients = [
+  { id: 'c1', name: 'Acme' },
+  { id: 'c2', name: 'Brick Co' },
+];
+
 function renderList(options: ListFilterOptions<Row>) {
-  const store = setupStore(authResetReducer);
-  store.dispatch(
-    clientsApi.util.upsertQueryData('fetchClients', undefined, [
-      { id: 'c1', name: 'Acme' },
-      { id: 'c2', name: 'Brick Co' },
-    ]),
-  );
-  renderWithProviders(<Harness {...options} />, { wrap: (children) => <Provider store={store}>{children}</Provider> });
+  renderWithProviders(<Harness {...options} />);
 }
 
 const rows: Row[] = [
@@ -136,7 +131,7 @@ describe('rows', () => {
 describe('filter chips', () => {
   let restoreChips: () => void;
   beforeAll(() => {
-    restoreChips = provideFilterChips({ client: recordFilterChip(() => useFetchClientsQuery().data, 'Client') });
+    restoreChips = provideFilterChips({ client: recordFilterChip(() => clients, 'Client') });
   });
   afterAll(() => restoreChips());
 

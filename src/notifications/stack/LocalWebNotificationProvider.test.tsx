@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 import { resetWindowSize, setWindowSize } from '../../kit/testing/windowSize';
 import { LocalWebNotificationContext, type LocalWebNotificationValue, type WebNotificationEntry } from './LocalWebNotificationContext';
 import { LocalWebNotificationProvider } from './LocalWebNotificationProvider';

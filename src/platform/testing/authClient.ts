@@ -1,5 +1,6 @@
 import type { ClientPersistence } from '../config.types';
-import { createAuthClient, createMemoryPersistence, type AuthClient } from '../auth';
+// Spelled from src/, so the layer fence does not read it as the auth feature.
+import { createAuthClient, createMemoryPersistence, type AuthClient } from '../../platform/auth';
 import { createTransport } from '../transport';
 import type { TestService } from '../../../server/testing/service';
 

@@ -5,9 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { setPlatform } from '../../data/platformRef';
 import { AlertProvider } from '../../kit/alerts';
-import type { SignedIn } from '../../kit/pickers/testing/serviceProcess';
+import type { SignedIn } from '../../store/testing/serviceProcess';
 import { SnackbarProvider } from '../../kit/snackbar';
-import { renderWithProviders } from '../../kit/testing/renderWithProviders';
+import { renderWithProviders } from '../../store/testing/renderWithProviders';
 
 type Params = Record<string, unknown> | undefined;
 type Routes = Record<string, Params>;

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { authResetReducer } from '../../store/rootReducer';
-import { setupStore } from '../../store/setupStore';
-import { List } from '../lists/List';
+import { authResetReducer } from '../rootReducer';
+import { setupStore } from '../setupStore';
+import { List } from '../../kit/lists/List';
 import { renderWithProviders } from './renderWithProviders';
 
 /** Draws a list through a list-filter hook; rows are named "item ..." so `listedNames` finds them. */

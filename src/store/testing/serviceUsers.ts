@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react-native';
-import { firestoreApi } from '../../../data/firestoreApi';
+import { firestoreApi } from '../../data/firestoreApi';
 import { signedInUser, startServiceProcess, type ServiceProcess, type SignedIn } from './serviceProcess';
 
 /** One service process for the test file and a fresh signed-in user per call; each ends with the file. */

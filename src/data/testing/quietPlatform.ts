@@ -1,9 +1,8 @@
-import { setPlatform } from '../../data/platformRef';
+import { setPlatform } from '../platformRef';
 import type { Platform } from '../../platform/client';
 import type { ActionCodeInfo, AuthUser } from '../../platform/auth.types';
 import type { DocumentData, DocumentReference, Query, SetOptions } from '../../platform/db.types';
 import type { PermissionStatus, RemoteMessage } from '../../platform/messaging.types';
-import type { DeviceSignIn } from '../../auth/signIn/deviceSignIn.types';
 
 /** A rejection as the platform gives it: an error with a stable code. */
 export const platformFailure = (code: string, details?: unknown) => Object.assign(new Error(code), { code, details });
@@ -133,21 +132,6 @@ function quietMessaging() {
     listening: () => ({ messages: messageListeners.size, refresh: refreshListeners.size }),
   };
 }
-
-/** The phone's Google and Apple sign-in sheets; use with `jest.mock` of the app's `deviceSignIn`. */
-export const quietDeviceSignIn = {
-  google: {
-    isAvailable: jest.fn(async (): Promise<boolean> => true),
-    checkPlayServices: jest.fn(async () => undefined),
-    configure: jest.fn(),
-    signIn: jest.fn(async (): Promise<string | null> => 'google-id-token'),
-  },
-  apple: {
-    isAvailable: jest.fn(async (): Promise<boolean> => false),
-    signIn: jest.fn(async (_nonce: string) => ({ identityToken: 'apple-id-token' as string | null })),
-  },
-  webClientId: 'web-client-id',
-} satisfies DeviceSignIn;
 
 export type QuietOptions = {
   /** The signed-in user (none by default). */

@@ -1,9 +1,9 @@
-import { startTestService, type TestService } from '../../server/testing/service';
-import { firebaseErrorToMessage } from '../auth/signIn/errorMessages';
-import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from './linkActions';
-import type { ActionOperation } from '../platform/auth.types';
-import { failureOf } from '../../server/testing/wire';
-import { closePlatforms, usePlatformOf } from '../auth/testing/platformSession';
+import { startTestService, type TestService } from '../../../server/testing/service';
+import { firebaseErrorToMessage } from '../signIn/errorMessages';
+import { applyEmailCode, checkResetPasswordCode, confirmNewPassword, recoverEmail } from '../../data/linkActions';
+import type { ActionOperation } from '../../platform/auth.types';
+import { failureOf } from '../../../server/testing/wire';
+import { closePlatforms, usePlatformOf } from '../../data/testing/platformSession';
 
 let service: TestService;
 let uid: string;

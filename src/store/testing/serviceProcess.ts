@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { accountsApi } from '../../../data/accounts';
-import { setPlatform } from '../../../data/platformRef';
-import { createPlatform, type Platform } from '../../../platform/client';
-import { setActiveAccount } from '../../../store/accountsSlice';
-import { createTestStore, type TestStore } from '../../testing/renderWithProviders';
+import { accountsApi } from '../../data/accounts';
+import { setPlatform } from '../../data/platformRef';
+import { createPlatform, type Platform } from '../../platform/client';
+import { setActiveAccount } from '../accountsSlice';
+import { createTestStore, type TestStore } from './renderWithProviders';
 
 /** The test runner's fetch is the phone runtime's stand-in, which reaches no network; use Node's. */
 function useNodeFetch() {
@@ -22,7 +22,7 @@ export type ServiceProcess = { url: string; dataDir: string; stop: () => Promise
  */
 export async function startServiceProcess(): Promise<ServiceProcess> {
   useNodeFetch();
-  const root = path.resolve(__dirname, '../../../..');
+  const root = path.resolve(__dirname, '../../..');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-app-test-'));
   // Port 0 and the port the service reports: a port picked here could be taken by another test's service
   // before this one binds it, and the checks would then reach that service instead.

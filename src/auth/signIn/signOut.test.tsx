@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
-import { useAuth } from '../auth/signIn/useAuth';
-import { AlertProvider } from '../kit/alerts';
-import { installQuietPlatform, quietUser } from '../app/testing/quietPlatform';
+import { useAuth } from './useAuth';
+import { AlertProvider } from '../../kit/alerts';
+import { installQuietPlatform, quietUser } from '../../data/testing/quietPlatform';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => 'device-1', getAndroidId: () => 'device-1' }));
 

@@ -3,17 +3,17 @@ import {
   SubcategorySelectInput,
   SupplierSelectInput,
   UnitTypeSelectInput,
-} from '../catalogue/CostAttributeSelectInputs';
-import { CategoryFilter, SubcategoryFilter, SupplierFilter, UnitTypeFilter } from '../catalogue/costAttributeFilters';
-import { ClientFilter } from '../clients/ClientFilter';
-import { ClientSelectInput } from '../clients/ClientSelectInput';
-import { ScopeFilter } from '../documents/ScopeFilter';
-import { ScopeSelectInput } from '../documents/ScopeSelectInput';
+} from './CostAttributeSelectInputs';
+import { CategoryFilter, SubcategoryFilter, SupplierFilter, UnitTypeFilter } from './costAttributeFilters';
+import { ClientFilter } from './ClientFilter';
+import { ClientSelectInput } from './ClientSelectInput';
+import { ScopeFilter } from './ScopeFilter';
+import { ScopeSelectInput } from './ScopeSelectInput';
 import { provideFilterChips, type FilterChips } from '../kit/filters';
 import { provideDropdownInputs, type DropdownInputs } from '../kit/forms';
 import { asDropdown, asDropdownWith } from '../kit/selectors';
-import { ProjectFilter } from '../projects/ProjectFilter';
-import { ProjectSelectInput } from '../projects/ProjectSelectInput';
+import { ProjectFilter } from './ProjectFilter';
+import { ProjectSelectInput } from './ProjectSelectInput';
 
 /** The record pickers that forms draw for their dropdown fields. */
 const recordDropdowns: DropdownInputs = {

@@ -28,8 +28,8 @@ global.cancelAnimationFrame = (id: FrameId | null | undefined) => {
 const LONGEST_WAIT_MS = 2000;
 const resets: Array<() => void> = [];
 
-jest.mock('../../store/setupStore', () => {
-  const actual = jest.requireActual<typeof import('../../store/setupStore')>('../../store/setupStore');
+jest.mock('../setupStore', () => {
+  const actual = jest.requireActual<typeof import('../setupStore')>('../setupStore');
   const { firestoreApi } = jest.requireActual<typeof import('../../data/firestoreApi')>('../../data/firestoreApi');
   return {
     ...actual,

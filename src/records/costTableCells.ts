@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { CostHeaderKey } from '../shared/costImport';
-import { unitPriceText } from './costs/costText';
+import { unitPriceText } from './costText';
 
 const NARROW = new Set<CostHeaderKey>(['markup', 'unitPrice', 'taxable', 'unitType']);
 

@@ -1,4 +1,4 @@
-import { setPlatform } from '../../data/platformRef';
+import { setPlatform } from '../platformRef';
 import { createPlatform, type Platform } from '../../platform/client';
 import type { TestService } from '../../../server/testing/service';
 

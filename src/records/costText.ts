@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { localizeCurrency } from '../../kit/utils';
-import { fromMinorUnits, toMinorUnits } from '../../shared/money';
+import { localizeCurrency } from '../kit/utils';
+import { fromMinorUnits, toMinorUnits } from '../shared/money';
 
 /** The unit price as the costs list shows it, rounded to the currency's minor unit; "" or bad text shows as zero. */
 export function unitPriceText(unitPrice: unknown, currency: string, unitTypeName?: string): string {
