@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import * as fontkit from 'fontkit';
+import { createRequire } from 'node:module';
+import { glyphClass, plainGlyphs, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
 
 const MAX_SHAPED = 50_000;
 const MAX_KEPT_LENGTH = 64;
@@ -47,8 +49,39 @@ export class DrawnRun {
 
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
-// Characters of amounts, quantities and numbers: the words that differ from one document to the next.
-const NUMBER_CHARACTERS = new Set([...' 0123456789.,-+$%/:#()€£¥']);
+/**
+ * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency) that fontkit shapes with its
+ * default shaper left to right: no marks, no invisible ones (the soft hyphen), no fraction slash.
+ */
+const PLAIN_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xac],
+  [0xae, 0x2ff],
+  [0x370, 0x482],
+  [0x48a, 0x52f],
+  [0x1e00, 0x1fff],
+  [0x2010, 0x2027],
+  [0x2030, 0x2043],
+  [0x2045, 0x205e],
+  [0x20a0, 0x20c0],
+];
+// The character data fontkit itself shapes by, so a run's script is the one fontkit picks for it.
+const unicode = createRequire(require.resolve('fontkit'))('unicode-properties') as { getScript(codePoint: number): string; isMark(codePoint: number): boolean };
+const SCRIPT_TAGS: Record<string, PlainScript | null> = { Latin: 'latn', Greek: 'grek', Cyrillic: 'cyrl', Common: null };
+
+export const isPlainCharacter = (codePoint: number) =>
+  PLAIN_RANGES.some(([from, to]) => from <= codePoint && codePoint <= to) && unicode.getScript(codePoint) in SCRIPT_TAGS && !unicode.isMark(codePoint);
+
+/** The script fontkit picks for a run of plain characters: that of its first letter, or none. */
+function plainScript(text: string): PlainScript {
+  for (const char of text) {
+    const tag = SCRIPT_TAGS[unicode.getScript(char.codePointAt(0)!)];
+    if (tag) return tag;
+  }
+  return 'zzzz';
+}
+
+const MAX_PAIRS = 100_000;
 
 /** Glyph ids from this one on stand for copies of a glyph: copy n of glyph g is g + n × COPY. */
 const COPY = 0x10000;
@@ -94,7 +127,10 @@ export class Face {
   private parsed: fontkit.Font | null = null;
   private readonly shaped = new Map<string, Shaped>();
   private readonly singles = new Map<string, Shaped>();
-  private pairs: Set<string> | null = null;
+  /** Per character of the simple scripts, its glyph shaped alone when runs of it can be put together from pairs; null when not. */
+  private plainSingles: Map<string, Shaped | null> | null = null;
+  /** What shaping adds to the two glyphs of a pair of plain characters side by side; null when the pair does not shape as its two glyphs. */
+  private readonly pairs = new Map<string, [GlyphPlacement, GlyphPlacement] | null>();
   private captured: number[][] | null = null;
   private embedded: fontkit.Font | null = null;
 
@@ -180,7 +216,7 @@ export class Face {
     return this.embedded;
   }
 
-  private layout(text: string, rtl: boolean): Shaped {
+  private layout(text: string, rtl: boolean, script?: string): Shaped {
     const font = this.font;
     // Glyphs of this text's own characters, so shaping starts from them and not from a shared glyph's first use.
     const start = [...text].map((char) => {
@@ -191,7 +227,7 @@ export class Face {
     const run = (font.layout as unknown as (glyphs: fontkit.Glyph[], features: string[], script?: string, language?: string, direction?: string) => fontkit.GlyphRun)(
       start,
       [],
-      undefined,
+      script,
       undefined,
       rtl ? 'rtl' : 'ltr',
     );
@@ -229,51 +265,96 @@ export class Face {
     return { glyphs, positions, advance };
   }
 
-  /** Numbers whose characters shape one by one in this font, put together from their characters. */
+  /**
+   * A run of simple-script characters whose glyphs shaping only moves by pair kerning (see plainGlyphs), put
+   * together from each glyph shaped alone and what each neighbouring pair adds: the same glyphs and positions
+   * as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
+   */
   private byCharacters(text: string): Shaped | null {
-    const chars = [...text];
-    if (chars.length < 2 || !chars.every((char) => NUMBER_CHARACTERS.has(char))) return null;
-    this.pairs ??= this.interactingPairs();
-    for (let i = 1; i < chars.length; i += 1) if (this.pairs.has(chars[i - 1] + chars[i])) return null;
-    const parts = chars.map((char) => this.single(char));
-    if (parts.some((part) => part.glyphs.length !== 1)) return null;
-    return {
-      glyphs: parts.map((part) => part.glyphs[0]),
-      positions: parts.map((part) => part.positions[0]),
-      advance: parts.reduce((sum, part) => sum + part.advance, 0),
-    };
+    if (text.length < 2) return null;
+    const singles = this.plainSingles ?? this.readPlainSingles();
+    const parts: Shaped[] = [];
+    for (const char of text) {
+      let part = singles.get(char);
+      if (part === undefined) {
+        part = this.plainSingle(char);
+        singles.set(char, part);
+      }
+      if (!part) return null;
+      parts.push(part);
+    }
+    const glyphs: ShapedGlyph[] = [];
+    const positions: GlyphPlacement[] = [];
+    for (const part of parts) {
+      glyphs.push(part.glyphs[0]);
+      positions.push(copy(part.positions[0]));
+    }
+    const positioning = this.plain!.positioning[plainScript(text)];
+    for (let i = 1; i < parts.length; i += 1) {
+      const pair = this.pair(parts[i - 1], parts[i], positioning);
+      if (!pair) return null;
+      add(positions[i - 1], pair[0]);
+      add(positions[i], pair[1]);
+    }
+    return { glyphs, positions, advance: positions.reduce((sum, position) => sum + position.xAdvance, 0) };
   }
 
-  private single(char: string): Shaped {
-    let entry = this.singles.get(char);
-    if (!entry) {
-      entry = this.layout(char, false);
-      this.singles.set(char, entry);
+  private readPlainSingles(): Map<string, Shaped | null> {
+    const font = this.font;
+    const gdef = (font as unknown as { GDEF?: { glyphClassDef?: ClassDef } }).GDEF;
+    const candidates = new Set<number>();
+    for (const codePoint of font.characterSet) {
+      if (!isPlainCharacter(codePoint)) continue;
+      const id = font.glyphForCodePoint(codePoint).id;
+      // Marks and ligatures are skipped or treated apart by some lookups: they never join a plain run.
+      if (id !== 0 && glyphClass(gdef?.glyphClassDef, id) <= 1) candidates.add(id);
+    }
+    this.plain = plainGlyphs(font, candidates);
+    this.plainSingles = new Map();
+    return this.plainSingles;
+  }
+
+  private plain: PlainGlyphs | null = null;
+
+  private plainSingle(char: string): Shaped | null {
+    const codePoint = char.codePointAt(0)!;
+    const plain = this.plain?.glyphs;
+    if (!plain || !isPlainCharacter(codePoint) || !plain.has(this.font.glyphForCodePoint(codePoint).id)) return null;
+    const shaped = this.layout(char, false);
+    return shaped.glyphs.length === 1 && plain.has(shaped.glyphs[0].id) ? shaped : null;
+  }
+
+  /** Measured once per pair and positioning, shaped as fontkit shapes text of a script with that positioning. */
+  private pair(first: Shaped, second: Shaped, positioning: string): [GlyphPlacement, GlyphPlacement] | null {
+    const a = first.glyphs[0];
+    const b = second.glyphs[0];
+    const text = String.fromCodePoint(...a.codePoints, ...b.codePoints);
+    const key = `${positioning}|${text}`;
+    let entry = this.pairs.get(key);
+    if (entry === undefined) {
+      const script = (Object.keys(this.plain!.positioning) as PlainScript[]).find((tag) => this.plain!.positioning[tag] === positioning);
+      const run = this.layout(text, false, script);
+      const same = run.glyphs.length === 2 && run.glyphs[0].id === a.id && run.glyphs[1].id === b.id;
+      entry = same ? [difference(run.positions[0], first.positions[0]), difference(run.positions[1], second.positions[0])] : null;
+      if (this.pairs.size >= MAX_PAIRS) this.pairs.clear();
+      this.pairs.set(key, entry);
     }
     return entry;
   }
+}
 
-  /**
-   * Pairs of number characters that this font shapes differently side by side (kerning, ligatures); every other
-   * sequence of them shapes as its characters one by one, which the fast path relies on.
-   */
-  private interactingPairs(): Set<string> {
-    const pairs = new Set<string>();
-    const same = (a: GlyphPlacement, b: GlyphPlacement) =>
-      a.xAdvance === b.xAdvance && a.yAdvance === b.yAdvance && a.xOffset === b.xOffset && a.yOffset === b.yOffset;
-    for (const a of NUMBER_CHARACTERS) {
-      for (const b of NUMBER_CHARACTERS) {
-        const run = this.layout(a + b, false);
-        const apart = [this.single(a), this.single(b)];
-        const kept =
-          run.glyphs.length === 2 &&
-          run.glyphs.every((glyph, i) => glyph.id === apart[i].glyphs[0].id) &&
-          run.positions.every((position, i) => same(position, apart[i].positions[0]));
-        if (!kept) pairs.add(a + b);
-      }
-    }
-    return pairs;
-  }
+const difference = (a: GlyphPlacement, b: GlyphPlacement): GlyphPlacement => ({
+  xAdvance: a.xAdvance - b.xAdvance,
+  yAdvance: a.yAdvance - b.yAdvance,
+  xOffset: a.xOffset - b.xOffset,
+  yOffset: a.yOffset - b.yOffset,
+});
+
+function add(position: GlyphPlacement, delta: GlyphPlacement) {
+  position.xAdvance += delta.xAdvance;
+  position.yAdvance += delta.yAdvance;
+  position.xOffset += delta.xOffset;
+  position.yOffset += delta.yOffset;
 }
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;

@@ -5,6 +5,7 @@ import { serveJobs } from '../workers/serveJobs';
 import { cleanImage, type CleanImage } from './cleanImage';
 import type { PageImages } from './images';
 import { renderPdf } from './renderPdf';
+import { warmRenderer } from './warmRenderer';
 
 export type ImageName = keyof PageImages;
 
@@ -79,5 +80,11 @@ function checkImage({ bytes, maxSide }: ImageJob) {
   return { output: { failure: image.ok ? null : image.failure } };
 }
 
-// Fonts are parsed when this module loads, once per worker.
-serveJobs<RenderJob | ImageJob, RenderedJob | ImageChecked>((job) => (job.kind === 'render' ? render(job) : checkImage(job)));
+const serve = () => serveJobs<RenderJob | ImageJob, RenderedJob | ImageChecked>((job) => (job.kind === 'render' ? render(job) : checkImage(job)));
+
+// Each worker warms itself once when it starts; jobs sent meanwhile wait on the port. A warm-up that fails costs
+// only its head start: the worker says so and serves anyway.
+void warmRenderer().then(serve, (error: unknown) => {
+  console.error('The render worker could not warm up:', error);
+  serve();
+});

@@ -19,6 +19,8 @@ export interface Renders {
   render(page: DocumentPage, images: PageImages, info: { title: string }): Promise<Rendered>;
   /** Decodes an image in full on a worker: why it may not be stored, or null when it may. */
   checkImage(bytes: Buffer, maxSide: number): Promise<ImageFailure | null>;
+  /** Starts every render worker, each warming itself before it takes a job. */
+  start(): void;
   close(): Promise<void>;
 }
 
@@ -62,6 +64,7 @@ export function createRenders(settings: Settings): Renders {
     async checkImage(bytes, side) {
       return (await run<ImageChecked>({ kind: 'image', bytes, maxSide: side })).failure;
     },
+    start: () => pool.start(),
     close: () => pool.close(),
   };
 }

@@ -17,7 +17,7 @@ export class WorkerFailure extends Error {
 export interface WorkerPoolOptions {
   /** The worker's entry, a TypeScript module that calls `serveJobs`. */
   entry: string;
-  /** Workers at most; they start when jobs need them and are replaced when one fails. */
+  /** Workers at most; they start when jobs need them (or all at once with `start`) and are replaced when one fails. */
   size: number;
   resourceLimits: ResourceLimits;
   /** Time one job may take, from the moment a worker takes it. */
@@ -28,6 +28,8 @@ export interface WorkerPoolOptions {
 
 export interface WorkerPool<In, Out> {
   run(input: In, transfer?: TransferListItem[]): Promise<Out>;
+  /** Starts every worker now rather than on the first jobs, so their start-up is not paid by a caller. */
+  start(): void;
   /** Stops every worker; waiting and running jobs fail as "closed". */
   close(): Promise<void>;
 }
@@ -117,6 +119,9 @@ export function createWorkerPool<In, Out>(options: WorkerPoolOptions): WorkerPoo
         queue.push({ id: nextId++, input, transfer, resolve: resolve as (output: unknown) => void, reject });
         dispatch();
       });
+    },
+    start() {
+      while (!closed && slots.size < options.size) spawn();
     },
     async close() {
       closed = true;
