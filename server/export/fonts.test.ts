@@ -59,7 +59,7 @@ describe('simple-script runs put together from their glyphs and kerning pairs', 
     ['common characters only', '12 (34) - $5.60'],
     ['accented Latin', 'Łódź Ñandú çà été über'],
     ['Greek', 'Σίσυφος ΑΥΤΟ'],
-    ['a ligature the run must not lose', 'office affine fjord'],
+    ['ligatures the run must not lose, and an f that starts none', 'office affine fjord fast'],
     ['dotted letters before combining marks', 'i\u0301 j\u0308 i\u0307'],
     ['a soft hyphen, drawn as nothing', 'ex\u00ADample'],
     ['a fraction around a fraction slash', '1\u20442 and 3\u20444'],
@@ -92,14 +92,13 @@ describe('simple-script runs put together from their glyphs and kerning pairs', 
     }
   });
 
-  it('reads which glyphs only kerning moves: most letters, not those a ligature or a mark can change', () => {
+  it('reads which glyphs only kerning moves, and which start a ligature with the letters after them', () => {
     const font = fonts[0];
     const glyph = (char: string) => font.glyphForCodePoint(char.codePointAt(0)!).id;
     const candidates = new Set(font.characterSet.filter(isPlainCharacter).map((codePoint) => font.glyphForCodePoint(codePoint).id));
-    const plain = plainGlyphs(font, candidates)!.glyphs;
-    expect([...'aiAVЖΣ0$ '].filter((char) => !plain.has(glyph(char)))).toEqual([]);
-    // "f" starts the fi and ffi ligatures.
-    expect(plain.has(glyph('f'))).toBe(false);
+    const { glyphs: plain, ligatures } = plainGlyphs(font, candidates)!;
+    expect([...'aifAVЖΣ0$ '].filter((char) => !plain.has(glyph(char)))).toEqual([]);
+    expect(ligatures.get(glyph('f'))).toEqual(expect.arrayContaining([[glyph('i')], [glyph('f'), glyph('i')]]));
   });
 });
 

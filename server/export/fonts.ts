@@ -44,7 +44,11 @@ class PdfRun {
 
 /** What the renderer hands pdfkit as a text's "features": the run already shaped, so pdfkit draws exactly what was measured. */
 export class DrawnRun {
-  constructor(readonly shaped: Shaped) {}
+  constructor(
+    readonly shaped: Shaped,
+    /** Its width in points, as laid out. */
+    readonly width: number,
+  ) {}
 }
 
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
@@ -81,7 +85,6 @@ function plainScript(text: string): PlainScript {
   return 'zzzz';
 }
 
-const MAX_PAIRS = 100_000;
 
 /** Glyph ids from this one on stand for copies of a glyph: copy n of glyph g is g + n × COPY. */
 const COPY = 0x10000;
@@ -129,8 +132,6 @@ export class Face {
   private readonly singles = new Map<string, Shaped>();
   /** Per character of the simple scripts, its glyph shaped alone when runs of it can be put together from pairs; null when not. */
   private plainSingles: Map<string, Shaped | null> | null = null;
-  /** What shaping adds to the two glyphs of a pair of plain characters side by side; null when the pair does not shape as its two glyphs. */
-  private readonly pairs = new Map<string, [GlyphPlacement, GlyphPlacement] | null>();
   private captured: number[][] | null = null;
   private embedded: fontkit.Font | null = null;
 
@@ -216,7 +217,7 @@ export class Face {
     return this.embedded;
   }
 
-  private layout(text: string, rtl: boolean, script?: string): Shaped {
+  private layout(text: string, rtl: boolean): Shaped {
     const font = this.font;
     // Glyphs of this text's own characters, so shaping starts from them and not from a shared glyph's first use.
     const start = [...text].map((char) => {
@@ -227,7 +228,7 @@ export class Face {
     const run = (font.layout as unknown as (glyphs: fontkit.Glyph[], features: string[], script?: string, language?: string, direction?: string) => fontkit.GlyphRun)(
       start,
       [],
-      script,
+      undefined,
       undefined,
       rtl ? 'rtl' : 'ltr',
     );
@@ -267,8 +268,8 @@ export class Face {
 
   /**
    * A run of simple-script characters whose glyphs shaping only moves by pair kerning (see plainGlyphs), put
-   * together from each glyph shaped alone and what each neighbouring pair adds: the same glyphs and positions
-   * as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
+   * together from each glyph shaped alone and the kerning of each neighbouring pair in the run's script: the same
+   * glyphs and positions as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
    */
   private byCharacters(text: string): Shaped | null {
     if (text.length < 2) return null;
@@ -289,12 +290,13 @@ export class Face {
       glyphs.push(part.glyphs[0]);
       positions.push(copy(part.positions[0]));
     }
-    const positioning = this.plain!.positioning[plainScript(text)];
-    for (let i = 1; i < parts.length; i += 1) {
-      const pair = this.pair(parts[i - 1], parts[i], positioning);
-      if (!pair) return null;
-      add(positions[i - 1], pair[0]);
-      add(positions[i], pair[1]);
+    const { kerning: kernings, ligatures } = this.plain!;
+    if (ligatures.size > 0 && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
+    const kerning = kernings[plainScript(text)];
+    for (let i = 1; i < glyphs.length; i += 1) {
+      const [first, second] = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
+      add(positions[i - 1], first);
+      add(positions[i], second);
     }
     return { glyphs, positions, advance: positions.reduce((sum, position) => sum + position.xAdvance, 0) };
   }
@@ -324,31 +326,11 @@ export class Face {
     return shaped.glyphs.length === 1 && plain.has(shaped.glyphs[0].id) ? shaped : null;
   }
 
-  /** Measured once per pair and positioning, shaped as fontkit shapes text of a script with that positioning. */
-  private pair(first: Shaped, second: Shaped, positioning: string): [GlyphPlacement, GlyphPlacement] | null {
-    const a = first.glyphs[0];
-    const b = second.glyphs[0];
-    const text = String.fromCodePoint(...a.codePoints, ...b.codePoints);
-    const key = `${positioning}|${text}`;
-    let entry = this.pairs.get(key);
-    if (entry === undefined) {
-      const script = (Object.keys(this.plain!.positioning) as PlainScript[]).find((tag) => this.plain!.positioning[tag] === positioning);
-      const run = this.layout(text, false, script);
-      const same = run.glyphs.length === 2 && run.glyphs[0].id === a.id && run.glyphs[1].id === b.id;
-      entry = same ? [difference(run.positions[0], first.positions[0]), difference(run.positions[1], second.positions[0])] : null;
-      if (this.pairs.size >= MAX_PAIRS) this.pairs.clear();
-      this.pairs.set(key, entry);
-    }
-    return entry;
-  }
 }
 
-const difference = (a: GlyphPlacement, b: GlyphPlacement): GlyphPlacement => ({
-  xAdvance: a.xAdvance - b.xAdvance,
-  yAdvance: a.yAdvance - b.yAdvance,
-  xOffset: a.xOffset - b.xOffset,
-  yOffset: a.yOffset - b.yOffset,
-});
+/** Whether the glyphs from `at` on start with the sequence. */
+const follows = (glyphs: readonly ShapedGlyph[], at: number, sequence: readonly number[]) =>
+  at + sequence.length <= glyphs.length && sequence.every((id, i) => glyphs[at + i].id === id);
 
 function add(position: GlyphPlacement, delta: GlyphPlacement) {
   position.xAdvance += delta.xAdvance;

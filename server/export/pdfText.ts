@@ -57,17 +57,19 @@ export class PdfText {
   }
 
   private draw(run: Run, baseline: number, size: number) {
-    if (!this.registered.has(run.face.name)) {
+    const first = !this.registered.has(run.face.name);
+    if (first) {
       this.doc.registerFont(run.face.name, run.face.pdfFont() as unknown as string);
       this.registered.add(run.face.name);
     }
     const shaped: Shaped = { glyphs: run.glyphs.map((glyph) => this.copyFor(run.face, glyph)), positions: run.positions, advance: 0 };
     this.doc.font(run.face.name).fontSize(size);
+    if (first) widthAsLaidOut((this.doc as unknown as { _font: EmbeddedFont })._font);
     this.doc.text(run.text, run.x, baseline, {
       lineBreak: false,
       baseline: 'alphabetic',
       // The run as measured; pdfkit hands these "features" to the face, which draws them as they are.
-      features: new DrawnRun(shaped) as unknown as PDFKit.Mixins.OpenTypeFeatures[],
+      features: new DrawnRun(shaped, run.width) as unknown as PDFKit.Mixins.OpenTypeFeatures[],
       textWidth: run.width,
       wordCount: 1,
     } as PDFKit.Mixins.TextOptions);
@@ -94,6 +96,16 @@ export class PdfText {
     if (copy > 0) return { ...glyph, id: glyphCopy(glyph.id, copy), codePoints: textFor(glyph) };
     return glyph.codePoints.length === 0 ? { ...glyph, codePoints: textFor(glyph) } : glyph;
   }
+}
+
+interface EmbeddedFont {
+  widthOfString(text: string, size: number, features?: unknown): number;
+}
+
+/** pdfkit measures each text it has drawn once more to move on past it: a drawn run is as wide as it was laid out. */
+function widthAsLaidOut(font: EmbeddedFont) {
+  const measure = font.widthOfString.bind(font);
+  font.widthOfString = (text, size, features) => (features instanceof DrawnRun ? features.width : measure(text, size, features));
 }
 
 /** A line's pieces as runs: neighbours on the line that are neighbours in the text too, in one face and direction, join. */

@@ -8,6 +8,7 @@ export type PlainScript = (typeof PLAIN_SCRIPTS)[number];
 // A script missing from the font falls back to the first of these.
 const FALLBACK_SCRIPTS = ['DFLT', 'dflt', 'latn'];
 const PAIR_POSITIONING = 2;
+const LIGATURE = 4;
 
 export type ClassDef =
   | { version: 1; startGlyph: number; classValueArray: number[] }
@@ -37,6 +38,11 @@ interface SubTable {
   inputClassDef?: ClassDef;
   lookaheadClassDef?: ClassDef;
   chainClassSet?: ({ backtrack: number[]; input: number[]; lookahead: number[] }[] | null)[];
+  ligatureSets?: { get(index: number): { glyph: number; components: number[] }[] };
+  pairSets?: { get(index: number): { secondGlyph: number; value1?: Value; value2?: Value }[] };
+  classDef1?: ClassDef;
+  classDef2?: ClassDef;
+  classRecords?: { get(index: number): { get(index: number): { value1?: Value; value2?: Value } | undefined } | undefined };
   markCoverage?: Coverage;
   mark1Coverage?: Coverage;
 }
@@ -60,6 +66,83 @@ interface Tables {
   GSUB?: LayoutTable;
   GPOS?: LayoutTable;
   GDEF?: { glyphClassDef?: unknown };
+}
+
+interface Value {
+  xAdvance?: number;
+  yAdvance?: number;
+  xPlacement?: number;
+  yPlacement?: number;
+}
+
+/** What positioning adds to a glyph, in font units, as fontkit's positions name it. */
+export interface Adjustment {
+  xAdvance: number;
+  yAdvance: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+const coverageIndex = (coverage: Coverage, glyph: number): number => {
+  if (coverage.version === 1) return coverage.glyphs.indexOf(glyph);
+  for (const range of coverage.rangeRecords as { start: number; end: number; startCoverageIndex: number }[]) {
+    if (range.start <= glyph && glyph <= range.end) return range.startCoverageIndex + glyph - range.start;
+  }
+  return -1;
+};
+
+const MAX_PAIRS = 200_000;
+
+/**
+ * Pair kerning as fontkit applies it: each pair-positioning lookup in turn, the first of its subtables that
+ * has the pair giving both glyphs their adjustment. Kept per pair of glyphs.
+ */
+export class Kerning {
+  private readonly kept = new Map<number, readonly [Adjustment, Adjustment]>();
+
+  constructor(private readonly lookups: readonly SubTable[][]) {}
+
+  pair(first: number, second: number): readonly [Adjustment, Adjustment] {
+    const key = first * 0x10000 + second;
+    let entry = this.kept.get(key);
+    if (!entry) {
+      entry = this.read(first, second);
+      if (this.kept.size >= MAX_PAIRS) this.kept.clear();
+      this.kept.set(key, entry);
+    }
+    return entry;
+  }
+
+  private read(first: number, second: number): [Adjustment, Adjustment] {
+    const a = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
+    const b = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
+    for (const tables of this.lookups) {
+      for (const table of tables) {
+        if (!table.coverage) continue;
+        const index = coverageIndex(table.coverage, first);
+        if (index < 0) continue;
+        let values: { value1?: Value; value2?: Value } | undefined;
+        if (table.version === 1) {
+          values = table.pairSets?.get(index).find((pair) => pair.secondGlyph === second);
+          if (!values) continue;
+        } else {
+          values = table.classRecords?.get(glyphClass(table.classDef1, first))?.get(glyphClass(table.classDef2, second));
+        }
+        apply(a, values?.value1);
+        apply(b, values?.value2);
+        break;
+      }
+    }
+    return [a, b];
+  }
+}
+
+function apply(position: Adjustment, value: Value | undefined) {
+  if (!value) return;
+  position.xAdvance += value.xAdvance ?? 0;
+  position.yAdvance += value.yAdvance ?? 0;
+  position.xOffset += value.xPlacement ?? 0;
+  position.yOffset += value.yPlacement ?? 0;
 }
 
 const covers = (coverage: Coverage | undefined, glyph: number): boolean => {
@@ -133,19 +216,39 @@ function actsAt(table: SubTable, candidates: ReadonlySet<number>, classesOf: (cl
  */
 export interface PlainGlyphs {
   glyphs: Set<number>;
-  /** Per script, a key naming the positioning it applies: scripts of one key kern a pair alike. */
-  positioning: Record<PlainScript, string>;
+  /**
+   * Glyphs that start a ligature when the glyphs after them are one of these sequences: a run where none follows
+   * is still plain.
+   */
+  ligatures: Map<number, number[][]>;
+  /** Per script fontkit may pick, how it kerns a pair of these glyphs. */
+  kerning: Record<PlainScript, Kerning>;
 }
 
 export function plainGlyphs(font: fontkit.Font, candidates: ReadonlySet<number>): PlainGlyphs | null {
   const tables = font as unknown as Tables;
-  if (tables.morx || tables.GSUB?.featureVariations || tables.GPOS?.featureVariations) return null;
+  const varies = Object.keys(font.variationAxes ?? {}).length > 0;
+  if (varies || tables.morx || tables.GSUB?.featureVariations || tables.GPOS?.featureVariations) return null;
   if (tables.kern && !tables.GPOS) return null;
   const gsub = appliedLookups(tables.GSUB);
   const gpos = appliedLookups(tables.GPOS);
   // Where positioning has no kerning, fontkit kerns from the old table instead.
   if (tables.kern && gpos.some((script) => !script.kerns)) return null;
   const plain = new Set(candidates);
+  const ligatures = new Map<number, number[][]>();
+  // A ligature acts only where the glyphs after its first are its components: the run is read for them instead.
+  const ligatureStarts = (table: SubTable) => {
+    const sets = table.ligatureSets;
+    if (!table.coverage || !sets) return false;
+    for (const glyph of candidates) {
+      const index = coverageIndex(table.coverage, glyph);
+      if (index < 0) continue;
+      const sequences = ligatures.get(glyph) ?? [];
+      for (const ligature of sets.get(index)) sequences.push([...ligature.components]);
+      ligatures.set(glyph, sequences);
+    }
+    return true;
+  };
   const present = new Map<ClassDef, Set<number>>();
   // The classes of a class definition that some candidate glyph has.
   const classesOf = (classDef: ClassDef | undefined) => {
@@ -163,7 +266,9 @@ export function plainGlyphs(font: fontkit.Font, candidates: ReadonlySet<number>)
       if (!lookup) continue;
       for (const sub of lookup.subTables) {
         const [type, table] = unwrap(lookup.lookupType, sub, extensionType);
-        if (allowed(type, table) && !lookup.flags.flags.ignoreBaseGlyphs && !lookup.flags.flags.ignoreLigatures) continue;
+        const clean = !lookup.flags.flags.ignoreBaseGlyphs && !lookup.flags.flags.ignoreLigatures;
+        if (clean && allowed(type, table)) continue;
+        if (clean && type === LIGATURE && extensionType === 7 && ligatureStarts(table)) continue;
         const acts = actsAt(table, candidates, classesOf);
         if (!acts) return false;
         for (const glyph of candidates) if (acts(glyph)) plain.delete(glyph);
@@ -175,6 +280,23 @@ export function plainGlyphs(font: fontkit.Font, candidates: ReadonlySet<number>)
   const gposLookups = tables.GPOS?.lookupList.toArray() ?? [];
   if (!block(gsubLookups, gsub.flatMap((script) => script.lookups), 7, () => false)) return null;
   if (!block(gposLookups, gpos.flatMap((script) => script.lookups), 9, (type) => type === PAIR_POSITIONING)) return null;
-  const positioning = Object.fromEntries(PLAIN_SCRIPTS.map((tag, i) => [tag, gpos[i].lookups.join(',')])) as Record<PlainScript, string>;
-  return { glyphs: plain, positioning };
+  // Of the positioning, only pair kerning acts on these glyphs; scripts with the same lookups share their kerning.
+  const kernings = new Map<string, Kerning>();
+  const kerningOf = (lookups: number[]) => {
+    const key = lookups.join();
+    let kerning = kernings.get(key);
+    if (!kerning) {
+      const pairs = lookups.flatMap((index) => {
+        const lookup = gposLookups[index];
+        if (!lookup) return [];
+        const tables = lookup.subTables.map((sub) => unwrap(lookup.lookupType, sub, 9)).filter(([type]) => type === PAIR_POSITIONING);
+        return tables.length > 0 ? [tables.map(([, table]) => table)] : [];
+      });
+      kerning = new Kerning(pairs);
+      kernings.set(key, kerning);
+    }
+    return kerning;
+  };
+  const kerning = Object.fromEntries(PLAIN_SCRIPTS.map((tag, i) => [tag, kerningOf(gpos[i].lookups)])) as Record<PlainScript, Kerning>;
+  return { glyphs: plain, ligatures, kerning };
 }
