@@ -164,7 +164,9 @@ async function longRenders(served: Served, user: WireUser, bystander: WireUser, 
 /** A 200-line estimate as a PDF on the served service, beside Chromium printing the same page. */
 export async function benchExportPdf() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-bench-export-'));
-  const first = await serve({ dataDir });
+  // The long estimates are larger than a document may be by default: the bound is raised for this service only.
+  const env = { ZENTAVO_LINE_ITEMS_PER_DOCUMENT: String(LONG_LINES) };
+  const first = await serve({ dataDir, env });
   let served: Served = first;
   let browser: Awaited<ReturnType<typeof launch>> | null = null;
   try {
@@ -185,12 +187,12 @@ export async function benchExportPdf() {
     const mixedIds = await seeded('mixed', WARM_UP + ROUNDS.mixed, LINES, 'mixed');
     const runningIds = await seeded('running', WARM_UP + ROUNDS.runningBrowser, LINES, 'latin');
     const perDocumentIds = await seeded('per-document', 1 + ROUNDS.browserPerDocument, LINES, 'latin');
-    // A service that bounds a document's line items below this refuses the write; the case then says so.
+    // Should the service still refuse so many line items, the case says so.
     const longIds = await seeded('long', 1 + AT_ONCE, LONG_LINES, 'latin').catch((error: unknown) => ({ refused: failureText(error) }));
 
     // Started again on the same data: the first export after a start, as a user meets it after a deploy.
     await first.stop();
-    served = await serve({ dataDir });
+    served = await serve({ dataDir, env });
     const startMs = served.startMs;
     // The same sessions on the new process, whose address has changed.
     const again = withToken(served, writer.uid, writer.token());
@@ -306,7 +308,7 @@ export async function runExportBench(): Promise<string> {
     '- Chromium prints the HTML of the same page model with the same font files (DejaVu Sans, then Noto fallbacks for Arabic, Hebrew, Japanese, ' +
       'Chinese, Korean and emoji) and page numbers in its footer. The running browser keeps one page open and sets each document into it with ' +
       '`setContent`, its best case; the other launches the browser, loads the file, prints and closes it.',
-    `- The long estimates have ${LONG_LINES.toLocaleString('en')} lines; another signed-in user reads one record every 5 ms from a worker thread meanwhile, ` +
+    `- The long estimates have ${LONG_LINES.toLocaleString('en')} lines (the service is started with \`ZENTAVO_LINE_ITEMS_PER_DOCUMENT\` raised to that); another signed-in user reads one record every 5 ms from a worker thread meanwhile, ` +
       'each read timed from when it was due (a read due while an earlier one waits counts the wait).',
     '- Memory is resident memory read from /proc: the service\'s processes (tsx and node) apart from Chromium\'s, all its processes added up.',
     ...closingLines(),

@@ -76,16 +76,6 @@ const SCRIPT_TAGS: Record<string, PlainScript | null> = { Latin: 'latn', Greek: 
 export const isPlainCharacter = (codePoint: number) =>
   PLAIN_RANGES.some(([from, to]) => from <= codePoint && codePoint <= to) && unicode.getScript(codePoint) in SCRIPT_TAGS && !unicode.isMark(codePoint);
 
-/** The script fontkit picks for a run of plain characters: that of its first letter, or none. */
-function plainScript(text: string): PlainScript {
-  for (const char of text) {
-    const tag = SCRIPT_TAGS[unicode.getScript(char.codePointAt(0)!)];
-    if (tag) return tag;
-  }
-  return 'zzzz';
-}
-
-
 /** Glyph ids from this one on stand for copies of a glyph: copy n of glyph g is g + n × COPY. */
 const COPY = 0x10000;
 
@@ -130,8 +120,8 @@ export class Face {
   private parsed: fontkit.Font | null = null;
   private readonly shaped = new Map<string, Shaped>();
   private readonly singles = new Map<string, Shaped>();
-  /** Per character of the simple scripts, its glyph shaped alone when runs of it can be put together from pairs; null when not. */
-  private plainSingles: Map<string, Shaped | null> | null = null;
+  /** By character code, the glyph of a character shaped alone when runs of it can be put together from pairs; null when not. */
+  private plainSingles: (PlainCharacter | null | undefined)[] | null = null;
   private captured: number[][] | null = null;
   private embedded: fontkit.Font | null = null;
 
@@ -190,10 +180,13 @@ export class Face {
 
   /** The text shaped in this font, left to right or right to left, kept for later documents. */
   shape(text: string, rtl = false): Shaped {
+    // A plain run is put together faster than it is found again: it is not kept.
+    const plain = rtl ? null : this.byCharacters(text);
+    if (plain) return plain;
     const key = (rtl ? 'r' : 'l') + text;
     let entry = this.shaped.get(key);
     if (!entry) {
-      entry = (!rtl && this.byCharacters(text)) || this.layout(text, rtl);
+      entry = this.layout(text, rtl);
       // Words come back; the long stretches of a word broken into lines do not.
       if (text.length <= MAX_KEPT_LENGTH) {
         if (this.shaped.size >= MAX_SHAPED) this.shaped.clear();
@@ -274,34 +267,38 @@ export class Face {
   private byCharacters(text: string): Shaped | null {
     if (text.length < 2) return null;
     const singles = this.plainSingles ?? this.readPlainSingles();
-    const parts: Shaped[] = [];
-    for (const char of text) {
-      let part = singles.get(char);
-      if (part === undefined) {
-        part = this.plainSingle(char);
-        singles.set(char, part);
-      }
-      if (!part) return null;
-      parts.push(part);
-    }
     const glyphs: ShapedGlyph[] = [];
     const positions: GlyphPlacement[] = [];
-    for (const part of parts) {
-      glyphs.push(part.glyphs[0]);
-      positions.push(copy(part.positions[0]));
+    let script: PlainScript = 'zzzz';
+    let ligated = false;
+    // Plain characters are all in the first plane: one code unit each.
+    for (let i = 0; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      let part = singles[code];
+      if (part === undefined) {
+        part = this.plainSingle(code);
+        singles[code] = part;
+      }
+      if (!part) return null;
+      glyphs.push(part.glyph);
+      positions.push(copy(part.position));
+      if (script === 'zzzz' && part.script) script = part.script;
+      ligated ||= part.startsLigature;
     }
     const { kerning: kernings, ligatures } = this.plain!;
-    if (ligatures.size > 0 && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
-    const kerning = kernings[plainScript(text)];
+    if (ligated && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
+    const kerning = kernings[script];
     for (let i = 1; i < glyphs.length; i += 1) {
       const [first, second] = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
       add(positions[i - 1], first);
       add(positions[i], second);
     }
-    return { glyphs, positions, advance: positions.reduce((sum, position) => sum + position.xAdvance, 0) };
+    let advance = 0;
+    for (const position of positions) advance += position.xAdvance;
+    return { glyphs, positions, advance };
   }
 
-  private readPlainSingles(): Map<string, Shaped | null> {
+  private readPlainSingles(): (PlainCharacter | null | undefined)[] {
     const font = this.font;
     const gdef = (font as unknown as { GDEF?: { glyphClassDef?: ClassDef } }).GDEF;
     const candidates = new Set<number>();
@@ -312,20 +309,33 @@ export class Face {
       if (id !== 0 && glyphClass(gdef?.glyphClassDef, id) <= 1) candidates.add(id);
     }
     this.plain = plainGlyphs(font, candidates);
-    this.plainSingles = new Map();
+    this.plainSingles = [];
     return this.plainSingles;
   }
 
   private plain: PlainGlyphs | null = null;
 
-  private plainSingle(char: string): Shaped | null {
-    const codePoint = char.codePointAt(0)!;
-    const plain = this.plain?.glyphs;
-    if (!plain || !isPlainCharacter(codePoint) || !plain.has(this.font.glyphForCodePoint(codePoint).id)) return null;
-    const shaped = this.layout(char, false);
-    return shaped.glyphs.length === 1 && plain.has(shaped.glyphs[0].id) ? shaped : null;
+  private plainSingle(codePoint: number): PlainCharacter | null {
+    const plain = this.plain;
+    if (!plain || !isPlainCharacter(codePoint) || !plain.glyphs.has(this.font.glyphForCodePoint(codePoint).id)) return null;
+    const shaped = this.layout(String.fromCodePoint(codePoint), false);
+    if (shaped.glyphs.length !== 1 || !plain.glyphs.has(shaped.glyphs[0].id)) return null;
+    const glyph = shaped.glyphs[0];
+    return {
+      glyph,
+      position: shaped.positions[0],
+      script: SCRIPT_TAGS[unicode.getScript(codePoint)] ?? null,
+      startsLigature: plain.ligatures.has(glyph.id),
+    };
   }
+}
 
+interface PlainCharacter {
+  glyph: ShapedGlyph;
+  position: GlyphPlacement;
+  /** The script fontkit gives a run that starts with it; null for a common character. */
+  script: PlainScript | null;
+  startsLigature: boolean;
 }
 
 /** Whether the glyphs from `at` on start with the sequence. */

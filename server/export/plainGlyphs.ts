@@ -99,6 +99,8 @@ const MAX_PAIRS = 200_000;
  */
 export class Kerning {
   private readonly kept = new Map<number, readonly [Adjustment, Adjustment]>();
+  /** The pair sets read so far, by subtable and first glyph, each by second glyph. */
+  private readonly sets = new Map<SubTable, Map<number, Map<number, { value1?: Value; value2?: Value }>>>();
 
   constructor(private readonly lookups: readonly SubTable[][]) {}
 
@@ -123,7 +125,7 @@ export class Kerning {
         if (index < 0) continue;
         let values: { value1?: Value; value2?: Value } | undefined;
         if (table.version === 1) {
-          values = table.pairSets?.get(index).find((pair) => pair.secondGlyph === second);
+          values = this.pairSet(table, index).get(second);
           if (!values) continue;
         } else {
           values = table.classRecords?.get(glyphClass(table.classDef1, first))?.get(glyphClass(table.classDef2, second));
@@ -134,6 +136,22 @@ export class Kerning {
       }
     }
     return [a, b];
+  }
+
+  private pairSet(table: SubTable, index: number) {
+    let sets = this.sets.get(table);
+    if (!sets) {
+      sets = new Map();
+      this.sets.set(table, sets);
+    }
+    let set = sets.get(index);
+    if (!set) {
+      set = new Map();
+      // The first pair of a second glyph is the one fontkit applies.
+      for (const pair of table.pairSets?.get(index) ?? []) if (!set.has(pair.secondGlyph)) set.set(pair.secondGlyph, pair);
+      sets.set(index, set);
+    }
+    return set;
   }
 }
 
