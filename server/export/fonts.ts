@@ -44,11 +44,7 @@ class PdfRun {
 
 /** What the renderer hands pdfkit as a text's "features": the run already shaped, so pdfkit draws exactly what was measured. */
 export class DrawnRun {
-  constructor(
-    readonly shaped: Shaped,
-    /** Its width in points, as laid out. */
-    readonly width: number,
-  ) {}
+  constructor(readonly shaped: Shaped) {}
 }
 
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
