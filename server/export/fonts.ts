@@ -42,11 +42,6 @@ class PdfRun {
   }
 }
 
-/** What the renderer hands pdfkit as a text's "features": the run already shaped, so pdfkit draws exactly what was measured. */
-export class DrawnRun {
-  constructor(readonly shaped: Shaped) {}
-}
-
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
 /**
@@ -192,12 +187,12 @@ export class Face {
     return entry;
   }
 
-  /** The object pdfkit embeds for this face: it draws runs as shaped here, copies of glyphs included. */
+  /** The object pdfkit embeds for this face: the text layer writes its runs' glyphs; any text pdfkit lays out itself is shaped here too, copies of glyphs included. */
   pdfFont(): fontkit.Font {
     if (!this.embedded) {
       const font = Object.create(this.font) as fontkit.Font;
-      font.layout = ((text: string, features?: unknown) => {
-        const shaped = features instanceof DrawnRun ? features.shaped : this.shape(text);
+      font.layout = ((text: string) => {
+        const shaped = this.shape(text);
         return new PdfRun(shaped.glyphs, shaped.positions.map(copy));
       }) as unknown as fontkit.Font['layout'];
       font.createSubset = () => withGlyphCopies(this.font.createSubset());

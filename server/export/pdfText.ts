@@ -1,4 +1,4 @@
-import { DrawnRun, glyphCopy, type Face, type GlyphPlacement, type Shaped, type ShapedGlyph } from './fonts';
+import { glyphCopy, type Face, type GlyphPlacement, type ShapedGlyph } from './fonts';
 import { lineHeight, type Piece, type TextBlock, type TextLine } from './textLayout';
 
 export type TextAlign = 'start' | 'center' | 'end';
@@ -66,12 +66,31 @@ export class PdfText {
         content.push(`/${font.id} ${pdfNumber(size)} Tf`);
         current = font;
       }
-      const shaped: Shaped = { glyphs: run.glyphs.map((glyph) => this.copyFor(run.face, glyph)), positions: run.positions, advance: 0 };
-      const [encoded, positions] = font.encode(run.text, new DrawnRun(shaped));
+      const [encoded, positions] = this.encode(font, run.glyphs.map((glyph) => this.copyFor(run.face, glyph)), run.positions);
       showGlyphs(content, encoded, positions, run.x, y, size / 1000);
     }
     content.push('ET', 'Q');
     this.doc.addContent(content.join('\n'));
+  }
+
+  /**
+   * The glyphs as codes of the font's subset, as pdfkit's own encoding does: each glyph joins the subset with its
+   * width and the text it stands for; positions in thousandths of the size.
+   */
+  private encode(font: EmbeddedFont, glyphs: ShapedGlyph[], placed: readonly GlyphPlacement[]): [string[], Positioned[]] {
+    const codes: string[] = [];
+    const positions: Positioned[] = [];
+    const scale = font.scale;
+    for (let i = 0; i < glyphs.length; i += 1) {
+      const glyph = glyphs[i];
+      const code = font.subset.includeGlyph(glyph.id);
+      codes.push(code.toString(16).padStart(4, '0'));
+      font.widths[code] ??= glyph.advanceWidth * scale;
+      font.unicode[code] ??= glyph.codePoints;
+      const { xAdvance, yAdvance, xOffset, yOffset } = placed[i];
+      positions.push({ xAdvance: xAdvance * scale, yAdvance: yAdvance * scale, xOffset: xOffset * scale, yOffset: yOffset * scale, advanceWidth: glyph.advanceWidth * scale });
+    }
+    return [codes, positions];
   }
 
   /** The face's font in this document, made on first use and listed on the page it is drawn on. */
@@ -114,11 +133,16 @@ export class PdfText {
   }
 }
 
-/** What pdfkit's embedded font offers: its name on the page, its object, and glyph codes for a shaped run. */
+type Positioned = GlyphPlacement & { advanceWidth: number };
+
+/** What pdfkit's embedded font holds: its name on the page, its object, its subset and the widths and texts of the subset's glyphs. */
 interface EmbeddedFont {
   id: string;
+  scale: number;
   ref(): unknown;
-  encode(text: string, features: unknown): [string[], (GlyphPlacement & { advanceWidth: number })[]];
+  subset: { includeGlyph(glyph: number): number };
+  widths: (number | undefined)[];
+  unicode: (readonly number[] | undefined)[];
 }
 
 /** pdfkit's number format: at most six decimals. */
@@ -128,7 +152,7 @@ const pdfNumber = (value: number) => String(Math.round(value * 1e6) / 1e6);
  * A run's glyphs as text-showing operators from (x, y): glyphs that keep their natural advance go in one string,
  * a kerned advance ends a string with its adjustment, and a glyph moved off the line gets a text matrix of its own.
  */
-function showGlyphs(content: string[], encoded: string[], positions: (GlyphPlacement & { advanceWidth: number })[], x: number, y: number, scale: number) {
+function showGlyphs(content: string[], encoded: string[], positions: Positioned[], x: number, y: number, scale: number) {
   const commands: string[] = [];
   let last = 0;
   const segment = (end: number) => {
