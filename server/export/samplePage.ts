@@ -24,10 +24,23 @@ export function sampleSettings(): ExportSettings {
   };
 }
 
+// As many lines as a large document has, so the code that draws each line is compiled for them.
+const SAMPLE_LINES = 200;
+
+/** Made-up line items, some with descriptions long enough to wrap. */
 export const sampleLines: Record<string, LineItem> = Object.fromEntries(
-  Array.from({ length: 12 }, (_, i) => [
+  Array.from({ length: SAMPLE_LINES }, (_, i) => [
     `line${i}`,
-    { id: `line${i}`, name: `Item ${i}`, description: 'Supply and fit', quantity: String(i + 1), unitPrice: `${i * 7}.25`, markup: String(i), taxable: i % 2 === 0, scope: '' },
+    {
+      id: `line${i}`,
+      name: `Item ${i}`,
+      description: i % 3 === 0 ? '' : i % 3 === 1 ? 'Supply and fit' : 'Supply and fit, labour and materials included, old fittings taken away',
+      quantity: String(i + 1),
+      unitPrice: `${i * 7}.25`,
+      markup: String(i % 25),
+      taxable: i % 2 === 0,
+      scope: '',
+    },
   ]),
 );
 
