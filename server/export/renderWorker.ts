@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { DocumentPage } from '../../src/shared/documentPage';
+import { buildDocumentPage, type DocumentPageInput } from '../../src/shared/documentPage';
 import type { ImageFailure } from '../../src/shared/imageLimits';
 import { serveJobs } from '../workers/serveJobs';
 import { cleanImage, type CleanImage } from './cleanImage';
@@ -11,7 +11,8 @@ export type ImageName = keyof PageImages;
 
 export interface RenderJob {
   kind: 'render';
-  page: DocumentPage;
+  /** What the page is drawn from: the page model is built here, off the thread that answers requests. */
+  input: DocumentPageInput;
   /** The images as found, not yet decoded. */
   images: Record<ImageName, Uint8Array | null>;
   info: { title: string };
@@ -59,7 +60,7 @@ function cleanKept(bytes: Uint8Array, maxSide: number): CleanImage {
   return image;
 }
 
-async function render({ page, images, info, maxSide }: RenderJob) {
+async function render({ input, images, info, maxSide }: RenderJob) {
   const refused: RenderedJob['refused'] = {};
   const clean = (name: ImageName) => {
     const bytes = images[name];
@@ -69,7 +70,7 @@ async function render({ page, images, info, maxSide }: RenderJob) {
     refused[name] = image.failure;
     return null;
   };
-  const pdf = await renderPdf(page, { logo: clean('logo'), companySignature: clean('companySignature'), clientSignature: clean('clientSignature') }, info);
+  const pdf = await renderPdf(buildDocumentPage(input), { logo: clean('logo'), companySignature: clean('companySignature'), clientSignature: clean('clientSignature') }, info);
   // A small buffer may share its memory with others; only one of its own is handed over.
   const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
   return { output: { pdf, refused }, transfer: own ? [pdf.buffer as ArrayBuffer] : [] };
