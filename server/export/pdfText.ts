@@ -34,6 +34,7 @@ export class PdfText {
   private readonly texts = new Map<Face, Map<number, string[]>>();
   private readonly registered = new Set<string>();
   private readonly fonts = new Map<Face, EmbeddedFont>();
+  private filled: { page: object; color: string } | null = null;
 
   constructor(private readonly doc: PDFKit.PDFDocument) {}
 
@@ -54,7 +55,7 @@ export class PdfText {
     const baseline = top + line.ascent;
     const runs = runsOf(line, left).sort((a, b) => a.first - b.first);
     if (runs.length === 0) return;
-    this.doc.fillColor(color);
+    this.fill(color);
     // One text object per line, in the page's own upward coordinates; each run set at its place on the line and
     // drawn in reading order, so readers give the text back in the order it was typed.
     const y = this.doc.page.height - baseline;
@@ -91,6 +92,17 @@ export class PdfText {
       positions.push({ xAdvance: xAdvance * scale, yAdvance: yAdvance * scale, xOffset: xOffset * scale, yOffset: yOffset * scale, advanceWidth: glyph.advanceWidth * scale });
     }
     return [codes, positions];
+  }
+
+  /**
+   * Sets the fill colour unless this page's content already ends in it: the text of a page is mostly in one colour.
+   * pdfkit keeps the colour last set for the whole document, so it is trusted only on the page it was set on.
+   */
+  private fill(color: string) {
+    const doc = this.doc as unknown as { page: object; _fillColor?: [unknown, unknown] };
+    if (this.filled?.page === doc.page && this.filled.color === color && doc._fillColor?.[0] === color) return;
+    this.doc.fillColor(color);
+    this.filled = { page: doc.page, color };
   }
 
   /** The face's font in this document, made on first use and listed on the page it is drawn on. */
