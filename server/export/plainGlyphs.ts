@@ -191,8 +191,8 @@ const unwrap = (lookupType: number, table: SubTable, extensionType: number): [nu
   lookupType === extensionType && table.extension ? [table.extension.lookupType ?? table.lookupType ?? 0, table.extension] : [lookupType, table];
 
 /**
- * The coverages that must each meet a glyph of the text for a subtable to act on it (the first is where it acts),
- * or null when only its first coverage is known.
+ * Coverages that must each meet a glyph of the text for a subtable to act on it, the first being where it acts;
+ * where only that one is read here, the others it needs are taken as met.
  */
 function demands(table: SubTable): Coverage[] {
   if (table.inputCoverage) return [table.inputCoverage[0], ...(table.backtrackCoverage ?? []), ...table.inputCoverage.slice(1), ...(table.lookaheadCoverage ?? [])];
@@ -225,13 +225,7 @@ function actsAt(table: SubTable, candidates: ReadonlySet<number>, classesOf: (cl
   return (glyph) => covers(needed[0], glyph);
 }
 
-/**
- * Of the glyphs given (those of a face's simple-script characters), the ones shaping only ever moves by pair
- * kerning: no substitution or other positioning the shaper applies to such text can act on a run of them, whatever
- * script fontkit picks for it. A run of these glyphs shapes as its glyphs one by one plus, for each neighbouring pair,
- * what shaping that pair alone adds. Null when the face's shaping cannot be read that way (AAT, an old kern table
- * on its own, variations, kerning that depends on the script).
- */
+/** What a face's shaping does to runs of its plain glyphs. */
 export interface PlainGlyphs {
   glyphs: Set<number>;
   /**
@@ -243,6 +237,13 @@ export interface PlainGlyphs {
   kerning: Record<PlainScript, Kerning>;
 }
 
+/**
+ * Of the glyphs given (those of a face's simple-script characters), the ones shaping only ever moves by pair
+ * kerning: no substitution (but a ligature, read apart) or other positioning the shaper applies to such text can
+ * act on a run of them, whatever script fontkit picks for it. A run of these glyphs shapes as its glyphs one by one
+ * plus the kerning of each neighbouring pair. Null when the face's shaping cannot be read that way (AAT, an old
+ * kern table on its own, variations, a subtable of a shape not known here).
+ */
 export function plainGlyphs(font: fontkit.Font, candidates: ReadonlySet<number>): PlainGlyphs | null {
   const tables = font as unknown as Tables;
   const varies = Object.keys(font.variationAxes ?? {}).length > 0;
