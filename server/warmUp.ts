@@ -29,8 +29,10 @@ function warmUpStore(service: Service) {
 
 /** What the service does once before its port opens. */
 export async function warmUp(service: Service) {
-  // Every render worker starts now and warms itself while the rest of the service gets ready.
-  service.ctx.renders.start();
+  // Every render worker starts now and warms itself meanwhile; the port opens when all are warm, so no first
+  // export shares the machine with their warm-ups.
+  const workers = service.ctx.renders.start();
   warmUpStore(service);
+  await workers;
   await warmUpExport(service);
 }

@@ -20,8 +20,8 @@ export interface Renders {
   render(input: DocumentPageInput, images: PageImages, info: { title: string }): Promise<Rendered>;
   /** Decodes an image in full on a worker: why it may not be stored, or null when it may. */
   checkImage(bytes: Buffer, maxSide: number): Promise<ImageFailure | null>;
-  /** Starts every render worker, each warming itself before it takes a job. */
-  start(): void;
+  /** Starts every render worker, each warming itself before it takes a job; settles when all are warm. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 

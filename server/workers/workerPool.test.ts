@@ -83,11 +83,11 @@ describe('starting the workers', () => {
   beforeEach(() => fs.mkdirSync(folder, { recursive: true }));
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it('starts every worker before any job when told to, and the jobs then run on them', async () => {
+  it('starts every worker before any job when told to, settling when all are ready, and the jobs then run on them', async () => {
     const workers = pool({ size: 3 });
-    workers.start();
-    while (fs.readdirSync(folder).length < 3) await new Promise((resolve) => setTimeout(resolve, 20));
+    await workers.start();
     const started = fs.readdirSync(folder).map(Number);
+    expect(started).toHaveLength(3);
     const answers = await Promise.all([1, 2, 3].map((i) => workers.run({ kind: 'wait', ms: 200, value: String(i) })));
     expect(answers.map((answer) => started.includes(answer.threadId))).toEqual([true, true, true]);
     expect(fs.readdirSync(folder)).toHaveLength(3);
