@@ -6,6 +6,16 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** A word longer than this many clusters is broken by clusters without being shaped whole first. */
 const LONG_WORD = 64;
+// A stretch of more than LONG_WORD characters with no blank: it may hold a word laid out by its clusters.
+const MAYBE_LONG_WORD = new RegExp(`[^ \n\u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]{${LONG_WORD + 1},}`, 'u');
+
+/**
+ * Whether the text, laid out with no bound as `natural`, lays out the same within `maxWidth` and `maxHeight`:
+ * every line fits, so none breaks and nothing is cut. A word laid out by its clusters may break otherwise, so a
+ * text that may hold one is laid out again.
+ */
+export const fitsAsIs = (natural: TextBlock, text: string, maxWidth: number, maxHeight: number) =>
+  natural.width <= maxWidth && natural.height <= maxHeight && !MAYBE_LONG_WORD.test(text);
 
 /** One stretch of a line in one face and one direction, shaped as it is drawn. */
 export interface Piece {
