@@ -308,7 +308,7 @@ export async function runExportBench(): Promise<string> {
     '- Chromium prints the HTML of the same page model with the same font files (DejaVu Sans, then Noto fallbacks for Arabic, Hebrew, Japanese, ' +
       'Chinese, Korean and emoji) and page numbers in its footer. The running browser keeps one page open and sets each document into it with ' +
       '`setContent`, its best case; the other launches the browser, loads the file, prints and closes it.',
-    `- The long estimates have ${LONG_LINES.toLocaleString('en')} lines; another signed-in user reads one record every 5 ms from a worker thread meanwhile, ` +
+    `- The long estimates have ${LONG_LINES.toLocaleString('en')} lines (the service is started with \`ZENTAVO_LINE_ITEMS_PER_DOCUMENT\` raised to that); another signed-in user reads one record every 5 ms from a worker thread meanwhile, ` +
       'each read timed from when it was due (a read due while an earlier one waits counts the wait).',
     '- Memory is resident memory read from /proc: the service\'s processes (tsx and node) apart from Chromium\'s, all its processes added up.',
     ...closingLines(),

@@ -1,39 +1,12 @@
 import type { Service } from './app';
 import type { DocumentType } from '../src/shared/documentKinds';
-import { buildDefaultExportSettings, type ExportSettings } from '../src/shared/exportSettings';
 import { renderExport } from './export';
+import { sampleLines, sampleSettings } from './export/samplePage';
 import type { StoredDoc } from './store/store.types';
 
 // A made-up account and document that exist only here: nothing is read from or written to the store for them.
 const ACCOUNT = 'warm-up-account';
-const SIGNATURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-
 const stored = (collection: string, id: string, data: StoredDoc['data']): StoredDoc => ({ path: `${collection}/${id}`, id, collection, data, version: 1 });
-
-/** Settings with every detail filled and a signature, so the page draws each of its fixed texts. */
-function sampleSettings(): ExportSettings {
-  let id = 0;
-  const settings = buildDefaultExportSettings(() => `warm-up-${(id += 1)}`);
-  const filled = (list: ExportSettings['yourDetails']) => list.map((entry) => ({ ...entry, value: `${entry.type} 0123456789` }));
-  return {
-    ...settings,
-    yourDetails: filled(settings.yourDetails),
-    clientDetails: filled(settings.clientDetails),
-    generalDetails: filled(settings.generalDetails),
-    notes: { title: 'Notes', text: 'Thank you.' },
-    taxLabel: 'Tax',
-    taxAmount: '13',
-    signature: SIGNATURE,
-  };
-}
-
-const sampleLines = Object.fromEntries(
-  Array.from({ length: 12 }, (_, i) => [
-    `line${i}`,
-    { id: `line${i}`, name: `Item ${i}`, description: 'Supply and fit', quantity: String(i + 1), unitPrice: `${i * 7}.25`, markup: String(i), taxable: i % 2 === 0, scope: '' },
-  ]),
-);
 
 /**
  * Renders an estimate and an invoice of made-up content once, so the first real export after a start finds the
@@ -56,6 +29,10 @@ function warmUpStore(service: Service) {
 
 /** What the service does once before its port opens. */
 export async function warmUp(service: Service) {
+  // Every render worker starts now and warms itself meanwhile; the port opens when all are warm, so no first
+  // export shares the machine with their warm-ups.
+  const workers = service.ctx.renders.start();
   warmUpStore(service);
+  await workers;
   await warmUpExport(service);
 }

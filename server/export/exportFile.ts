@@ -39,9 +39,10 @@ export async function renderExport(ctx: ServiceContext, request: RenderRequest):
   if (Object.keys(input.lineItems ?? {}).length > limit) {
     throw new ServiceError('failed-precondition', `The document has more than ${limit} line items. Remove some to export it.`);
   }
-  const page = buildDocumentPage(input);
+  // The images are found from the page's head alone: its lines, the costly part, are built on the render worker.
+  const head = buildDocumentPage({ ...input, lineItems: {} });
   const number = detailValue(request.exportSettings.generalDetails, 'exportNumber');
   const name = exportFileName(request.type, number);
-  const { pdf, refused } = await ctx.renders.render(page, pageImages(ctx.storage, request.account.id, page), { title: name.replace(/\.pdf$/, '') });
+  const { pdf, refused } = await ctx.renders.render(input, pageImages(ctx.storage, request.account.id, head), { title: name.replace(/\.pdf$/, '') });
   return { pdf, refused, file: { name, data: pdf.toString('base64'), type: 'application/pdf' } };
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import * as fontkit from 'fontkit';
-import { Face, loadFonts } from './fonts';
+import { Face, isPlainCharacter, loadFonts, type Shaped } from './fonts';
+import { plainGlyphs } from './plainGlyphs';
 
 const FILE = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
 const plain = fontkit.create(fs.readFileSync(FILE)) as fontkit.Font;
@@ -42,6 +43,62 @@ describe('the kept shaping of a face', () => {
     const glyphs = face.shape(text).glyphs.map((glyph) => String.fromCodePoint(...glyph.codePoints));
     expect(glyphs.join('').normalize('NFC')).toBe(text.normalize('NFC'));
     expect(glyphs).toContain(part);
+  });
+});
+
+describe('simple-script runs put together from their glyphs and kerning pairs', () => {
+  const FILES = ['DejaVuSans', 'DejaVuSans-Bold'].map((name) => require.resolve(`dejavu-fonts-ttf/ttf/${name}.ttf`));
+  const fonts = FILES.map((file) => fontkit.create(fs.readFileSync(file)) as fontkit.Font);
+  const positionedFully = (run: fontkit.GlyphRun) => run.glyphs.map((glyph, i) => [glyph.id, { ...run.positions[i] }]);
+  const positioned = (run: { glyphs: readonly { id: number }[]; positions: readonly object[] }) => run.glyphs.map((glyph, i) => [glyph.id, { ...run.positions[i] }]);
+
+  const words = [
+    ['Latin with kerning pairs', 'AVATAR Today, We Yield. Ty Vo'],
+    ['Latin letters fontkit kerns in Latin only, after a Greek letter', 'Ω AVATAR To'],
+    ['Cyrillic then Latin', 'Жук AV To'],
+    ['common characters only', '12 (34) - $5.60'],
+    ['accented Latin', 'Łódź Ñandú çà été über'],
+    ['Greek', 'Σίσυφος ΑΥΤΟ'],
+    ['ligatures the run must not lose, and an f that starts none', 'office affine fjord fast'],
+    ['dotted letters before combining marks', 'i\u0301 j\u0308 i\u0307'],
+    ['a soft hyphen, drawn as nothing', 'ex\u00ADample'],
+    ['a fraction around a fraction slash', '1\u20442 and 3\u20444'],
+    ['double punctuation with a glyph of its own', 'What\u2049 Yes\u203C'],
+  ];
+
+  // The face's own full shaping: fontkit's, with invisible characters joined to the glyph before them.
+  const fully = (face: Face, text: string) => (face as unknown as { layout(text: string, rtl: boolean): Shaped }).layout(text, false);
+
+  it.each(words)('shapes %s exactly as full shaping does', (_case, text) => {
+    for (const [i, file] of FILES.entries()) {
+      const face = new Face(`pairs-${i}`, file);
+      for (const part of [text, ...text.split(' ')]) {
+        const shaped = face.shape(part);
+        expect([part, shaped]).toEqual([part, fully(face, part)]);
+        if (!part.includes('\u00AD')) expect([part, positioned(shaped)]).toEqual([part, positionedFully(fonts[i].layout(part))]);
+      }
+    }
+  });
+
+  it('shapes random words of every plain character of the face exactly as full shaping does', () => {
+    const characters = fonts[0].characterSet.filter(isPlainCharacter).map((codePoint) => String.fromCodePoint(codePoint));
+    let seed = 11;
+    const random = (below: number) => Math.floor(((seed = (seed * 48271) % 2147483647) / 2147483647) * below);
+    const face = new Face('pairs-random', FILES[0]);
+    for (let i = 0; i < 3000; i += 1) {
+      // Half the characters from the first hundred (ASCII and Latin-1), so common pairs meet again in other words.
+      const text = Array.from({ length: 2 + random(8) }, () => characters[random(2) ? random(100) : random(characters.length)]).join('');
+      expect([text, positioned(face.shape(text))]).toEqual([text, positionedFully(fonts[0].layout(text))]);
+    }
+  });
+
+  it('reads which glyphs only kerning moves, and which start a ligature with the letters after them', () => {
+    const font = fonts[0];
+    const glyph = (char: string) => font.glyphForCodePoint(char.codePointAt(0)!).id;
+    const candidates = new Set(font.characterSet.filter(isPlainCharacter).map((codePoint) => font.glyphForCodePoint(codePoint).id));
+    const { glyphs: plain, ligatures } = plainGlyphs(font, candidates)!;
+    expect([...'aifAVЖΣ0$ '].filter((char) => !plain.has(glyph(char)))).toEqual([]);
+    expect(ligatures.get(glyph('f'))).toEqual(expect.arrayContaining([[glyph('i')], [glyph('f'), glyph('i')]]));
   });
 });
 

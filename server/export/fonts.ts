@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import * as fontkit from 'fontkit';
+import { createRequire } from 'node:module';
+import { glyphClass, plainGlyphs, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
 
 const MAX_SHAPED = 50_000;
 const MAX_KEPT_LENGTH = 64;
@@ -40,15 +42,30 @@ class PdfRun {
   }
 }
 
-/** What the renderer hands pdfkit as a text's "features": the run already shaped, so pdfkit draws exactly what was measured. */
-export class DrawnRun {
-  constructor(readonly shaped: Shaped) {}
-}
-
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
-// Characters of amounts, quantities and numbers: the words that differ from one document to the next.
-const NUMBER_CHARACTERS = new Set([...' 0123456789.,-+$%/:#()€£¥']);
+/**
+ * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency) that fontkit shapes with its
+ * default shaper left to right: no marks, no invisible ones (the soft hyphen), no fraction slash.
+ */
+const PLAIN_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xac],
+  [0xae, 0x2ff],
+  [0x370, 0x482],
+  [0x48a, 0x52f],
+  [0x1e00, 0x1fff],
+  [0x2010, 0x2027],
+  [0x2030, 0x2043],
+  [0x2045, 0x205e],
+  [0x20a0, 0x20c0],
+];
+// The character data fontkit itself shapes by, so a run's script is the one fontkit picks for it.
+const unicode = createRequire(require.resolve('fontkit'))('unicode-properties') as { getScript(codePoint: number): string; isMark(codePoint: number): boolean };
+const SCRIPT_TAGS: Record<string, PlainScript | null> = { Latin: 'latn', Greek: 'grek', Cyrillic: 'cyrl', Common: null };
+
+export const isPlainCharacter = (codePoint: number) =>
+  PLAIN_RANGES.some(([from, to]) => from <= codePoint && codePoint <= to) && unicode.getScript(codePoint) in SCRIPT_TAGS && !unicode.isMark(codePoint);
 
 /** Glyph ids from this one on stand for copies of a glyph: copy n of glyph g is g + n × COPY. */
 const COPY = 0x10000;
@@ -94,7 +111,8 @@ export class Face {
   private parsed: fontkit.Font | null = null;
   private readonly shaped = new Map<string, Shaped>();
   private readonly singles = new Map<string, Shaped>();
-  private pairs: Set<string> | null = null;
+  /** By character code, the glyph of a character shaped alone when runs of it can be put together from pairs; null when not. */
+  private plainSingles: (PlainCharacter | null | undefined)[] | null = null;
   private captured: number[][] | null = null;
   private embedded: fontkit.Font | null = null;
 
@@ -153,10 +171,13 @@ export class Face {
 
   /** The text shaped in this font, left to right or right to left, kept for later documents. */
   shape(text: string, rtl = false): Shaped {
+    // A plain run is put together faster than it is found again: it is not kept.
+    const plain = rtl ? null : this.byCharacters(text);
+    if (plain) return plain;
     const key = (rtl ? 'r' : 'l') + text;
     let entry = this.shaped.get(key);
     if (!entry) {
-      entry = (!rtl && this.byCharacters(text)) || this.layout(text, rtl);
+      entry = this.layout(text, rtl);
       // Words come back; the long stretches of a word broken into lines do not.
       if (text.length <= MAX_KEPT_LENGTH) {
         if (this.shaped.size >= MAX_SHAPED) this.shaped.clear();
@@ -166,12 +187,12 @@ export class Face {
     return entry;
   }
 
-  /** The object pdfkit embeds for this face: it draws runs as shaped here, copies of glyphs included. */
+  /** The object pdfkit embeds for this face: the text layer writes its runs' glyphs; any text pdfkit lays out itself is shaped here too, copies of glyphs included. */
   pdfFont(): fontkit.Font {
     if (!this.embedded) {
       const font = Object.create(this.font) as fontkit.Font;
-      font.layout = ((text: string, features?: unknown) => {
-        const shaped = features instanceof DrawnRun ? features.shaped : this.shape(text);
+      font.layout = ((text: string) => {
+        const shaped = this.shape(text);
         return new PdfRun(shaped.glyphs, shaped.positions.map(copy));
       }) as unknown as fontkit.Font['layout'];
       font.createSubset = () => withGlyphCopies(this.font.createSubset());
@@ -229,51 +250,94 @@ export class Face {
     return { glyphs, positions, advance };
   }
 
-  /** Numbers whose characters shape one by one in this font, put together from their characters. */
+  /**
+   * A run of simple-script characters whose glyphs shaping only moves by pair kerning (see plainGlyphs), put
+   * together from each glyph shaped alone and the kerning of each neighbouring pair in the run's script: the same
+   * glyphs and positions as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
+   */
   private byCharacters(text: string): Shaped | null {
-    const chars = [...text];
-    if (chars.length < 2 || !chars.every((char) => NUMBER_CHARACTERS.has(char))) return null;
-    this.pairs ??= this.interactingPairs();
-    for (let i = 1; i < chars.length; i += 1) if (this.pairs.has(chars[i - 1] + chars[i])) return null;
-    const parts = chars.map((char) => this.single(char));
-    if (parts.some((part) => part.glyphs.length !== 1)) return null;
+    if (text.length < 2) return null;
+    const singles = this.plainSingles ?? this.readPlainSingles();
+    const glyphs: ShapedGlyph[] = [];
+    const positions: GlyphPlacement[] = [];
+    let script: PlainScript = 'zzzz';
+    let ligated = false;
+    // Plain characters are all in the first plane: one code unit each.
+    for (let i = 0; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      let part = singles[code];
+      if (part === undefined) {
+        part = this.plainSingle(code);
+        singles[code] = part;
+      }
+      if (!part) return null;
+      glyphs.push(part.glyph);
+      positions.push(copy(part.position));
+      if (script === 'zzzz' && part.script) script = part.script;
+      ligated ||= part.startsLigature;
+    }
+    const { kerning: kernings, ligatures } = this.plain!;
+    if (ligated && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
+    const kerning = kernings[script];
+    for (let i = 1; i < glyphs.length; i += 1) {
+      const [first, second] = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
+      add(positions[i - 1], first);
+      add(positions[i], second);
+    }
+    let advance = 0;
+    for (const position of positions) advance += position.xAdvance;
+    return { glyphs, positions, advance };
+  }
+
+  private readPlainSingles(): (PlainCharacter | null | undefined)[] {
+    const font = this.font;
+    const gdef = (font as unknown as { GDEF?: { glyphClassDef?: ClassDef } }).GDEF;
+    const candidates = new Set<number>();
+    for (const codePoint of font.characterSet) {
+      if (!isPlainCharacter(codePoint)) continue;
+      const id = font.glyphForCodePoint(codePoint).id;
+      // Marks and ligatures are skipped or treated apart by some lookups: they never join a plain run.
+      if (id !== 0 && glyphClass(gdef?.glyphClassDef, id) <= 1) candidates.add(id);
+    }
+    this.plain = plainGlyphs(font, candidates);
+    this.plainSingles = [];
+    return this.plainSingles;
+  }
+
+  private plain: PlainGlyphs | null = null;
+
+  private plainSingle(codePoint: number): PlainCharacter | null {
+    const plain = this.plain;
+    if (!plain || !isPlainCharacter(codePoint) || !plain.glyphs.has(this.font.glyphForCodePoint(codePoint).id)) return null;
+    const shaped = this.layout(String.fromCodePoint(codePoint), false);
+    if (shaped.glyphs.length !== 1 || !plain.glyphs.has(shaped.glyphs[0].id)) return null;
+    const glyph = shaped.glyphs[0];
     return {
-      glyphs: parts.map((part) => part.glyphs[0]),
-      positions: parts.map((part) => part.positions[0]),
-      advance: parts.reduce((sum, part) => sum + part.advance, 0),
+      glyph,
+      position: shaped.positions[0],
+      script: SCRIPT_TAGS[unicode.getScript(codePoint)] ?? null,
+      startsLigature: plain.ligatures.has(glyph.id),
     };
   }
+}
 
-  private single(char: string): Shaped {
-    let entry = this.singles.get(char);
-    if (!entry) {
-      entry = this.layout(char, false);
-      this.singles.set(char, entry);
-    }
-    return entry;
-  }
+interface PlainCharacter {
+  glyph: ShapedGlyph;
+  position: GlyphPlacement;
+  /** The script fontkit gives a run that starts with it; null for a common character. */
+  script: PlainScript | null;
+  startsLigature: boolean;
+}
 
-  /**
-   * Pairs of number characters that this font shapes differently side by side (kerning, ligatures); every other
-   * sequence of them shapes as its characters one by one, which the fast path relies on.
-   */
-  private interactingPairs(): Set<string> {
-    const pairs = new Set<string>();
-    const same = (a: GlyphPlacement, b: GlyphPlacement) =>
-      a.xAdvance === b.xAdvance && a.yAdvance === b.yAdvance && a.xOffset === b.xOffset && a.yOffset === b.yOffset;
-    for (const a of NUMBER_CHARACTERS) {
-      for (const b of NUMBER_CHARACTERS) {
-        const run = this.layout(a + b, false);
-        const apart = [this.single(a), this.single(b)];
-        const kept =
-          run.glyphs.length === 2 &&
-          run.glyphs.every((glyph, i) => glyph.id === apart[i].glyphs[0].id) &&
-          run.positions.every((position, i) => same(position, apart[i].positions[0]));
-        if (!kept) pairs.add(a + b);
-      }
-    }
-    return pairs;
-  }
+/** Whether the glyphs from `at` on start with the sequence. */
+const follows = (glyphs: readonly ShapedGlyph[], at: number, sequence: readonly number[]) =>
+  at + sequence.length <= glyphs.length && sequence.every((id, i) => glyphs[at + i].id === id);
+
+function add(position: GlyphPlacement, delta: GlyphPlacement) {
+  position.xAdvance += delta.xAdvance;
+  position.yAdvance += delta.yAdvance;
+  position.xOffset += delta.xOffset;
+  position.yOffset += delta.yOffset;
 }
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;

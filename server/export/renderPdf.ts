@@ -3,7 +3,7 @@ import type { DocumentPage, PageAlign, PageDetailLine, PageTable } from '../../s
 import { loadFonts, type Fonts } from './fonts';
 import type { PageImages } from './images';
 import { PdfText } from './pdfText';
-import { TextLayout, type TextBlock } from './textLayout';
+import { fitsAsIs, TextLayout, type TextBlock } from './textLayout';
 import { tableColumns, type TableCell } from './tableColumns';
 
 type Pdf = PDFKit.PDFDocument;
@@ -69,11 +69,13 @@ class Layout {
       layout = new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size);
       this.layouts.set(key, layout);
     }
-    // Cells are measured (column widths, row heights) and then drawn: each is laid out once.
+    // Cells are measured (column widths, row heights) and then drawn: each is laid out once, and a text measured
+    // with no bound that fits its cell is not laid out again.
     const blockKey = `${key}|${width}|${maxHeight}|${text}`;
     let block = this.blocks.get(blockKey);
     if (!block) {
-      block = layout.block(text, width, maxHeight);
+      const natural = width === Infinity ? undefined : this.blocks.get(`${key}|${Infinity}|${Infinity}|${text}`);
+      block = natural && fitsAsIs(natural, text, width, maxHeight) ? natural : layout.block(text, width, maxHeight);
       this.blocks.set(blockKey, block);
     }
     return block;

@@ -1,16 +1,18 @@
 import crypto from 'node:crypto';
-import type { DocumentPage } from '../../src/shared/documentPage';
+import { buildDocumentPage, type DocumentPageInput } from '../../src/shared/documentPage';
 import type { ImageFailure } from '../../src/shared/imageLimits';
 import { serveJobs } from '../workers/serveJobs';
 import { cleanImage, type CleanImage } from './cleanImage';
 import type { PageImages } from './images';
 import { renderPdf } from './renderPdf';
+import { warmRenderer } from './warmRenderer';
 
 type ImageName = keyof PageImages;
 
 export interface RenderJob {
   kind: 'render';
-  page: DocumentPage;
+  /** What the page is drawn from: the page model is built here, off the thread that answers requests. */
+  input: DocumentPageInput;
   /** The images as found, not yet decoded. */
   images: Record<ImageName, Uint8Array | null>;
   info: { title: string };
@@ -58,7 +60,7 @@ function cleanKept(bytes: Uint8Array, maxSide: number): CleanImage {
   return image;
 }
 
-async function render({ page, images, info, maxSide }: RenderJob) {
+async function render({ input, images, info, maxSide }: RenderJob) {
   const refused: RenderedJob['refused'] = {};
   const clean = (name: ImageName) => {
     const bytes = images[name];
@@ -68,7 +70,7 @@ async function render({ page, images, info, maxSide }: RenderJob) {
     refused[name] = image.failure;
     return null;
   };
-  const pdf = await renderPdf(page, { logo: clean('logo'), companySignature: clean('companySignature'), clientSignature: clean('clientSignature') }, info);
+  const pdf = await renderPdf(buildDocumentPage(input), { logo: clean('logo'), companySignature: clean('companySignature'), clientSignature: clean('clientSignature') }, info);
   // A small buffer may share its memory with others; only one of its own is handed over.
   const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
   return { output: { pdf, refused }, transfer: own ? [pdf.buffer as ArrayBuffer] : [] };
@@ -79,5 +81,11 @@ function checkImage({ bytes, maxSide }: ImageJob) {
   return { output: { failure: image.ok ? null : image.failure } };
 }
 
-// Fonts are parsed when this module loads, once per worker.
-serveJobs<RenderJob | ImageJob, RenderedJob | ImageChecked>((job) => (job.kind === 'render' ? render(job) : checkImage(job)));
+const serve = () => serveJobs<RenderJob | ImageJob, RenderedJob | ImageChecked>((job) => (job.kind === 'render' ? render(job) : checkImage(job)));
+
+// Each worker warms itself once when it starts; jobs sent meanwhile wait on the port. A warm-up that fails costs
+// only its head start: the worker says so and serves anyway.
+void warmRenderer().then(serve, (error: unknown) => {
+  console.error('The render worker could not warm up:', error);
+  serve();
+});

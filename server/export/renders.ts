@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ServiceError } from '../errors';
 import type { Settings } from '../settings';
 import { createWorkerPool, WorkerFailure, type WorkerFailureReason } from '../workers/workerPool';
-import type { DocumentPage } from '../../src/shared/documentPage';
+import type { DocumentPageInput } from '../../src/shared/documentPage';
 import { ShareFailures } from '../../src/shared/shareLink.wire';
 import type { PageImages } from './images';
 import type { ImageChecked, ImageJob, RenderedJob, RenderJob } from './renderWorker';
@@ -16,9 +16,12 @@ export interface Rendered {
 
 /** PDF renders, each on a worker thread of their own, never on the thread that answers requests. */
 export interface Renders {
-  render(page: DocumentPage, images: PageImages, info: { title: string }): Promise<Rendered>;
+  /** The PDF of the page drawn from `input`, its page model built on the worker too. */
+  render(input: DocumentPageInput, images: PageImages, info: { title: string }): Promise<Rendered>;
   /** Decodes an image in full on a worker: why it may not be stored, or null when it may. */
   checkImage(bytes: Buffer, maxSide: number): Promise<ImageFailure | null>;
+  /** Starts every render worker, each warming itself before it takes a job; settles when all are warm. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,13 +58,14 @@ export function createRenders(settings: Settings): Renders {
     }
   };
   return {
-    async render(page, images, info) {
-      const { pdf, refused } = await run<RenderedJob>({ kind: 'render', page, images, info, maxSide });
+    async render(input, images, info) {
+      const { pdf, refused } = await run<RenderedJob>({ kind: 'render', input, images, info, maxSide });
       return { pdf: Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength), refused };
     },
     async checkImage(bytes, side) {
       return (await run<ImageChecked>({ kind: 'image', bytes, maxSide: side })).failure;
     },
+    start: () => pool.start(),
     close: () => pool.close(),
   };
 }

@@ -1,5 +1,5 @@
 import { loadFonts } from './fonts';
-import { clustersOf, TextLayout, type TextBlock } from './textLayout';
+import { clustersOf, fitsAsIs, TextLayout, type TextBlock } from './textLayout';
 
 const layout = new TextLayout(loadFonts().regular, 10);
 
@@ -102,5 +102,41 @@ describe('the clusters of a long text', () => {
     const text = Array.from({ length: 3_000 }, (_, i) => pieces[(i * 7) % pieces.length]).join('');
     const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ segment, index }) => [segment, index]);
     expect([...clustersOf(text)]).toEqual(whole);
+  });
+});
+
+describe('a text measured with no bound, kept for a cell it fits', () => {
+  /** What a block draws: each line's pieces with their faces, glyphs and places. */
+  const drawing = (block: TextBlock) => ({
+    width: block.width,
+    height: block.height,
+    rtl: block.lines.map((line) => line.rtl),
+    lines: block.lines.map((line) =>
+      line.pieces.map((piece) => [piece.face.name, piece.text, piece.level, piece.width, piece.shaped.glyphs.map((glyph) => glyph.id)]),
+    ),
+  });
+  const long = 'x'.repeat(40) + 'AVAVAVAVAVAVAVAVAVAVAVAVAVAVAV';
+
+  it.each([
+    ['kerned Latin at exactly its width', 'AVATAR Today, Wave', 0],
+    ['blanks inside and after the words', 'Supply  and fit   ', 0],
+    ['two paragraphs', 'First line\nand a second, longer one', 5],
+    ['Hebrew with a number', 'דוד 45 מטר', 1],
+    ['Chinese, Japanese and emoji', '这是 テスト 😀 한국어', 2],
+    ['a word of 70 letters', long, 50],
+  ])('lays out as it would within the cell: %s', (_case, text, slack) => {
+    const natural = layout.block(text, Infinity);
+    const width = natural.width + slack;
+    const fresh = layout.block(text, width, natural.height);
+    if (fitsAsIs(natural, text, width, natural.height)) expect(drawing(fresh)).toEqual(drawing(natural));
+    else expect(text).toBe(long);
+  });
+
+  it.each([
+    ['narrower than its widest line', 'Supply and fit', -1, 0],
+    ['lower than its lines', 'First line\nsecond line', 0, -1],
+  ])('is laid out again for a cell %s', (_case, text, widthChange, heightChange) => {
+    const natural = layout.block(text, Infinity);
+    expect(fitsAsIs(natural, text, natural.width + widthChange, natural.height + heightChange)).toBe(false);
   });
 });

@@ -7,6 +7,16 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** A word longer than this many clusters is broken by clusters without being shaped whole first. */
 const LONG_WORD = 64;
+// A stretch of more than LONG_WORD characters with no blank: it may hold a word laid out by its clusters.
+const MAYBE_LONG_WORD = new RegExp(`[^ \n\u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]{${LONG_WORD + 1},}`, 'u');
+
+/**
+ * Whether the text, laid out with no bound as `natural`, lays out the same within `maxWidth` and `maxHeight`:
+ * every line fits, so none breaks and nothing is cut. A word laid out by its clusters may break otherwise, so a
+ * text that may hold one is laid out again.
+ */
+export const fitsAsIs = (natural: TextBlock, text: string, maxWidth: number, maxHeight: number) =>
+  natural.width <= maxWidth && natural.height <= maxHeight && !MAYBE_LONG_WORD.test(text);
 
 /** One stretch of a line in one face and one direction, shaped as it is drawn. */
 export interface Piece {
@@ -46,6 +56,8 @@ export const lineHeight = (line: TextLine) => line.ascent + line.descent;
 
 interface Cluster {
   text: string;
+  /** What the line breaking and font choice read of the text, as KIND flags. */
+  kind: number;
   face: Face | null;
   level: number;
   space: boolean;
@@ -65,16 +77,38 @@ const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
 // Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
 const SIMPLE = /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0]*$/u;
 
+const KIND = { space: 1, neutral: 2, noStart: 4, noEnd: 8, ideographic: 16, hyphen: 32, letter: 64 };
+const MAX_KINDS = 50_000;
+const kinds = new Map<string, number>();
+
+/** The KIND flags of a cluster's text, read once per text: the same few characters make up most texts. */
+function kindOf(text: string): number {
+  let kind = kinds.get(text);
+  if (kind === undefined) {
+    kind =
+      (SPACE.test(text) ? KIND.space : 0) |
+      (NEUTRAL.test(text) ? KIND.neutral : 0) |
+      (NO_START.test(text) ? KIND.noStart : 0) |
+      (NO_END.test(text) ? KIND.noEnd : 0) |
+      (IDEOGRAPHIC.test(text) ? KIND.ideographic : 0) |
+      (HYPHEN.test(text) ? KIND.hyphen : 0) |
+      (LETTER.test(text) ? KIND.letter : 0);
+    if (kinds.size >= MAX_KINDS) kinds.clear();
+    kinds.set(text, kind);
+  }
+  return kind;
+}
+
 /** Whether a line may break after cluster i. */
 function breaksAfter(clusters: Cluster[], i: number): boolean {
-  const a = clusters[i];
-  const b = clusters[i + 1];
-  if (b.space) return false;
-  if (a.space) return true;
-  if (NO_START.test(b.text) || NO_END.test(a.text)) return false;
-  if (IDEOGRAPHIC.test(a.text) || IDEOGRAPHIC.test(b.text)) return true;
+  const a = clusters[i].kind;
+  const b = clusters[i + 1].kind;
+  if (b & KIND.space) return false;
+  if (a & KIND.space) return true;
+  if (b & KIND.noStart || a & KIND.noEnd) return false;
+  if ((a | b) & KIND.ideographic) return true;
   // After a hyphen or dash between letters.
-  return HYPHEN.test(a.text) && i > 0 && LETTER.test(clusters[i - 1].text) && LETTER.test(b.text);
+  return (a & KIND.hyphen) !== 0 && i > 0 && (clusters[i - 1].kind & KIND.letter) !== 0 && (b & KIND.letter) !== 0;
 }
 
 /** Text as the page draws it: composed characters, tabs and other control characters as blanks, paragraphs by line breaks. */
@@ -127,13 +161,14 @@ export class TextLayout {
     const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
     const clusters: Cluster[] = [];
     const add = (segment: string, index: number) => {
-      const space = SPACE.test(segment);
+      const kind = kindOf(segment);
+      const space = (kind & KIND.space) !== 0;
       const previous = clusters[clusters.length - 1]?.face;
       // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
-      const face = previous?.keepsNeutrals && NEUTRAL.test(segment) && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
+      const face = previous?.keepsNeutrals && kind & KIND.neutral && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
       const mirror = mirrors?.get(index);
       const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
-      clusters.push({ text: segment, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
+      clusters.push({ text: segment, kind, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
     };
     if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
     else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
@@ -248,10 +283,8 @@ export class TextLayout {
       if (face && mirror === undefined) {
         while (end < to && clusters[end].face === face && clusters[end].level === level && clusters[end].mirror === undefined) end += 1;
       }
-      const text = clusters
-        .slice(start, end)
-        .map((cluster) => cluster.text)
-        .join('');
+      let text = '';
+      for (let i = start; i < end; i += 1) text += clusters[i].text;
       const rtl = level % 2 === 1;
       const drawn = face ?? this.chain.primary;
       const shaped = !face ? standingFor(drawn.shape(REPLACEMENT), text) : mirror !== undefined ? standingFor(drawn.shape(mirror, rtl), text) : drawn.shape(text, rtl);

@@ -1,5 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { threadId } from 'node:worker_threads';
 import { serveJobs } from '../workers/serveJobs';
+import { startedFolder } from './probeStarted';
+
+const folder = startedFolder();
+if (fs.existsSync(folder)) fs.writeFileSync(path.join(folder, String(threadId)), '');
 
 /** What a job of the pool's tests asks its worker to do. */
 export type ProbeJob =

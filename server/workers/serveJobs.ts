@@ -23,4 +23,6 @@ export function serveJobs<In, Out>(handle: (input: In) => Promise<JobResult<Out>
     }
     port.postMessage(answer, transfer);
   });
+  // The pool learns that this worker is ready for jobs (whatever it did first to get ready is done).
+  port.postMessage({ ready: true });
 }

@@ -1,5 +1,7 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { ProbeAnswer, ProbeJob } from '../testing/probeWorker';
+import { startedFolder } from '../testing/probeStarted';
 import { createWorkerPool, type WorkerPool, type WorkerPoolOptions } from './workerPool';
 
 const entry = path.join(__dirname, '../testing/probeWorker.ts');
@@ -73,5 +75,28 @@ describe('sharing the workers', () => {
       'closed',
       'closed',
     ]);
+  });
+});
+
+describe('starting the workers', () => {
+  const folder = startedFolder();
+  beforeEach(() => fs.mkdirSync(folder, { recursive: true }));
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('starts every worker before any job when told to, settling when all are ready, and the jobs then run on them', async () => {
+    const workers = pool({ size: 3 });
+    await workers.start();
+    const started = fs.readdirSync(folder).map(Number);
+    expect(started).toHaveLength(3);
+    const answers = await Promise.all([1, 2, 3].map((i) => workers.run({ kind: 'wait', ms: 200, value: String(i) })));
+    expect(answers.map((answer) => started.includes(answer.threadId))).toEqual([true, true, true]);
+    expect(fs.readdirSync(folder)).toHaveLength(3);
+  });
+
+  it('starts no worker before the first job unless told to', async () => {
+    const workers = pool({ size: 2 });
+    const answer = await workers.run({ kind: 'echo', value: 'first' });
+    // The job's own worker is the only one started.
+    expect(fs.readdirSync(folder).map(Number)).toEqual([answer.threadId]);
   });
 });

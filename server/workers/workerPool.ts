@@ -17,7 +17,7 @@ export class WorkerFailure extends Error {
 export interface WorkerPoolOptions {
   /** The worker's entry, a TypeScript module that calls `serveJobs`. */
   entry: string;
-  /** Workers at most; they start when jobs need them and are replaced when one fails. */
+  /** Workers at most; they start when jobs need them (or all at once with `start`) and are replaced when one fails. */
   size: number;
   resourceLimits: ResourceLimits;
   /** Time one job may take, from the moment a worker takes it. */
@@ -28,6 +28,11 @@ export interface WorkerPoolOptions {
 
 export interface WorkerPool<In, Out> {
   run(input: In, transfer?: TransferListItem[]): Promise<Out>;
+  /**
+   * Starts every worker now rather than on the first jobs, so their start-up is not paid by a caller; settles when
+   * each of them is ready for jobs (or has failed).
+   */
+  start(): Promise<void>;
   /** Stops every worker; waiting and running jobs fail as "closed". */
   close(): Promise<void>;
 }
@@ -44,9 +49,14 @@ interface Slot {
   worker: Worker;
   job: Job | null;
   timer: NodeJS.Timeout | null;
+  /** Settles when the worker is ready for jobs or has ended. */
+  ready: Promise<void>;
 }
 
 export type JobAnswer = { id: number; ok: true; output: unknown } | { id: number; ok: false; message: string };
+
+/** What a worker says once, when it is ready for jobs. */
+type WorkerReady = { ready: true };
 
 const BOOTSTRAP = path.join(__dirname, 'tsWorker.mjs');
 
@@ -79,8 +89,11 @@ export function createWorkerPool<In, Out>(options: WorkerPoolOptions): WorkerPoo
     const worker = new Worker(BOOTSTRAP, { workerData: { entry: options.entry }, resourceLimits: options.resourceLimits });
     // An idle worker does not keep the process alive.
     worker.unref();
-    const slot: Slot = { worker, job: null, timer: null };
-    worker.on('message', (answer: JobAnswer) => {
+    let becameReady = () => {};
+    const slot: Slot = { worker, job: null, timer: null, ready: new Promise<void>((resolve) => (becameReady = resolve)) };
+    worker.once('exit', () => becameReady());
+    worker.on('message', (answer: JobAnswer | WorkerReady) => {
+      if ('ready' in answer) return becameReady();
       if (slot.job?.id !== answer.id) return;
       const job = finish(slot)!;
       if (answer.ok) job.resolve(answer.output);
@@ -117,6 +130,10 @@ export function createWorkerPool<In, Out>(options: WorkerPoolOptions): WorkerPoo
         queue.push({ id: nextId++, input, transfer, resolve: resolve as (output: unknown) => void, reject });
         dispatch();
       });
+    },
+    async start() {
+      while (!closed && slots.size < options.size) spawn();
+      await Promise.all([...slots].map((slot) => slot.ready));
     },
     async close() {
       closed = true;
