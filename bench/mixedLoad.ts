@@ -27,10 +27,19 @@ interface LoadFigures {
   seconds: number;
   p50: number;
   p99: number;
-  /** The slowest answer to a request sent in the first second. */
+  /** The slowest answer to a request due in the first second. */
   firstSecondMax?: number;
+  /** Connections the clients opened to the service. */
+  connections?: number;
   /** CPU time of the service's processes over the run, per second of it (1 = one core busy). */
   cpu?: number;
+}
+
+/** What a worker of clients reports: each answer's latency with when its request was due, and the connections it opened. */
+interface ClientFigures {
+  due: number[];
+  latencies: number[];
+  connections: number;
 }
 
 const rate = (f: LoadFigures) => f.ops / f.seconds;
@@ -71,11 +80,11 @@ async function mixedLoad(served: Served): Promise<LoadFigures> {
   const timer = setTimeout(() => (cpuFrom = cpuSeconds(served.pid)), from - performance.timeOrigin - performance.now());
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) =>
-      new Promise<{ sent: number[]; latencies: number[] }>((resolve, reject) => {
+      new Promise<ClientFigures>((resolve, reject) => {
         const share = clients.filter((_client, i) => i % WORKERS === w);
         const worker = typeScriptWorker('mixedClients.ts', { url: served.url, clients: share, records: RECORDS, from, until });
         worker.on('error', reject);
-        worker.on('message', (message: { type: string; sent: number[]; latencies: number[]; message?: string }) => {
+        worker.on('message', (message: ClientFigures & { type: string; message?: string }) => {
           if (message.type === 'done') resolve(message);
           else reject(new Error(message.message));
           void worker.terminate();
@@ -87,13 +96,14 @@ async function mixedLoad(served: Served): Promise<LoadFigures> {
   const seconds = (performance.timeOrigin + performance.now() - from) / 1000;
   const cpu = (cpuSeconds(served.pid) - cpuFrom) / seconds;
   const latencies = results.flatMap((r) => r.latencies);
-  const firstSecond = results.flatMap((r) => r.latencies.filter((_latency, i) => r.sent[i] < from + 1000));
+  const firstSecond = results.flatMap((r) => r.latencies.filter((_latency, i) => r.due[i] < from + 1000));
   return {
     ops: latencies.length,
     seconds,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
     firstSecondMax: Math.max(...firstSecond),
+    connections: results.reduce((sum, r) => sum + r.connections, 0),
     cpu,
   };
 }
@@ -186,7 +196,14 @@ export async function runLoadBench(): Promise<string> {
       '',
       `- ${CLIENTS} users signed up through the service, each with an account of ${RECORDS} costs written through the store routes, run as db clients ` +
         `spread over ${WORKERS} worker threads of the benchmark; every client starts in the same millisecond, then in turn writes one of its costs whole ` +
-        'and queries all of them, sending the next request when the answer arrives. Every request counts; latency is from send to answer.',
+        'and queries all of them, sending the next request when the answer arrives. Every request counts; latency runs from when the request was due ' +
+        '(the common start for the first, the last answer for each next) to its answer, so a client\'s own wait, for its thread or its connection, counts.',
+      '- Each client holds one keep-alive connection of its own (`bench/deviceFetch.ts`), as each device running the app holds its own to the service; ' +
+        `the clients opened ${full.connections} connections to this tree's service. Clients sharing their thread's \`fetch\` would share one pool, which ` +
+        'opens a further connection whenever a request comes before the pool has seen its last answer\'s connection free again: no device does that.',
+      '- The service takes one new connection per turn of its event loop (libuv in Node 20 accepts one at a time), and a turn serves every request ' +
+        `that has come in meanwhile. The slowest answer in the first second therefore depends on when the ${CLIENTS} new connections arrive: those that ` +
+        'come after the first clients\' requests fill each turn wait one turn for each connection ahead of them.',
       `- Each service case starts a fresh service on a new data folder. The baseline is commit ${commit} (before concurrent commits shared a transaction ` +
         'and a disk sync), unpacked from git and served the same way in the same run.',
       '- Service CPU is the user and system time of the service\'s processes during the run, per second of it (100% is one core).',
