@@ -19,8 +19,8 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
     `SELECT DISTINCT upload FROM import_generated_costs
      WHERE upload NOT IN (SELECT id FROM store_docs WHERE collection = '${FirestoreCollections.COST_UPLOADS}')`,
   ).pluck();
-  const insertChunk = sqlite.transaction((upload: string, from: number, rows: GeneratedCost[]) => {
-    rows.forEach((row, i) => insert.run(upload, from + i, JSON.stringify(row)));
+  const insertChunk = sqlite.transaction((upload: string, from: number, texts: string[]) => {
+    texts.forEach((text, i) => insert.run(upload, from + i, text));
   });
 
   async function remove(upload: string) {
@@ -34,12 +34,12 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
   }
 
   return {
-    /** Replaces the upload's rows, a chunk per turn of the event loop. */
-    async write(upload: string, rows: GeneratedCost[]) {
+    /** Replaces the upload's rows, given as JSON, a chunk per turn of the event loop. */
+    async write(upload: string, texts: string[]) {
       await remove(upload);
-      for (let from = 0; from < rows.length; from += CHUNK_ROWS) {
+      for (let from = 0; from < texts.length; from += CHUNK_ROWS) {
         await writable();
-        insertChunk(upload, from, rows.slice(from, from + CHUNK_ROWS));
+        insertChunk(upload, from, texts.slice(from, from + CHUNK_ROWS));
         await nextTurn();
       }
     },

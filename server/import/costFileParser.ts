@@ -1,0 +1,28 @@
+import path from 'node:path';
+import type { Settings } from '../settings';
+import { createWorkerPool } from '../workers/workerPool';
+import { importWorkerHeapMb } from './completionWorkers';
+import type { ParsedFile, ParseJob } from './parseWorker';
+
+/** Far beyond what a file of the allowed rows takes to read; a worker still busy then is replaced. */
+const PARSE_TIMEOUT_MS = 120_000;
+
+/** Reads costs files on worker threads, as many side by side as uploads are read at once. */
+export function createCostFileParser(settings: Settings, parallel: number) {
+  const pool = createWorkerPool<ParseJob, ParsedFile>({
+    entry: path.join(__dirname, 'parseWorker.ts'),
+    size: parallel,
+    // A file that outgrows it fails alone; the service goes on.
+    resourceLimits: { maxOldGenerationSizeMb: importWorkerHeapMb(settings.importMaxRows) },
+    timeoutMs: PARSE_TIMEOUT_MS,
+    // The uploads read at once are bounded by the caller; none waits here beyond them.
+    queueLimit: parallel,
+  });
+  return {
+    /** The rows of the file, or its failure; rejects with a `WorkerFailure` when the worker fails. */
+    parse: (file: string) => pool.run({ file, maxRows: settings.importMaxRows }),
+    close: () => pool.close(),
+  };
+}
+
+export type CostFileParser = ReturnType<typeof createCostFileParser>;
