@@ -13,6 +13,6 @@ export type ParsedFile = { texts: string[] } | { error: CostImportFailure; detai
 
 // Reads and checks a costs file off the thread that answers requests.
 serveJobs<ParseJob, ParsedFile>(async ({ file, maxRows }) => {
-  const result = await parseCostsCsv(fs.createReadStream(file), maxRows);
+  const result = await parseCostsCsv(() => fs.createReadStream(file), maxRows);
   return { output: 'error' in result ? result : { texts: result.rows.map((row) => JSON.stringify(row)) } };
 });
