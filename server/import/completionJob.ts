@@ -40,7 +40,11 @@ interface NewRecord {
   text: string;
 }
 
-const newRecord = (path: string, data: Data): NewRecord => ({ doc: parseDocPath(path), data, text: JSON.stringify(data) });
+/** A new record under a fresh id of the store's own, in a top-level collection: a path that needs no checking. */
+const newRecord = (collection: string, data: Data): NewRecord => {
+  const id = newRecordId();
+  return { doc: { path: `${collection}/${id}`, collection, id, segments: [collection, id] }, data, text: JSON.stringify(data) };
+};
 
 /** The upload's rows in file order: from the table beside the record, or (records from before it) the record's own list. */
 function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
@@ -75,9 +79,10 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
       if (!key) return '';
       let id = known.get(key);
       if (!id) {
-        id = newRecordId();
+        const record = newRecord(collection, { name: (name as string).trim(), account });
+        id = record.doc.id;
         known.set(key, id);
-        records.push(newRecord(`${collection}/${id}`, { name: (name as string).trim(), account }));
+        records.push(record);
       }
       return id;
     };
@@ -85,7 +90,7 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   for (const row of rowsOf(sqlite, upload)) {
     const ids = {} as Record<CostAttributeField, string>;
     for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](row[field]);
-    records.push(newRecord(`${FirestoreCollections.COSTS}/${newRecordId()}`, costFromGeneratedRow(row, account, ids, now)));
+    records.push(newRecord(FirestoreCollections.COSTS, costFromGeneratedRow(row, account, ids, now)));
   }
   // In key order the index pages are filled one after the other instead of at random.
   return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));

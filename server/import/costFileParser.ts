@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Settings } from '../settings';
 import { createWorkerPool } from '../workers/workerPool';
-import { importWorkerHeapMb } from './completionWorkers';
+import { importWorkerLimits } from './completionWorkers';
 import type { ParsedFile, ParseJob } from './parseWorker';
 
 /** Far beyond what a file of the allowed rows takes to read; a worker still busy then is replaced. */
@@ -13,7 +13,7 @@ export function createCostFileParser(settings: Settings, parallel: number) {
     entry: path.join(__dirname, 'parseWorker.ts'),
     size: parallel,
     // A file that outgrows it fails alone; the service goes on.
-    resourceLimits: { maxOldGenerationSizeMb: importWorkerHeapMb(settings.importMaxRows) },
+    resourceLimits: importWorkerLimits(settings.importMaxRows),
     timeoutMs: PARSE_TIMEOUT_MS,
     // The uploads read at once are bounded by the caller; none waits here beyond them.
     queueLimit: parallel,
