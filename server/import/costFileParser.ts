@@ -1,5 +1,6 @@
 import path from 'node:path';
-import type { Settings } from '../settings';
+import type { ServiceContext } from '../context';
+import { writersOf } from '../sqlite';
 import { createWorkerPool } from '../workers/workerPool';
 import { importWorkerLimits } from './completionWorkers';
 import type { ParsedFile, ParseJob } from './parseWorker';
@@ -8,7 +9,10 @@ import type { ParsedFile, ParseJob } from './parseWorker';
 const PARSE_TIMEOUT_MS = 120_000;
 
 /** Reads costs files on worker threads, as many side by side as uploads are read at once. */
-export function createCostFileParser(settings: Settings, parallel: number) {
+export function createCostFileParser(ctx: ServiceContext, parallel: number) {
+  const { settings } = ctx;
+  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = settings;
+  const store = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
   const pool = createWorkerPool<ParseJob, ParsedFile>({
     entry: path.join(__dirname, 'parseWorker.ts'),
     size: parallel,
@@ -19,8 +23,11 @@ export function createCostFileParser(settings: Settings, parallel: number) {
     queueLimit: parallel,
   });
   return {
-    /** The rows of the file, or its failure; rejects with a `WorkerFailure` when the worker fails. */
-    parse: (file: string) => pool.run({ file, maxRows: settings.importMaxRows }),
+    /**
+     * Reads the file and writes its rows beside the upload, which has none yet: their number, or the file's failure.
+     * Rejects with a `WorkerFailure` when the worker fails, maybe after some rows are written.
+     */
+    parse: (file: string, upload: string) => pool.run({ file, maxRows: settings.importMaxRows, upload, store }),
     close: () => pool.close(),
   };
 }

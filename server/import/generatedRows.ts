@@ -1,5 +1,6 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { Sqlite } from '../sqlite';
+import { leaveLockFree } from '../store/stagedBatches';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { GeneratedCost } from '../../src/shared/costImport';
 
@@ -7,11 +8,27 @@ import type { GeneratedCost } from '../../src/shared/costImport';
 const CHUNK_ROWS = 2000;
 
 /**
+ * Writes an upload's rows on a connection of a worker thread, a chunk per short transaction, leaving the lock to the
+ * service connection's writers (`writersOf`) between chunks. The upload must have no rows yet.
+ */
+export async function insertGeneratedRows(sqlite: Sqlite, upload: string, rows: GeneratedCost[], serviceWriters: Int32Array) {
+  const insert = sqlite.prepare('INSERT INTO import_generated_costs (upload, seq, row) VALUES (?, ?, ?)');
+  const insertChunk = sqlite.transaction((from: number) => {
+    const end = Math.min(rows.length, from + CHUNK_ROWS);
+    for (let seq = from; seq < end; seq += 1) insert.run(upload, seq, JSON.stringify(rows[seq]));
+  });
+  for (let from = 0; from < rows.length; from += CHUNK_ROWS) {
+    const started = performance.now();
+    insertChunk(from);
+    await leaveLockFree(started, serviceWriters);
+  }
+}
+
+/**
  * The generated rows of uploads, kept beside their records in the service's own table. Each chunk first awaits
  * `writable`, so it never waits on SQLite's lock while a completion writes on another connection.
  */
 export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void>) {
-  const insert = sqlite.prepare('INSERT INTO import_generated_costs (upload, seq, row) VALUES (?, ?, ?)');
   const removeSome = sqlite.prepare('DELETE FROM import_generated_costs WHERE upload = ? AND seq >= ? AND seq < ?');
   const lastSeq = sqlite.prepare('SELECT max(seq) FROM import_generated_costs WHERE upload = ?').pluck();
   const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
@@ -19,9 +36,6 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
     `SELECT DISTINCT upload FROM import_generated_costs
      WHERE upload NOT IN (SELECT id FROM store_docs WHERE collection = '${FirestoreCollections.COST_UPLOADS}')`,
   ).pluck();
-  const insertChunk = sqlite.transaction((upload: string, from: number, texts: string[]) => {
-    texts.forEach((text, i) => insert.run(upload, from + i, text));
-  });
 
   async function remove(upload: string) {
     const last = lastSeq.get(upload) as number | null;
@@ -34,15 +48,6 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
   }
 
   return {
-    /** Replaces the upload's rows, given as JSON, a chunk per turn of the event loop. */
-    async write(upload: string, texts: string[]) {
-      await remove(upload);
-      for (let from = 0; from < texts.length; from += CHUNK_ROWS) {
-        await writable();
-        insertChunk(upload, from, texts.slice(from, from + CHUNK_ROWS));
-        await nextTurn();
-      }
-    },
     remove,
     /** Resolves when a write of this connection will not wait on another's. */
     writable,

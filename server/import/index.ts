@@ -23,7 +23,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const store = engineOf(ctx);
   const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
   const workers = createCompletionWorkers(ctx);
-  const parser = createCostFileParser(ctx.settings, PARALLEL_IMPORTS);
+  const parser = createCostFileParser(ctx, PARALLEL_IMPORTS);
   let closed = false;
   let reading = 0;
   // One completion at a time, to the end of its announcements: each holds the store's commits while they go out.

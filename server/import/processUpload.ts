@@ -8,8 +8,7 @@ import { CostUploadStatus, isAccountUploadPath, type CostImportFailure } from '.
 import type { CostFileParser } from './costFileParser';
 import type { GeneratedRows } from './generatedRows';
 
-/** `texts`: the rows as JSON, in file order. */
-type Outcome = { status: 'complete'; texts: string[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
+type Outcome = { status: 'complete'; count: number } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
 
 /** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
 function refusalOf(ctx: ServiceContext, data: Data): string | null {
@@ -32,12 +31,12 @@ async function outcomeOf(ctx: ServiceContext, parser: CostFileParser, log: Fasti
   }
   const file = ctx.storage.fileOf(upload.data.csvStorageRef as string);
   if (!file) return { status: 'failed', error: 'empty-file' };
-  const result = await parser.parse(file);
+  const result = await parser.parse(file, upload.id);
   if ('error' in result) {
     log.info({ upload: upload.id, code: result.error }, 'cost upload failed');
     return { status: 'failed', error: result.error, errorDetails: result.details };
   }
-  return { status: 'complete', texts: result.texts };
+  return { status: 'complete', count: result.count };
 }
 
 /**
@@ -50,14 +49,15 @@ export async function processUpload(ctx: ServiceContext, parser: CostFileParser,
   if (!upload || upload.data.status !== CostUploadStatus.PENDING) return;
   let outcome: Outcome;
   try {
+    // Rows a read cut short by a stop left behind.
+    await generated.remove(id);
     outcome = await outcomeOf(ctx, parser, log, upload);
-    if (outcome.status === 'complete') await generated.write(id, outcome.texts);
   } catch (err) {
     log.error({ err, upload: id }, 'cost upload could not be read');
     outcome = { status: 'failed', error: 'internal' };
     await generated.remove(id).catch(() => undefined);
   }
-  const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.texts.length } : outcome;
+  const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.count } : outcome;
   await generated.writable();
   try {
     ctx.store.commit([{ type: 'update', path, fields }], [{ path, version: upload.version }]);
