@@ -133,10 +133,10 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
       const started = performance.now();
       sqlite.transaction(() => {
         let seq = writer.readClock();
-        for (const { doc, data, text } of records.slice(from, from + CHUNK_RECORDS)) {
-          seq += 1;
-          writer.put(doc, data, seq, true, text, batch);
-          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
+        const chunk = records.slice(from, from + CHUNK_RECORDS).map((record) => ({ ...record, version: (seq += 1) }));
+        writer.putFresh(chunk, batch);
+        for (const { doc, data, version } of chunk) {
+          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version } });
         }
         writer.writeClock(seq);
       })();

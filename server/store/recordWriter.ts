@@ -1,18 +1,45 @@
+import type { Statement } from 'better-sqlite3';
 import type { Sqlite } from '../sqlite';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { IndexedFields } from './indexedFields';
 import type { DocPath } from './paths';
 import type { Data } from './store.types';
 
+/** Rows one INSERT writes when many records are written at once: a statement call per row costs more than the row. */
+const ROWS_PER_INSERT = 50;
+
+const DOC_COLUMNS = 6;
+const FIELD_COLUMNS = 4;
+const upsertDocSql = (rows: number) =>
+  `INSERT INTO store_docs (path, collection, id, data, version, batch) VALUES ${Array(rows).fill('(?, ?, ?, ?, ?, ?)').join(', ')}
+   ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version, batch = excluded.batch`;
+const insertFieldSql = (rows: number) =>
+  `INSERT OR IGNORE INTO store_fields (collection, field, value, path) VALUES ${Array(rows).fill('(?, ?, ?, ?)').join(', ')}`;
+
+/** A record to write where nothing is stored yet, with its JSON made ahead. */
+export interface FreshRecord {
+  doc: DocPath;
+  data: Data;
+  text: string;
+  version: number;
+}
+
 /** The statements that write records and their index rows; the caller holds the transaction. */
 export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields) {
-  const upsertDoc = sqlite.prepare(
-    `INSERT INTO store_docs (path, collection, id, data, version, batch) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version, batch = excluded.batch`,
-  );
+  const upsertDoc = sqlite.prepare(upsertDocSql(1));
   const deleteDoc = sqlite.prepare('DELETE FROM store_docs WHERE path = ?');
   const deleteFields = sqlite.prepare('DELETE FROM store_fields WHERE path = ?');
-  const insertField = sqlite.prepare('INSERT OR IGNORE INTO store_fields (collection, field, value, path) VALUES (?, ?, ?, ?)');
+  const insertField = sqlite.prepare(insertFieldSql(1));
+  const upsertDocs = sqlite.prepare(upsertDocSql(ROWS_PER_INSERT));
+  const insertFields = sqlite.prepare(insertFieldSql(ROWS_PER_INSERT));
+
+  /** Runs `many` for each full group of rows in `values` (`columns` values a row), then `one` for each row left. */
+  function insertRows(values: unknown[], columns: number, many: Statement, one: Statement) {
+    const group = ROWS_PER_INSERT * columns;
+    let from = 0;
+    for (; from + group <= values.length; from += group) many.run(values.slice(from, from + group));
+    for (; from < values.length; from += columns) one.run(values.slice(from, from + columns));
+  }
   const readClock = sqlite.prepare('SELECT seq FROM store_clock WHERE id = 1').pluck();
   const writeClock = sqlite.prepare('UPDATE store_clock SET seq = ? WHERE id = 1');
   const retire = sqlite.prepare('INSERT OR IGNORE INTO store_retired_accounts (id) VALUES (?)');
@@ -26,6 +53,17 @@ export function createRecordWriter(sqlite: Sqlite, indexedFields: IndexedFields)
       if (!fresh) deleteFields.run(doc.path);
       upsertDoc.run(doc.path, doc.collection, doc.id, text, version, batch);
       for (const [field, value] of indexedFields.entriesOf(doc.collection, data)) insertField.run(doc.collection, field, value, doc.path);
+    },
+    /** Writes records where nothing is stored yet, several to a statement; `batch` as for `put`. */
+    putFresh(records: readonly FreshRecord[], batch: string | null = null) {
+      const docs: unknown[] = [];
+      const fields: unknown[] = [];
+      for (const { doc, data, text, version } of records) {
+        docs.push(doc.path, doc.collection, doc.id, text, version, batch);
+        for (const [field, value] of indexedFields.entriesOf(doc.collection, data)) fields.push(doc.collection, field, value, doc.path);
+      }
+      insertRows(docs, DOC_COLUMNS, upsertDocs, upsertDoc);
+      insertRows(fields, FIELD_COLUMNS, insertFields, insertField);
     },
     remove(doc: DocPath) {
       deleteFields.run(doc.path);
