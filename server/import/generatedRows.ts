@@ -1,5 +1,6 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { Sqlite } from '../sqlite';
+import { createRowsInsert } from '../store/recordWriter';
 import { leaveLockFree } from '../store/stagedBatches';
 import { FirestoreCollections } from '../../src/shared/collections';
 import type { GeneratedCost } from '../../src/shared/costImport';
@@ -12,10 +13,11 @@ const CHUNK_ROWS = 2000;
  * service connection's writers (`writersOf`) between chunks. The upload must have no rows yet.
  */
 export async function insertGeneratedRows(sqlite: Sqlite, upload: string, rows: GeneratedCost[], serviceWriters: Int32Array) {
-  const insert = sqlite.prepare('INSERT INTO import_generated_costs (upload, seq, row) VALUES (?, ?, ?)');
+  const insert = createRowsInsert(sqlite, 'INSERT INTO import_generated_costs (upload, seq, row)', 3);
   const insertChunk = sqlite.transaction((from: number) => {
-    const end = Math.min(rows.length, from + CHUNK_ROWS);
-    for (let seq = from; seq < end; seq += 1) insert.run(upload, seq, JSON.stringify(rows[seq]));
+    const values: unknown[] = [];
+    for (let seq = from; seq < Math.min(rows.length, from + CHUNK_ROWS); seq += 1) values.push(upload, seq, JSON.stringify(rows[seq]));
+    insert(values);
   });
   for (let from = 0; from < rows.length; from += CHUNK_ROWS) {
     const started = performance.now();
