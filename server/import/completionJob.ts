@@ -14,6 +14,7 @@ import {
   MISSING_IMPORT,
   attributeNameKey,
   costFromGeneratedRow,
+  toGeneratedCost,
   type CostAttributeField,
 } from '../../src/shared/costImport';
 import { QueriedField, type QueriedFields } from '../../src/shared/queriedFields';
@@ -94,6 +95,19 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   }
   // In key order the index pages are filled one after the other instead of at random.
   return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
+}
+
+/** Rows planned once when a worker starts, so the planning code is compiled before a user's rows come. */
+const WARM_UP_ROWS = 3000;
+
+/** Plans the costs of made-up rows for an account that does not exist, reading only; nothing is written or kept. */
+export function warmUpCompletion(sqlite: Sqlite, queried: QueriedFields) {
+  const generatedCosts = Array.from({ length: WARM_UP_ROWS }, (_, i) =>
+    toGeneratedCost({ name: `Cost ${i}`, unitPrice: `${i}.5`, category: `Category ${i % 12}`, supplier: `Supplier ${i % 9}`, markup: '15', taxable: 'TRUE' }),
+  );
+  const indexed = createIndexedFields(queried);
+  const upload: StoredDoc = { path: `${FirestoreCollections.COST_UPLOADS}/warm-up`, id: 'warm-up', collection: FirestoreCollections.COST_UPLOADS, data: { account: '', generatedCosts }, version: 0 };
+  for (const { doc, data } of plan(sqlite, queried, upload, 0)) indexed.entriesOf(doc.collection, data);
 }
 
 export interface CompletionSteps {

@@ -2,7 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from '../sqlite';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
-import { completeStaged } from './completionJob';
+import { completeStaged, warmUpCompletion } from './completionJob';
 import type { CompletionStart, CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
 /** Changes sent to the service thread per message; the next slice goes once it has announced this one. */
@@ -17,6 +17,7 @@ const answered = () => new Promise<void>((resolve) => parentPort!.once('message'
 async function run() {
   // Started ahead of its completion: ready with its connection when the request comes.
   const sqlite = openDatabase(dataDir, synchronous, cacheMiB);
+  warmUpCompletion(sqlite, QUERIED_FIELDS);
   const { request } = await new Promise<CompletionStart>((resolve) => parentPort!.once('message', resolve));
   let result: Awaited<ReturnType<typeof completeStaged>>;
   try {
