@@ -1,4 +1,5 @@
 import type { Sqlite } from '../sqlite';
+import { decodeGeneratedRow } from './generatedRows';
 import { newRecordId, toStoredDoc } from '../store/engine';
 import { isPlainObject } from '../store/fields';
 import { createFinder, type RawRow } from '../store/finder';
@@ -57,7 +58,7 @@ function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
   const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
   for (let from = 0; ; from += CHUNK_RECORDS) {
     const texts = page.all(upload.id, from, CHUNK_RECORDS) as string[];
-    for (const text of texts) yield JSON.parse(text) as Data;
+    for (const text of texts) yield decodeGeneratedRow(text);
     if (texts.length < CHUNK_RECORDS) return;
   }
 }

@@ -3,10 +3,22 @@ import type { Sqlite } from '../sqlite';
 import { createRowsInsert } from '../store/recordWriter';
 import { leaveLockFree } from '../store/stagedBatches';
 import { FirestoreCollections } from '../../src/shared/collections';
-import type { GeneratedCost } from '../../src/shared/costImport';
+import { COST_HEADER_KEYS, toGeneratedCost, type CostHeaderKey, type GeneratedCost } from '../../src/shared/costImport';
 
 /** Rows written or removed per transaction: each is a few milliseconds, and requests are answered between them. */
 const CHUNK_ROWS = 2000;
+
+/** A row as stored: its values in column order, a JSON array (half the text of an object, and quicker to read back). */
+const encodeRow = (row: GeneratedCost) => JSON.stringify(COST_HEADER_KEYS.map((key) => row[key]));
+
+/** A stored row; rows stored as objects, before the arrays, read as they are. */
+export function decodeGeneratedRow(text: string): GeneratedCost {
+  const stored = JSON.parse(text) as unknown;
+  if (!Array.isArray(stored)) return toGeneratedCost(stored as Partial<Record<CostHeaderKey, unknown>>);
+  const row = {} as GeneratedCost;
+  COST_HEADER_KEYS.forEach((key, i) => (row[key] = typeof stored[i] === 'string' ? (stored[i] as string) : ''));
+  return row;
+}
 
 /**
  * Writes an upload's rows on a connection of a worker thread, a chunk per short transaction, leaving the lock to the
@@ -16,7 +28,7 @@ export async function insertGeneratedRows(sqlite: Sqlite, upload: string, rows: 
   const insert = createRowsInsert(sqlite, 'INSERT INTO import_generated_costs (upload, seq, row)', 3);
   const insertChunk = sqlite.transaction((from: number) => {
     const values: unknown[] = [];
-    for (let seq = from; seq < Math.min(rows.length, from + CHUNK_ROWS); seq += 1) values.push(upload, seq, JSON.stringify(rows[seq]));
+    for (let seq = from; seq < Math.min(rows.length, from + CHUNK_ROWS); seq += 1) values.push(upload, seq, encodeRow(rows[seq]));
     insert(values);
   });
   for (let from = 0; from < rows.length; from += CHUNK_ROWS) {
@@ -55,7 +67,7 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
     writable,
     /** Up to `limit` rows from the `offset`-th on, in file order. */
     page: (upload: string, offset: number, limit: number) =>
-      (page.all(upload, offset, limit) as string[]).map((text) => JSON.parse(text) as GeneratedCost),
+      (page.all(upload, offset, limit) as string[]).map(decodeGeneratedRow),
     /** Removes the rows of uploads whose record is gone (cancelled while the service was down). */
     async removeOrphans() {
       for (const upload of orphans.all() as string[]) await remove(upload);
