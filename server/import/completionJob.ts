@@ -98,8 +98,8 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
 }
 
-/** Rows planned once when a worker starts, so the planning code is compiled before a user's rows come. */
-const WARM_UP_ROWS = 3000;
+/** Made-up rows planned at a time while a worker waits, so the planning code is compiled before a user's rows come. */
+const WARM_UP_ROWS = 300;
 
 /** Plans the costs of made-up rows for an account that does not exist, reading only; nothing is written or kept. */
 export function warmUpCompletion(sqlite: Sqlite, queried: QueriedFields) {
