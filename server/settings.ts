@@ -52,7 +52,7 @@ export interface Settings {
   socketsPerClient: number;
   /** SQLite's synchronous setting: FULL keeps every acknowledged commit through a power cut; NORMAL may lose the last ones. */
   sqliteSynchronous: 'FULL' | 'NORMAL';
-  /** SQLite page cache of each connection, in MiB (the service's own, and one more while an import completes). */
+  /** SQLite page cache of each connection, in MiB (the service's own, one per worker that has read a costs file, and one more while an import completes). */
   sqliteCacheMiB: number;
   /** Rows one CSV cost import may hold; a longer file fails with "too-many-rows". */
   importMaxRows: number;

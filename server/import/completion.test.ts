@@ -197,6 +197,31 @@ describe('a stop while rows are written', () => {
   });
 });
 
+describe('rows kept by an earlier version', () => {
+  test('rows stored as objects are reviewed and completed like the file\'s own', async () => {
+    await start();
+    const upload = await importFile(csv(3));
+    const { dataDir } = service;
+    await service.close();
+    const sqlite = openDatabase(dataDir);
+    const rewrite = sqlite.prepare('UPDATE import_generated_costs SET row = ? WHERE upload = ? AND seq = ?');
+    for (let seq = 0; seq < 3; seq += 1) rewrite.run(JSON.stringify({ name: `Old ${seq}`, unitPrice: `${seq}.25`, taxable: 'TRUE' }), upload.id, seq);
+    sqlite.close();
+
+    service = await startTestService({}, dataDir);
+    alice = await signIn(service, 'alice');
+    const page = (await alice.call('fetchGeneratedCosts', { uploadId: upload.id })) as { rows: Array<Record<string, string>> };
+    expect(page.rows[1]).toEqual(expect.objectContaining({ name: 'Old 1', unitPrice: '1.25', taxable: 'TRUE', category: '', markup: '' }));
+    await complete(upload.id);
+    const costs = service.ctx.store.query('costs', [{ fieldPath: 'account', opStr: '==', value: 'A' }]).map((doc) => doc.data);
+    expect(costs.map(({ name, unitPrice, taxable }) => [name, unitPrice, taxable]).sort()).toEqual([
+      ['Old 0', '0.25', true],
+      ['Old 1', '1.25', true],
+      ['Old 2', '2.25', true],
+    ]);
+  });
+});
+
 describe('an interrupted completion', () => {
   /** A complete upload of that many rows, with the service stopped so that only the test writes the file. */
   async function importedThenStopped(rows: number) {

@@ -1,4 +1,5 @@
 import type { Sqlite } from '../sqlite';
+import { decodeGeneratedRow } from './generatedRows';
 import { newRecordId, toStoredDoc } from '../store/engine';
 import { isPlainObject } from '../store/fields';
 import { createFinder, type RawRow } from '../store/finder';
@@ -14,6 +15,7 @@ import {
   MISSING_IMPORT,
   attributeNameKey,
   costFromGeneratedRow,
+  toGeneratedCost,
   type CostAttributeField,
 } from '../../src/shared/costImport';
 import { QueriedField, type QueriedFields } from '../../src/shared/queriedFields';
@@ -40,7 +42,11 @@ interface NewRecord {
   text: string;
 }
 
-const newRecord = (path: string, data: Data): NewRecord => ({ doc: parseDocPath(path), data, text: JSON.stringify(data) });
+/** A new record under a fresh id of the store's own, in a top-level collection: a path that needs no checking. */
+const newRecord = (collection: string, data: Data): NewRecord => {
+  const id = newRecordId();
+  return { doc: { path: `${collection}/${id}`, collection, id, segments: [collection, id] }, data, text: JSON.stringify(data) };
+};
 
 /** The upload's rows in file order: from the table beside the record, or (records from before it) the record's own list. */
 function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
@@ -52,7 +58,7 @@ function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
   const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
   for (let from = 0; ; from += CHUNK_RECORDS) {
     const texts = page.all(upload.id, from, CHUNK_RECORDS) as string[];
-    for (const text of texts) yield JSON.parse(text) as Data;
+    for (const text of texts) yield decodeGeneratedRow(text);
     if (texts.length < CHUNK_RECORDS) return;
   }
 }
@@ -75,9 +81,10 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
       if (!key) return '';
       let id = known.get(key);
       if (!id) {
-        id = newRecordId();
+        const record = newRecord(collection, { name: (name as string).trim(), account });
+        id = record.doc.id;
         known.set(key, id);
-        records.push(newRecord(`${collection}/${id}`, { name: (name as string).trim(), account }));
+        records.push(record);
       }
       return id;
     };
@@ -85,10 +92,23 @@ function plan(sqlite: Sqlite, queried: QueriedFields, upload: StoredDoc, now: nu
   for (const row of rowsOf(sqlite, upload)) {
     const ids = {} as Record<CostAttributeField, string>;
     for (const field of COST_ATTRIBUTE_FIELDS) ids[field] = resolvers[field](row[field]);
-    records.push(newRecord(`${FirestoreCollections.COSTS}/${newRecordId()}`, costFromGeneratedRow(row, account, ids, now)));
+    records.push(newRecord(FirestoreCollections.COSTS, costFromGeneratedRow(row, account, ids, now)));
   }
   // In key order the index pages are filled one after the other instead of at random.
   return records.sort((a, b) => (a.doc.path < b.doc.path ? -1 : a.doc.path > b.doc.path ? 1 : 0));
+}
+
+/** Made-up rows planned at a time while a worker waits, so the planning code is compiled before a user's rows come. */
+const WARM_UP_ROWS = 300;
+
+/** Plans the costs of made-up rows for an account that does not exist, reading only; nothing is written or kept. */
+export function warmUpCompletion(sqlite: Sqlite, queried: QueriedFields) {
+  const generatedCosts = Array.from({ length: WARM_UP_ROWS }, (_, i) =>
+    toGeneratedCost({ name: `Cost ${i}`, unitPrice: `${i}.5`, category: `Category ${i % 12}`, supplier: `Supplier ${i % 9}`, markup: '15', taxable: 'TRUE' }),
+  );
+  const indexed = createIndexedFields(queried);
+  const upload: StoredDoc = { path: `${FirestoreCollections.COST_UPLOADS}/warm-up`, id: 'warm-up', collection: FirestoreCollections.COST_UPLOADS, data: { account: '', generatedCosts }, version: 0 };
+  for (const { doc, data } of plan(sqlite, queried, upload, 0)) indexed.entriesOf(doc.collection, data);
 }
 
 export interface CompletionSteps {
@@ -128,10 +148,10 @@ export async function completeStaged(sqlite: Sqlite, queried: QueriedFields, req
       const started = performance.now();
       sqlite.transaction(() => {
         let seq = writer.readClock();
-        for (const { doc, data, text } of records.slice(from, from + CHUNK_RECORDS)) {
-          seq += 1;
-          writer.put(doc, data, seq, true, text, batch);
-          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version: seq } });
+        const chunk = records.slice(from, from + CHUNK_RECORDS).map((record) => ({ ...record, version: (seq += 1) }));
+        writer.putFresh(chunk, batch);
+        for (const { doc, data, version } of chunk) {
+          changes.push({ path: doc.path, collection: doc.collection, id: doc.id, before: null, after: { path: doc.path, id: doc.id, collection: doc.collection, data, version } });
         }
         writer.writeClock(seq);
       })();

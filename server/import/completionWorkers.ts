@@ -9,6 +9,15 @@ const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
 const HEAP_MB_PER_THOUSAND_ROWS = 4;
 const MIN_HEAP_MB = 512;
 
+/** Young generation of such a worker, in MB: the rows it makes by the thousand die young, and collecting them often costs. */
+const YOUNG_HEAP_MB = 64;
+
+/** The heap of a worker that holds an import's rows. */
+export const importWorkerLimits = (importMaxRows: number) => ({
+  maxOldGenerationSizeMb: Math.max(MIN_HEAP_MB, Math.ceil(importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS),
+  maxYoungGenerationSizeMb: YOUNG_HEAP_MB,
+});
+
 /**
  * Completion workers, each used for one completion. One is kept started ahead, from the first upload read on, so a
  * completion does not wait for a thread to start, load its code and open its connection; it waits for its request.
@@ -20,8 +29,7 @@ export function createCompletionWorkers(ctx: ServiceContext) {
   function start() {
     const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB, importMaxRows } = ctx.settings;
     const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
-    const maxOldGenerationSizeMb = Math.max(MIN_HEAP_MB, Math.ceil(importMaxRows / 1000) * HEAP_MB_PER_THOUSAND_ROWS);
-    const worker = new Worker(WORKER, { workerData, resourceLimits: { maxOldGenerationSizeMb } });
+    const worker = new Worker(WORKER, { workerData, resourceLimits: importWorkerLimits(importMaxRows) });
     // Until it is taken, a failed start only means the next completion starts its own.
     const forget = () => {
       if (spare === worker) spare = null;

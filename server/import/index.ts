@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { CostUploadStatus } from '../../src/shared/costImport';
 import { completeCostsImport } from './completeCostsImport';
 import { createCompletionWorkers } from './completionWorkers';
+import { createCostFileParser } from './costFileParser';
 import { fetchGeneratedCosts } from './fetchGeneratedCosts';
 import { createGeneratedRows } from './generatedRows';
 import { processUpload } from './processUpload';
@@ -22,6 +23,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   const store = engineOf(ctx);
   const generated = createGeneratedRows(ctx.sqlite, () => store.writesIdle());
   const workers = createCompletionWorkers(ctx);
+  const parser = createCostFileParser(ctx, PARALLEL_IMPORTS);
   let closed = false;
   let reading = 0;
   // One completion at a time, to the end of its announcements: each holds the store's commits while they go out.
@@ -38,7 +40,7 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
       reading += 1;
       // A completion is likely to follow the upload: its worker starts meanwhile.
       workers.prepare();
-      void track(processUpload(ctx, generated, app.log, id)).finally(() => {
+      void track(processUpload(ctx, parser, generated, app.log, id)).finally(() => {
         reading -= 1;
         queued.delete(id);
         next();
@@ -74,6 +76,6 @@ export async function registerCostImport(app: FastifyInstance, ctx: ServiceConte
   app.addHook('onClose', async () => {
     closed = true;
     await Promise.allSettled([...running]);
-    await workers.close();
+    await Promise.all([workers.close(), parser.close()]);
   });
 }

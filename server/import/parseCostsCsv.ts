@@ -25,6 +25,17 @@ class ImportFailure extends Error {
   }
 }
 
+/** A failure of one record, whose message needs the line it ends on: found by reading the file again, only then. */
+class RecordFailure extends Error {
+  constructor(
+    readonly code: CostImportFailure,
+    readonly record: number,
+    readonly details: (line: number) => string,
+  ) {
+    super(code);
+  }
+}
+
 /** `details` says, in a line or two, what in the file to fix. */
 export type ParseResult = { rows: GeneratedCost[] } | { error: CostImportFailure; details: string };
 
@@ -133,20 +144,46 @@ function numberHint(value: string): string {
     : 'Write a plain number such as 25.99.';
 }
 
-function checkRow(row: GeneratedCost, line: number) {
+/** Checks the `record`-th record of the file (the header is the 0th). */
+function checkRow(row: GeneratedCost, record: number) {
   const missing = REQUIRED_COST_HEADER_KEYS.find((key) => row[key] === '');
-  if (missing) throw new ImportFailure('missing-required-fields', `Line ${line}, column "${missing}" is empty.`);
+  if (missing) throw new RecordFailure('missing-required-fields', record, (line) => `Line ${line}, column "${missing}" is empty.`);
   const notNumber = (['unitPrice', 'markup'] as const).find((key) => row[key] !== '' && !NUMBER.test(row[key]));
   if (notNumber) {
     const value = row[notNumber];
-    throw new ImportFailure('invalid-number-fields', `Line ${line}, column "${notNumber}": ${quoted(value)} is not a number. ${numberHint(value)}`);
+    throw new RecordFailure('invalid-number-fields', record, (line) => `Line ${line}, column "${notNumber}": ${quoted(value)} is not a number. ${numberHint(value)}`);
   }
   if (row.taxable !== '' && !BOOLEAN.test(row.taxable)) {
-    throw new ImportFailure('invalid-boolean-fields', `Line ${line}, column "taxable": ${quoted(row.taxable)} is neither TRUE nor FALSE. Write TRUE or FALSE.`);
+    throw new RecordFailure(
+      'invalid-boolean-fields',
+      record,
+      (line) => `Line ${line}, column "taxable": ${quoted(row.taxable)} is neither TRUE nor FALSE. Write TRUE or FALSE.`,
+    );
   }
 }
 
 const fieldCountDetails = (line: number) => `Line ${line} has a different number of fields than the header line; every line needs one field per column.`;
+
+const readerOptions = {
+  bom: true,
+  trim: true,
+  relax_quotes: true,
+  skip_empty_lines: true,
+  skip_records_with_empty_values: true,
+  max_record_size: MAX_RECORD_BYTES,
+  // Counted here instead, after the header has been read: a file with the wrong separator is told so.
+  relax_column_count: true,
+} as const;
+
+/** The line the `record`-th record ends on, read again with the reader's line count (which costs a quarter of a read). */
+async function lineOfRecord(open: () => Readable, record: number): Promise<number> {
+  let index = 0;
+  for await (const { info } of open().pipe(parse({ ...readerOptions, info: true })) as AsyncIterable<{ info: { lines: number } }>) {
+    if (index === record) return info.lines;
+    index += 1;
+  }
+  throw new Error('The record is not in the file');
+}
 
 /** What the CSV reader's refusal means for the user, with its line. */
 function csvFormatDetails(error: unknown): string {
@@ -162,49 +199,42 @@ function csvFormatDetails(error: unknown): string {
   }
 }
 
-/** Reads a costs CSV from a byte stream: columns by header name in any order, quoted fields, BOM and CRLF; at most `maxRows` rows. */
-export async function parseCostsCsv(source: Readable, maxRows = Infinity): Promise<ParseResult> {
+/**
+ * Reads a costs CSV from the byte stream `open` gives: columns by header name in any order, quoted fields, BOM and
+ * CRLF; at most `maxRows` rows. A record found wrong is located by opening the stream once more.
+ */
+export async function parseCostsCsv(open: () => Readable, maxRows = Infinity): Promise<ParseResult> {
   const rows: GeneratedCost[] = [];
   // Kept aside: when the last stage fails, the pipeline may reject with its own abort error instead.
-  let failure: ImportFailure | null = null;
+  let failure: ImportFailure | RecordFailure | null = null;
   const seen = { head: '' };
-  const parser = parse({
-    bom: true,
-    trim: true,
-    relax_quotes: true,
-    skip_empty_lines: true,
-    skip_records_with_empty_values: true,
-    max_record_size: MAX_RECORD_BYTES,
-    // Counted here instead, after the header has been read: a file with the wrong separator is told so.
-    relax_column_count: true,
-    info: true,
-  });
   try {
-    await pipeline(source, utf8Text(seen), parser, async (records: AsyncIterable<{ record: string[]; info: { lines: number } }>) => {
+    await pipeline(open(), utf8Text(seen), parse(readerOptions), async (records: AsyncIterable<string[]>) => {
       let columns: Map<CostHeaderKey, number> | null = null;
       let width = 0;
       try {
-        for await (const { record, info } of records) {
+        for await (const record of records) {
           if (!columns) {
             columns = readHeader(record);
             width = record.length;
             continue;
           }
-          if (record.length !== width) throw new ImportFailure('invalid-csv-format', fieldCountDetails(info.lines));
+          if (record.length !== width) throw new RecordFailure('invalid-csv-format', rows.length + 1, fieldCountDetails);
           if (rows.length >= maxRows) throw new ImportFailure('too-many-rows', `The file has more than ${maxRows} rows.`);
           const fields: Partial<Record<CostHeaderKey, string>> = {};
           for (const [key, index] of columns) fields[key] = record[index];
           const row = toGeneratedCost(fields);
-          checkRow(row, info.lines);
+          checkRow(row, rows.length + 1);
           rows.push(row);
         }
       } catch (error) {
-        if (error instanceof ImportFailure) failure = error;
+        if (error instanceof ImportFailure || error instanceof RecordFailure) failure = error;
         throw error;
       }
     });
   } catch (error) {
-    const known = failure ?? (error instanceof ImportFailure ? error : null);
+    const known = failure ?? (error instanceof ImportFailure || error instanceof RecordFailure ? error : null);
+    if (known instanceof RecordFailure) return { error: known.code, details: known.details(await lineOfRecord(open, known.record)) };
     if (known) return { error: known.code, details: known.message };
     const code = (error as { code?: unknown }).code;
     if (typeof code === 'string' && code.startsWith('CSV_')) {

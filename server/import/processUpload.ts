@@ -4,11 +4,11 @@ import type { ServiceContext } from '../context';
 import { isAccountMember } from '../../src/shared/membership';
 import { validatePath } from '../storage/paths';
 import type { Data, StoredDoc } from '../store/store.types';
-import { CostUploadStatus, isAccountUploadPath, type CostImportFailure, type GeneratedCost } from '../../src/shared/costImport';
+import { CostUploadStatus, isAccountUploadPath, type CostImportFailure } from '../../src/shared/costImport';
+import type { CostFileParser } from './costFileParser';
 import type { GeneratedRows } from './generatedRows';
-import { parseCostsCsv } from './parseCostsCsv';
 
-type Outcome = { status: 'complete'; rows: GeneratedCost[] } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
+type Outcome = { status: 'complete'; count: number } | { status: 'failed'; error: CostImportFailure; errorDetails?: string };
 
 /** Why the upload may not be read: its starter is not a member of its account, or its file is outside that account's folder. */
 function refusalOf(ctx: ServiceContext, data: Data): string | null {
@@ -23,40 +23,41 @@ function refusalOf(ctx: ServiceContext, data: Data): string | null {
   return isAccountUploadPath(csvStorageRef, account) ? null : 'file outside the account folder';
 }
 
-async function outcomeOf(ctx: ServiceContext, log: FastifyBaseLogger, upload: StoredDoc): Promise<Outcome> {
+async function outcomeOf(ctx: ServiceContext, parser: CostFileParser, log: FastifyBaseLogger, upload: StoredDoc): Promise<Outcome> {
   const refusal = refusalOf(ctx, upload.data);
   if (refusal) {
     log.warn({ upload: upload.id, reason: refusal }, 'cost upload refused');
     return { status: 'failed', error: 'internal' };
   }
-  const source = ctx.storage.openRead(upload.data.csvStorageRef as string);
-  if (!source) return { status: 'failed', error: 'empty-file' };
-  const result = await parseCostsCsv(source, ctx.settings.importMaxRows);
+  const file = ctx.storage.fileOf(upload.data.csvStorageRef as string);
+  if (!file) return { status: 'failed', error: 'empty-file' };
+  const result = await parser.parse(file, upload.id);
   if ('error' in result) {
     log.info({ upload: upload.id, code: result.error }, 'cost upload failed');
     return { status: 'failed', error: result.error, errorDetails: result.details };
   }
-  return { status: 'complete', rows: result.rows };
+  return { status: 'complete', count: result.count };
 }
 
 /**
- * Reads a pending upload's file and writes its rows beside the record (the record gets their number), or a failure
+ * Reads a pending upload's file on a worker thread and writes its rows beside the record (the record gets their number), or a failure
  * code into it; a record cancelled meanwhile stays gone.
  */
-export async function processUpload(ctx: ServiceContext, generated: GeneratedRows, log: FastifyBaseLogger, id: string): Promise<void> {
+export async function processUpload(ctx: ServiceContext, parser: CostFileParser, generated: GeneratedRows, log: FastifyBaseLogger, id: string): Promise<void> {
   const path = `${FirestoreCollections.COST_UPLOADS}/${id}`;
   const upload = ctx.store.get(path);
   if (!upload || upload.data.status !== CostUploadStatus.PENDING) return;
   let outcome: Outcome;
   try {
-    outcome = await outcomeOf(ctx, log, upload);
-    if (outcome.status === 'complete') await generated.write(id, outcome.rows);
+    // Rows a read cut short by a stop left behind.
+    await generated.remove(id);
+    outcome = await outcomeOf(ctx, parser, log, upload);
   } catch (err) {
     log.error({ err, upload: id }, 'cost upload could not be read');
     outcome = { status: 'failed', error: 'internal' };
     await generated.remove(id).catch(() => undefined);
   }
-  const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.rows.length } : outcome;
+  const fields = outcome.status === 'complete' ? { status: outcome.status, generatedCount: outcome.count } : outcome;
   await generated.writable();
   try {
     ctx.store.commit([{ type: 'update', path, fields }], [{ path, version: upload.version }]);

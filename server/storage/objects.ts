@@ -28,6 +28,8 @@ export interface ObjectStorage {
   read(objectPath: string): Buffer | null;
   /** A stream of the file's content, or null when no object is stored at the path. */
   openRead(objectPath: string): fs.ReadStream | null;
+  /** Where the object's file is, for a reader on another thread, or null when no object is stored at the path. */
+  fileOf(objectPath: string): string | null;
   /** The object whose download token this is, with its file's location. */
   byToken(objectPath: string, token: string): (StoredObject & { file: string }) | null;
   /** Moves a finished upload file into place at the path; an earlier object there is replaced. */
@@ -76,6 +78,10 @@ export function createObjectStorage(sqlite: Sqlite, dataDir: string): ObjectStor
     openRead: (objectPath) => {
       const found = row(objectPath);
       return found ? fs.createReadStream(fileOf(found.file_name)) : null;
+    },
+    fileOf: (objectPath) => {
+      const found = row(objectPath);
+      return found ? fileOf(found.file_name) : null;
     },
     byToken: (objectPath, token) => {
       const found = row(objectPath);

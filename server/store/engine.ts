@@ -51,9 +51,24 @@ export interface StoreEngine extends Store {
 const MAX_WRITES = 500;
 
 /** A generated record id: random, 20 characters. */
+const ID_LENGTH = 20;
+/** Random bytes below this are used: a multiple of the alphabet's length, so every character is as likely. */
+const UNBIASED_BELOW = 256 - (256 % ID_ALPHABET.length);
+/** Random bytes drawn at a time: imports make ids by the thousand, and one draw per character is slow. */
+const RANDOM_POOL_BYTES = 4096;
+let randomPool = Buffer.alloc(0);
+let randomUsed = 0;
+
 export function newRecordId() {
   let id = '';
-  for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[crypto.randomInt(ID_ALPHABET.length)];
+  while (id.length < ID_LENGTH) {
+    if (randomUsed === randomPool.length) {
+      randomPool = crypto.randomBytes(RANDOM_POOL_BYTES);
+      randomUsed = 0;
+    }
+    const byte = randomPool[randomUsed++];
+    if (byte < UNBIASED_BELOW) id += ID_ALPHABET[byte % ID_ALPHABET.length];
+  }
   return id;
 }
 

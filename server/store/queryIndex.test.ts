@@ -5,6 +5,8 @@ import { QUERIED_FIELDS, QueriedField } from '../../src/shared/queriedFields';
 import { openDatabase, type Sqlite } from '../sqlite';
 import { startTestService, type TestService } from '../testing/service';
 import { createStore } from './engine';
+import { createIndexedFields } from './indexedFields';
+import { createRecordWriter } from './recordWriter';
 import { seed, signUp } from './storeFixture';
 import type { Condition, Data } from './store.types';
 
@@ -97,6 +99,32 @@ describe('the index of queried fields', () => {
     const narrower = createStore(sqlite, { projects: ['title'] });
     expect(indexRows(sqlite, 'projects/p1')).toEqual(['title']);
     expect(narrower.query('projects', [where('client', 'k1')]).map((doc) => doc.id)).toEqual(['p1']);
+  });
+
+  // Records written several to a statement: counts around the statement's group of rows, and records with no index row.
+  test.each([1, 49, 50, 51, 137])('%i new records written at once are stored and indexed as one by one', (count) => {
+    const store = createStore(sqlite, QUERIED_FIELDS);
+    const writer = createRecordWriter(sqlite, createIndexedFields(QUERIED_FIELDS));
+    const records = Array.from({ length: count }, (_, i) => {
+      const collection = i % 3 === 0 ? 'projects' : 'costs';
+      // Every fifth project has no client, every seventh cost no account: fewer index rows than records.
+      const data: Data = i % 7 === 0 && collection === 'costs' ? { name: `n${i}` } : { account: `A${i % 2}`, name: `n${i}` };
+      if (collection === 'projects' && i % 5 !== 0) data.client = `k${i}`;
+      const id = `r${String(i).padStart(3, '0')}`;
+      return { doc: { path: `${collection}/${id}`, collection, id, segments: [collection, id] }, data, text: JSON.stringify(data), version: 100 + i };
+    });
+    sqlite.transaction(() => writer.putFresh(records, 'b1'))();
+    sqlite.exec('UPDATE store_docs SET batch = NULL');
+
+    const stored = sqlite.prepare('SELECT path, data, version, batch FROM store_docs ORDER BY path').all();
+    expect(stored).toEqual(
+      records.map(({ doc, text, version }) => ({ path: doc.path, data: text, version, batch: null })).sort((a, b) => (a.path < b.path ? -1 : 1)),
+    );
+    for (const { doc, data } of records) {
+      expect(indexRows(sqlite, doc.path)).toEqual(['account', 'client'].filter((field) => data[field] !== undefined));
+    }
+    const inA1 = records.filter(({ data }) => data.account === 'A1').map(({ doc }) => doc.path);
+    expect(store.query('costs', [where('account', 'A1')]).map((doc) => doc.path)).toEqual(inA1.filter((p) => p.startsWith('costs/')));
   });
 });
 

@@ -185,6 +185,9 @@ describe('what a refused file says to fix', () => {
     ['a markup with a percent sign', rows(['Board,4,15%,']), 'invalid-number-fields', 'Line 2, column "markup": "15%" is not a number. Write it as 15, without thousands separators or symbols.'],
     ['"yes" for taxable', rows(['Board,4,,', 'Nail,1,,yes']), 'invalid-boolean-fields', 'Line 3, column "taxable": "yes" is neither TRUE nor FALSE. Write TRUE or FALSE.'],
     ['an empty required field', rows(['Board,4,,', ',1,,']), 'missing-required-fields', 'Line 3, column "name" is empty.'],
+    // The line is the file's, past fields over several lines and blank lines.
+    ['an empty required field after a field over two lines', rows(['"Board', 'Pine",4,,', '', ',1,,']), 'missing-required-fields', 'Line 5, column "name" is empty.'],
+    ['a row of too few fields after blank lines', rows(['Board,4,,', '', '', 'Nail,1']), 'invalid-csv-format', 'Line 5 has a different number of fields than the header line; every line needs one field per column.'],
     ['Windows-1252 text', windows1252, 'invalid-csv-format', 'The file is not UTF-8 text. Save it from your spreadsheet as "CSV UTF-8" and upload it again.'],
     [
       'semicolons between the columns',
