@@ -11,6 +11,7 @@ import { readsWithin, startBystander } from './bystanderClient';
 import { closingLines, median, ms as formatMs, scaled } from './figures';
 import { serve, type Served } from './served';
 import { ownAccount, signUpMany } from './servedPeople';
+import { ServiceFunctionNames } from '../src/shared/serviceFunctions';
 
 const SIZES = [
   { rows: 10_000, rounds: scaled(5, 1) },
@@ -80,7 +81,7 @@ async function importThroughService(served: Served, user: WireUser, account: str
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const parsed = now();
-  await user.call('completeCostsImport', { uploadId });
+  await user.call(ServiceFunctionNames.COMPLETE_COSTS_IMPORT, { uploadId });
   const ended = now();
   const stored = storedCosts(served, account);
   if (stored !== rows) throw new Error(`The import stored ${stored} costs of ${rows}`);

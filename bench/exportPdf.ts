@@ -20,6 +20,7 @@ import { documentPageHtml, type PageFont } from './documentPageHtml';
 import { closingLines, median, ms, scaled } from './figures';
 import { descendantsOf, rssOf, serve, treeRss, type Served } from './served';
 import { ownAccount, signUpMany } from './servedPeople';
+import { ServiceFunctionNames } from '../src/shared/serviceFunctions';
 
 const LINES = 200;
 const LONG_LINES = 5000;
@@ -104,7 +105,7 @@ async function writeEstimate(user: WireUser, id: string, lines: number, script: 
 }
 
 const exportSettings = sendableSettings({ taxAmount: '13', signature: PNG_SIGNATURE });
-const download = (user: WireUser, id: string) => user.call<ExportFile>('downloadExport', { type: 'estimate', objectId: id, exportSettings });
+const download = (user: WireUser, id: string) => user.call<ExportFile>(ServiceFunctionNames.DOWNLOAD_EXPORT, { type: 'estimate', objectId: id, exportSettings });
 
 /** The time of one export over HTTP, and the PDF's page count. */
 async function timedExport(user: WireUser, id: string) {

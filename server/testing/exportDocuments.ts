@@ -10,6 +10,7 @@ import { seed } from '../store/storeFixture';
 import { deviceOf, signUpOnWire, type WireUser } from './people';
 import type { TestService } from './service';
 import type { ExportFile } from '../export/exportFile';
+import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
 const run = promisify(execFile);
 
@@ -88,7 +89,7 @@ export function seedDocument(service: TestService, document: DocumentSeed) {
 
 export { lineItem } from '../../src/shared/testing/documentPageFixtures';
 
-export const callExport = (user: WireUser, name: 'sendExport' | 'downloadExport', payload: unknown) => user.call<ExportFile>(name, payload);
+export const callExport = (user: WireUser, name: (typeof ServiceFunctionNames)['SEND_EXPORT' | 'DOWNLOAD_EXPORT'], payload: unknown) => user.call<ExportFile>(name, payload);
 
 /** The text of a PDF as a reader extracts it, with its page count. */
 export async function pdfText(file: ExportFile | Buffer): Promise<{ text: string; pages: number }> {
