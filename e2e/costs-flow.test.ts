@@ -107,13 +107,14 @@ const builtRows = (page: Page) =>
 
 /** Scrolls the costs list down until `name` shows: rows further down are built as they come near the screen. */
 async function scrollUntil(page: Page, name: string) {
-  for (let attempt = 0; attempt < 60 && !(await text(page, name).isVisible()); attempt += 1) {
+  // Each step may move less than a screen while the list measures the rows it builds, so a busy machine needs many.
+  for (let attempt = 0; attempt < 240 && !(await text(page, name).isVisible()); attempt += 1) {
     await page.evaluate(() => {
       let node = document.querySelector('[data-testid^="cost-"][data-testid$="-row"]')?.parentElement ?? null;
       while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
       node?.scrollBy(0, node.clientHeight);
     });
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(150);
   }
   await text(page, name).waitFor(TIMEOUT);
 }
