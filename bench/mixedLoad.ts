@@ -201,9 +201,10 @@ export async function runLoadBench(): Promise<string> {
       '- Each client holds one keep-alive connection of its own (`bench/deviceFetch.ts`), as each device running the app holds its own to the service; ' +
         `the clients opened ${full.connections} connections to this tree's service. Clients sharing their thread's \`fetch\` would share one pool, which ` +
         'opens a further connection whenever a request comes before the pool has seen its last answer\'s connection free again: no device does that.',
-      '- The service takes one new connection per turn of its event loop (libuv in Node 20 accepts one at a time), and a turn serves every request ' +
-        `that has come in meanwhile. The slowest answer in the first second therefore depends on when the ${CLIENTS} new connections arrive: those that ` +
-        'come after the first clients\' requests fill each turn wait one turn for each connection ahead of them.',
+      '- The service takes one new connection per turn of its event loop (libuv in Node 20 accepts one at a time). While connections keep ' +
+        'arriving, it lets requests through a few per turn (`server/connectionBurst.ts`), so each turn stays short and the next connection is taken ' +
+        'soon; a turn that takes no new connection lets all waiting requests go. Without that, every turn served all connected clients first and ' +
+        `the last of the ${CLIENTS} connections waited 1 to 4 s.`,
       `- Each service case starts a fresh service on a new data folder. The baseline is commit ${commit} (before concurrent commits shared a transaction ` +
         'and a disk sync), unpacked from git and served the same way in the same run.',
       '- Service CPU is the user and system time of the service\'s processes during the run, per second of it (100% is one core).',

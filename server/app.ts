@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { ServiceContext } from './context';
 import { installErrorHandler, ServiceError } from './errors';
+import { installConnectionBurst } from './connectionBurst';
 import { loadSettings, type Settings } from './settings';
 import { openDatabase } from './sqlite';
 import { createTokens, type Identity } from './auth/tokens';
@@ -75,6 +76,7 @@ export async function buildService(settings: Settings = loadSettings(), options:
   const log = options.logger === false ? null : serviceLogger(options.logStream);
   const app = Fastify({ bodyLimit: settings.maxBodyBytes, ...(log ? log.options : { logger: false }) });
   installErrorHandler(app);
+  installConnectionBurst(app);
   app.decorateRequest('identity', null);
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
