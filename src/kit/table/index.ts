@@ -1,3 +1,5 @@
 export { TavoDataTable } from './TavoDataTable';
 export type { TavoDataTableProps } from './TavoDataTable';
+export { RecordDataTable } from './RecordDataTable';
+export type { RecordTablePassed } from './RecordDataTable';
 export { nameById, recordCellLabel, tableDate } from './cellText';
