@@ -1,23 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { useAddLineItemMutation, useMoveLineItemMutation } from '../../data/lineItems';
 import { ParentObjectProvider } from '../../records/parentObject';
+import { pricedItemFields } from '../../records/pricedItemFields';
 import type { LineItem, LineItemData, ParentObject } from '../../data/types';
 import { Form, type FieldSet, type FormAddArgs, type FormProps } from '../../kit/forms';
 import { generateUid } from '../../kit/utils';
 import { TEXT_LIMITS } from '../../shared/textLimits';
 
+const priced = pricedItemFields('line-item');
+
 const lineItemFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name, testID: 'line-item-name-input' },
+  name: priced.name,
   quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true }, maxChars: TEXT_LIMITS.decimal, testID: 'line-item-quantity-input' },
-  unitPrice: {
-    name: 'unitPrice',
-    label: 'Unit price',
-    type: 'number-input',
-    isCurrency: true,
-    rules: { required: true },
-    maxChars: TEXT_LIMITS.decimal,
-    testID: 'line-item-unit-price-input',
-  },
+  unitPrice: priced.unitPrice,
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
   scope: { name: 'scope', label: 'Scope', type: 'scope-dropdown' },
   description: { name: 'description', label: 'Description', type: 'multiline-text-input', maxChars: TEXT_LIMITS.description },
