@@ -3,7 +3,7 @@
  * fit a page. The service may be set to other lengths; these are its defaults, for a form to say so.
  */
 export const TEXT_LIMITS = {
-  /** A line item's name, a scope's name and a unit type's name. */
+  /** A line item's name, a scope's name, and the name of a category, subcategory, supplier or unit type. */
   name: 500,
   /** A line item's description and a scope's definition. */
   description: 5000,
