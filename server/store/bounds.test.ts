@@ -1,13 +1,13 @@
 import { startTestService, type TestService } from '../testing/service';
 import type { WireStore } from '../testing/wireStore';
 import { seed, seedTwoAccounts, signUp } from './storeFixture';
-import { TEXT_LIMITS } from '../../src/shared/textLimits';
+import { LINE_ITEMS_FULL, TEXT_LIMITS } from '../../src/shared/textLimits';
 
 let service: TestService;
 let alice: WireStore;
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ lineItemsPerDocument: 3 });
   const person = await signUp(service, 'alice');
   alice = person.store;
   seedTwoAccounts(service, person.uid, 'bob-uid');
@@ -34,5 +34,24 @@ describe.each(['categories', 'subcategories', 'suppliers', 'unitTypes'])('the na
     seed(service, { [`${collection}/old`]: { account: 'A', name: `${longest}NN` } });
     await alice.update(`${collection}/old`, { note: 'x' });
     expect((await alice.get(`${collection}/old`)).data?.note).toBe('x');
+  });
+});
+
+describe('the line items of a document', () => {
+  const items = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, { name: key }]));
+
+  test('one past the bound is refused with a code the app tells apart, and nothing is stored', async () => {
+    await alice.set('estimates/full', { account: 'A', lineItems: items('a', 'b', 'c') });
+    await expect(alice.update('estimates/full', { 'lineItems.d': { name: 'd' } })).rejects.toMatchObject({
+      code: 'invalid-argument',
+      details: { code: LINE_ITEMS_FULL },
+    });
+    expect(Object.keys((await alice.get('estimates/full')).data?.lineItems as object)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a change that adds none to a full document is taken', async () => {
+    await alice.set('estimates/same', { account: 'A', lineItems: items('a', 'b', 'c') });
+    await alice.update('estimates/same', { 'lineItems.a': { name: 'A' } });
+    expect((await alice.get('estimates/same')).data?.lineItems).toEqual({ ...items('b', 'c'), a: { name: 'A' } });
   });
 });

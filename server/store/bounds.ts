@@ -6,7 +6,7 @@ import { isPlainObject } from './fields';
 import type { Data } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
-import { LINE_ITEM_TEXTS, type TextLimits } from '../../src/shared/textLimits';
+import { LINE_ITEM_TEXTS, LINE_ITEMS_FULL, type TextLimits } from '../../src/shared/textLimits';
 
 const DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 
@@ -43,7 +43,7 @@ function checkDocument({ before, after }: PlannedChange & { after: Data }, setti
   const earlier = lineItemsOf(before?.data);
   const count = Object.keys(items).length;
   if (count > settings.lineItemsPerDocument && count > Object.keys(earlier).length) {
-    throw refused(`A document holds at most ${settings.lineItemsPerDocument} line items.`);
+    throw new ServiceError('invalid-argument', `A document holds at most ${settings.lineItemsPerDocument} line items.`, { code: LINE_ITEMS_FULL });
   }
   for (const [key, item] of Object.entries(items)) {
     // Items the write leaves as they were stay as they are, so an older long text never blocks another change.

@@ -43,3 +43,6 @@ export function overlongLineItemText(item: Partial<Record<string, unknown>>, lim
 
 /** Most line items one document holds. */
 export const LINE_ITEMS_MAX = 2000;
+
+/** Failure code (in the failure's `details.code`) of a write refused because its document would hold too many line items. */
+export const LINE_ITEMS_FULL = 'document/line-items-full';
