@@ -5,7 +5,7 @@ import { ClientOptionsMenu } from './ClientOptionsMenu';
 import { useClientsListFilter } from './useClientsListFilter';
 
 export const CLIENT_TABLE_KEYS = ['name', 'email', 'createdAt', 'updatedAt', 'options'] as const;
-export type ClientTableKey = (typeof CLIENT_TABLE_KEYS)[number];
+type ClientTableKey = (typeof CLIENT_TABLE_KEYS)[number];
 
 const TITLES: Record<ClientTableKey, string> = { name: 'Name', email: 'Email', createdAt: 'Created', updatedAt: 'Updated', options: '' };
 

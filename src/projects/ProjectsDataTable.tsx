@@ -8,7 +8,7 @@ import { ProjectOptionsMenu } from './ProjectOptionsMenu';
 import { useProjectsListFilter } from './useProjectsListFilter';
 
 export const PROJECT_TABLE_KEYS = ['name', 'status', 'client', 'createdAt', 'updatedAt', 'options'] as const;
-export type ProjectTableKey = (typeof PROJECT_TABLE_KEYS)[number];
+type ProjectTableKey = (typeof PROJECT_TABLE_KEYS)[number];
 
 const TITLES: Record<ProjectTableKey, string> = { name: 'Name', status: '', client: 'Client', createdAt: 'Created', updatedAt: 'Updated', options: '' };
 

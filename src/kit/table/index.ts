@@ -2,4 +2,4 @@ export { TavoDataTable } from './TavoDataTable';
 export type { TavoDataTableProps } from './TavoDataTable';
 export { RecordDataTable } from './RecordDataTable';
 export type { RecordTablePassed } from './RecordDataTable';
-export { nameById, recordCellLabel, tableDate } from './cellText';
+export { nameById, tableDate } from './cellText';
