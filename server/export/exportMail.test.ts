@@ -68,7 +68,10 @@ describe('the addresses of a sent document', () => {
     const counters = service.ctx.store.query(`documentCounters/${alice.accountId}/numbers`, []);
     const mails = readOutbox(service.dataDir).length;
     const failure = await failureOf(send(id, { ...sendableSettings(), ...changes }));
-    expect(failure).toMatchObject({ code: 'auth/invalid-email', details: { code: UNMAILABLE_ADDRESS, address: address.trim(), problem } });
+    expect(failure).toMatchObject({
+      code: 'auth/invalid-email',
+      details: { code: UNMAILABLE_ADDRESS, address: address.trim(), problem, field: whose === 'your' ? 'yours' : 'client' },
+    });
     expect(service.ctx.store.get(documentPath({ id }))).toEqual(before);
     expect(service.ctx.store.query(`documentCounters/${alice.accountId}/numbers`, [])).toEqual(counters);
     expect(shareOf(service, id)).toHaveLength(0);
@@ -79,7 +82,7 @@ describe('the addresses of a sent document', () => {
     const jurgen = await memberWithAccount(service, 'jurgen', { email: 'jürgen@example.com' });
     const id = draft(service, jurgen.accountId);
     const failure = await failureOf(send(id, sendableSettings(), true, jurgen.user));
-    expect(failure).toMatchObject({ details: { code: UNMAILABLE_ADDRESS, address: 'jürgen@example.com' } });
+    expect(failure).toMatchObject({ details: { code: UNMAILABLE_ADDRESS, address: 'jürgen@example.com', field: 'account' } });
     expect(service.ctx.store.get(documentPath({ id }))?.data.status).toBe('draft');
   });
 });

@@ -10,7 +10,7 @@ import { checkForExportSettingsErrors, detailValue, missingExportItems, type Exp
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DocumentStatuses } from '../../src/shared/documentStatus';
 import { ShareFailures } from '../../src/shared/shareLink.wire';
-import { mailAddressProblem, UNMAILABLE_ADDRESS } from '../../src/shared/mailAddress';
+import { MAIL_ADDRESS_FIELDS, mailAddressProblem, UNMAILABLE_ADDRESS, type MailAddressField } from '../../src/shared/mailAddress';
 import { isEditableStatus, memberDocument } from './access';
 import { renderExport, type ExportFile } from './exportFile';
 import { refuseImages } from './images';
@@ -23,11 +23,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const alreadySent = () => new ServiceError('failed-precondition', 'This document has already been sent.', { code: ShareFailures.ALREADY_SENT });
 
 /** The canonical address, refused before anything is numbered when no mail header can hold it as typed. */
-function address(value: string, what: string): string {
+function address(value: string, field: MailAddressField): string {
   const problem = mailAddressProblem(value);
   if (problem) {
     const reason = problem === 'non-ascii-local-part' ? 'has letters before the "@" that mail systems refuse' : 'is not a valid email address';
-    throw new ServiceError('auth/invalid-email', `${what} ${reason}.`, { code: UNMAILABLE_ADDRESS, address: value.trim(), problem });
+    throw new ServiceError('auth/invalid-email', `${MAIL_ADDRESS_FIELDS[field]} ${reason}.`, { code: UNMAILABLE_ADDRESS, address: value.trim(), problem, field });
   }
   return validEmail(value);
 }
@@ -83,10 +83,10 @@ export async function sendExport(caller: Identity | null, payload: unknown, ctx:
     const missing = missingExportItems(errors);
     throw new ServiceError('failed-precondition', `Fill in before sending: ${missing.join(', ')}.`, { code: 'export/missing-details', missing });
   }
-  const to = address(detailValue(request.exportSettings.clientDetails, 'email'), "The client's email");
+  const to = address(detailValue(request.exportSettings.clientDetails, 'email'), 'client');
   // The client's reply goes to the sender's own address, not to the service's no-reply one.
-  const replyTo = address(detailValue(request.exportSettings.yourDetails, 'email'), 'Your email');
-  const bcc = request.bccSelf ? address(typeof account.data.email === 'string' ? account.data.email : '', "The account's email") : undefined;
+  const replyTo = address(detailValue(request.exportSettings.yourDetails, 'email'), 'yours');
+  const bcc = request.bccSelf ? address(typeof account.data.email === 'string' ? account.data.email : '', 'account') : undefined;
   // A send is an e-mail the caller has the service write, counted like invitations and action links.
   if (!ctx.limits.mailsByCaller.take(callerKey(caller?.uid, origin.client))) throw tooManyRequests();
 

@@ -6,17 +6,22 @@ import { isPlainObject } from './fields';
 import type { Data } from './store.types';
 import { FirestoreCollections } from '../../src/shared/collections';
 import { DOCUMENT_COLLECTIONS } from '../../src/shared/documentKinds';
-import { LINE_ITEM_TEXTS, type TextLimits } from '../../src/shared/textLimits';
+import { LINE_ITEM_TEXTS, LINE_ITEMS_FULL, type TextLimits } from '../../src/shared/textLimits';
 
 const DOCUMENTS = new Set<string>(Object.values(DOCUMENT_COLLECTIONS));
 
-/** The texts of a record that a document's page draws, by collection, with the limit each is held to. */
-const DRAWN_TEXTS: Record<string, readonly (readonly [field: string, limit: keyof TextLimits])[]> = {
+const NAME_ONLY = [['name', 'name']] as const;
+
+/** The bounded texts of a record outside documents, by collection, with the limit each is held to. */
+const BOUNDED_TEXTS: Record<string, readonly (readonly [field: string, limit: keyof TextLimits])[]> = {
   [FirestoreCollections.SCOPES]: [
     ['name', 'name'],
     ['definition', 'description'],
   ],
-  [FirestoreCollections.UNIT_TYPES]: [['name', 'name']],
+  [FirestoreCollections.UNIT_TYPES]: NAME_ONLY,
+  [FirestoreCollections.CATEGORIES]: NAME_ONLY,
+  [FirestoreCollections.SUB_CATEGORIES]: NAME_ONLY,
+  [FirestoreCollections.SUPPLIERS]: NAME_ONLY,
 };
 
 const refused = (message: string) => new ServiceError('invalid-argument', message);
@@ -38,7 +43,7 @@ function checkDocument({ before, after }: PlannedChange & { after: Data }, setti
   const earlier = lineItemsOf(before?.data);
   const count = Object.keys(items).length;
   if (count > settings.lineItemsPerDocument && count > Object.keys(earlier).length) {
-    throw refused(`A document holds at most ${settings.lineItemsPerDocument} line items.`);
+    throw new ServiceError('invalid-argument', `A document holds at most ${settings.lineItemsPerDocument} line items.`, { code: LINE_ITEMS_FULL });
   }
   for (const [key, item] of Object.entries(items)) {
     // Items the write leaves as they were stay as they are, so an older long text never blocks another change.
@@ -47,7 +52,7 @@ function checkDocument({ before, after }: PlannedChange & { after: Data }, setti
   }
 }
 
-/** Refuses a commit that would store more, or longer, of what a document's page draws than the service renders. */
+/** Refuses a commit that would store more, or longer, of what a document's page draws than the service renders, or an over-long name. */
 export function checkBounds(settings: Settings, plan: CommitPlan) {
   for (const change of plan.changes) {
     const { doc, before, after } = change;
@@ -56,7 +61,7 @@ export function checkBounds(settings: Settings, plan: CommitPlan) {
       checkDocument({ ...change, after }, settings);
       continue;
     }
-    const texts = DRAWN_TEXTS[doc.collection];
+    const texts = BOUNDED_TEXTS[doc.collection];
     if (!texts) continue;
     const changed = texts.filter(([field]) => !before || !deepEqual(before.data[field], after[field]));
     checkTexts(after, changed, settings.textLimits, `${doc.collection}.`);

@@ -1,15 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { useFetchClientsQuery } from '../data/clients';
 import type { Client, Project } from '../data/types';
 import { StatusChip } from '../documents/statuses';
-import { nameById, recordCellLabel, TavoDataTable, type TavoDataTableProps } from '../kit/table';
+import { nameById, RecordDataTable, type RecordTablePassed } from '../kit/table';
 import { buildLookupMap } from '../kit/utils';
 import { ProjectOptionsMenu } from './ProjectOptionsMenu';
 import { useProjectsListFilter } from './useProjectsListFilter';
 
 export const PROJECT_TABLE_KEYS = ['name', 'status', 'client', 'createdAt', 'updatedAt', 'options'] as const;
-export type ProjectTableKey = (typeof PROJECT_TABLE_KEYS)[number];
+type ProjectTableKey = (typeof PROJECT_TABLE_KEYS)[number];
 
 const TITLES: Record<ProjectTableKey, string> = { name: 'Name', status: '', client: 'Client', createdAt: 'Created', updatedAt: 'Updated', options: '' };
 
@@ -24,9 +23,7 @@ export type ProjectTableRow = {
   updatedAt: number | undefined;
 };
 
-type Passed = Omit<TavoDataTableProps<ProjectTableRow, ProjectTableKey>, 'data' | 'headers' | 'getHeaderTitle' | 'getCellLabel' | 'onItemPress'>;
-
-export type ProjectsDataTableProps = Partial<Passed> & {
+export type ProjectsDataTableProps = Partial<RecordTablePassed<ProjectTableRow, ProjectTableKey>> & {
   data: readonly Project[];
   /** Presets the client filter. */
   client?: string;
@@ -43,8 +40,6 @@ function render(row: ProjectTableRow, key: ProjectTableKey): ReactNode {
   if (key === 'options') return <ProjectOptionsMenu project={row.id} />;
   return null;
 }
-
-const cellStyle = (key: ProjectTableKey) => (key === 'options' ? styles.options : undefined);
 
 /** The projects as a sortable table with pages, with the list's search by name and Client chip. */
 export function ProjectsDataTable({ data, client, filtersDisabled, searchDisabled, onEmptyButtonPress, onItemPress, ...rest }: ProjectsDataTableProps) {
@@ -71,19 +66,16 @@ export function ProjectsDataTable({ data, client, filtersDisabled, searchDisable
     );
   }, [transformedData, clients]);
   return (
-    <TavoDataTable<ProjectTableRow, ProjectTableKey>
+    <RecordDataTable
       {...rest}
-      onItemPress={onItemPress ? (row) => onItemPress(row.project) : undefined}
+      keys={PROJECT_TABLE_KEYS}
+      titles={TITLES}
+      recordOf={(row: ProjectTableRow) => row.project}
+      onItemPress={onItemPress}
       data={rows}
-      headers={[...PROJECT_TABLE_KEYS]}
-      getHeaderTitle={(key) => TITLES[key]}
-      getCellLabel={recordCellLabel}
       getCellRender={render}
-      getCellStyle={cellStyle}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}
     />
   );
 }
-
-const styles = StyleSheet.create({ options: { maxWidth: 50 } });

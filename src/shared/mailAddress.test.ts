@@ -28,4 +28,12 @@ describe('addresses a mail header can hold', () => {
     expect(mailAddressMessage(' jürgen@example.com ', 'non-ascii-local-part')).toContain('"jürgen@example.com"');
     expect(mailAddressMessage('grace', 'not-an-address')).toBe('"grace" is not a valid email address.');
   });
+
+  it.each([
+    ['client', 'The client\'s email "jürgen@example.com" can\'t be used: before the "@"'],
+    ['yours', 'Your email "jürgen@example.com" can\'t be used: before the "@"'],
+    ['account', 'The account\'s email "jürgen@example.com" can\'t be used: before the "@"'],
+  ] as const)('names the %s field before the address', (field, start) => {
+    expect(mailAddressMessage('jürgen@example.com', 'non-ascii-local-part', field).startsWith(start)).toBe(true);
+  });
 });

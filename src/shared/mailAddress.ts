@@ -25,9 +25,21 @@ export function mailAddressProblem(value: string): MailAddressProblem | null {
   return local.length <= 64 && LOCAL_PART.test(local) ? null : 'not-an-address';
 }
 
-/** What the sender reads when an address is refused; names the address so it can be found and mended. */
-export function mailAddressMessage(address: string, problem: MailAddressProblem): string {
+/** The addresses of a sent mail, by the key a refusal gives in its `details.field`, as the sender reads them. */
+export const MAIL_ADDRESS_FIELDS = {
+  client: "The client's email",
+  yours: 'Your email',
+  account: "The account's email",
+} as const;
+
+export type MailAddressField = keyof typeof MAIL_ADDRESS_FIELDS;
+
+export const isMailAddressField = (value: unknown): value is MailAddressField => typeof value === 'string' && Object.hasOwn(MAIL_ADDRESS_FIELDS, value);
+
+/** What the sender reads when an address is refused; names the address, and its field when known, so it can be found and mended. */
+export function mailAddressMessage(address: string, problem: MailAddressProblem, field?: MailAddressField): string {
+  const named = field ? `${MAIL_ADDRESS_FIELDS[field]} "${address.trim()}"` : `"${address.trim()}"`;
   return problem === 'non-ascii-local-part'
-    ? `"${address.trim()}" can't be used: before the "@" an email address may hold only unaccented letters A–Z, digits and signs such as . _ + -, or most mail systems refuse it. Enter another address.`
-    : `"${address.trim()}" is not a valid email address.`;
+    ? `${named} can't be used: before the "@" an email address may hold only unaccented letters A–Z, digits and signs such as . _ + -, or most mail systems refuse it. Enter another address.`
+    : `${named} is not a valid email address.`;
 }

@@ -3,7 +3,7 @@
  * fit a page. The service may be set to other lengths; these are its defaults, for a form to say so.
  */
 export const TEXT_LIMITS = {
-  /** A line item's name, a scope's name and a unit type's name. */
+  /** A line item's name, a scope's name, and the name of a category, subcategory, supplier or unit type. */
   name: 500,
   /** A line item's description and a scope's definition. */
   description: 5000,
@@ -43,3 +43,6 @@ export function overlongLineItemText(item: Partial<Record<string, unknown>>, lim
 
 /** Most line items one document holds. */
 export const LINE_ITEMS_MAX = 2000;
+
+/** Failure code (in the failure's `details.code`) of a write refused because its document would hold too many line items. */
+export const LINE_ITEMS_FULL = 'document/line-items-full';

@@ -14,6 +14,7 @@ import { setActiveAccount } from '../../store/accountsSlice';
 import { CostAttributeScreen } from './CostAttributeScreen';
 import { CostAttributesScreen } from './CostAttributesScreen';
 import type { RootParams } from '../../kit/navigation/rootParams';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../kit/selectors/bottomSheetMock').bottomSheetMock);
 
@@ -44,6 +45,12 @@ async function open(user: SignedIn, route: { name: 'cost-attributes' } | { name:
     { store: user.store },
   );
   await settleUntil(() => screen.queryByTestId('attributes-loading') === null);
+}
+
+async function storedNames(user: SignedIn, collection: string) {
+  const db = user.platform.db;
+  const found = await db.getDocs(db.query(collection, { fieldPath: 'account', opStr: '==', value: user.accountId }));
+  return found.docs.map((doc) => doc.data()?.name);
 }
 
 const headerTitle = () => (navigation.getCurrentOptions() as { headerTitle?: string }).headerTitle;
@@ -109,6 +116,27 @@ describe('the records screen', () => {
     await settleUntil(() => screen.queryByText('Trim work') !== null && !sheetOpen());
     const list = await user.store.dispatch(subcategoriesApi.endpoints.fetchSubCategories.initiate(undefined, { forceRefetch: true })).unwrap();
     expect(list.map((record) => record.name).sort()).toEqual(['Alpha', 'Trim work', 'beta']);
+  });
+
+  test.each([
+    ['category', 'Add category', 'categories'],
+    ['supplier', 'Add supplier', 'suppliers'],
+    ['unitType', 'Add unit type', 'unitTypes'],
+  ])('a %s name longer than the service keeps is refused under the field; one at the bound is saved', async (type, add, collection) => {
+    const user = await newUser();
+    await open(user, { name: 'cost-attribute', params: { type } });
+    fireEvent.press(screen.getByText(add));
+    typeInto('Name', 'N'.repeat(TEXT_LIMITS.name + 1));
+    await submit();
+    await settleUntil(() => screen.queryByText(`At most ${TEXT_LIMITS.name} characters (now ${TEXT_LIMITS.name + 1}).`) !== null);
+    expect(sheetOpen()).toBe(true);
+    expect(alerts.alertError).not.toHaveBeenCalled();
+    expect(await storedNames(user, collection)).toEqual([]);
+
+    typeInto('Name', 'N'.repeat(TEXT_LIMITS.name));
+    await submit();
+    await settleUntil(() => !sheetOpen());
+    expect(await storedNames(user, collection)).toEqual(['N'.repeat(TEXT_LIMITS.name)]);
   });
 
   test('a failed add shows the common failure alert and keeps the sheet open with the name', async () => {

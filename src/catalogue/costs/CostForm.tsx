@@ -3,6 +3,7 @@ import { useAddCostMutation } from '../../data/costs';
 import type { Cost, CostData } from '../../data/types';
 import { Form, type FormAddArgs, type FormProps } from '../../kit/forms/Form';
 import type { FieldSet } from '../../kit/forms/types';
+import { pricedItemFields } from '../../records/pricedItemFields';
 import { TEXT_LIMITS } from '../../shared/textLimits';
 
 export type CostFormProps = Omit<FormProps<Cost>, 'fields' | 'onAdd' | 'data'> & { data?: Cost | null };
@@ -21,16 +22,7 @@ const newCostValues: CostData = {
 
 // A cost's texts become a line item's, so they are held to the lengths a document takes.
 const costFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name, testID: 'cost-name-input' },
-  unitPrice: {
-    name: 'unitPrice',
-    label: 'Unit price',
-    type: 'number-input',
-    isCurrency: true,
-    rules: { required: true },
-    maxChars: TEXT_LIMITS.decimal,
-    testID: 'cost-unit-price-input',
-  },
+  ...pricedItemFields('cost'),
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
   description: {
     name: 'description',

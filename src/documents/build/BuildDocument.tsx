@@ -11,7 +11,8 @@ import { Detail } from '../../kit/lists';
 import { capitalize } from '../../kit/utils';
 import { spacing } from '../../theme';
 import { LINE_ITEMS_MAX, overlongLineItemText } from '../../shared/textLimits';
-import { BuildLineItems, lineItemsLimitText, lineItemTooLongText } from './BuildLineItems';
+import { lineItemsLimitText } from '../lineItems/lineItemsLimitText';
+import { BuildLineItems, lineItemTooLongText } from './BuildLineItems';
 
 export type BuildDocumentProps = {
   project?: Project | null;

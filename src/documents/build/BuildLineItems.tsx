@@ -8,6 +8,7 @@ import { UNSCOPED_KEY } from '../../shared/lineItemSummary';
 import { LINE_ITEMS_MAX, type LineItemTextField } from '../../shared/textLimits';
 import { spacing } from '../../theme';
 import { LineItemForm } from '../lineItems/LineItemForm';
+import { lineItemsLimitText } from '../lineItems/lineItemsLimitText';
 import { LineItemList } from '../lineItems/LineItemList';
 import { LineItemSummaryFixed } from '../summary/LineItemSummaryFixed';
 import { ScopeListTabs } from '../summary/ScopeListTabs';
@@ -31,10 +32,6 @@ export type BuildLineItemsProps = {
   onExport: (documentId: string) => void;
   BeforeButtons?: ReactNode;
 };
-
-/** What the build view says once a document holds as many line items as it may. */
-export const lineItemsLimitText = (kind: string) =>
-  `This ${kind} has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`;
 
 const FIELD_NAMES: Record<LineItemTextField, string> = {
   name: 'name',

@@ -1,23 +1,21 @@
 import { useCallback, useMemo } from 'react';
+import { failureDetailCode } from '../../data/errors';
 import { useAddLineItemMutation, useMoveLineItemMutation } from '../../data/lineItems';
 import { ParentObjectProvider } from '../../records/parentObject';
+import { pricedItemFields } from '../../records/pricedItemFields';
 import type { LineItem, LineItemData, ParentObject } from '../../data/types';
 import { Form, type FieldSet, type FormAddArgs, type FormProps } from '../../kit/forms';
+import { useAlert } from '../../kit/hooks';
 import { generateUid } from '../../kit/utils';
-import { TEXT_LIMITS } from '../../shared/textLimits';
+import { LINE_ITEMS_FULL, TEXT_LIMITS } from '../../shared/textLimits';
+import { lineItemsLimitText } from './lineItemsLimitText';
+
+const priced = pricedItemFields('line-item');
 
 const lineItemFields: FieldSet = {
-  name: { name: 'name', label: 'Name', type: 'text-input', rules: { required: true }, maxChars: TEXT_LIMITS.name, testID: 'line-item-name-input' },
+  name: priced.name,
   quantity: { name: 'quantity', label: 'Quantity', type: 'number-input', rules: { required: true }, maxChars: TEXT_LIMITS.decimal, testID: 'line-item-quantity-input' },
-  unitPrice: {
-    name: 'unitPrice',
-    label: 'Unit price',
-    type: 'number-input',
-    isCurrency: true,
-    rules: { required: true },
-    maxChars: TEXT_LIMITS.decimal,
-    testID: 'line-item-unit-price-input',
-  },
+  unitPrice: priced.unitPrice,
   unitType: { name: 'unitType', label: 'Unit type', type: 'unit-type-dropdown' },
   scope: { name: 'scope', label: 'Scope', type: 'scope-dropdown' },
   description: { name: 'description', label: 'Description', type: 'multiline-text-input', maxChars: TEXT_LIMITS.description },
@@ -60,7 +58,8 @@ export type LineItemFormProps = Omit<FormProps<LineItem>, 'fields' | 'onAdd' | '
  * One line item written whole into its document's map. An edited item whose scope changes moves to a new key,
  * so a later add of its cost to the old scope, which would use the old key, cannot overwrite it.
  */
-export function LineItemForm({ documentType, documentId, lineItemId, parentObject, data, ...formProps }: LineItemFormProps) {
+export function LineItemForm({ documentType, documentId, lineItemId, parentObject, data, onError, ...formProps }: LineItemFormProps) {
+  const { alert, alertError } = useAlert();
   const [addLineItem, { isLoading: adding }] = useAddLineItemMutation();
   const [moveLineItem, { isLoading: moving }] = useMoveLineItemMutation();
   const start = useMemo(() => ({ ...lineItemDefaults, ...data }), [data]);
@@ -77,6 +76,16 @@ export function LineItemForm({ documentType, documentId, lineItemId, parentObjec
     [addLineItem, data, documentId, documentType, lineItemId, moveLineItem],
   );
 
+  // A screen out of date (items added on another device) can let a new item past the bound; the service refuses it.
+  const onFailure = useCallback(
+    (error: unknown) => {
+      if (failureDetailCode(error) === LINE_ITEMS_FULL) alert('Too many line items', lineItemsLimitText(documentType));
+      else if (onError) onError(error);
+      else alertError();
+    },
+    [alert, alertError, documentType, onError],
+  );
+
   return (
     <ParentObjectProvider value={parentObject ?? null}>
       <Form<LineItem>
@@ -87,6 +96,7 @@ export function LineItemForm({ documentType, documentId, lineItemId, parentObjec
         data={start}
         fields={lineItemFields}
         onAdd={onAdd}
+        onError={onFailure}
       />
     </ParentObjectProvider>
   );

@@ -6,6 +6,7 @@ import type { LineItem } from '../../data/types';
 import { settleUntil, typeInto } from '../../kit/pickers/testing/pickerKit';
 import { renderAs, serviceWithUsers, storeDocument, storedDocument } from '../testing/documentsHarness';
 import { currentRoute, openDocumentScreen } from '../testing/DocumentScreens';
+import { LINE_ITEMS_MAX } from '../../shared/textLimits';
 import { LineItemForm } from './LineItemForm';
 
 import { useRecordKinds } from '../../records/testing/recordKinds';
@@ -83,6 +84,42 @@ describe('LineItemForm for a new item', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(alerts()).toEqual([]);
     expect(await itemsOf(id)).toEqual({});
+  });
+});
+
+describe('LineItemForm when the service refuses the new item', () => {
+  const manyItems = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`m${i}`, { ...wizardItem, id: `m${i}` }]));
+  const db = () => alice.platform.db;
+
+  test.each([
+    [
+      'the document is full since another device added to it',
+      (id: string) => db().updateDoc(db().doc('estimates', id), { 'lineItems.elsewhere': { ...wizardItem, id: 'elsewhere' } }),
+      ['Too many line items', `This estimate has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`],
+      LINE_ITEMS_MAX,
+    ],
+    [
+      'the document was deleted',
+      (id: string) => db().deleteDoc(db().doc('estimates', id)),
+      ["That didn't work", 'An error occurred. If this keeps happening, contact support.'],
+      undefined,
+    ],
+  ] as const)('because %s, it says why and writes nothing', async (_case, meanwhile, alert, countAfter) => {
+    const alerts = recordAlerts().shown;
+    const id = await draftWith(manyItems(LINE_ITEMS_MAX - 1));
+    const onSuccess = jest.fn();
+    renderAs(alice, <LineItemForm documentType="estimate" documentId={id} onSuccess={onSuccess} />);
+    await meanwhile(id);
+    typeInto('Name', 'Grout');
+    typeInto('Quantity', '2');
+    typeInto('Unit price', '3');
+    const shownBefore = alerts().length;
+    submit();
+    await settleUntil(() => alerts().length > shownBefore);
+    expect(alerts().slice(shownBefore)).toEqual([alert]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    const items = await itemsOf(id).catch(() => undefined);
+    expect(items && Object.keys(items).length).toBe(countAfter);
   });
 });
 

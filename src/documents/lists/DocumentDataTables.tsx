@@ -1,10 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { useFetchClientsQuery } from '../../data/clients';
 import { useFetchProjectsQuery } from '../../data/projects';
 import type { Client, DocumentRecord, Project } from '../../data/types';
 import { useAccountCurrency } from '../../kit/hooks';
-import { nameById, tableDate, TavoDataTable, type TavoDataTableProps } from '../../kit/table';
+import { nameById, RecordDataTable, tableDate, type RecordTablePassed } from '../../kit/table';
 import { buildLookupMap, localizeCurrency } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { useEstimatesListFilter, useInvoiceListFilter } from '../documentListFilters';
@@ -39,9 +38,7 @@ type DocumentTableRow = {
   updatedAt: number | undefined;
 };
 
-type Passed = Omit<TavoDataTableProps<DocumentTableRow, DocumentTableKey>, 'data' | 'headers' | 'getHeaderTitle' | 'getCellLabel' | 'onItemPress'>;
-
-export type DocumentsDataTableProps = Partial<Passed> & {
+export type DocumentsDataTableProps = Partial<RecordTablePassed<DocumentTableRow, DocumentTableKey>> & {
   data: DocumentRecord[];
   client?: string;
   project?: string;
@@ -118,15 +115,15 @@ function DocumentsDataTable(
   };
 
   return (
-    <TavoDataTable<DocumentTableRow, DocumentTableKey>
+    <RecordDataTable
       {...rest}
-      onItemPress={onItemPress ? (row) => onItemPress(row.document) : undefined}
+      keys={DOCUMENT_TABLE_KEYS}
+      titles={TITLES}
+      recordOf={(row: DocumentTableRow) => row.document}
+      onItemPress={onItemPress}
       data={rows}
-      headers={[...DOCUMENT_TABLE_KEYS]}
-      getHeaderTitle={(key) => TITLES[key]}
       getCellLabel={label}
       getCellRender={render}
-      getCellStyle={(key) => (key === 'options' ? styles.options : undefined)}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}
     />
@@ -142,5 +139,3 @@ export function EstimatesDataTable(props: DocumentsDataTableProps) {
 export function InvoicesDataTable({ project: _project, ...props }: DocumentsDataTableProps) {
   return DocumentsDataTable('invoice', useInvoiceListFilter, props);
 }
-
-const styles = StyleSheet.create({ options: { maxWidth: 50 } });

@@ -200,18 +200,35 @@ describe('sending an export', () => {
     expect(sendExport).not.toHaveBeenCalled();
   });
 
+  const unmailable = (address: string, field?: string) => ({
+    code: 'auth/invalid-email',
+    details: { code: UNMAILABLE_ADDRESS, address, problem: 'non-ascii-local-part', ...(field ? { field } : {}) },
+  });
+
   test.each([
     {
       kind: "a client address with letters before the @ that mail systems refuse, before anything is sent",
       clientEmail: 'jürgen@example.com',
       refusal: undefined,
-      named: 'jürgen@example.com',
+      named: 'The client\'s email "jürgen@example.com"',
     },
     {
-      kind: 'an address the service refused to mail',
+      kind: 'your address, refused by the service',
       clientEmail: 'grace@example.com',
-      refusal: { code: 'auth/invalid-email', details: { code: UNMAILABLE_ADDRESS, address: 'José@tavo.example', problem: 'non-ascii-local-part' } },
-      named: 'José@tavo.example',
+      refusal: unmailable('José@tavo.example', 'yours'),
+      named: 'Your email "José@tavo.example"',
+    },
+    {
+      kind: "the account's address for the blind copy, refused by the service",
+      clientEmail: 'grace@example.com',
+      refusal: unmailable('jürgen@example.com', 'account'),
+      named: 'The account\'s email "jürgen@example.com"',
+    },
+    {
+      kind: 'an address the service refused without naming its field',
+      clientEmail: 'grace@example.com',
+      refusal: unmailable('José@tavo.example', 'nonsense'),
+      named: '"José@tavo.example"',
     },
   ])('$kind: the dialogue names the address and offers no "Try again"', async ({ clientEmail, refusal, named }) => {
     if (refusal) sendExport.mockRejectedValueOnce(Object.assign(new Error('refused'), refusal));
@@ -219,7 +236,7 @@ describe('sending an export', () => {
     pressSend();
     confirmSend();
     const message = await screen.findByTestId('send-address-refused');
-    expect(message).toHaveTextContent(new RegExp(`^"${named}" can't be used: before the "@"`));
+    expect(message).toHaveTextContent(new RegExp(`^${named.replace(/[.]/g, '\\.')} can't be used: before the "@"`));
     expect(screen.getByText('This estimate was not sent.')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(sendExport).toHaveBeenCalledTimes(refusal ? 1 : 0);
@@ -233,7 +250,7 @@ describe('sending an export', () => {
       kind: 'a client address no mail header can hold',
       props: { clients: [{ ...client, email: 'jürgen@example.com' } as Client] },
       id: 'send-address-refused',
-      message: /^"jürgen@example\.com" can't be used/,
+      message: /^The client's email "jürgen@example\.com" can't be used/,
     },
     {
       kind: 'notes longer than a sent document takes',

@@ -7,7 +7,7 @@ import { logger } from '../../kit/utils';
 import type { DocumentType } from '../../shared/documentKinds';
 import { detailValue, type ExportSettings } from '../../shared/exportSettings';
 import { TEXT_LIMITS } from '../../shared/textLimits';
-import { mailAddressMessage, mailAddressProblem, UNMAILABLE_ADDRESS } from '../../shared/mailAddress';
+import { isMailAddressField, mailAddressMessage, mailAddressProblem, UNMAILABLE_ADDRESS } from '../../shared/mailAddress';
 import { ShareFailures } from '../../shared/shareLink.wire';
 
 /**
@@ -23,9 +23,10 @@ export type SendRefusal = { address?: string; message: string };
 /** The address the service refused to mail, from its failure; undefined for any other failure. */
 function addressRefusal(error: unknown): SendRefusal | undefined {
   if (failureDetailCode(error) !== UNMAILABLE_ADDRESS) return undefined;
-  const { address, problem } = (error as { details: { address?: unknown; problem?: unknown } }).details;
+  const { address, problem, field } = (error as { details: { address?: unknown; problem?: unknown; field?: unknown } }).details;
   if (typeof address !== 'string') return undefined;
-  return { address, message: mailAddressMessage(address, problem === 'non-ascii-local-part' ? problem : 'not-an-address') };
+  const message = mailAddressMessage(address, problem === 'non-ascii-local-part' ? problem : 'not-an-address', isMailAddressField(field) ? field : undefined);
+  return { address, message };
 }
 
 /** The service refused the send because the document is no longer a draft or expired. */
@@ -76,7 +77,9 @@ export function useSendExport({ type, objectId, settings, hasClient, validate, o
   // under the press's double and be closed before it is read.
   const upFront = useMemo<{ state: SendState; refusal: SendRefusal } | undefined>(() => {
     const problem = mailAddressProblem(clientEmail);
-    if (problem === 'non-ascii-local-part') return { state: 'address-refused', refusal: { address: clientEmail, message: mailAddressMessage(clientEmail, problem) } };
+    if (problem === 'non-ascii-local-part') {
+      return { state: 'address-refused', refusal: { address: clientEmail, message: mailAddressMessage(clientEmail, problem, 'client') } };
+    }
     const long = overlongSettingsText(settings);
     return long ? { state: 'text-refused', refusal: { message: long } } : undefined;
   }, [clientEmail, settings]);

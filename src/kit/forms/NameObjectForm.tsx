@@ -1,5 +1,6 @@
 import { Form, type FormProps } from './Form';
 import type { FieldSet } from './types';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 
 const nameFields: FieldSet = {
   // A name of only spaces is as empty as no name.
@@ -8,6 +9,7 @@ const nameFields: FieldSet = {
     label: 'Name',
     type: 'text-input',
     rules: { required: true, validate: { notBlank: (value) => typeof value !== 'string' || value.trim() !== '' } },
+    maxChars: TEXT_LIMITS.name,
   },
 };
 

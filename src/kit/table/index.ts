@@ -1,3 +1,5 @@
 export { TavoDataTable } from './TavoDataTable';
 export type { TavoDataTableProps } from './TavoDataTable';
-export { nameById, recordCellLabel, tableDate } from './cellText';
+export { RecordDataTable } from './RecordDataTable';
+export type { RecordTablePassed } from './RecordDataTable';
+export { nameById, tableDate } from './cellText';
