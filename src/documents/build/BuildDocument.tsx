@@ -10,7 +10,8 @@ import { TitleTextInput } from '../../kit/inputs';
 import { Detail } from '../../kit/lists';
 import { capitalize } from '../../kit/utils';
 import { spacing } from '../../theme';
-import { LINE_ITEMS_MAX, overlongLineItemText } from '../../shared/textLimits';
+import { LINE_ITEMS_FULL, LINE_ITEMS_MAX, overlongLineItemText } from '../../shared/textLimits';
+import { failureDetailCode } from '../../data/errors';
 import { lineItemsLimitText } from '../lineItems/lineItemsLimitText';
 import { BuildLineItems, lineItemTooLongText } from './BuildLineItems';
 
@@ -81,8 +82,13 @@ export function BuildDocument({ project, document, clients, costs, categories, s
       try {
         await addLineItems({ documentType, documentId: document.id, lineItems: items }).unwrap();
       } catch (error) {
-        // The wizard's action logs and shows the failure.
         snackbar.hide();
+        // A screen out of date (items added on another device) can let the wizard's items past the bound.
+        if (failureDetailCode(error) === LINE_ITEMS_FULL) {
+          alert('Too many line items', lineItemsLimitText(kind));
+          return;
+        }
+        // The wizard's action logs and shows any other failure.
         throw error;
       }
       closeWizard();

@@ -239,6 +239,18 @@ describe('the build view', () => {
     expect(await storedDocument(alice, 'estimate', id)).toEqual(before);
   });
 
+  test('wizard items the service refuses because another device filled the document meanwhile get the limit alert, and the wizard stays', async () => {
+    const id = await openDraft({ lineItems: manyItems(LINE_ITEMS_MAX - 1) });
+    // The other device's item arrives after this screen read the document.
+    await alice.platform.db.updateDoc(alice.platform.db.doc('estimates', id), { 'lineItems.phone': item('phone'), updatedAt: Date.now() });
+    const alerts = spyAlerts();
+    const onConfirm = screen.UNSAFE_getByType(LineItemsSelect).props.onConfirm;
+    await act(async () => onConfirm({ late: item('late') }));
+    expect(alerts.mock.calls[0]?.slice(0, 2)).toEqual(['Too many line items', `This estimate has reached the limit of ${LINE_ITEMS_MAX} line items. Remove some to add others.`]);
+    expect(Object.keys((await storedDocument(alice, 'estimate', id))?.lineItems ?? {})).not.toContain('late');
+    expect(screen.queryByText('Estimate saved!')).toBeNull();
+  });
+
   test.each([
     ['name', { name: 'N'.repeat(501) }, `The name of "${'N'.repeat(40)}…" is longer than 500 characters. Shorten it in the cost to add it.`],
     ['unit price', { name: 'Tile', unitPrice: '9'.repeat(41) }, 'The unit price of "Tile" is longer than 40 characters. Shorten it in the cost to add it.'],
