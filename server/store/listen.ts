@@ -59,9 +59,10 @@ const docJson = (path: string, id: string, stored: StoredDoc | null) =>
 interface Delivery {
   reader: Reader;
   texts: Map<string, string>;
-  /** The message of each listener id and target; null where the commit changed nothing it follows. */
-  messages: Map<string, string | null>;
-  decisions: Map<string, boolean>;
+  /** By target key, then listener id: the message; null where the commit changed nothing the target follows. */
+  messages: Map<string, Map<number, string | null>>;
+  /** By target key, then user id: whether the listener may still have the target. */
+  decisions: Map<string, Map<string, boolean>>;
   outbox: Array<[WebSocket, string]>;
 }
 
@@ -110,10 +111,17 @@ function queryChanges(target: Target & { kind: 'query' }, changes: Change[], del
   return out;
 }
 
+/** The entry of `map` under `key`, made empty when there is none. */
+function entryOf<K, V>(map: Map<string, Map<K, V>>, key: string): Map<K, V> {
+  let entry = map.get(key);
+  if (!entry) map.set(key, (entry = new Map()));
+  return entry;
+}
+
 /** What a listener is sent of a commit, built once for all listeners with its id and target. */
 function messageOf(id: number, target: Target, changes: Change[], delivery: Delivery): string | null {
-  const key = `${id}\u0000${target.key}`;
-  let message = delivery.messages.get(key);
+  const ofTarget = entryOf(delivery.messages, target.key);
+  let message = ofTarget.get(id);
   if (message !== undefined) return message;
   if (target.kind === 'query') {
     const list = queryChanges(target, changes, delivery);
@@ -124,7 +132,7 @@ function messageOf(id: number, target: Target, changes: Change[], delivery: Deli
     if (change && text === undefined) delivery.texts.set(change.path, (text = docJson(change.path, change.id, change.after)));
     message = text === undefined ? null : `{"type":"snapshot","id":${id},"doc":${text}}`;
   }
-  delivery.messages.set(key, message);
+  ofTarget.set(id, message);
   return message;
 }
 
@@ -162,8 +170,8 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     send(JSON.stringify({ type: 'error', id, code, message }), delivery);
   };
   const currentIdentity = () => (identity && ctx.settings.now() < expiresAt ? identity : null);
-  const allowed = (sub: Listener, reader: Reader = store) => {
-    const who = createCaller(reader, currentIdentity(), ctx.accounts);
+  const allowed = (sub: Listener, reader: Reader = store, caller = currentIdentity()) => {
+    const who = createCaller(reader, caller, ctx.accounts);
     const { target } = sub;
     return target.kind === 'doc'
       ? canRead(who, target.doc, reader.get(target.doc.path)?.data ?? null)
@@ -172,9 +180,10 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   const allowedIn = (sub: Listener, delivery?: Delivery) => {
     if (!delivery) return allowed(sub);
     const { target } = sub;
-    const key = `${currentIdentity()?.uid ?? ''}\u0000${target.key}`;
-    let decision = delivery.decisions.get(key);
-    if (decision === undefined) delivery.decisions.set(key, (decision = allowed(sub, delivery.reader)));
+    const caller = currentIdentity();
+    const ofTarget = entryOf(delivery.decisions, target.key);
+    let decision = ofTarget.get(caller?.uid ?? '');
+    if (decision === undefined) ofTarget.set(caller?.uid ?? '', (decision = allowed(sub, delivery.reader, caller)));
     return decision;
   };
 
