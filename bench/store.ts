@@ -21,6 +21,8 @@ const READ_ACCOUNT = 42;
 const LIVE_ACCOUNT = 0;
 const PER_ACCOUNT = 1000;
 const ROUNDS = scaled(40, 5);
+/** A fan-out round takes a few milliseconds: more of them spread the medians over the machine's busier and quieter spells. */
+const FAN_OUT_ROUNDS = scaled(200, 10);
 const LISTENERS = 100;
 const WARM_UP = scaled(10, 2);
 const ONE_RECORD = 'costs/one';
@@ -185,7 +187,7 @@ export async function runStoreBench(): Promise<string> {
         { record: ONE_RECORD, listeners: [again(signedAlone)] },
         { record: LIVE_RECORD, listeners: signedListeners.map(again) },
       ],
-      ROUNDS,
+      FAN_OUT_ROUNDS,
     );
     const lines = [
       `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records: the service's own query SQL run raw on its file, the answer decoded | ${ms(read.raw)} | |`,
@@ -200,7 +202,7 @@ export async function runStoreBench(): Promise<string> {
       '## Store and line-item summary',
       '',
       'Run with `npm run bench store`: the service started as `npm run serve` starts it, in its own process with its default limits, ' +
-        `on a temporary data folder. Medians of ${ROUNDS} rounds after warm-up (${money.rounds} for the line-item summary).`,
+        `on a temporary data folder. Medians of ${ROUNDS} rounds after warm-up (${FAN_OUT_ROUNDS} for the fan-out, ${money.rounds} for the line-item summary).`,
       '',
       '| case | median | against its goal |',
       '|---|---|---|',
