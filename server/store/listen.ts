@@ -58,7 +58,10 @@ const docJson = (path: string, id: string, stored: StoredDoc | null) =>
  */
 interface Delivery {
   reader: Reader;
+  /** Records as a query's changes show them, by path. */
   texts: Map<string, string>;
+  /** By target key: what its listeners are told, see bodyOf. */
+  bodies: Map<string, string | null>;
   /** By target key, then listener id: the message; null where the commit changed nothing the target follows. */
   messages: Map<string, Map<number, string | null>>;
   /** By target key, then user id: whether the listener may still have the target. */
@@ -69,6 +72,7 @@ interface Delivery {
 const newDelivery = (store: Reader): Delivery => ({
   reader: memoReader(store),
   texts: new Map(),
+  bodies: new Map(),
   messages: new Map(),
   decisions: new Map(),
   outbox: [],
@@ -118,20 +122,32 @@ function entryOf<K, V>(map: Map<string, Map<K, V>>, key: string): Map<K, V> {
   return entry;
 }
 
+/**
+ * What every listener of a target is told of a commit, whatever its id: the query's changes, or the record; null when
+ * the commit changed nothing the target follows. Worked out once per target.
+ */
+function bodyOf(target: Target, changes: Change[], delivery: Delivery): string | null {
+  let body = delivery.bodies.get(target.key);
+  if (body !== undefined) return body;
+  if (target.kind === 'query') {
+    const list = queryChanges(target, changes, delivery);
+    body = list.length > 0 ? list.join(',') : null;
+  } else {
+    const change = changes.findLast((c) => c.path === target.doc.path);
+    body = change ? docJson(change.path, change.id, change.after) : null;
+  }
+  delivery.bodies.set(target.key, body);
+  return body;
+}
+
 /** What a listener is sent of a commit, built once for all listeners with its id and target. */
 function messageOf(id: number, target: Target, changes: Change[], delivery: Delivery): string | null {
   const ofTarget = entryOf(delivery.messages, target.key);
   let message = ofTarget.get(id);
   if (message !== undefined) return message;
-  if (target.kind === 'query') {
-    const list = queryChanges(target, changes, delivery);
-    message = list.length > 0 ? `{"type":"changes","id":${id},"changes":[${list.join(',')}]}` : null;
-  } else {
-    const change = changes.findLast((c) => c.path === target.doc.path);
-    let text = change && delivery.texts.get(change.path);
-    if (change && text === undefined) delivery.texts.set(change.path, (text = docJson(change.path, change.id, change.after)));
-    message = text === undefined ? null : `{"type":"snapshot","id":${id},"doc":${text}}`;
-  }
+  const body = bodyOf(target, changes, delivery);
+  if (body === null) message = null;
+  else message = target.kind === 'query' ? `{"type":"changes","id":${id},"changes":[${body}]}` : `{"type":"snapshot","id":${id},"doc":${body}}`;
   ofTarget.set(id, message);
   return message;
 }
