@@ -6,11 +6,13 @@ import { createDbClient } from '../src/platform/db';
 import { createTransport } from '../src/platform/transport';
 
 // A worker thread standing in for devices: each client, signed in as a user of its own, listens to one record and
-// reports when each value arrives.
+// notes when each value arrives; the times go to the benchmark once every client here has the value, so reporting one
+// arrival never holds up the next.
 const { url, tokens, path } = workerData as { url: string; tokens: string[]; path: string };
 const count = tokens.length;
 const authOf = (token: string) => ({ getIdToken: async () => token, onAuthStateChanged: () => () => undefined }) as unknown as Auth;
 const clients = tokens.map((token) => createDbClient({ baseUrl: url, WebSocketImpl: WebSocket }, createTransport(url), authOf(token)));
+const seen = new Map<string, number[]>();
 let ready = 0;
 for (const client of clients) {
   let first = true;
@@ -20,7 +22,14 @@ for (const client of clients) {
       if ((ready += 1) === count) parentPort?.postMessage({ type: 'ready' });
       return;
     }
-    parentPort?.postMessage({ type: 'seen', name: snap.data()?.name, at: performance.timeOrigin + performance.now() });
+    const at = performance.timeOrigin + performance.now();
+    const name = String(snap.data()?.name);
+    const times = [...(seen.get(name) ?? []), at];
+    if (times.length < count) seen.set(name, times);
+    else {
+      seen.delete(name);
+      parentPort?.postMessage({ type: 'seen', name, times });
+    }
   });
 }
 parentPort?.on('message', (message) => {

@@ -21,9 +21,14 @@ const READ_ACCOUNT = 42;
 const LIVE_ACCOUNT = 0;
 const PER_ACCOUNT = 1000;
 const ROUNDS = scaled(40, 5);
+/** A fan-out round takes a few milliseconds: more of them spread the medians over the machine's busier and quieter spells. */
+const FAN_OUT_ROUNDS = scaled(200, 10);
 const LISTENERS = 100;
 const WARM_UP = scaled(10, 2);
-const WORKERS = 4;
+const ONE_RECORD = 'costs/one';
+const LIVE_RECORD = 'costs/live';
+/** Listeners per worker thread: each thread takes its listeners' messages one after the other, as no device would. */
+const PER_WORKER = 5;
 
 /**
  * Records written with the service's own store into its file while it is stopped. `members` names the real users of
@@ -58,7 +63,7 @@ function seedRecords(dataDir: string, members: Record<number, string[]>) {
       );
     }
   }
-  store.commit([{ type: 'set', path: 'costs/live', data: { account: `acc${LIVE_ACCOUNT}`, name: 'initial' } }]);
+  for (const record of [ONE_RECORD, LIVE_RECORD]) store.commit([{ type: 'set', path: record, data: { account: `acc${LIVE_ACCOUNT}`, name: 'initial' } }]);
   sqlite.close();
 }
 
@@ -87,15 +92,11 @@ async function listRead(served: Served, reader: WireUser) {
   return { raw: median(rawTimes), service: median(serviceTimes) };
 }
 
-/**
- * Time from the start of one write until `count` listeners on the record have all seen it. The listeners run in
- * worker threads, as devices would run apart from the service, so their own work does not hold up the service's.
- */
-async function fanOut(served: Served, writer: WireUser, listeners: WireUser[], rounds: number) {
-  const record = 'costs/live';
+/** Listeners of one record in worker threads, as devices would run apart from the service, so their own work does not hold up the service's. */
+async function startListeners(served: Served, listeners: WireUser[], record: string) {
   const count = listeners.length;
-  // Each listener is a member of its own, so every delivery goes through that member's session and access check.
-  const shares = Array.from({ length: Math.min(WORKERS, count) }, (_, w) => listeners.filter((_user, i) => i % WORKERS === w).map((user) => user.token()!));
+  const threads = Math.ceil(count / PER_WORKER);
+  const shares = Array.from({ length: threads }, (_, w) => listeners.filter((_user, i) => i % threads === w).map((user) => user.token()!));
   const arrivals = new Map<string, number[]>();
   let onArrival: () => void = () => undefined;
   const workers = await Promise.all(
@@ -104,30 +105,61 @@ async function fanOut(served: Served, writer: WireUser, listeners: WireUser[], r
         new Promise<Worker>((resolve, reject) => {
           const worker = typeScriptWorker('listeners.ts', { url: served.url, tokens, path: record });
           worker.on('error', reject);
-          worker.on('message', (message: { type: string; name?: string; at?: number }) => {
+          worker.on('message', (message: { type: string; name?: string; times?: number[] }) => {
             if (message.type === 'ready') resolve(worker);
             else {
-              arrivals.set(message.name!, [...(arrivals.get(message.name!) ?? []), message.at!]);
+              arrivals.set(message.name!, [...(arrivals.get(message.name!) ?? []), ...message.times!]);
               onArrival();
             }
           });
         }),
     ),
   );
-  const times: number[] = [];
-  for (let round = 0; round < rounds + WARM_UP; round += 1) {
-    const name = `round ${round}`;
-    const allSeen = new Promise<void>((resolve) => {
-      onArrival = () => (arrivals.get(name)?.length ?? 0) === count && resolve();
-    });
-    const started = performance.timeOrigin + performance.now();
-    await writer.store.update(record, { name });
-    await allSeen;
-    if (round >= WARM_UP) times.push(Math.max(...arrivals.get(name)!) - started);
+  return {
+    /** Resolves with when the last listener had `name`, once every one has. */
+    lastArrival(name: string) {
+      return new Promise<number>((resolve) => {
+        onArrival = () => {
+          const times = arrivals.get(name) ?? [];
+          if (times.length === count) resolve(Math.max(...times));
+        };
+        onArrival();
+      });
+    },
+    async close() {
+      workers.forEach((worker) => worker.postMessage('close'));
+      await Promise.all(workers.map((worker) => new Promise((resolve) => worker.once('exit', resolve))));
+    },
+  };
+}
+
+/**
+ * Time from the start of one write until every listener of its record has seen it, for each group of listeners on a
+ * record of its own. The groups take turns, in the opposite order every other round, so each sees the machine as busy
+ * as the others do and none always follows the same one.
+ */
+async function fanOut(served: Served, writer: WireUser, groups: Array<{ record: string; listeners: WireUser[] }>, rounds: number) {
+  const running = [];
+  for (const { record, listeners } of groups) running.push(await startListeners(served, listeners, record));
+  const times = groups.map((): number[] => []);
+  try {
+    for (let round = 0; round < rounds + WARM_UP; round += 1) {
+      const order = groups.map((_group, g) => g);
+      if (round % 2 === 1) order.reverse();
+      for (const g of order) {
+        const { record } = groups[g];
+        const name = `round ${round}`;
+        const seen = running[g].lastArrival(name);
+        const started = performance.timeOrigin + performance.now();
+        await writer.store.update(record, { name });
+        const last = await seen;
+        if (round >= WARM_UP) times[g].push(last - started);
+      }
+    }
+  } finally {
+    for (const listeners of running) await listeners.close();
   }
-  workers.forEach((worker) => worker.postMessage('close'));
-  await Promise.all(workers.map((worker) => new Promise((resolve) => worker.once('exit', resolve))));
-  return median(times);
+  return times.map(median);
 }
 
 /** The store and line-item summary cases; resolves with their section of bench/README.md. */
@@ -138,18 +170,25 @@ export async function runStoreBench(): Promise<string> {
   try {
     // Users sign up on the service; their records are then written into its file while it is stopped.
     const first = await serve({ dataDir });
-    const [signedReader, signedOwner, ...signedListeners] = await signUpMany(first.url, 'store', 2 + LISTENERS);
+    const [signedReader, signedOwner, signedAlone, ...signedListeners] = await signUpMany(first.url, 'store', 3 + LISTENERS);
     await first.stop();
     const seedStart = performance.now();
-    seedRecords(dataDir, { [READ_ACCOUNT]: [signedReader.uid], [LIVE_ACCOUNT]: [signedOwner.uid, ...signedListeners.map((user) => user.uid)] });
+    seedRecords(dataDir, { [READ_ACCOUNT]: [signedReader.uid], [LIVE_ACCOUNT]: [signedOwner.uid, signedAlone.uid, ...signedListeners.map((user) => user.uid)] });
     console.log(`seeded ${ACCOUNTS * PER_ACCOUNT} records in ${ms(performance.now() - seedStart)}`);
     const running = await serve({ dataDir });
     served = running;
     const again = (user: WireUser) => withToken(running, user.uid, user.token());
     const read = await listRead(running, again(signedReader));
     const owner = again(signedOwner);
-    const one = await fanOut(running, owner, [again(signedListeners[0])], ROUNDS);
-    const hundred = await fanOut(running, owner, signedListeners.map(again), ROUNDS);
+    const [one, hundred] = await fanOut(
+      running,
+      owner,
+      [
+        { record: ONE_RECORD, listeners: [again(signedAlone)] },
+        { record: LIVE_RECORD, listeners: signedListeners.map(again) },
+      ],
+      FAN_OUT_ROUNDS,
+    );
     const lines = [
       `| list read of ${PER_ACCOUNT} of ${ACCOUNTS * PER_ACCOUNT} records: the service's own query SQL run raw on its file, the answer decoded | ${ms(read.raw)} | |`,
       `| the same list through the service over HTTP, the answer decoded | ${ms(read.service)} | ${(read.service / read.raw).toFixed(2)}× the raw read (goal ≤ 2×) |`,
@@ -163,7 +202,7 @@ export async function runStoreBench(): Promise<string> {
       '## Store and line-item summary',
       '',
       'Run with `npm run bench store`: the service started as `npm run serve` starts it, in its own process with its default limits, ' +
-        `on a temporary data folder. Medians of ${ROUNDS} rounds after warm-up (${money.rounds} for the line-item summary).`,
+        `on a temporary data folder. Medians of ${ROUNDS} rounds after warm-up (${FAN_OUT_ROUNDS} for the fan-out, ${money.rounds} for the line-item summary).`,
       '',
       '| case | median | against its goal |',
       '|---|---|---|',
@@ -176,9 +215,12 @@ export async function runStoreBench(): Promise<string> {
         'session check and access rule, and the client decoding the answer with `fetch`; the two alternate.',
       `- Every user signs up through the service, so their tokens name real sessions, as the app's do; the ${ACCOUNTS * PER_ACCOUNT} records ` +
         'are then written with the service\'s own store into its file while it is stopped, and the service is started again.',
-      `- Each of the ${LISTENERS} listeners is a different member of the written record's account, with a session of their own.`,
-      `- The ${LISTENERS} listeners are db clients with a socket each, spread over ${WORKERS} worker threads (as devices run apart from the service); ` +
-        'a delivery counts when the last listener has the new value, measured from the start of the write.',
+      `- Each of the ${LISTENERS} listeners, and the one listener, is a different member of the written record's account, with a session of their own.`,
+      `- The listeners are db clients with a socket each, ${PER_WORKER} to a worker thread (as devices run apart from the service; a thread ` +
+        'takes its clients\' messages one after the other, which no set of devices does); a delivery counts when the last listener has the ' +
+        'new value, measured from the start of the write. Each thread posts its clients\' arrival times once all of them have the value.',
+      `- The 1 listener and the ${LISTENERS} listen to two records of the account, all of them connected throughout; ` +
+        'the two writes take turns, in the opposite order every other round, so both cases run on the machine as busy.',
       '- The line-item summary and the bare loop run alternately in one process over the same map of line items ' +
         '(two-decimal prices, whole or one-decimal quantities, whole markups, a 13 percent tax on two lines in three). ' +
         'The bare loop reads each line\'s text with `Number` and adds base, markup, tax and total as integer cents; ' +

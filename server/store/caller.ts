@@ -3,7 +3,7 @@ import { FirestoreCollections } from '../../src/shared/collections';
 import { isAccountMember } from '../../src/shared/membership';
 import { createRowCache } from '../rowCache';
 import type { Sqlite } from '../sqlite';
-import { parseDocPath } from './paths';
+import { isPathSegment } from './paths';
 import type { Reader } from './reader';
 import type { Data } from './store.types';
 
@@ -34,16 +34,6 @@ export interface Caller {
   store: Reader;
 }
 
-const validId = (id: unknown): id is string => {
-  if (typeof id !== 'string') return false;
-  try {
-    parseDocPath(`x/${id}`);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 export function createCaller(
   store: Reader,
   identity: Identity | null,
@@ -57,7 +47,7 @@ export function createCaller(
     store,
     verifiedEmail: identity?.emailVerified && identity.email ? identity.email.trim().toLowerCase() : null,
     isMember(accountId) {
-      if (!uid || !validId(accountId)) return false;
+      if (!uid || !isPathSegment(accountId)) return false;
       let member = memberships.get(accountId);
       if (member === undefined) {
         member = isAccountMember(accounts(accountId), uid);

@@ -152,6 +152,54 @@ describe('listeners whose access a commit ends', () => {
   });
 });
 
+describe('listeners of different members on one record or query', () => {
+  const targets: Array<[string, Record<string, unknown>]> = [
+    ['record', { path: 'costs/c1' }],
+    ['query', costsOfA],
+  ];
+  /** The record c1 as a listener's message shows it. */
+  const c1Of = (message: Record<string, unknown>) =>
+    (message.doc ?? (message.changes as Array<{ doc: unknown }>)[0].doc) as { id: string; data: Record<string, unknown> };
+  const listening = async (person: Person, id: number, target: Record<string, unknown>) => {
+    const listener = await listenSocket(service.url, person.token());
+    const binary: boolean[] = [];
+    listener.socket.on('message', (_raw, isBinary) => binary.push(isBinary));
+    listener.subscribe(id, target);
+    await listener.messages.next();
+    return { ...listener, binary };
+  };
+
+  test.each(targets)('on a %s each get a change under their own listener id, in text frames', async (_kind, target) => {
+    const listeners = [await listening(alice, 1, target), await listening(bob, 2, target)];
+    await db.update('costs/c1', { name: 'Tile 2' });
+    for (const [i, listener] of listeners.entries()) {
+      const message = await listener.messages.next();
+      expect(message.id).toBe(i + 1);
+      expect(c1Of(message).data.name).toBe('Tile 2');
+      expect(listener.binary).toEqual([false, false]);
+      listener.close();
+    }
+  });
+
+  test.each(targets)('on a %s: a member taken out by the same commit as a change is refused it; the others get it', async (_kind, target) => {
+    const carol = await signUp(service, 'carol');
+    const members = { [alice.uid]: true, [bob.uid]: true, [carol.uid]: true };
+    seed(service, { 'accounts/A': { owner: alice.uid, users: members, roles: {} } });
+    const [forAlice, forBob, forCarol] = [await listening(alice, 1, target), await listening(bob, 1, target), await listening(carol, 1, target)];
+    seed(service, {
+      'accounts/A': { owner: alice.uid, users: { ...members, [bob.uid]: false }, roles: {} },
+      'costs/c1': { account: 'A', name: 'Secret' },
+    });
+    for (const listener of [forAlice, forCarol]) expect(c1Of(await listener.messages.next()).data.name).toBe('Secret');
+    expect(await forBob.messages.next()).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+    await db.update('costs/c1', { name: 'Secret 2' });
+    for (const listener of [forAlice, forCarol]) expect(c1Of(await listener.messages.next()).data.name).toBe('Secret 2');
+    await settle();
+    expect(forBob.messages.pending()).toBe(0);
+    for (const listener of [forAlice, forBob, forCarol]) listener.close();
+  });
+});
+
 describe('live sockets', () => {
   test('from one client address are capped', async () => {
     const capped = await startTestService({ socketsPerClient: 2 });

@@ -16,7 +16,8 @@ import { canQuery, canRead, denied } from './rules';
 import type { Change, Condition, StoredDoc } from './store.types';
 import { StoreRoutes } from '../../src/shared/storeWire';
 
-type Target = ListenTarget & ({ kind: 'doc' } | { kind: 'query'; keys: string[][] });
+/** `key` names what the listener follows: listeners of one key get the same changes of a commit. */
+type Target = ListenTarget & { key: string } & ({ kind: 'doc' } | { kind: 'query'; keys: string[][] });
 
 /** One listener of one socket, as the index files it. */
 interface Listener {
@@ -34,23 +35,58 @@ interface Connection {
 const MAX_SUBSCRIPTIONS = 1000;
 
 function parseTarget(message: Record<string, unknown>): Target {
-  if (typeof message.path === 'string') return { kind: 'doc', doc: parseDocPath(message.path) };
+  if (typeof message.path === 'string') {
+    const doc = parseDocPath(message.path);
+    return { kind: 'doc', doc, key: `d\u0000${doc.path}` };
+  }
   const segments = parseCollectionPath(message.collection);
   const conditions = Array.isArray(message.conditions) ? (message.conditions as Condition[]) : [];
   if (conditions.length > 10 || conditions.some((c) => c?.opStr !== '==' || c.value === undefined)) {
     throw new ServiceError('invalid-argument', 'Invalid query');
   }
-  return { kind: 'query', segments, collection: segments.join('/'), conditions, keys: conditions.map((c) => parseFieldPath(c.fieldPath)) };
+  const collection = segments.join('/');
+  const keys = conditions.map((c) => parseFieldPath(c.fieldPath));
+  return { kind: 'query', segments, collection, conditions, keys, key: `q\u0000${collection}\u0000${JSON.stringify(conditions)}` };
 }
 
 const docJson = (path: string, id: string, stored: StoredDoc | null) =>
   JSON.stringify(stored ? { ...stored, exists: true } : { path, id, exists: false, version: 0 });
 
-/** One commit's deliveries: records are read and encoded once however many listeners they reach. */
+/**
+ * One commit's deliveries: records are read, checked and encoded once however many listeners they reach, and the
+ * sockets are written only once every listener's message is ready, so the checks run back to back.
+ */
 interface Delivery {
   reader: Reader;
+  /** Records as a query's changes show them, by path. */
   texts: Map<string, string>;
-  decisions: Map<string, boolean>;
+  /** By target key: what its listeners are told, see bodyOf. */
+  bodies: Map<string, string | null>;
+  /** By target key, then listener id: the message; null where the commit changed nothing the target follows. */
+  messages: Map<string, Map<number, string | null>>;
+  /** By target key, then user id: whether the listener may still have the target. */
+  decisions: Map<string, Map<string, boolean>>;
+  outbox: Array<[WebSocket, string]>;
+}
+
+const newDelivery = (store: Reader): Delivery => ({
+  reader: memoReader(store),
+  texts: new Map(),
+  bodies: new Map(),
+  messages: new Map(),
+  decisions: new Map(),
+  outbox: [],
+});
+
+/** Writes a delivery's messages: each distinct text is encoded once, however many sockets it goes to. */
+function sendOutbox({ outbox }: Delivery) {
+  const encoded = new Map<string, Buffer>();
+  for (const [socket, text] of outbox) {
+    if (socket.readyState !== socket.OPEN) continue;
+    let bytes = encoded.get(text);
+    if (!bytes) encoded.set(text, (bytes = Buffer.from(text)));
+    socket.send(bytes, { binary: false });
+  }
 }
 
 const matches = (target: Target & { kind: 'query' }, doc: StoredDoc | null) =>
@@ -79,6 +115,43 @@ function queryChanges(target: Target & { kind: 'query' }, changes: Change[], del
   return out;
 }
 
+/** The entry of `map` under `key`, made empty when there is none. */
+function entryOf<K, V>(map: Map<string, Map<K, V>>, key: string): Map<K, V> {
+  let entry = map.get(key);
+  if (!entry) map.set(key, (entry = new Map()));
+  return entry;
+}
+
+/**
+ * What every listener of a target is told of a commit, whatever its id: the query's changes, or the record; null when
+ * the commit changed nothing the target follows. Worked out once per target.
+ */
+function bodyOf(target: Target, changes: Change[], delivery: Delivery): string | null {
+  let body = delivery.bodies.get(target.key);
+  if (body !== undefined) return body;
+  if (target.kind === 'query') {
+    const list = queryChanges(target, changes, delivery);
+    body = list.length > 0 ? list.join(',') : null;
+  } else {
+    const change = changes.findLast((c) => c.path === target.doc.path);
+    body = change ? docJson(change.path, change.id, change.after) : null;
+  }
+  delivery.bodies.set(target.key, body);
+  return body;
+}
+
+/** What a listener is sent of a commit, built once for all listeners with its id and target. */
+function messageOf(id: number, target: Target, changes: Change[], delivery: Delivery): string | null {
+  const ofTarget = entryOf(delivery.messages, target.key);
+  let message = ofTarget.get(id);
+  if (message !== undefined) return message;
+  const body = bodyOf(target, changes, delivery);
+  if (body === null) message = null;
+  else message = target.kind === 'query' ? `{"type":"changes","id":${id},"changes":[${body}]}` : `{"type":"snapshot","id":${id},"doc":${body}}`;
+  ofTarget.set(id, message);
+  return message;
+}
+
 interface Limits {
   /** Counts an open socket of a client address; false when it has as many as allowed. */
   openFrom(client: string): boolean;
@@ -96,8 +169,10 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   const subs = new Map<number, Listener>();
   // Listeners with changes held back while the socket's token has run out; sent in full once a fresh token arrives.
   const held = new Set<number>();
-  const send = (text: string) => {
-    if (socket.readyState === socket.OPEN) socket.send(text);
+  /** Sends at once, or with the rest of a commit's deliveries. */
+  const send = (text: string, delivery?: Delivery) => {
+    if (delivery) delivery.outbox.push([socket, text]);
+    else if (socket.readyState === socket.OPEN) socket.send(text);
   };
   const drop = (id: number) => {
     const sub = subs.get(id);
@@ -105,14 +180,14 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
     subs.delete(id);
     held.delete(id);
   };
-  const fail = (id: unknown, error: unknown) => {
+  const fail = (id: unknown, error: unknown, delivery?: Delivery) => {
     const { code, message } = (error instanceof ServiceError ? callerFailure(error) : null) ?? INTERNAL_FAILURE;
     if (typeof id === 'number') drop(id);
-    send(JSON.stringify({ type: 'error', id, code, message }));
+    send(JSON.stringify({ type: 'error', id, code, message }), delivery);
   };
   const currentIdentity = () => (identity && ctx.settings.now() < expiresAt ? identity : null);
-  const allowed = (sub: Listener, reader: Reader = store) => {
-    const who = createCaller(reader, currentIdentity(), ctx.accounts);
+  const allowed = (sub: Listener, reader: Reader = store, caller = currentIdentity()) => {
+    const who = createCaller(reader, caller, ctx.accounts);
     const { target } = sub;
     return target.kind === 'doc'
       ? canRead(who, target.doc, reader.get(target.doc.path)?.data ?? null)
@@ -121,11 +196,10 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   const allowedIn = (sub: Listener, delivery?: Delivery) => {
     if (!delivery) return allowed(sub);
     const { target } = sub;
-    const key = `${currentIdentity()?.uid ?? ''}\u0000${
-      target.kind === 'doc' ? target.doc.path : `${target.collection}\u0000${JSON.stringify(target.conditions)}`
-    }`;
-    let decision = delivery.decisions.get(key);
-    if (decision === undefined) delivery.decisions.set(key, (decision = allowed(sub, delivery.reader)));
+    const caller = currentIdentity();
+    const ofTarget = entryOf(delivery.decisions, target.key);
+    let decision = ofTarget.get(caller?.uid ?? '');
+    if (decision === undefined) ofTarget.set(caller?.uid ?? '', (decision = allowed(sub, delivery.reader, caller)));
     return decision;
   };
 
@@ -171,19 +245,14 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
   }
 
   function deliverChanges(sub: Listener, changes: Change[], delivery: Delivery) {
-    if (!allowedIn(sub, delivery)) return fail(sub.id, denied());
+    if (!allowedIn(sub, delivery)) return fail(sub.id, denied(), delivery);
     const { target } = sub;
-    if (target.kind === 'query') {
-      const list = queryChanges(target, changes, delivery);
-      if (list.length > 0) send(`{"type":"changes","id":${sub.id},"changes":[${list.join(',')}]}`);
-      return;
+    if (target.kind === 'doc') {
+      const change = changes.findLast((c) => c.path === target.doc.path);
+      if (change) fileDoc(sub, change.after);
     }
-    const change = changes.findLast((c) => c.path === target.doc.path);
-    if (!change) return;
-    let text = delivery.texts.get(change.path);
-    if (text === undefined) delivery.texts.set(change.path, (text = docJson(change.path, change.id, change.after)));
-    fileDoc(sub, change.after);
-    send(`{"type":"snapshot","id":${sub.id},"doc":${text}}`);
+    const message = messageOf(sub.id, target, changes, delivery);
+    if (message !== null) send(message, delivery);
   }
 
   async function handle(message: Record<string, unknown>) {
@@ -227,9 +296,9 @@ function openConnection(socket: WebSocket, ctx: ServiceContext, store: StoreEngi
       try {
         if (!accessOnly && expired) held.add(sub.id);
         else if (!accessOnly) deliverChanges(sub, changes, delivery);
-        else if (!expired && !allowedIn(sub, delivery)) fail(sub.id, denied());
+        else if (!expired && !allowedIn(sub, delivery)) fail(sub.id, denied(), delivery);
       } catch (error) {
-        fail(sub.id, error);
+        fail(sub.id, error, delivery);
       }
     },
   };
@@ -288,12 +357,13 @@ export async function registerListenRoute(app: FastifyInstance, ctx: ServiceCont
   const connections = new Set<Connection>();
   const limits = createSocketLimits(ctx);
   const stop = store.onCommit((changes) => {
-    const delivery: Delivery = { reader: memoReader(store), texts: new Map(), decisions: new Map() };
+    const delivery = newDelivery(store);
     const touched = index.touchedBy(changes);
     for (const sub of touched) sub.connection.onCommit(sub, changes, delivery, false);
     for (const sub of index.accessTouchedBy(changes)) {
       if (!touched.has(sub)) sub.connection.onCommit(sub, changes, delivery, true);
     }
+    sendOutbox(delivery);
   });
   const stopEnded = ctx.auth.onSessionsEnded((uid) => {
     for (const connection of connections) connection.onSessionsEnded(uid);

@@ -12,14 +12,16 @@ const MAX_PATH_SEGMENTS = 16;
 const RESERVED_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
 const MAX_FIELD_SEGMENT = 256;
 
+/** One segment of a record or collection path: a record id, say. */
+export const isPathSegment = (segment: unknown): segment is string =>
+  typeof segment === 'string' && SEGMENT.test(segment) && segment !== '.' && segment !== '..';
+
 function splitSegments(path: unknown, what: string): string[] {
   if (typeof path !== 'string' || path.length === 0) throw new ServiceError('invalid-argument', `Invalid ${what}`);
   const segments = path.split('/');
   if (segments.length > MAX_PATH_SEGMENTS) throw new ServiceError('invalid-argument', `Invalid ${what}`);
   for (const segment of segments) {
-    if (!SEGMENT.test(segment) || segment === '.' || segment === '..') {
-      throw new ServiceError('invalid-argument', `Invalid ${what}`);
-    }
+    if (!isPathSegment(segment)) throw new ServiceError('invalid-argument', `Invalid ${what}`);
   }
   return segments;
 }
