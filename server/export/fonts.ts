@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
 import { glyphClass, plainGlyphs, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
+import { SubsetGlyphs } from './subsetGlyphs';
 
 const MAX_SHAPED = 50_000;
 const MAX_KEPT_LENGTH = 64;
@@ -195,7 +196,12 @@ export class Face {
         const shaped = this.shape(text);
         return new PdfRun(shaped.glyphs, shaped.positions.map(copy));
       }) as unknown as fontkit.Font['layout'];
-      font.createSubset = () => withGlyphCopies(this.font.createSubset());
+      const glyphs = new SubsetGlyphs(this.font);
+      font.createSubset = () => {
+        const subset = this.font.createSubset();
+        glyphs.serve(subset);
+        return withGlyphCopies(subset);
+      };
       this.embedded = font;
     }
     return this.embedded;
