@@ -26,11 +26,35 @@ const SIGNATURE = { width: 270, height: 90 };
 const CELL_PADDING = 8;
 const ROW_PADDING = 5;
 
+/** Blocks laid out in one weight and size, by width, height and text. */
+type KeptBlocks = Map<number, Map<number, Map<string, TextBlock>>>;
+
+interface SizedLayout {
+  layout: TextLayout;
+  blocks: KeptBlocks;
+}
+
+/** The blocks kept for one width and height, found by the numbers themselves: writing a width out as text costs more than the lookup. */
+function keptBlocks(blocks: KeptBlocks, width: number, maxHeight: number): Map<string, TextBlock> {
+  let byHeight = blocks.get(width);
+  if (!byHeight) {
+    byHeight = new Map();
+    blocks.set(width, byHeight);
+  }
+  let byText = byHeight.get(maxHeight);
+  if (!byText) {
+    byText = new Map();
+    byHeight.set(maxHeight, byText);
+  }
+  return byText;
+}
+
 class Layout {
   y: number;
   readonly text: PdfText;
-  private readonly layouts = new Map<string, TextLayout>();
-  private readonly blocks = new Map<string, TextBlock>();
+  /** Per weight and size, its layout and the blocks laid out in it. */
+  private readonly regular = new Map<number, SizedLayout>();
+  private readonly bold = new Map<number, SizedLayout>();
 
   constructor(
     readonly doc: Pdf,
@@ -63,20 +87,20 @@ class Layout {
 
   /** Text laid out in a weight and size within a width, cut to `maxHeight` with an ellipsis. */
   block(text: string, bold: boolean, size: number, width: number, maxHeight = Infinity): TextBlock {
-    const key = `${bold ? 'b' : 'r'}${size}`;
-    let layout = this.layouts.get(key);
+    const layouts = bold ? this.bold : this.regular;
+    let layout = layouts.get(size);
     if (!layout) {
-      layout = new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size);
-      this.layouts.set(key, layout);
+      layout = { layout: new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size), blocks: new Map() };
+      layouts.set(size, layout);
     }
     // Cells are measured (column widths, row heights) and then drawn: each is laid out once, and a text measured
     // with no bound that fits its cell is not laid out again.
-    const blockKey = `${key}|${width}|${maxHeight}|${text}`;
-    let block = this.blocks.get(blockKey);
+    const kept = keptBlocks(layout.blocks, width, maxHeight);
+    let block = kept.get(text);
     if (!block) {
-      const natural = width === Infinity ? undefined : this.blocks.get(`${key}|${Infinity}|${Infinity}|${text}`);
-      block = natural && fitsAsIs(natural, text, width, maxHeight) ? natural : layout.block(text, width, maxHeight);
-      this.blocks.set(blockKey, block);
+      const natural = width === Infinity ? undefined : keptBlocks(layout.blocks, Infinity, Infinity).get(text);
+      block = natural && fitsAsIs(natural, text, width, maxHeight) ? natural : layout.layout.block(text, width, maxHeight);
+      kept.set(text, block);
     }
     return block;
   }
