@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import PDFDocument from 'pdfkit';
 import type { DocumentPage, PageAlign, PageDetailLine, PageTable } from '../../src/shared/documentPage';
 import { loadFonts, type Fonts } from './fonts';
@@ -292,6 +293,36 @@ function drawPageMarks(layout: Layout, heading: string) {
   }
 }
 
+/** What pdfkit's object for a page's content holds until it is written. */
+interface ContentStream {
+  buffer: Uint8Array[];
+  compress: boolean;
+  data: { Filter?: string };
+  finalize(): void;
+}
+
+/**
+ * Each page's content deflated at the fastest level as it is written, where pdfkit's default level takes twice
+ * as long for a stream about a seventh smaller; fonts and images keep pdfkit's own.
+ */
+function deflateFast(doc: Pdf) {
+  const { start, count } = doc.bufferedPageRange();
+  for (let i = start; i < start + count; i += 1) {
+    doc.switchToPage(i);
+    const content = (doc.page as unknown as { content: ContentStream }).content;
+    if (!content.compress) continue;
+    const finalize = content.finalize.bind(content);
+    content.finalize = () => {
+      if (content.buffer.length > 0) {
+        content.buffer = [zlib.deflateSync(Buffer.concat(content.buffer), { level: zlib.constants.Z_BEST_SPEED })];
+        content.compress = false;
+        content.data.Filter = 'FlateDecode';
+      }
+      finalize();
+    };
+  }
+}
+
 /** The table's cells as the PDF draws them on its A4 page: where each column's text starts and how wide it is. */
 export function tableCells(table: PageTable): TableCell[] {
   const { regular } = loadFonts();
@@ -351,6 +382,7 @@ export function renderPdf(page: DocumentPage, images: PageImages, info: { title:
   if (page.declineReason) drawSection(layout, "Client's reason for declining", [{ text: page.declineReason }], 80);
 
   drawPageMarks(layout, page.number ? `${page.title} ${page.number}` : page.title);
+  deflateFast(doc);
   doc.end();
   return done;
 }
