@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
-import { glyphClass, plainGlyphs, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
+import { glyphClass, plainGlyphs, UNKERNED, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
 import { SubsetGlyphs } from './subsetGlyphs';
 
 const MAX_SHAPED = 50_000;
@@ -278,7 +278,8 @@ export class Face {
       }
       if (!part) return null;
       glyphs.push(part.glyph);
-      positions.push(copy(part.position));
+      // Shared with every run of the character until kerning moves it.
+      positions.push(part.position);
       if (script === 'zzzz' && part.script) script = part.script;
       ligated ||= part.startsLigature;
     }
@@ -286,9 +287,10 @@ export class Face {
     if (ligated && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
     const kerning = kernings[script];
     for (let i = 1; i < glyphs.length; i += 1) {
-      const [first, second] = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
-      add(positions[i - 1], first);
-      add(positions[i], second);
+      const pair = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
+      if (pair === UNKERNED) continue;
+      positions[i - 1] = moved(positions[i - 1], pair[0]);
+      positions[i] = moved(positions[i], pair[1]);
     }
     let advance = 0;
     for (const position of positions) advance += position.xAdvance;
@@ -339,12 +341,13 @@ interface PlainCharacter {
 const follows = (glyphs: readonly ShapedGlyph[], at: number, sequence: readonly number[]) =>
   at + sequence.length <= glyphs.length && sequence.every((id, i) => glyphs[at + i].id === id);
 
-function add(position: GlyphPlacement, delta: GlyphPlacement) {
-  position.xAdvance += delta.xAdvance;
-  position.yAdvance += delta.yAdvance;
-  position.xOffset += delta.xOffset;
-  position.yOffset += delta.yOffset;
-}
+/** A position moved by kerning, as a new one: the one given may be shared. */
+const moved = (position: GlyphPlacement, delta: GlyphPlacement): GlyphPlacement => ({
+  xAdvance: position.xAdvance + delta.xAdvance,
+  yAdvance: position.yAdvance + delta.yAdvance,
+  xOffset: position.xOffset + delta.xOffset,
+  yOffset: position.yOffset + delta.yOffset,
+});
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
 const HEBREW = /[\u0590-\u05FF\uFB1D-\uFB4F]/u;

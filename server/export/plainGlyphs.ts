@@ -115,7 +115,7 @@ class Kerning {
     return entry;
   }
 
-  private read(first: number, second: number): [Adjustment, Adjustment] {
+  private read(first: number, second: number): readonly [Adjustment, Adjustment] {
     const a = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
     const b = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
     for (const tables of this.lookups) {
@@ -135,7 +135,8 @@ class Kerning {
         break;
       }
     }
-    return [a, b];
+    // Most pairs are not kerned: they share one entry, which keeps every pair of a script cheap to hold.
+    return moves(a) || moves(b) ? [a, b] : UNKERNED;
   }
 
   private pairSet(table: SubTable, index: number) {
@@ -154,6 +155,12 @@ class Kerning {
     return set;
   }
 }
+
+const NO_ADJUSTMENT: Adjustment = Object.freeze({ xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 });
+/** The entry of a pair that kerning leaves as it is. */
+export const UNKERNED: readonly [Adjustment, Adjustment] = Object.freeze([NO_ADJUSTMENT, NO_ADJUSTMENT] as const);
+
+const moves = (adjustment: Adjustment) => adjustment.xAdvance !== 0 || adjustment.yAdvance !== 0 || adjustment.xOffset !== 0 || adjustment.yOffset !== 0;
 
 function apply(position: Adjustment, value: Value | undefined) {
   if (!value) return;
