@@ -46,8 +46,9 @@ class PdfRun {
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
 /**
- * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency) that fontkit shapes with its
- * default shaper left to right: no marks, no invisible ones (the soft hyphen), no fraction slash.
+ * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency, Chinese characters, kana,
+ * Hangul syllables) that fontkit shapes left to right each as a glyph of its own: no marks, no invisible ones (the
+ * soft hyphen), no fraction slash, no Hangul letters that join into syllables.
  */
 const PLAIN_RANGES: [number, number][] = [
   [0x20, 0x7e],
@@ -60,10 +61,24 @@ const PLAIN_RANGES: [number, number][] = [
   [0x2030, 0x2043],
   [0x2045, 0x205e],
   [0x20a0, 0x20c0],
+  [0x3041, 0x3096],
+  [0x30a1, 0x30fa],
+  [0x3400, 0x4dbf],
+  [0x4e00, 0x9fff],
+  [0xac00, 0xd7a3],
 ];
 // The character data fontkit itself shapes by, so a run's script is the one fontkit picks for it.
 const unicode = createRequire(require.resolve('fontkit'))('unicode-properties') as { getScript(codePoint: number): string; isMark(codePoint: number): boolean };
-const SCRIPT_TAGS: Record<string, PlainScript | null> = { Latin: 'latn', Greek: 'grek', Cyrillic: 'cyrl', Common: null };
+const SCRIPT_TAGS: Record<string, PlainScript | null> = {
+  Latin: 'latn',
+  Greek: 'grek',
+  Cyrillic: 'cyrl',
+  Han: 'hani',
+  Hiragana: 'hira',
+  Katakana: 'kana',
+  Hangul: 'hang',
+  Common: null,
+};
 
 export const isPlainCharacter = (codePoint: number) =>
   PLAIN_RANGES.some(([from, to]) => from <= codePoint && codePoint <= to) && unicode.getScript(codePoint) in SCRIPT_TAGS && !unicode.isMark(codePoint);
@@ -188,6 +203,15 @@ export class Face {
     return entry;
   }
 
+  /** Whether runs of the character are put together from its glyph and the kerning of its neighbours, unshaped. */
+  isPlain(character: string): boolean {
+    if (character.length !== 1) return false;
+    const singles = this.plainSingles ?? this.readPlainSingles();
+    const code = character.charCodeAt(0);
+    if (singles[code] === undefined) singles[code] = this.plainSingle(code);
+    return singles[code] !== null;
+  }
+
   /** The object pdfkit embeds for this face: the text layer writes its runs' glyphs; any text pdfkit lays out itself is shaped here too, copies of glyphs included. */
   pdfFont(): fontkit.Font {
     if (!this.embedded) {
@@ -262,7 +286,7 @@ export class Face {
    * glyphs and positions as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
    */
   private byCharacters(text: string): Shaped | null {
-    if (text.length < 2) return null;
+    if (text.length === 0) return null;
     const singles = this.plainSingles ?? this.readPlainSingles();
     const glyphs: ShapedGlyph[] = [];
     const positions: GlyphPlacement[] = [];
@@ -316,13 +340,14 @@ export class Face {
 
   private plainSingle(codePoint: number): PlainCharacter | null {
     const plain = this.plain;
-    if (!plain || !isPlainCharacter(codePoint) || !plain.glyphs.has(this.font.glyphForCodePoint(codePoint).id)) return null;
-    const shaped = this.layout(String.fromCodePoint(codePoint), false);
-    if (shaped.glyphs.length !== 1 || !plain.glyphs.has(shaped.glyphs[0].id)) return null;
-    const glyph = shaped.glyphs[0];
+    if (!plain || !isPlainCharacter(codePoint)) return null;
+    const { id, advanceWidth } = this.font.glyphForCodePoint(codePoint);
+    if (!plain.glyphs.has(id)) return null;
+    // Alone, a plain glyph is one nothing acts on: shaping gives it its own advance.
+    const glyph = { id, advanceWidth, codePoints: [codePoint] };
     return {
       glyph,
-      position: shaped.positions[0],
+      position: { xAdvance: advanceWidth, yAdvance: 0, xOffset: 0, yOffset: 0 },
       script: SCRIPT_TAGS[unicode.getScript(codePoint)] ?? null,
       startsLigature: plain.ligatures.has(glyph.id),
     };

@@ -2,8 +2,11 @@ import type * as fontkit from 'fontkit';
 
 // The features fontkit's shaper applies to left-to-right text of the simple scripts (fractions only around U+2044).
 const APPLIED = new Set(['rvrn', 'ltra', 'ltrm', 'ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern']);
-/** The scripts fontkit picks for text of Latin, Greek, Cyrillic and common characters ("zzzz": common ones only). */
-const PLAIN_SCRIPTS = ['latn', 'grek', 'cyrl', 'zzzz'] as const;
+/**
+ * The scripts fontkit picks for text of Latin, Greek, Cyrillic, Chinese characters, kana, Hangul syllables and
+ * common characters ("zzzz": common ones only), by fontkit's own tags ("hira" for Hiragana).
+ */
+const PLAIN_SCRIPTS = ['latn', 'grek', 'cyrl', 'hani', 'hira', 'kana', 'hang', 'zzzz'] as const;
 export type PlainScript = (typeof PLAIN_SCRIPTS)[number];
 // A script missing from the font falls back to the first of these.
 const FALLBACK_SCRIPTS = ['DFLT', 'dflt', 'latn'];

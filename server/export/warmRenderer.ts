@@ -19,7 +19,10 @@ const CHARACTERS = [...COMMON, ...ACCENTED];
 export async function warmRenderer() {
   const fonts = loadFonts();
   for (const chain of [fonts.regular, fonts.bold]) {
-    for (const a of CHARACTERS) for (const b of CHARACTERS) chain.primary.shape(a + b);
+    // Runs of the others are shaped in full, word by word, whatever came before.
+    const plain = CHARACTERS.filter((character) => chain.primary.isPlain(character));
+    for (const a of plain) for (const b of plain) chain.primary.shape(a + b);
+    for (const letter of ACCENTED) chain.primary.shape(`${letter}a`);
     // Each character's kind and face, as the layout reads them.
     new TextLayout(chain, 9).block(CHARACTERS.join(' '), Infinity);
   }
