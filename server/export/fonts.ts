@@ -341,8 +341,9 @@ export class Face {
   private plainSingle(codePoint: number): PlainCharacter | null {
     const plain = this.plain;
     if (!plain || !isPlainCharacter(codePoint)) return null;
-    const { id, advanceWidth } = this.font.glyphForCodePoint(codePoint);
+    const { id } = this.font.glyphForCodePoint(codePoint);
     if (!plain.glyphs.has(id)) return null;
+    const advanceWidth = advanceOf(this.font, id);
     // Alone, a plain glyph is one nothing acts on: shaping gives it its own advance.
     const glyph = { id, advanceWidth, codePoints: [codePoint] };
     return {
@@ -352,6 +353,15 @@ export class Face {
       startsLigature: plain.ligatures.has(glyph.id),
     };
   }
+}
+
+/**
+ * A glyph's advance from the font's horizontal metrics, as fontkit reads it for a font without variations: fontkit's
+ * own glyph works out its vertical metrics alongside, from its outline when the font has none.
+ */
+function advanceOf(font: fontkit.Font, id: number): number {
+  const { metrics } = (font as unknown as { hmtx: { metrics: { length: number; get(index: number): { advance: number } | undefined } } }).hmtx;
+  return metrics.get(Math.min(id, metrics.length - 1))?.advance ?? 0;
 }
 
 interface PlainCharacter {

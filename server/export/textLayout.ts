@@ -330,12 +330,22 @@ export class TextLayout {
 const CLUSTER_START = /[\u0020-\u007E\u00A0-\u052F\u05D0-\u05EA\u0621-\u064A\u3040-\u30FF\u4E00-\u9FFF\uAC00-\uD7A3\p{Extended_Pictographic}]/u;
 const NO_CUT_AFTER = /[\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u200D\u1100-\u115F\uA960-\uA97F\u{1F1E6}-\u{1F1FF}]/u;
 const PART = 256;
+/**
+ * Text whose every character is a cluster of its own, whatever is next to it: letters of the simple scripts,
+ * Hebrew and Arabic letters without marks, kana, Chinese characters and Hangul syllables, punctuation, currency.
+ */
+const LONE =
+  /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u05D0-\u05EA\u0621-\u064A\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0\u3041-\u3096\u30A1-\u30FA\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3]*$/u;
 
 /**
  * The grapheme clusters of a text with their offsets. The segmenter slows down on long texts much faster than
  * their length grows, so a long text is segmented in parts of a few hundred characters, cut where a cluster starts.
  */
 export function* clustersOf(text: string): Generator<[string, number]> {
+  if (LONE.test(text)) {
+    for (let i = 0; i < text.length; i += 1) yield [text[i], i];
+    return;
+  }
   let start = 0;
   while (start < text.length) {
     let end = Math.min(text.length, start + PART);
