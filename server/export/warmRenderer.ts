@@ -19,7 +19,7 @@ const CHARACTERS = [...COMMON, ...ACCENTED];
 export async function warmRenderer() {
   const fonts = loadFonts();
   for (const chain of [fonts.regular, fonts.bold]) {
-    // Runs of the others are shaped in full, word by word, whatever came before.
+    // Only runs of plain characters are put together from pairs; a word with any other is shaped whole.
     const plain = CHARACTERS.filter((character) => chain.primary.isPlain(character));
     for (const a of plain) for (const b of plain) chain.primary.shape(a + b);
     for (const letter of ACCENTED) chain.primary.shape(`${letter}a`);
