@@ -1,8 +1,8 @@
 // One run, three projects: the app under jest-expo, the local service under plain Node, and app code driven
 // against the real service in-process (`*.service.test.ts` beside the app code they test) under plain Node.
 const nodeTransform = {
-  // jose ships only ES modules.
-  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+  // jose and cookie (fastify's inject reads it) ship only ES modules.
+  transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
   },

@@ -11,9 +11,15 @@ afterAll(async () => {
 
 const count = (table: string) => service.ctx.sqlite.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
 
-test('renders and reads without leaving anything behind in the store', async () => {
+test('renders, reads and calls without leaving anything behind in the store, each step going as it should', async () => {
   const before = ['store_docs', 'store_fields', 'auth_users', 'auth_sessions'].map(count);
-  await warmUp(service);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await warmUp(service);
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
   expect(['store_docs', 'store_fields', 'auth_users', 'auth_sessions'].map(count)).toEqual(before);
   expect(service.ctx.store.get('accounts/warm-up-account')).toBeNull();
 });

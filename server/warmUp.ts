@@ -3,6 +3,7 @@ import type { DocumentType } from '../src/shared/documentKinds';
 import { renderExport } from './export';
 import { sampleLines, sampleSettings } from './export/samplePage';
 import type { StoredDoc } from './store/store.types';
+import { ServiceFunctionNames } from '../src/shared/serviceFunctions';
 
 // A made-up account and document that exist only here: nothing is read from or written to the store for them.
 const ACCOUNT = 'warm-up-account';
@@ -27,6 +28,23 @@ function warmUpStore(service: Service) {
   service.ctx.accounts(ACCOUNT);
 }
 
+/**
+ * A download as a client asks for one, by a made-up signed-in user, of a document that does not exist: the
+ * request's parsing, the token's check, the function's code and the answer run once, in the service itself. It
+ * finds nothing and changes nothing.
+ */
+async function warmUpCall(service: Service) {
+  const token = await service.ctx.tokens.signAccessToken({ uid: 'warm-up', email: null, emailVerified: false, signedInAt: 0 });
+  const answer = await service.app.inject({
+    method: 'POST',
+    url: `/v1/functions/${ServiceFunctionNames.DOWNLOAD_EXPORT}`,
+    headers: { authorization: `Bearer ${token}` },
+    payload: { data: { type: 'estimate', objectId: 'warm-up-none' } },
+  });
+  // Anything but "no such document" would be a fault worth a line, though not worth the start.
+  if (answer.statusCode !== 404) console.error(`The warm-up download answered ${answer.statusCode}: ${answer.body.slice(0, 200)}`);
+}
+
 /** What the service does once before its port opens. */
 export async function warmUp(service: Service) {
   // Every render worker starts now and warms itself meanwhile; the port opens when all are warm, so no first
@@ -35,4 +53,5 @@ export async function warmUp(service: Service) {
   warmUpStore(service);
   await workers;
   await warmUpExport(service);
+  await warmUpCall(service);
 }

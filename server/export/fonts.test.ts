@@ -92,6 +92,29 @@ describe('simple-script runs put together from their glyphs and kerning pairs', 
     }
   });
 
+  const noto = (name: string, file: string) => require.resolve(`@expo-google-fonts/${name}/400Regular/${file}_400Regular.ttf`);
+  it.each([
+    ['Japanese', noto('noto-sans-jp', 'NotoSansJP'), [[0x4e00, 0x9fff], [0x3041, 0x3096], [0x30a1, 0x30fa]]],
+    ['Chinese', noto('noto-sans-sc', 'NotoSansSC'), [[0x4e00, 0x9fff], [0x3400, 0x4dbf]]],
+    ['Korean', noto('noto-sans-kr', 'NotoSansKR'), [[0xac00, 0xd7a3], [0x4e00, 0x9fff], [0x3041, 0x3096]]],
+  ])('shapes %s words, alone and among Latin letters and punctuation, exactly as full shaping does', (_name, file, ranges) => {
+    const font = fontkit.create(fs.readFileSync(file)) as fontkit.Font;
+    const face = new Face(`cjk-${file}`, file);
+    const inRanges = (codePoint: number) => (ranges as number[][]).some(([from, to]) => from <= codePoint && codePoint <= to);
+    const characters = font.characterSet.filter(inRanges).map((codePoint) => String.fromCodePoint(codePoint));
+    const others = [...'aZ1 .,-()'];
+    let seed = 23;
+    const random = (below: number) => Math.floor(((seed = (seed * 48271) % 2147483647) / 2147483647) * below);
+    let fast = 0;
+    for (let i = 0; i < 1500; i += 1) {
+      const text = Array.from({ length: 1 + random(6) }, () => (random(5) ? characters[random(characters.length)] : others[random(others.length)])).join('');
+      expect([text, positioned(face.shape(text))]).toEqual([text, positionedFully(font.layout(text))]);
+      if ([...text].every((character) => face.isPlain(character))) fast += 1;
+    }
+    // Most of them are put together from their glyphs, not shaped.
+    expect(fast).toBeGreaterThan(1000);
+  });
+
   it('reads which glyphs only kerning moves, and which start a ligature with the letters after them', () => {
     const font = fonts[0];
     const glyph = (char: string) => font.glyphForCodePoint(char.codePointAt(0)!).id;

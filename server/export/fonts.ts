@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
-import { glyphClass, plainGlyphs, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
+import { glyphClass, plainGlyphs, UNKERNED, type ClassDef, type PlainGlyphs, type PlainScript } from './plainGlyphs';
+import { SubsetGlyphs } from './subsetGlyphs';
 
 const MAX_SHAPED = 50_000;
 const MAX_KEPT_LENGTH = 64;
@@ -45,8 +46,9 @@ class PdfRun {
 const copy = ({ xAdvance, yAdvance, xOffset, yOffset }: GlyphPlacement): GlyphPlacement => ({ xAdvance, yAdvance, xOffset, yOffset });
 
 /**
- * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency) that fontkit shapes with its
- * default shaper left to right: no marks, no invisible ones (the soft hyphen), no fraction slash.
+ * Characters of the simple scripts (Latin, Greek, Cyrillic, punctuation, currency, Chinese characters, kana,
+ * Hangul syllables) that fontkit shapes left to right each as a glyph of its own: no marks, no invisible ones (the
+ * soft hyphen), no fraction slash, no Hangul letters that join into syllables.
  */
 const PLAIN_RANGES: [number, number][] = [
   [0x20, 0x7e],
@@ -59,10 +61,24 @@ const PLAIN_RANGES: [number, number][] = [
   [0x2030, 0x2043],
   [0x2045, 0x205e],
   [0x20a0, 0x20c0],
+  [0x3041, 0x3096],
+  [0x30a1, 0x30fa],
+  [0x3400, 0x4dbf],
+  [0x4e00, 0x9fff],
+  [0xac00, 0xd7a3],
 ];
 // The character data fontkit itself shapes by, so a run's script is the one fontkit picks for it.
 const unicode = createRequire(require.resolve('fontkit'))('unicode-properties') as { getScript(codePoint: number): string; isMark(codePoint: number): boolean };
-const SCRIPT_TAGS: Record<string, PlainScript | null> = { Latin: 'latn', Greek: 'grek', Cyrillic: 'cyrl', Common: null };
+const SCRIPT_TAGS: Record<string, PlainScript | null> = {
+  Latin: 'latn',
+  Greek: 'grek',
+  Cyrillic: 'cyrl',
+  Han: 'hani',
+  Hiragana: 'hira',
+  Katakana: 'kana',
+  Hangul: 'hang',
+  Common: null,
+};
 
 export const isPlainCharacter = (codePoint: number) =>
   PLAIN_RANGES.some(([from, to]) => from <= codePoint && codePoint <= to) && unicode.getScript(codePoint) in SCRIPT_TAGS && !unicode.isMark(codePoint);
@@ -187,6 +203,15 @@ export class Face {
     return entry;
   }
 
+  /** Whether runs of the character are put together from its glyph and the kerning of its neighbours, unshaped. */
+  isPlain(character: string): boolean {
+    if (character.length !== 1) return false;
+    const singles = this.plainSingles ?? this.readPlainSingles();
+    const code = character.charCodeAt(0);
+    if (singles[code] === undefined) singles[code] = this.plainSingle(code);
+    return singles[code] !== null;
+  }
+
   /** The object pdfkit embeds for this face: the text layer writes its runs' glyphs; any text pdfkit lays out itself is shaped here too, copies of glyphs included. */
   pdfFont(): fontkit.Font {
     if (!this.embedded) {
@@ -195,7 +220,12 @@ export class Face {
         const shaped = this.shape(text);
         return new PdfRun(shaped.glyphs, shaped.positions.map(copy));
       }) as unknown as fontkit.Font['layout'];
-      font.createSubset = () => withGlyphCopies(this.font.createSubset());
+      const glyphs = new SubsetGlyphs(this.font);
+      font.createSubset = () => {
+        const subset = this.font.createSubset();
+        glyphs.serve(subset);
+        return withGlyphCopies(subset);
+      };
       this.embedded = font;
     }
     return this.embedded;
@@ -256,7 +286,7 @@ export class Face {
    * glyphs and positions as shaping the whole run, at a fraction of the cost. Null when the run is not such a run.
    */
   private byCharacters(text: string): Shaped | null {
-    if (text.length < 2) return null;
+    if (text.length === 0) return null;
     const singles = this.plainSingles ?? this.readPlainSingles();
     const glyphs: ShapedGlyph[] = [];
     const positions: GlyphPlacement[] = [];
@@ -272,7 +302,8 @@ export class Face {
       }
       if (!part) return null;
       glyphs.push(part.glyph);
-      positions.push(copy(part.position));
+      // Shared with every run of the character until kerning moves it.
+      positions.push(part.position);
       if (script === 'zzzz' && part.script) script = part.script;
       ligated ||= part.startsLigature;
     }
@@ -280,9 +311,10 @@ export class Face {
     if (ligated && glyphs.some((glyph, i) => ligatures.get(glyph.id)?.some((components) => follows(glyphs, i + 1, components)))) return null;
     const kerning = kernings[script];
     for (let i = 1; i < glyphs.length; i += 1) {
-      const [first, second] = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
-      add(positions[i - 1], first);
-      add(positions[i], second);
+      const pair = kerning.pair(glyphs[i - 1].id, glyphs[i].id);
+      if (pair === UNKERNED) continue;
+      positions[i - 1] = moved(positions[i - 1], pair[0]);
+      positions[i] = moved(positions[i], pair[1]);
     }
     let advance = 0;
     for (const position of positions) advance += position.xAdvance;
@@ -308,17 +340,28 @@ export class Face {
 
   private plainSingle(codePoint: number): PlainCharacter | null {
     const plain = this.plain;
-    if (!plain || !isPlainCharacter(codePoint) || !plain.glyphs.has(this.font.glyphForCodePoint(codePoint).id)) return null;
-    const shaped = this.layout(String.fromCodePoint(codePoint), false);
-    if (shaped.glyphs.length !== 1 || !plain.glyphs.has(shaped.glyphs[0].id)) return null;
-    const glyph = shaped.glyphs[0];
+    if (!plain || !isPlainCharacter(codePoint)) return null;
+    const { id } = this.font.glyphForCodePoint(codePoint);
+    if (!plain.glyphs.has(id)) return null;
+    const advanceWidth = advanceOf(this.font, id);
+    // Alone, a plain glyph is one nothing acts on: shaping gives it its own advance.
+    const glyph = { id, advanceWidth, codePoints: [codePoint] };
     return {
       glyph,
-      position: shaped.positions[0],
+      position: { xAdvance: advanceWidth, yAdvance: 0, xOffset: 0, yOffset: 0 },
       script: SCRIPT_TAGS[unicode.getScript(codePoint)] ?? null,
       startsLigature: plain.ligatures.has(glyph.id),
     };
   }
+}
+
+/**
+ * A glyph's advance from the font's horizontal metrics, as fontkit reads it for a font without variations: fontkit's
+ * own glyph works out its vertical metrics alongside, from its outline when the font has none.
+ */
+function advanceOf(font: fontkit.Font, id: number): number {
+  const { metrics } = (font as unknown as { hmtx: { metrics: { length: number; get(index: number): { advance: number } | undefined } } }).hmtx;
+  return metrics.get(Math.min(id, metrics.length - 1))?.advance ?? 0;
 }
 
 interface PlainCharacter {
@@ -333,12 +376,13 @@ interface PlainCharacter {
 const follows = (glyphs: readonly ShapedGlyph[], at: number, sequence: readonly number[]) =>
   at + sequence.length <= glyphs.length && sequence.every((id, i) => glyphs[at + i].id === id);
 
-function add(position: GlyphPlacement, delta: GlyphPlacement) {
-  position.xAdvance += delta.xAdvance;
-  position.yAdvance += delta.yAdvance;
-  position.xOffset += delta.xOffset;
-  position.yOffset += delta.yOffset;
-}
+/** A position moved by kerning, as a new one: the one given may be shared. */
+const moved = (position: GlyphPlacement, delta: GlyphPlacement): GlyphPlacement => ({
+  xAdvance: position.xAdvance + delta.xAdvance,
+  yAdvance: position.yAdvance + delta.yAdvance,
+  xOffset: position.xOffset + delta.xOffset,
+  yOffset: position.yOffset + delta.yOffset,
+});
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
 const HEBREW = /[\u0590-\u05FF\uFB1D-\uFB4F]/u;

@@ -1,4 +1,4 @@
-import { glyphCopy, type Face, type GlyphPlacement, type ShapedGlyph } from './fonts';
+import { glyphCopy, type Face, type ShapedGlyph } from './fonts';
 import { lineHeight, type Piece, type TextBlock, type TextLine } from './textLayout';
 
 export type TextAlign = 'start' | 'center' | 'end';
@@ -6,12 +6,11 @@ export type TextAlign = 'start' | 'center' | 'end';
 /** Pieces side by side in one face and direction, drawn with one text command. */
 interface Run {
   face: Face;
-  rtl: boolean;
-  text: string;
   x: number;
-  width: number;
-  glyphs: ShapedGlyph[];
-  positions: GlyphPlacement[];
+  /** Left to right, as drawn. */
+  pieces: Piece[];
+  glyphs: number;
+  /** The place of its first piece in reading order. */
   first: number;
 }
 
@@ -34,6 +33,8 @@ export class PdfText {
   private readonly texts = new Map<Face, Map<number, string[]>>();
   private readonly registered = new Set<string>();
   private readonly fonts = new Map<Face, EmbeddedFont>();
+  /** Per glyph drawn, its code in its font's subset. */
+  private readonly codes = new Map<ShapedGlyph, string>();
   private filled: { page: object; color: string } | null = null;
 
   constructor(private readonly doc: PDFKit.PDFDocument) {}
@@ -54,45 +55,92 @@ export class PdfText {
     const placed = align === 'center' ? 'center' : align === 'start' ? start : 'end';
     const left = x + (placed === 'end' ? width - line.width : placed === 'center' ? (width - line.width) / 2 : 0);
     const baseline = top + line.ascent;
-    const runs = runsOf(line, left).sort((a, b) => a.first - b.first);
+    const runs = runsOf(line, left);
     if (runs.length === 0) return;
     this.fill(color);
     // One text object per line, in the page's own upward coordinates; each run set at its place on the line and
     // drawn in reading order, so readers give the text back in the order it was typed.
     const y = this.doc.page.height - baseline;
-    const content = ['q', `1 0 0 -1 0 ${pdfNumber(this.doc.page.height)} cm`, 'BT'];
+    let content = `q\n1 0 0 -1 0 ${pdfNumber(this.doc.page.height)} cm\nBT`;
     let current: EmbeddedFont | null = null;
     for (const run of runs) {
       const font = this.fontOf(run.face);
       if (font !== current) {
-        content.push(`/${font.id} ${pdfNumber(size)} Tf`);
+        content += `\n/${font.id} ${pdfNumber(size)} Tf`;
         current = font;
       }
-      const [encoded, positions] = this.encode(font, run.glyphs.map((glyph) => this.copyFor(run.face, glyph)), run.positions);
-      showGlyphs(content, encoded, positions, run.x, y, size / 1000);
+      content += this.show(font, run, y, size / 1000);
     }
-    content.push('ET', 'Q');
-    this.doc.addContent(content.join('\n'));
+    // Handed over as bytes: pdfkit would otherwise copy the text into bytes one character at a time.
+    this.doc.addContent(Buffer.from(`${content}\nET\nQ\n`, 'latin1') as unknown as string);
   }
 
   /**
-   * The glyphs as codes of the font's subset, as pdfkit's own encoding does: each glyph joins the subset with its
-   * width and the text it stands for; positions in thousandths of the size.
+   * A run's glyphs as text-showing operators from (run.x, y): glyphs that keep their natural advance go in one
+   * string, a kerned advance ends a string with its adjustment, and a glyph moved off the line gets a text matrix
+   * of its own. `scale` turns thousandths of the size into points.
    */
-  private encode(font: EmbeddedFont, glyphs: ShapedGlyph[], placed: readonly GlyphPlacement[]): [string[], Positioned[]] {
-    const codes: string[] = [];
-    const positions: Positioned[] = [];
-    const scale = font.scale;
-    for (let i = 0; i < glyphs.length; i += 1) {
-      const glyph = glyphs[i];
-      const code = font.subset.includeGlyph(glyph.id);
-      codes.push(code.toString(16).padStart(4, '0'));
-      font.widths[code] ??= glyph.advanceWidth * scale;
-      font.unicode[code] ??= glyph.codePoints;
-      const { xAdvance, yAdvance, xOffset, yOffset } = placed[i];
-      positions.push({ xAdvance: xAdvance * scale, yAdvance: yAdvance * scale, xOffset: xOffset * scale, yOffset: yOffset * scale, advanceWidth: glyph.advanceWidth * scale });
+  private show(font: EmbeddedFont, run: Run, y: number, scale: number): string {
+    const units = font.scale;
+    let out = `\n1 0 0 1 ${pdfNumber(run.x)} ${pdfNumber(y)} Tm`;
+    // The TJ array so far, the codes of the string being gathered and the adjustment after its last glyph.
+    let shown = '';
+    let codes = '';
+    let pending = 0;
+    let moved = false;
+    let at = run.x;
+    for (const piece of run.pieces) {
+      const { glyphs, positions } = piece.shaped;
+      for (let i = 0; i < glyphs.length; i += 1) {
+        const code = this.codeOf(run.face, font, glyphs[i]);
+        const position = positions[i];
+        const xAdvance = position.xAdvance * units;
+        const xOffset = position.xOffset * units;
+        const yOffset = position.yOffset * units;
+        const adjustment = xAdvance - glyphs[i].advanceWidth * units;
+        if (xOffset || yOffset) {
+          if (codes) shown = joined(shown, codes, pending);
+          if (shown) out += `\n[${shown}] TJ`;
+          out += `\n1 0 0 1 ${pdfNumber(at + xOffset * scale)} ${pdfNumber(y + yOffset * scale)} Tm`;
+          out += `\n[${joined('', code, adjustment)}] TJ`;
+          shown = '';
+          codes = '';
+          moved = true;
+        } else {
+          if (moved) {
+            out += `\n1 0 0 1 ${pdfNumber(at)} ${pdfNumber(y)} Tm`;
+            moved = false;
+          }
+          codes += code;
+          pending = adjustment;
+          if (adjustment !== 0) {
+            shown = joined(shown, codes, adjustment);
+            codes = '';
+          }
+        }
+        at += xAdvance * scale;
+      }
     }
-    return [codes, positions];
+    if (codes) shown = joined(shown, codes, pending);
+    if (shown) out += `\n[${shown}] TJ`;
+    return out;
+  }
+
+  /**
+   * A glyph's code in its font's subset, as pdfkit's own encoding gives it: the glyph (or its copy for another
+   * text) joins the subset with its width and the text it stands for. Found once per glyph for the document.
+   */
+  private codeOf(face: Face, font: EmbeddedFont, glyph: ShapedGlyph): string {
+    let code = this.codes.get(glyph);
+    if (code === undefined) {
+      const drawn = this.copyFor(face, glyph);
+      const index = font.subset.includeGlyph(drawn.id);
+      font.widths[index] ??= drawn.advanceWidth * font.scale;
+      font.unicode[index] ??= drawn.codePoints;
+      code = index.toString(16).padStart(4, '0');
+      this.codes.set(glyph, code);
+    }
+    return code;
   }
 
   /**
@@ -146,8 +194,6 @@ export class PdfText {
   }
 }
 
-type Positioned = GlyphPlacement & { advanceWidth: number };
-
 /** What pdfkit's embedded font holds: its name on the page, its object, its subset and the widths and texts of the subset's glyphs. */
 interface EmbeddedFont {
   id: string;
@@ -161,69 +207,38 @@ interface EmbeddedFont {
 /** pdfkit's number format: at most six decimals. */
 const pdfNumber = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
-/**
- * A run's glyphs as text-showing operators from (x, y): glyphs that keep their natural advance go in one string,
- * a kerned advance ends a string with its adjustment, and a glyph moved off the line gets a text matrix of its own.
- */
-function showGlyphs(content: string[], encoded: string[], positions: Positioned[], x: number, y: number, scale: number) {
-  const commands: string[] = [];
-  let last = 0;
-  const segment = (end: number) => {
-    if (last < end) {
-      const advance = positions[end - 1].xAdvance - positions[end - 1].advanceWidth;
-      commands.push(`<${encoded.slice(last, end).join('')}> ${pdfNumber(-advance)}`);
-    }
-    last = end;
-  };
-  const flush = (end: number) => {
-    segment(end);
-    if (commands.length > 0) content.push(`[${commands.join(' ')}] TJ`);
-    commands.length = 0;
-  };
-  content.push(`1 0 0 1 ${pdfNumber(x)} ${pdfNumber(y)} Tm`);
-  let moved = false;
-  let at = x;
-  for (let i = 0; i < positions.length; i += 1) {
-    const position = positions[i];
-    if (position.xOffset || position.yOffset) {
-      flush(i);
-      content.push(`1 0 0 1 ${pdfNumber(at + position.xOffset * scale)} ${pdfNumber(y + position.yOffset * scale)} Tm`);
-      flush(i + 1);
-      moved = true;
-    } else {
-      if (moved) {
-        content.push(`1 0 0 1 ${pdfNumber(at)} ${pdfNumber(y)} Tm`);
-        moved = false;
-      }
-      if (position.xAdvance - position.advanceWidth !== 0) segment(i + 1);
-    }
-    at += position.xAdvance * scale;
-  }
-  flush(positions.length);
-}
+/** A string of glyph codes added to a TJ array, with the adjustment after it. */
+const joined = (shown: string, codes: string, adjustment: number) => `${shown ? `${shown} ` : ''}<${codes}> ${pdfNumber(-adjustment)}`;
 
 /** A line's pieces as runs: neighbours on the line that are neighbours in the text too, in one face and direction, join. */
 function runsOf(line: TextLine, left: number): Run[] {
-  const order = new Map<Piece, number>(line.logical.map((piece, i) => [piece, i]));
+  const { pieces, logical } = line;
+  // Most lines are drawn in the order they read: each piece's place on the line is its place in the text.
+  let inOrder = pieces.length === logical.length;
+  for (let i = 0; inOrder && i < pieces.length; i += 1) inOrder = pieces[i] === logical[i];
+  const order = inOrder ? null : new Map<Piece, number>(logical.map((piece, i) => [piece, i]));
   const runs: Run[] = [];
   let x = left;
   let previous: Piece | null = null;
-  for (const piece of line.pieces) {
-    const index = order.get(piece)!;
+  let previousIndex = -1;
+  let sorted = true;
+  for (let i = 0; i < pieces.length; i += 1) {
+    const piece = pieces[i];
+    const index = order ? order.get(piece)! : i;
     const last = runs[runs.length - 1];
-    const joins =
-      last && previous && previous.face === piece.face && previous.rtl === piece.rtl && Math.abs(order.get(previous)! - index) === 1;
+    const joins = last && previous && previous.face === piece.face && previous.rtl === piece.rtl && Math.abs(previousIndex - index) === 1;
     if (joins) {
-      for (const glyph of piece.shaped.glyphs) last.glyphs.push(glyph);
-      for (const position of piece.shaped.positions) last.positions.push(position);
-      last.width += piece.width;
-      last.text = piece.rtl ? piece.text + last.text : last.text + piece.text;
+      last.pieces.push(piece);
+      last.glyphs += piece.shaped.glyphs.length;
       last.first = Math.min(last.first, index);
     } else {
-      runs.push({ face: piece.face, rtl: piece.rtl, text: piece.text, x, width: piece.width, glyphs: [...piece.shaped.glyphs], positions: [...piece.shaped.positions], first: index });
+      runs.push({ face: piece.face, x, pieces: [piece], glyphs: piece.shaped.glyphs.length, first: index });
     }
     x += piece.width;
     previous = piece;
+    previousIndex = index;
   }
-  return runs.filter((run) => run.glyphs.length > 0);
+  for (let i = 1; sorted && i < runs.length; i += 1) sorted = runs[i - 1].first <= runs[i].first;
+  if (!sorted) runs.sort((a, b) => a.first - b.first);
+  return runs.filter((run) => run.glyphs > 0);
 }

@@ -2,8 +2,11 @@ import type * as fontkit from 'fontkit';
 
 // The features fontkit's shaper applies to left-to-right text of the simple scripts (fractions only around U+2044).
 const APPLIED = new Set(['rvrn', 'ltra', 'ltrm', 'ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern']);
-/** The scripts fontkit picks for text of Latin, Greek, Cyrillic and common characters ("zzzz": common ones only). */
-const PLAIN_SCRIPTS = ['latn', 'grek', 'cyrl', 'zzzz'] as const;
+/**
+ * The scripts fontkit picks for text of Latin, Greek, Cyrillic, Chinese characters, kana, Hangul syllables and
+ * common characters ("zzzz": common ones only), by fontkit's own tags ("hira" for Hiragana).
+ */
+const PLAIN_SCRIPTS = ['latn', 'grek', 'cyrl', 'hani', 'hira', 'kana', 'hang', 'zzzz'] as const;
 export type PlainScript = (typeof PLAIN_SCRIPTS)[number];
 // A script missing from the font falls back to the first of these.
 const FALLBACK_SCRIPTS = ['DFLT', 'dflt', 'latn'];
@@ -115,7 +118,7 @@ class Kerning {
     return entry;
   }
 
-  private read(first: number, second: number): [Adjustment, Adjustment] {
+  private read(first: number, second: number): readonly [Adjustment, Adjustment] {
     const a = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
     const b = { xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 };
     for (const tables of this.lookups) {
@@ -135,7 +138,8 @@ class Kerning {
         break;
       }
     }
-    return [a, b];
+    // Most pairs are not kerned: they share one entry, which keeps every pair of a script cheap to hold.
+    return moves(a) || moves(b) ? [a, b] : UNKERNED;
   }
 
   private pairSet(table: SubTable, index: number) {
@@ -154,6 +158,12 @@ class Kerning {
     return set;
   }
 }
+
+const NO_ADJUSTMENT: Adjustment = Object.freeze({ xAdvance: 0, yAdvance: 0, xOffset: 0, yOffset: 0 });
+/** The entry of a pair that kerning leaves as it is. */
+export const UNKERNED: readonly [Adjustment, Adjustment] = Object.freeze([NO_ADJUSTMENT, NO_ADJUSTMENT] as const);
+
+const moves = (adjustment: Adjustment) => adjustment.xAdvance !== 0 || adjustment.yAdvance !== 0 || adjustment.xOffset !== 0 || adjustment.yOffset !== 0;
 
 function apply(position: Adjustment, value: Value | undefined) {
   if (!value) return;

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import PDFDocument from 'pdfkit';
 import type { DocumentPage, PageAlign, PageDetailLine, PageTable } from '../../src/shared/documentPage';
 import { loadFonts, type Fonts } from './fonts';
@@ -26,11 +27,35 @@ const SIGNATURE = { width: 270, height: 90 };
 const CELL_PADDING = 8;
 const ROW_PADDING = 5;
 
+/** Blocks laid out in one weight and size, by width, height and text. */
+type KeptBlocks = Map<number, Map<number, Map<string, TextBlock>>>;
+
+interface SizedLayout {
+  layout: TextLayout;
+  blocks: KeptBlocks;
+}
+
+/** The blocks kept for one width and height, found by the numbers themselves: writing a width out as text costs more than the lookup. */
+function keptBlocks(blocks: KeptBlocks, width: number, maxHeight: number): Map<string, TextBlock> {
+  let byHeight = blocks.get(width);
+  if (!byHeight) {
+    byHeight = new Map();
+    blocks.set(width, byHeight);
+  }
+  let byText = byHeight.get(maxHeight);
+  if (!byText) {
+    byText = new Map();
+    byHeight.set(maxHeight, byText);
+  }
+  return byText;
+}
+
 class Layout {
   y: number;
   readonly text: PdfText;
-  private readonly layouts = new Map<string, TextLayout>();
-  private readonly blocks = new Map<string, TextBlock>();
+  /** Per weight and size, its layout and the blocks laid out in it. */
+  private readonly regular = new Map<number, SizedLayout>();
+  private readonly bold = new Map<number, SizedLayout>();
 
   constructor(
     readonly doc: Pdf,
@@ -63,20 +88,20 @@ class Layout {
 
   /** Text laid out in a weight and size within a width, cut to `maxHeight` with an ellipsis. */
   block(text: string, bold: boolean, size: number, width: number, maxHeight = Infinity): TextBlock {
-    const key = `${bold ? 'b' : 'r'}${size}`;
-    let layout = this.layouts.get(key);
+    const layouts = bold ? this.bold : this.regular;
+    let layout = layouts.get(size);
     if (!layout) {
-      layout = new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size);
-      this.layouts.set(key, layout);
+      layout = { layout: new TextLayout(bold ? this.fonts.bold : this.fonts.regular, size), blocks: new Map() };
+      layouts.set(size, layout);
     }
     // Cells are measured (column widths, row heights) and then drawn: each is laid out once, and a text measured
     // with no bound that fits its cell is not laid out again.
-    const blockKey = `${key}|${width}|${maxHeight}|${text}`;
-    let block = this.blocks.get(blockKey);
+    const kept = keptBlocks(layout.blocks, width, maxHeight);
+    let block = kept.get(text);
     if (!block) {
-      const natural = width === Infinity ? undefined : this.blocks.get(`${key}|${Infinity}|${Infinity}|${text}`);
-      block = natural && fitsAsIs(natural, text, width, maxHeight) ? natural : layout.block(text, width, maxHeight);
-      this.blocks.set(blockKey, block);
+      const natural = width === Infinity ? undefined : keptBlocks(layout.blocks, Infinity, Infinity).get(text);
+      block = natural && fitsAsIs(natural, text, width, maxHeight) ? natural : layout.layout.block(text, width, maxHeight);
+      kept.set(text, block);
     }
     return block;
   }
@@ -268,6 +293,36 @@ function drawPageMarks(layout: Layout, heading: string) {
   }
 }
 
+/** What pdfkit's object for a page's content holds until it is written. */
+interface ContentStream {
+  buffer: Uint8Array[];
+  compress: boolean;
+  data: { Filter?: string };
+  finalize(): void;
+}
+
+/**
+ * Each page's content deflated at the fastest level as it is written, where pdfkit's default level takes twice
+ * as long for a stream about a seventh smaller; fonts and images keep pdfkit's own.
+ */
+function deflateFast(doc: Pdf) {
+  const { start, count } = doc.bufferedPageRange();
+  for (let i = start; i < start + count; i += 1) {
+    doc.switchToPage(i);
+    const content = (doc.page as unknown as { content: ContentStream }).content;
+    if (!content.compress) continue;
+    const finalize = content.finalize.bind(content);
+    content.finalize = () => {
+      if (content.buffer.length > 0) {
+        content.buffer = [zlib.deflateSync(Buffer.concat(content.buffer), { level: zlib.constants.Z_BEST_SPEED })];
+        content.compress = false;
+        content.data.Filter = 'FlateDecode';
+      }
+      finalize();
+    };
+  }
+}
+
 /** The table's cells as the PDF draws them on its A4 page: where each column's text starts and how wide it is. */
 export function tableCells(table: PageTable): TableCell[] {
   const { regular } = loadFonts();
@@ -327,6 +382,7 @@ export function renderPdf(page: DocumentPage, images: PageImages, info: { title:
   if (page.declineReason) drawSection(layout, "Client's reason for declining", [{ text: page.declineReason }], 80);
 
   drawPageMarks(layout, page.number ? `${page.title} ${page.number}` : page.title);
+  deflateFast(doc);
   doc.end();
   return done;
 }

@@ -103,6 +103,21 @@ describe('the clusters of a long text', () => {
     const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ segment, index }) => [segment, index]);
     expect([...clustersOf(text)]).toEqual(whole);
   });
+
+  it('are those of the segmenter where each character stands alone, next to any other', () => {
+    const segmented = (text: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ segment, index }) => [segment, index]);
+    const ranges = [[0x20, 0x7e], [0xa0, 0x2ff], [0x370, 0x3ff], [0x400, 0x482], [0x48a, 0x52f], [0x5d0, 0x5ea], [0x621, 0x64a], [0x1e00, 0x1fff], [0x2010, 0x2027], [0x2030, 0x205e], [0x20a0, 0x20c0], [0x3041, 0x3096], [0x30a1, 0x30fa], [0x3400, 0x4dbf], [0x4e00, 0x9fff], [0xac00, 0xd7a3]];
+    // Every character of the ranges, each beside a character of every range.
+    const characters = ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i)));
+    const neighbours = ranges.map(([from, to]) => String.fromCharCode(from, to, Math.floor((from + to) / 2)));
+    const pairs = characters.map((character, i) => character + neighbours[i % neighbours.length]);
+    for (let at = 0; at < pairs.length; at += 500) {
+      const text = pairs.slice(at, at + 500).join('');
+      expect([...clustersOf(text)]).toEqual(segmented(text));
+    }
+    // A mark, a Hangul letter or a joiner after them makes them a cluster of more than one character.
+    for (const joined of ['e\u0301', '\uAC00\u11A8', 'ب\u064E', 'א\u05B8', 'a\u200D']) expect([...clustersOf(`x${joined}y`)]).toEqual(segmented(`x${joined}y`));
+  });
 });
 
 describe('a text measured with no bound, kept for a cell it fits', () => {

@@ -160,20 +160,21 @@ export class TextLayout {
     const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph, rtl ? 'rtl' : 'ltr');
     const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
     const clusters: Cluster[] = [];
-    const add = (segment: string, index: number) => {
-      const kind = kindOf(segment);
-      const space = (kind & KIND.space) !== 0;
-      const previous = clusters[clusters.length - 1]?.face;
-      // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
-      const face = previous?.keepsNeutrals && kind & KIND.neutral && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
-      const mirror = mirrors?.get(index);
-      const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
-      clusters.push({ text: segment, kind, face, level: embedding?.levels[index] ?? 0, space, ...(mirrored ? { mirror } : {}) });
-    };
-    if (simple) for (let i = 0; i < paragraph.length; i += 1) add(paragraph[i], i);
-    else for (const [segment, index] of clustersOf(paragraph)) add(segment, index);
+    if (simple) for (let i = 0; i < paragraph.length; i += 1) clusters.push(this.cluster(clusters, paragraph[i]));
+    else for (const [segment, index] of clustersOf(paragraph)) clusters.push(this.cluster(clusters, segment, embedding!.levels[index], mirrors!.get(index)));
     if (!simple) this.unifyGroups(clusters);
     return { clusters, rtl };
+  }
+
+  /** A cluster of the text after `before`, at its embedding level, with the mirrored form the level gives it. */
+  private cluster(before: Cluster[], segment: string, level = 0, mirror?: string): Cluster {
+    const kind = kindOf(segment);
+    const space = (kind & KIND.space) !== 0;
+    const previous = before[before.length - 1]?.face;
+    // Blanks and punctuation stay in the face of the text before them when it has them: fewer font changes.
+    const face = previous?.keepsNeutrals && kind & KIND.neutral && this.chain.covers(previous, segment) ? previous : this.chain.faceFor(segment);
+    const mirrored = mirror !== undefined && segment.length === 1 && face !== null && this.chain.covers(face, mirror);
+    return mirrored ? { text: segment, kind, face, level, space, mirror } : { text: segment, kind, face, level, space };
   }
 
   /** Runs of clusters in faces of one group go to the first face of the group that has the whole run. */
@@ -199,12 +200,6 @@ export class TextLayout {
     const lines: Piece[][] = [];
     let line: Piece[] = [];
     let lineWidth = 0;
-    const endLine = () => {
-      while (line.length > 0 && line[line.length - 1].space) line.pop();
-      lines.push(line);
-      line = [];
-      lineWidth = 0;
-    };
     let start = 0;
     while (start < clusters.length) {
       // One word: up to the next break, its trailing blanks included.
@@ -214,16 +209,17 @@ export class TextLayout {
       while (body > start && clusters[body - 1].space) body -= 1;
       const bodyPieces = body - start <= LONG_WORD ? this.pieces(clusters, start, body, false) : null;
       const bodyWidth = bodyPieces ? sum(bodyPieces) : Infinity;
-      if (line.length > 0 && lineWidth + bodyWidth > maxWidth) endLine();
+      if (line.length > 0 && lineWidth + bodyWidth > maxWidth) {
+        lines.push(line);
+        line = [];
+        lineWidth = 0;
+      }
       if (bodyPieces && bodyWidth <= maxWidth) {
         line.push(...bodyPieces);
         lineWidth += bodyWidth;
       } else if (body > start) {
         const chunks = this.byClusters(clusters, start, body, maxWidth);
-        for (const chunk of chunks.slice(0, -1)) {
-          line = chunk;
-          endLine();
-        }
+        for (const chunk of chunks.slice(0, -1)) lines.push(chunk);
         line = chunks[chunks.length - 1];
         lineWidth = sum(line);
       }
@@ -234,8 +230,12 @@ export class TextLayout {
       }
       start = end;
     }
-    endLine();
-    return lines.map((pieces) => this.line(pieces, rtl));
+    lines.push(line);
+    // Blanks at the end of a line hang past it: they are not part of it.
+    return lines.map((pieces) => {
+      while (pieces.length > 0 && pieces[pieces.length - 1].space) pieces.pop();
+      return this.line(pieces, rtl);
+    });
   }
 
   /**
@@ -330,12 +330,22 @@ export class TextLayout {
 const CLUSTER_START = /[\u0020-\u007E\u00A0-\u052F\u05D0-\u05EA\u0621-\u064A\u3040-\u30FF\u4E00-\u9FFF\uAC00-\uD7A3\p{Extended_Pictographic}]/u;
 const NO_CUT_AFTER = /[\u0600-\u0605\u06DD\u070F\u0890\u0891\u08E2\u200D\u1100-\u115F\uA960-\uA97F\u{1F1E6}-\u{1F1FF}]/u;
 const PART = 256;
+/**
+ * Text whose every character is a cluster of its own, whatever is next to it: letters of the simple scripts,
+ * Hebrew and Arabic letters without marks, kana, Chinese characters and Hangul syllables, punctuation, currency.
+ */
+const LONE =
+  /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u05D0-\u05EA\u0621-\u064A\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0\u3041-\u3096\u30A1-\u30FA\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3]*$/u;
 
 /**
  * The grapheme clusters of a text with their offsets. The segmenter slows down on long texts much faster than
  * their length grows, so a long text is segmented in parts of a few hundred characters, cut where a cluster starts.
  */
 export function* clustersOf(text: string): Generator<[string, number]> {
+  if (LONE.test(text)) {
+    for (let i = 0; i < text.length; i += 1) yield [text[i], i];
+    return;
+  }
   let start = 0;
   while (start < text.length) {
     let end = Math.min(text.length, start + PART);
