@@ -96,6 +96,23 @@ describe('line breaks', () => {
   });
 });
 
+describe('a word longer than most, after other words', () => {
+  const long = 'x'.repeat(70);
+  const width = (text: string) => layout.block(text, Infinity).width;
+
+  test('with no bound, it stays on the line of the words before it, and the line is measured whole', () => {
+    const block = layout.block(`hello there ${long}`, Infinity);
+    expect(read(block)).toEqual([`hello there ${long}`]);
+    expect(block.width).toBeGreaterThan(width('hello there') + width(long));
+  });
+
+  test('within a width, the words before it keep their line and the word breaks over the next ones', () => {
+    const [first, ...rest] = read(layout.block(`hello there ${long}`, 300));
+    expect(first).toBe('hello there');
+    expect(rest.join('')).toBe(long);
+  });
+});
+
 describe('the clusters of a long text', () => {
   it('are those of the whole text, though it is segmented in parts', () => {
     const pieces = ['a\u0301\u0302', '👨‍👩‍👧', '🇯🇵', '한국', '\u1100\u1161\u11A8', 'بنت', '\u0600\u0661', 'x', '❤️', ' ', '漢字', 'e\u0308'.repeat(3)];

@@ -218,9 +218,13 @@ export class TextLayout {
         line.push(...bodyPieces);
         lineWidth += bodyWidth;
       } else if (body > start) {
-        const chunks = this.byClusters(clusters, start, body, maxWidth);
-        for (const chunk of chunks.slice(0, -1)) lines.push(chunk);
-        line = chunks[chunks.length - 1];
+        // The line is empty here unless its width has no bound: then the word joins it.
+        const [first, ...rest] = this.byClusters(clusters, start, body, maxWidth);
+        line.push(...first);
+        for (const chunk of rest) {
+          lines.push(line);
+          line = chunk;
+        }
         lineWidth = sum(line);
       }
       if (end > body) {
