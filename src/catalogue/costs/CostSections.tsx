@@ -28,7 +28,9 @@ export function CostSections({ renderItem, SectionListComponent = SectionList, .
   const [options, listProps] = splitSectionListOptions(props);
   const { sections, renderSectionHeader, ListHeaderComponent, ListEmptyComponent } = useCostsSectionList(options);
   const { getItemLayout, CellRendererComponent, onListHeaderLayout } = useSectionItemLayout(sections, keyOf, ESTIMATES);
-  const end = useEndKept<SectionList<Cost, CostSection<Cost>>>(sections);
+  // The costs in their order, by value: a read that brings the same costs again is no change of list.
+  const order = useMemo(() => sections.map((section) => `${section.key}:${section.data.map(keyOf).join(',')}`).join('|'), [sections]);
+  const end = useEndKept<SectionList<Cost, CostSection<Cost>>>(order);
   const { onScroll: givenOnScroll, onContentSizeChange: givenOnContentSizeChange } = listProps;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -8,7 +8,8 @@ const SLACK = 1;
 
 /**
  * Keeps a list that was scrolled to its end at its end while the cells there turn out taller than assumed, so a
- * jump to the end shows the last cells; a change of `data` (a search, a filter) lets the list be.
+ * jump to the end shows the last cells. Growth that comes with other `data` (a search, a filter) leaves the list
+ * where it is; `data` is compared by value.
  */
 export function useEndKept<L extends Scrollable>(data: unknown) {
   const listRef = useRef<L>(null);
@@ -16,20 +17,23 @@ export function useEndKept<L extends Scrollable>(data: unknown) {
   useLayoutEffect(() => {
     shown.current = data;
   }, [data]);
-  // The data shown when the end was reached; nothing while away from the end.
-  const endOf = useRef<unknown>(undefined);
-  const height = useRef(0);
+  const view = useRef({ offset: 0, visible: 0 });
+  const content = useRef<{ height: number; data: unknown }>({ height: 0, data });
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    const atEnd = contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - SLACK;
-    endOf.current = atEnd ? shown.current : undefined;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    view.current = { offset: contentOffset.y, visible: layoutMeasurement.height };
   }, []);
 
-  const onContentSizeChange = useCallback((_width: number, contentHeight: number) => {
-    const grew = contentHeight > height.current;
-    height.current = contentHeight;
-    if (grew && endOf.current !== undefined && endOf.current === shown.current) {
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    const before = content.current;
+    content.current = { height, data: shown.current };
+    // The content grows below the view, which stays where it was: at the old end, or short of it.
+    const { offset, visible } = view.current;
+    const wasAtEnd = offset > 0 && offset + visible >= before.height - SLACK;
+    if (height > before.height && wasAtEnd && before.data === shown.current) {
+      // Scroll events come throttled: a growth before the next one must know the view moved.
+      view.current = { offset: height - visible, visible };
       listRef.current?.getScrollResponder()?.scrollToEnd({ animated: false });
     }
   }, []);
