@@ -18,6 +18,7 @@ const WORDS = ['Acrylic', 'Brass', 'Cedar', 'Drywall', 'Epoxy', 'Fibreboard', 'G
 const CATEGORIES = ['Carpentry', 'Electrics', 'Finishes', 'Fixings', 'Flooring', 'Masonry', 'Paint', 'Plumbing', 'Roofing', 'Timber'];
 const KEYS = ['c', 'e', 'Backspace', 'Backspace', 'h', 'Backspace'];
 const RATES = [1, 4];
+const CHIP_CATEGORY = CATEGORIES[0];
 const GOALS: Record<number, number> = { 1: 50, 4: 100 };
 // After the list shows its result, how long to keep recording for the batches a windowed list renders later.
 const SETTLE_MS = 600;
@@ -36,6 +37,7 @@ interface Key {
 
 interface Round {
   keys: Key[];
+  chips: Key[];
   listNodes: number;
 }
 
@@ -62,9 +64,9 @@ function seedCosts(): Array<Seeded & { id: string }> {
 
 const categoryName = (id: string) => (id ? CATEGORIES[Number(id.slice('category-'.length))] : '');
 
-/** The first row the list shows for a search text. */
-function firstRowFor(costs: Seeded[], search: string): string {
-  const matching = costs.filter((cost) => cost.name.toUpperCase().startsWith(search.toUpperCase()));
+/** The first row the list shows for a search text, and a chosen category when given. */
+function firstRowFor(costs: Seeded[], search: string, category?: string): string {
+  const matching = costs.filter((cost) => cost.name.toUpperCase().startsWith(search.toUpperCase()) && (category === undefined || cost.category === category));
   matching.sort((a, b) => categoryName(a.category).localeCompare(categoryName(b.category)) || a.name.localeCompare(b.name));
   return matching[0].name;
 }
@@ -122,7 +124,29 @@ const countListNodes = (page: Page) =>
     return node ? node.querySelectorAll('*').length : 0;
   }, FIRST_ROW);
 
-/** Presses the keys into the search bar of a freshly opened costs screen, tracing each key until the list settles. */
+/** Traces one input from just before `act` until the list's first row is `expected` and the list has settled. */
+async function traced(browser: Browser, page: Page, url: string, rate: number, label: string, expected: string, act: () => Promise<void>): Promise<Key> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const pressedAt = (await page.evaluate('performance.now()')) as number;
+  await act();
+  // The list must show the new result: a figure for an input whose update never came would flatter it.
+  const shownAt = (await (
+    await page.waitForFunction(
+      ({ selector, name }) => (document.querySelector(selector)?.textContent?.startsWith(name) ? performance.now() : false),
+      { selector: FIRST_ROW, name: expected },
+      { polling: 'raf', ...TIMEOUT },
+    )
+  ).jsonValue()) as number;
+  await page.waitForTimeout(SETTLE_MS * rate);
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_SEARCH_TRACES) fs.writeFileSync(path.join(process.env.BENCH_SEARCH_TRACES, `${rate}-${label}.json`), trace);
+  return { key: label, longestMs: longestTask(trace, url), shownMs: shownAt - pressedAt };
+}
+
+/**
+ * Presses the keys into the search bar of a freshly opened costs screen, then narrows the list by the category
+ * chip and clears it, tracing each input until the list settles.
+ */
 async function runRound(browser: Browser, page: Page, url: string, costs: Seeded[], rate: number): Promise<Round> {
   await page.goto(`${url}/costs`);
   const search = page.getByPlaceholder('Search costs');
@@ -145,34 +169,28 @@ async function runRound(browser: Browser, page: Page, url: string, costs: Seeded
   await search.focus();
   let text = '';
   const keys: Key[] = [];
+  const chips: Key[] = [];
   try {
     for (const key of KEYS) {
       text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-      const expected = firstRowFor(costs, text);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const pressedAt = (await page.evaluate('performance.now()')) as number;
-      await page.keyboard.press(key);
-      // The list must show the new result: a figure for a key whose update never came would flatter it.
-      const shownAt = (await (
-        await page.waitForFunction(
-          ({ selector, name }) => (document.querySelector(selector)?.textContent?.startsWith(name) ? performance.now() : false),
-          { selector: FIRST_ROW, name: expected },
-          { polling: 'raf', ...TIMEOUT },
-        )
-      ).jsonValue()) as number;
-      await page.waitForTimeout(SETTLE_MS * rate);
-      const trace = await browser.stopTracing();
-      if (process.env.BENCH_SEARCH_TRACES) fs.writeFileSync(path.join(process.env.BENCH_SEARCH_TRACES, `${rate}-${keys.length}-${key}.json`), trace);
-      keys.push({ key, longestMs: longestTask(trace, url), shownMs: shownAt - pressedAt });
+      keys.push(await traced(browser, page, url, rate, `${keys.length}-${key}`, firstRowFor(costs, text), () => page.keyboard.press(key)));
     }
+    // The chip's menu opens untraced; choosing its first category narrows 1,000 rows to about 90, clearing widens them back.
+    await page.getByText('Category', { exact: true }).first().click(TIMEOUT);
+    const option = page.getByRole('menuitem', { name: CHIP_CATEGORY, exact: true });
+    await option.waitFor(TIMEOUT);
+    await page.waitForTimeout(SETTLE_MS * rate);
+    chips.push(await traced(browser, page, url, rate, 'chip-choose', firstRowFor(costs, '', 'category-0'), () => option.click()));
+    const chosen = page.getByRole('button', { name: CHIP_CATEGORY }).first();
+    chips.push(await traced(browser, page, url, rate, 'chip-clear', firstRowFor(costs, ''), () => chosen.click()));
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  return { keys, listNodes };
+  return { keys, chips, listNodes };
 }
 
-/** The longest task after a search key in a list of 1,000 costs, for the baseline build and the current one; resolves with its section of bench/README.md. */
+/** The longest task after a search key or a filter chip press in a list of 1,000 costs, for the baseline build and the current one; resolves with its section of bench/README.md. */
 export async function runCostsSearchBench(): Promise<string> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-search-bench-'));
   const loadBefore = os.loadavg()[0];
@@ -207,36 +225,42 @@ export async function runCostsSearchBench(): Promise<string> {
         const { app, page } = pages.get(build.name)!;
         for (const rate of RATES) {
           const result = await runRound(app.browser, page, app.url, costs, rate);
-          console.log(build.name, `${rate}x`, result.keys.map((key) => `${key.key} ${key.longestMs.toFixed(1)}/${key.shownMs.toFixed(0)}`).join(', '));
+          console.log(build.name, `${rate}x`, [...result.keys, ...result.chips].map((key) => `${key.key} ${key.longestMs.toFixed(1)}/${key.shownMs.toFixed(0)}`).join(', '));
           rounds.get(`${build.name}@${rate}`)!.push(result);
         }
       }
     }
 
+    const inputs = [
+      ['keys', 'search key'],
+      ['chips', 'chip press'],
+    ] as const;
     const rows = builds.flatMap((build) =>
-      RATES.map((rate) => {
-        const results = rounds.get(`${build.name}@${rate}`)!;
-        const longest = results.map((result) => Math.max(...result.keys.map((key) => key.longestMs)));
-        const shown = results.map((result) => Math.max(...result.keys.map((key) => key.shownMs)));
-        const goal = GOALS[rate];
-        const held = longest.filter((value) => value <= goal).length;
-        return `| ${build.name} | ${rate === 1 ? 'none' : `${rate}×`} | ${ms(median(longest), 1)} (${ms(Math.min(...longest), 1)}–${ms(Math.max(...longest), 1)}) | ${held} of ${longest.length} rounds ≤ ${goal} ms | ${ms(median(shown), 0)} | ${median(results.map((result) => result.listNodes))} |`;
-      }),
+      inputs.flatMap(([input, name]) =>
+        RATES.map((rate) => {
+          const results = rounds.get(`${build.name}@${rate}`)!;
+          const longest = results.map((result) => Math.max(...result[input].map((key) => key.longestMs)));
+          const shown = results.map((result) => Math.max(...result[input].map((key) => key.shownMs)));
+          const goal = GOALS[rate];
+          const held = longest.filter((value) => value <= goal).length;
+          return `| ${build.name} | ${name} | ${rate === 1 ? 'none' : `${rate}×`} | ${ms(median(longest), 1)} (${ms(Math.min(...longest), 1)}–${ms(Math.max(...longest), 1)}) | ${held} of ${longest.length} rounds ≤ ${goal} ms | ${ms(median(shown), 0)} | ${median(results.map((result) => result.listNodes))} |`;
+        }),
+      ),
     );
     const loadAfter = os.loadavg()[0];
     return [
       '## Costs search',
       '',
-      `Run with \`npm run bench search\`: the web build of the baseline commit and of the current tree, each served by the service (in the benchmark's process) on a temporary data folder, with an account of ${COSTS} costs in ${CATEGORIES.length} categories and an "Uncategorized" section. Chromium (1280×800) opens the costs screen and types \`${KEYS.map((key) => (key === 'Backspace' ? '⌫' : key)).join(' ')}\` into "Search costs": the first key narrows the list to 100 rows, the last widens it back to ${COSTS}. ${ROUNDS} rounds per build and CPU throttling (CDP \`Emulation.setCPUThrottlingRate\`), the builds alternating.`,
+      `Run with \`npm run bench search\`: the web build of the baseline commit and of the current tree, each served by the service (in the benchmark's process) on a temporary data folder, with an account of ${COSTS} costs in ${CATEGORIES.length} categories and an "Uncategorized" section. Chromium (1280×800) opens the costs screen and types \`${KEYS.map((key) => (key === 'Backspace' ? '⌫' : key)).join(' ')}\` into "Search costs": the first key narrows the list to 100 rows, the last widens it back to ${COSTS}. Then it opens the "Category" chip's menu, chooses "${CHIP_CATEGORY}" (about 90 rows) and presses the chosen chip to clear it (${COSTS} rows again). ${ROUNDS} rounds per build and CPU throttling (CDP \`Emulation.setCPUThrottlingRate\`), the builds alternating.`,
       '',
-      '| build | CPU throttling | longest task after a key, median of the rounds (range) | against its goal | list shows the result after (slowest key, median) | elements in the list |',
-      '|---|---|---|---|---|---|',
+      '| build | input | CPU throttling | longest task after an input, median of the rounds (range) | against its goal | list shows the result after (slowest input, median) | elements in the list |',
+      '|---|---|---|---|---|---|---|',
       ...rows,
       '',
-      `- Each key is traced from just before it is pressed until ${SETTLE_MS} ms (times the throttling) after the list shows its result; the figure is the longest task (\`RunTask\`) on the page's main thread, and a round's figure the longest of its keys.`,
-      '- The list shows the result when its first row is the first cost the search should give; a key whose update never came would fail the run.',
+      `- Each key or chip press is traced from just before it is pressed until ${SETTLE_MS} ms (times the throttling) after the list shows its result; the figure is the longest task (\`RunTask\`) on the page's main thread, and a round's figure the longest of its keys, or of its two chip presses (opening the menu is not traced).`,
+      '- The list shows the result when its first row is the first cost the search or the chip should give; an input whose update never came would fail the run.',
       '- Elements in the list counts every element inside the list\'s scroll view with all 1,000 costs listed, once the count has held for a second.',
-      '- The service answers the screen\'s reads when it opens and is idle while the keys are typed; the browser is Debian\'s chromium, headless. Tracing itself adds a little to each task.',
+      '- The service answers the screen\'s reads when it opens and is idle while the keys and chips are pressed; the browser is Debian\'s chromium, headless. Tracing itself adds a little to each task.',
       '- `BENCH_SEARCH_BASELINE=<commit>` picks the baseline (`none` runs the current tree only), `BENCH_SEARCH_ROUNDS` the rounds, `BENCH_SKIP_BUILD=1` reuses `dist/` for the current tree, and `BENCH_SEARCH_TRACES=<folder>` keeps each key\'s trace.',
       `- The machine's load average (1 min) was ${loadBefore.toFixed(1)} at the start and ${loadAfter.toFixed(1)} at the end on ${os.cpus().length} CPUs; figures move between runs on a busy machine.`,
       '',

@@ -163,3 +163,121 @@ test('a long catalogue builds the rows near the screen; scrolling reaches the la
   await page.context().close();
 });
 
+
+/** Moves the costs list's scroll view in one step: to its end, or by `by` from where it is. */
+const jumpList = (page: Page, to: 'end' | number) =>
+  page.evaluate((target) => {
+    let node = document.querySelector('[data-testid^="cost-"][data-testid$="-row"]')?.parentElement ?? null;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    if (node) node.scrollTop = target === 'end' ? node.scrollHeight : target;
+  }, to);
+
+/** The names of the rows inside the list's scroll view, top to bottom. */
+const rowsOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const rows = Array.from(document.querySelectorAll('[data-testid^="cost-"][data-testid$="-row"]'));
+    let node = rows[0]?.parentElement ?? null;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    if (!node) return [];
+    const view = node.getBoundingClientRect();
+    return rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      })
+      .map((row) => row.firstElementChild?.textContent ?? '');
+  });
+
+/** Waits until the rows inside the list's scroll view pass `check`; resolves with them. */
+async function seeRows(page: Page, check: (shown: string[]) => boolean, what: string) {
+  const deadline = Date.now() + TIMEOUT.timeout;
+  let shown = await rowsOnScreen(page);
+  while (!check(shown) && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    shown = await rowsOnScreen(page);
+  }
+  assert.ok(check(shown), `${what}; on screen: ${shown.join(', ') || 'nothing'}`);
+  return shown;
+}
+
+const seeRow = (page: Page, name: string) => seeRows(page, (shown) => shown.includes(name), `${name} on screen`);
+
+const LONG = ' with a name long enough to wrap onto a second line on a phone';
+
+/** A new account's costs screen over 600 costs: Clamp without category, then Dowel (Fixings), then Beam (Timber). */
+async function openLongCatalogue(email: string, viewport: { width: number; height: number }) {
+  const user = { email, password: 'long-costs1' };
+  const { page } = await app.newPage();
+  await page.setViewportSize(viewport);
+  await setUp(page, app.url, user);
+  const records: Record<string, Record<string, unknown>> = {
+    'categories/category-timber': { name: 'Timber', object: 'category' },
+    'categories/category-fixings': { name: 'Fixings', object: 'category' },
+  };
+  // Every third name wraps on a phone, so the rows at the end are taller than most.
+  for (let i = 0; i < 200; i += 1) {
+    for (const [word, category] of [['Beam', 'category-timber'], ['Clamp', ''], ['Dowel', 'category-fixings']]) {
+      const name = `${word} ${String(i).padStart(3, '0')}${i % 3 === 0 ? LONG : ''}`;
+      records[`costs/${word}-${i}`] = { name, unitPrice: '2', category, object: 'cost' };
+    }
+  }
+  putRecords(app, accountOf(app, user.email).id, records);
+  await page.goto(`${app.url}/costs`);
+  return page;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} a jump straight to the end of a long catalogue shows its last costs, also while searched`, async () => {
+    const page = await openLongCatalogue(`end-${viewport.width}@example.com`, viewport);
+    await text(page, `Clamp 000${LONG}`).waitFor(TIMEOUT);
+    await jumpList(page, 'end');
+    const atEnd = await seeRow(page, 'Beam 199');
+    assert.equal(atEnd.at(-1), 'Beam 199');
+    assert.ok(atEnd.includes(`Beam 198${LONG}`), atEnd.join(', '));
+
+    // Typing brings the search bar at the list's top into view; the matches follow, and a jump reaches their end.
+    const onlyDowels = (shown: string[]) => shown.length > 0 && shown.every((name) => name.startsWith('Dowel'));
+    await page.getByPlaceholder('Search costs').fill('d');
+    assert.equal((await seeRows(page, onlyDowels, 'only Dowels on screen'))[0], `Dowel 000${LONG}`);
+    await jumpList(page, 'end');
+    assert.ok(onlyDowels(await seeRow(page, 'Dowel 199')));
+
+    // Widened again while scrolled far down, with the bar out of sight: rows, not a blank screen, then the end.
+    await page.keyboard.press('Backspace');
+    await seeRows(page, (shown) => shown.some((name) => !name.startsWith('Dowel')), 'rows of every kind on screen');
+    await jumpList(page, 'end');
+    await seeRow(page, 'Beam 199');
+    await page.context().close();
+  });
+}
+
+test('a chip narrows a long catalogue whose end a jump reaches; a double press clears it and opens its menu again', async () => {
+  const page = await openLongCatalogue('chips@example.com', { width: 1280, height: 800 });
+  await text(page, `Clamp 000${LONG}`).waitFor(TIMEOUT);
+  const onlyOf = (word: string) => (shown: string[]) => shown.length > 0 && shown.every((name) => name.startsWith(word));
+
+  await button(page, 'Category').click();
+  await page.getByRole('menuitem', { name: 'Timber', exact: true }).click(TIMEOUT);
+  await seeRows(page, onlyOf('Beam'), 'only Beams on screen');
+  // The closing menu hands the focus back to its chip, which brings the list's top into view.
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached', ...TIMEOUT });
+  await page.waitForTimeout(500);
+  await jumpList(page, 'end');
+  assert.ok(onlyOf('Beam')(await seeRow(page, 'Beam 199')));
+
+  // The chip is at the list's top: back there, the first press clears it and the second opens its menu.
+  await jumpList(page, 0);
+  await button(page, 'Timber').dblclick(TIMEOUT);
+  await page.getByRole('menuitem', { name: 'Fixings', exact: true }).click(TIMEOUT);
+  await seeRows(page, onlyOf('Dowel'), 'only Dowels on screen');
+  await button(page, 'Fixings').waitFor(TIMEOUT);
+  assert.equal(await button(page, 'Category').count(), 0);
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached', ...TIMEOUT });
+  await page.waitForTimeout(500);
+  await jumpList(page, 'end');
+  assert.ok(onlyOf('Dowel')(await seeRow(page, 'Dowel 199')));
+  await page.context().close();
+});

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ListKey } from '../../messages';
 import { List } from '../lists/List';
@@ -8,8 +9,12 @@ import { useBuildListFilter, type ListFilterOptions } from './useBuildListFilter
 type Row = { id: string; name: string; client?: string; project?: string };
 const title = (row: Row) => row.name;
 
+// The rows each render of the list is about to show, written as it renders.
+const rendered = { rows: [] as string[] };
+
 function Harness(options: ListFilterOptions<Row>) {
   const { ListHeaderComponent, ListEmptyComponent, transformedData } = useBuildListFilter(options);
+  rendered.rows = transformedData.map(title);
   return (
     <List
       data={transformedData}
@@ -158,5 +163,50 @@ describe('filter chips', () => {
     await waitFor(() => fireEvent.press(within(screen.getByTestId('menu-surface')).getByText('Brick Co')));
     await waitFor(() => expect(shownTitles()).toEqual(['Abbey']));
     expect(screen.queryByText('Client')).toBeNull();
+  });
+
+  it('hands a choice to the rows in a transition, so the press redraws the chip alone first', async () => {
+    // The client chip, noting the rows that the list had rendered when the chip showed each value.
+    const ClientChip = recordFilterChip(() => clients, 'Client');
+    const seen: Array<[string | undefined, string[]]> = [];
+    function NotingChip(props: ComponentProps<typeof ClientChip>) {
+      const last = useRef<string | undefined>('none');
+      useLayoutEffect(() => {
+        if (last.current !== props.value) seen.push([props.value, rendered.rows]);
+        last.current = props.value;
+      });
+      return <ClientChip {...props} />;
+    }
+    const restore = provideFilterChips({ client: NotingChip });
+    try {
+      renderList({ data: rows, filters: ['client'], searchDisabled: true });
+      fireEvent.press(await screen.findByText('Client'));
+      await waitFor(() => fireEvent.press(within(screen.getByTestId('menu-surface')).getByText('Acme')));
+      await waitFor(() => expect(shownTitles()).toEqual(['Cabin', 'ABC']));
+      expect(seen).toEqual([
+        [undefined, ['Cabin', 'Abbey', 'ABC']],
+        ['c1', ['Cabin', 'Abbey', 'ABC']],
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('keeps the chip and the rows in step through presses in quick succession', async () => {
+    renderList({ data: rows, filters: ['client'], initialFilterState: { client: 'c1' }, searchDisabled: true });
+    // Cleared and opened again at once, then an option pressed twice as the menu closes.
+    fireEvent.press(await screen.findByText('Acme'));
+    fireEvent.press(screen.getByText('Client'));
+    await waitFor(() => {
+      const option = within(screen.getByTestId('menu-surface')).getByText('Brick Co');
+      fireEvent.press(option);
+      fireEvent.press(option);
+    });
+    await waitFor(() => expect(shownTitles()).toEqual(['Abbey']));
+    await waitFor(() => expect(screen.getAllByText('Brick Co')).toHaveLength(1));
+    expect(screen.queryByText('Client')).toBeNull();
+    fireEvent.press(screen.getByText('Brick Co'));
+    screen.getByText('Client');
+    await waitFor(() => expect(shownTitles()).toEqual(['Cabin', 'Abbey', 'ABC']));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Translations, type ListKey } from '../../messages';
 import { globalStyles } from '../../theme';
@@ -33,21 +33,34 @@ export type ListFilterOptions<T> = {
   buttonTitle?: string;
 };
 
-function ChipRow({ filters, filterState, onChange }: {
+/**
+ * The chips keep their own values, so a press redraws the chips alone; the rows follow in a transition that the
+ * next press interrupts, so a long list never holds up the press.
+ */
+const ChipRow = memo(function ChipRow({ filters, initial, onChange }: {
   filters: readonly string[];
-  filterState: FilterState;
+  /** The filter state when the row is drawn; later presses are the row's own. */
+  initial: FilterState;
   onChange: (key: FilterKey, option?: FilterOption) => void;
 }) {
+  const [values, setValues] = useState(initial);
+  const press = useCallback(
+    (key: FilterKey, option?: FilterOption) => {
+      setValues((state) => setFilter(state, key, option?.value));
+      startTransition(() => onChange(key, option));
+    },
+    [onChange],
+  );
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={globalStyles.filterRow}>
       {filters.map((key) => {
         const Chip = filterChipFor(key);
         if (!Chip) return null;
-        return <Chip key={key} value={filterState[key as FilterKey]} onPress={(option) => onChange(key as FilterKey, option)} />;
+        return <Chip key={key} value={values[key as FilterKey]} onPress={(option) => press(key as FilterKey, option)} />;
       })}
     </ScrollView>
   );
-}
+});
 
 export function useBuildListFilter<T>({
   data,
@@ -82,12 +95,13 @@ export function useBuildListFilter<T>({
     [],
   );
 
+  // Drawn anew only when the row comes or goes, seeded with the filter state of that moment.
   const chipRow = useMemo(
     () =>
       filtersDisabled || !filters?.length ? null : (
-        <ChipRow filters={filters} filterState={filterState} onChange={onFilterChange} />
+        <ChipRow filters={filters} initial={filterState} onChange={onFilterChange} />
       ),
-    [filters, filtersDisabled, filterState, onFilterChange],
+    [filters, filtersDisabled, onFilterChange],
   );
 
   const ListHeaderComponent = useMemo(

@@ -10,3 +10,7 @@ export { RecordOptionsMenu } from './RecordOptionsMenu';
 export { DetailHeader } from './DetailHeader';
 export { Detail } from './Detail';
 export { Expandable } from './Expandable';
+export { useSectionItemLayout } from './useSectionItemLayout';
+export type { SectionItemLayout } from './useSectionItemLayout';
+export type { SectionLayoutEstimates } from './sectionItemLayout';
+export { useEndKept } from './useEndKept';
