@@ -16,7 +16,7 @@ export interface ShapedGlyph {
 }
 
 /** Positions in font units, as fontkit gives them. */
-export interface GlyphPlacement {
+interface GlyphPlacement {
   xAdvance: number;
   yAdvance: number;
   xOffset: number;

@@ -65,7 +65,7 @@ export const sampleLines: Record<string, LineItem> = Object.fromEntries(
 );
 
 /** The scopes the made-up line items are in. */
-export const sampleScopes = [0, 1, 2].map((i) => ({ id: `scope${i}`, name: sampleWords(i, 2), definition: sampleWords(i + 3, 12) }));
+const sampleScopes = [0, 1, 2].map((i) => ({ id: `scope${i}`, name: sampleWords(i, 2), definition: sampleWords(i + 3, 12) }));
 
 /** What the page of a made-up document of the type is drawn from. */
 export const samplePageInput = (type: DocumentType): DocumentPageInput => ({

@@ -11,6 +11,5 @@ export { DetailHeader } from './DetailHeader';
 export { Detail } from './Detail';
 export { Expandable } from './Expandable';
 export { useSectionItemLayout } from './useSectionItemLayout';
-export type { SectionItemLayout } from './useSectionItemLayout';
 export type { SectionLayoutEstimates } from './sectionItemLayout';
 export { useEndKept } from './useEndKept';
