@@ -81,17 +81,17 @@ test('a built estimate opens on "document-export", is sent to its client by e-ma
   await page.context().close();
 });
 
-test("on a phone, a stroke drawn sideways across the signature pad draws the signature and leaves the screen in place", async () => {
+/** On a phone, the signature pad opened from an estimate's export screen; `stroke` draws a quick stroke across it. */
+async function phonePad(email: string, estimateId: string) {
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  const accountId = await signUpSender(app, page, { ...USER, email: 'phone-signer@example.com' });
-  seedBuiltEstimate(app, accountId, 'signed-on-phone');
-  await page.goto(`${app.url}/document-export?id=signed-on-phone&type=estimate`);
+  const accountId = await signUpSender(app, page, { ...USER, email });
+  seedBuiltEstimate(app, accountId, estimateId);
+  await page.goto(`${app.url}/document-export?id=${estimateId}&type=estimate`);
   await text(page, 'General details').waitFor(TIMEOUT);
   await page.getByLabel('Edit Signature').tap();
   await text(page, 'Erase').waitFor(TIMEOUT);
 
-  // A finger moving left to right over the pad: the browser must leave the stroke to the pad, not go back a page.
   // Measured once the modal has come to rest.
   const surface = page.getByTestId('signature-pad-surface');
   let pad = (await surface.boundingBox())!;
@@ -103,9 +103,19 @@ test("on a phone, a stroke drawn sideways across the signature pad draws the sig
   }
   const touch = await context.newCDPSession(page);
   const at = (x: number, y: number) => [{ x: pad.x + x, y: pad.y + y, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30, 150) });
-  for (let step = 1; step <= 10; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(30 + step * 25, 150 - step * 10) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A finger moving left to right over the pad and lifted while still moving.
+  const stroke = async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30, 150) });
+    for (let step = 1; step <= 10; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(30 + step * 25, 150 - step * 10) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return { context, page, stroke };
+}
+
+test("on a phone, a stroke drawn sideways across the signature pad draws the signature and leaves the screen in place", async () => {
+  const { context, page, stroke } = await phonePad('phone-signer@example.com', 'signed-on-phone');
+  // The browser must leave the stroke to the pad, not go back a page.
+  await stroke();
   // A finger lifted and put down again a moment later.
   await page.waitForTimeout(1000);
 
@@ -113,6 +123,23 @@ test("on a phone, a stroke drawn sideways across the signature pad draws the sig
   await text(page, 'Save signature').tap(TIMEOUT);
   await text(page, 'Save signature').waitFor({ state: 'hidden', ...TIMEOUT });
   assert.match(page.url(), /\/document-export\?/);
+  await context.close();
+});
+
+test('on a phone, "Confirm" tapped the moment the finger leaves the pad takes the signature at the first tap', async () => {
+  const { context, page, stroke } = await phonePad('quick-signer@example.com', 'signed-quickly');
+  await stroke();
+  const confirm = (await text(page, 'Confirm').boundingBox())!;
+  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  // A single tap, and no second one: a tap the browser swallowed would leave the pad showing.
+  await text(page, 'Save signature').waitFor({ timeout: 3000 });
+  await text(page, 'Save signature').tap(TIMEOUT);
+  await text(page, 'Save signature').waitFor({ state: 'hidden', ...TIMEOUT });
+  // The drawn image, at the pad's full size whatever the phone's width.
+  const image = page.getByTestId('signature-image').locator('img');
+  await image.waitFor({ state: 'attached', ...TIMEOUT });
+  const size = await image.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
+  assert.deepEqual(size, [400, 200]);
   await context.close();
 });
 

@@ -6,6 +6,7 @@ import { renderSignaturePng } from './signaturePng';
 import type { SvgSnapshot } from './signaturePng.types';
 import { SIGNATURE_CANVAS_MAX_HEIGHT, SIGNATURE_CANVAS_MAX_WIDTH } from './signatureSizes';
 import { hasInk, SIGNATURE_STROKE_COLOR, SIGNATURE_STROKE_WIDTH, strokePath, type Stroke } from './signatureStrokes';
+import { useConsumedTouchMoves } from './useConsumedTouchMoves';
 
 export type SignatureCanvasHandle = {
   clearSignature: () => void;
@@ -41,6 +42,8 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
     const [strokes, setStrokes] = useState<Stroke[]>([]);
     const strokesRef = useRef<Stroke[]>([]);
     const svgRef = useRef<SvgSnapshot | null>(null);
+    const surfaceRef = useRef<View>(null);
+    useConsumedTouchMoves(surfaceRef);
     const onBeginRef = useRef(onBegin);
     onBeginRef.current = onBegin;
     const [scale, setScale] = useState(1);
@@ -109,7 +112,7 @@ export const SignatureCanvas = typedForwardRef<SignatureCanvasHandle, SignatureC
           ))}
         </Svg>
         {/* The strokes are taken on a layer above the drawing, so every touch is measured against the pad itself. */}
-        <View style={[StyleSheet.absoluteFill, styles.surface]} testID="signature-pad-surface" {...responder.panHandlers} />
+        <View ref={surfaceRef} style={[StyleSheet.absoluteFill, styles.surface]} testID="signature-pad-surface" {...responder.panHandlers} />
       </View>
     );
   },
