@@ -17,6 +17,7 @@ describe('lines in reading and drawing order', () => {
     ['a Latin word inside Arabic', 'فاتورة Deck نهائية', true, ['نهائية| |Deck| |فاتورة']],
     ['digits before the first Arabic letter', '2024 فاتورة', true, ['فاتورة| |2024']],
     ['Latin after a leading number and a bracket', '(12) Deck שלום', false, ['(12)| |Deck| |שלום']],
+    ['an emoji after Latin words that end a Hebrew line, at the line\'s far end', 'שלום Deck 🙂', true, ['🙂| |Deck| |שלום']],
   ])('%s', (_case, text, rtl, lines) => {
     const block = layout.block(text, Infinity);
     expect(block.lines.map((line) => line.rtl)).toEqual([rtl]);

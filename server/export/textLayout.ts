@@ -77,6 +77,19 @@ const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
 // Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
 const SIMPLE = /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0]*$/u;
 
+// A BMP character of each bidirectional class, none of them mirrored.
+const OF_CLASS: Record<string, string> = { L: 'a', R: '\u05D0', AL: '\u0627', EN: '0', ES: '+', ET: '#', AN: '\u0660', CS: ',', NSM: '\u0300', BN: '\u200B', S: '\t', WS: ' ' };
+
+/**
+ * The text with each character beyond the BMP (emoji, rare CJK) as two BMP characters of its bidirectional class.
+ * The bidi algorithm reads the text one UTF-16 unit at a time and would take each half of such a character for a
+ * left-to-right letter, so an emoji after Latin words in a right-to-left line would follow those words.
+ */
+function bmpStandIns(text: string): string {
+  if (!/[\uD800-\uDBFF]/.test(text)) return text;
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g, (pair) => (OF_CLASS[bidi.getBidiCharTypeName(pair)] ?? '!').repeat(2));
+}
+
 const KIND = { space: 1, neutral: 2, noStart: 4, noEnd: 8, ideographic: 16, hyphen: 32, letter: 64 };
 const MAX_KINDS = 50_000;
 const kinds = new Map<string, number>();
@@ -157,7 +170,7 @@ export class TextLayout {
     const simple = SIMPLE.test(paragraph);
     // The paragraph's direction by the rule the page on screen follows too.
     const rtl = paragraphDirection(paragraph) === 'rtl';
-    const embedding = simple ? null : bidi.getEmbeddingLevels(paragraph, rtl ? 'rtl' : 'ltr');
+    const embedding = simple ? null : bidi.getEmbeddingLevels(bmpStandIns(paragraph), rtl ? 'rtl' : 'ltr');
     const mirrors = embedding ? bidi.getMirroredCharactersMap(paragraph, embedding.levels) : null;
     const clusters: Cluster[] = [];
     if (simple) for (let i = 0; i < paragraph.length; i += 1) clusters.push(this.cluster(clusters, paragraph[i]));
