@@ -1,20 +1,17 @@
 import { useCallback } from 'react';
 import { downloadExport } from '../data/exportCalls';
 import type { ExportFile } from '../shared/shareLink.wire';
-import { useAction, useSnackbar } from '../kit/hooks';
+import { useAction } from '../kit/hooks';
 import type { DocumentType } from '../shared/documentKinds';
 import type { ExportSettings } from '../shared/exportSettings';
-import { downloadBase64 } from '../kit/files/downloadBase64';
+import { useSaveServiceFile } from './useSaveServiceFile';
 
 /** A whole download of a sent document: fetched from the service, saved and shared; a failure shows the common alert. */
 export function useDocuments() {
-  const { show, hide } = useSnackbar();
+  const saveFile = useSaveServiceFile();
   const { run, running } = useAction(
     async (fetchFile: () => Promise<ExportFile>) => {
-      const file = await fetchFile();
-      await downloadBase64(file.name, file.data, file.type, (saved) =>
-        show({ children: `Downloading ${saved.name}`, icon: 'check-circle', onIconPress: hide, action: { label: 'Close', onPress: hide } }),
-      );
+      await saveFile(await fetchFile());
     },
     { name: 'Downloading the document' },
   );

@@ -5,14 +5,9 @@ import { useFetchUsersQuery } from '../../data/users';
 import type { Account } from '../../data/types';
 import { memberIdsBesidesOwner } from '../../shared/membership';
 
-/** The members other than the owner: only entries that are true count as membership. */
-function memberIds(account: Pick<Account, 'owner' | 'users'>): string[] {
-  return memberIdsBesidesOwner(account);
-}
-
 /** The account's members with a user record, in membership order, and its pending invitations. */
 export function useCollaborators(account: Account) {
-  const ids = useMemo(() => memberIds(account), [account]);
+  const ids = useMemo(() => memberIdsBesidesOwner(account), [account]);
   const idsKey = ids.join(',');
   const args = useMemo(() => (idsKey ? { ids: idsKey.split(',') } : skipToken), [idsKey]);
   const users = useFetchUsersQuery(args);

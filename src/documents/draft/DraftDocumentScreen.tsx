@@ -7,6 +7,7 @@ import type { DocumentRoutes } from '../routes';
 import { useSession } from '../../store/AuthProvider';
 import { TavoScreen } from '../../kit/controls';
 import { ObjectNotFound, ResultInfo } from '../../kit/lists';
+import { isDocumentType } from '../../shared/documentKinds';
 import { DocumentStatuses } from '../../shared/documentStatus';
 import { FinalizedDocument } from '../FinalizedDocument';
 import { useDocumentQuery } from '../useDocumentQuery';
@@ -23,7 +24,7 @@ export function DraftDocumentScreen() {
 
   useLayoutEffect(() => {
     // A link's unknown type is not shown as a title.
-    if (type === 'estimate' || type === 'invoice') navigation.setOptions({ headerTitle: `Draft ${kind}`, title: `Zentavo - Draft ${kind}` });
+    if (isDocumentType(type)) navigation.setOptions({ headerTitle: `Draft ${kind}`, title: `Zentavo - Draft ${kind}` });
   }, [kind, navigation, type]);
 
   const estimateRead = useDocumentQuery('estimate', type === 'estimate' ? id : type === 'invoice' ? estimate : '');

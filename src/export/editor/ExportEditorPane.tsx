@@ -33,7 +33,7 @@ export function ExportEditorPane({ editor, type, lineItems, scopes, onEditLineIt
         clientDetailsEditable={editor.clientDetailsEditable}
         yourDetailsEditable={editor.yourDetailsEditable}
         onEditGeneralDetails={editor.editGeneralDetails}
-        onEditClientDetails={client ? editor.editClientDetails : undefined}
+        onEditClientDetails={editor.editClientDetails}
         onEditYourDetails={editor.editYourDetails}
         onGeneralDetailsSaved={editor.onGeneralDetailsSaved}
         onClientDetailsSaved={editor.onClientDetailsSaved}
