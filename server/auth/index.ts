@@ -4,7 +4,7 @@ import { AuthRoutes } from '../../src/shared/auth.wire';
 import { createEmailLink } from './createEmailLink';
 import { ServiceFunctionNames } from '../../src/shared/serviceFunctions';
 
-export { createAuthService,  } from './service';
+export { createAuthService } from './service';
 
 const text = { type: 'string' } as const;
 const body = (required: string[], properties: Record<string, unknown>) => ({

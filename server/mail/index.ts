@@ -26,7 +26,7 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export { readOutbox, outboxDir,  } from './outbox';
+export { readOutbox, outboxDir } from './outbox';
 import { outboxDir } from './outbox';
 
 /**

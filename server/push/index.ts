@@ -1,3 +1,3 @@
 export { createPush } from './service';
-export type {  Push, PushMessage,  } from './service';
-export { registerPushRoutes,   } from './routes';
+export type { Push, PushMessage } from './service';
+export { registerPushRoutes } from './routes';

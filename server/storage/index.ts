@@ -1,3 +1,3 @@
 export { createObjectStorage } from './objects';
-export type { ObjectStorage,  } from './objects';
+export type { ObjectStorage } from './objects';
 export { registerStorageRoutes } from './routes';

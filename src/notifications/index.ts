@@ -1,2 +1,2 @@
 export { FirebaseMessaging } from './FirebaseMessaging';
-export { LocalWebNotificationProvider,  } from './stack';
+export { LocalWebNotificationProvider } from './stack';

@@ -1,6 +1,6 @@
 import type { ActionCodeInfo, AuthUser } from '../shared/auth.wire';
 
-export type { ActionCodeInfo, ActionOperation, AuthUser, ProviderId,  } from '../shared/auth.wire';
+export type { ActionCodeInfo, ActionOperation, AuthUser, ProviderId } from '../shared/auth.wire';
 
 /** The authentication service. Failures reject with a PlatformError whose code is an "auth/..." text. */
 export interface Auth {

@@ -1,7 +1,6 @@
 export {
   BORDER_WIDTH,
   DRAWER_MAX_WIDTH,
-  
   containerWidth,
   isRTL,
   isWebLayout,
@@ -12,7 +11,6 @@ export type { ScaleStep } from './tokens';
 export { globalStyles } from './globalStyles';
 export { lightTheme } from './lightTheme';
 export {
-  
   ThemedGlobalStylesProvider,
   useGlobalStyles,
 } from './ThemedGlobalStyles';

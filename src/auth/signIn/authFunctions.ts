@@ -1,2 +1,2 @@
 export { signInWithApple, signInWithGoogle } from './providerSignIn';
-export { reloadUser,  verifyEmail } from '../../data/emailLinks';
+export { reloadUser, verifyEmail } from '../../data/emailLinks';

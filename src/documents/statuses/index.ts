@@ -3,8 +3,5 @@ export { StatusChip } from './StatusChip';
 export { DocumentStatusChip } from './DocumentStatusChip';
 export { ChangeStatus } from './ChangeStatus';
 export {
-  
-  
   ChangeDocumentStatusProvider,
-  
 } from './ChangeDocumentStatus';

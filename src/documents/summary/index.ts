@@ -1,4 +1,4 @@
-export { LineItemsSummary,  } from './LineItemsSummary';
+export { LineItemsSummary } from './LineItemsSummary';
 export { LineItemSummaryFixed } from './LineItemSummaryFixed';
 export { LineItemSummaryDropdown } from './LineItemSummaryDropdown';
 export { ScopeListTabs, buildScopeTabs } from './ScopeListTabs';

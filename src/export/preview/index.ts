@@ -1,2 +1,2 @@
 export { ExportPreview } from './ExportPreview';
-export type { ExportPreviewHandle,  } from './ExportPreview';
+export type { ExportPreviewHandle } from './ExportPreview';

@@ -10,4 +10,4 @@ export { generateUid } from './generateUid';
 export { isValidEmail } from './isValidEmail';
 export { getDefaultCurrency } from './getDefaultCurrency';
 export { useAccountCurrency } from '../hooks/useAccountCurrency';
-export {  logger } from '../../shared/logger';
+export { logger } from '../../shared/logger';

@@ -1,8 +1,5 @@
 export {
-  
   useLocalWebNotifications,
-  
-  
 } from './LocalWebNotificationContext';
-export type { LocalWebNotificationValue, WebNotificationEntry,  } from './LocalWebNotificationContext';
+export type { LocalWebNotificationValue, WebNotificationEntry } from './LocalWebNotificationContext';
 export { LocalWebNotificationProvider } from './LocalWebNotificationProvider';
