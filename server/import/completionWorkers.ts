@@ -4,7 +4,9 @@ import type { ServiceContext } from '../context';
 import { writersOf } from '../sqlite';
 import type { CompletionWorkerData } from './completionMessages';
 
-const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
+// Started through the service's loader of TypeScript workers, which runs the entry it is given.
+const BOOTSTRAP = path.join(__dirname, '..', 'workers', 'tsWorker.mjs');
+const ENTRY = path.join(__dirname, 'completionWorker.ts');
 /** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
 const HEAP_MB_PER_THOUSAND_ROWS = 4;
 const MIN_HEAP_MB = 512;
@@ -29,7 +31,7 @@ export function createCompletionWorkers(ctx: ServiceContext) {
   function start() {
     const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB, importMaxRows } = ctx.settings;
     const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
-    const worker = new Worker(WORKER, { workerData, resourceLimits: importWorkerLimits(importMaxRows) });
+    const worker = new Worker(BOOTSTRAP, { workerData: { entry: ENTRY, ...workerData }, resourceLimits: importWorkerLimits(importMaxRows) });
     // Until it is taken, a failed start only means the next completion starts its own.
     const forget = () => {
       if (spare === worker) spare = null;
