@@ -20,6 +20,12 @@ export const importWorkerLimits = (importMaxRows: number) => ({
   maxYoungGenerationSizeMb: YOUNG_HEAP_MB,
 });
 
+/** What a worker thread needs to open the service's store on a connection of its own. */
+export function workerStoreOf(ctx: ServiceContext): CompletionWorkerData {
+  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
+  return { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
+}
+
 /**
  * Completion workers, each used for one completion. One is kept started ahead, from the first upload read on, so a
  * completion does not wait for a thread to start, load its code and open its connection; it waits for its request.
@@ -29,9 +35,8 @@ export function createCompletionWorkers(ctx: ServiceContext) {
   let closed = false;
 
   function start() {
-    const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB, importMaxRows } = ctx.settings;
-    const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
-    const worker = new Worker(BOOTSTRAP, { workerData: { entry: ENTRY, ...workerData }, resourceLimits: importWorkerLimits(importMaxRows) });
+    const workerData = { entry: ENTRY, ...workerStoreOf(ctx) };
+    const worker = new Worker(BOOTSTRAP, { workerData, resourceLimits: importWorkerLimits(ctx.settings.importMaxRows) });
     // Until it is taken, a failed start only means the next completion starts its own.
     const forget = () => {
       if (spare === worker) spare = null;
