@@ -1,5 +1,5 @@
 import type { Sqlite } from '../sqlite';
-import { decodeGeneratedRow } from './generatedRows';
+import { createRowsPage } from './generatedRows';
 import { newRecordId, toStoredDoc } from '../store/engine';
 import { isPlainObject } from '../store/fields';
 import { createFinder, type RawRow } from '../store/finder';
@@ -55,11 +55,11 @@ function* rowsOf(sqlite: Sqlite, upload: StoredDoc): Generator<Data> {
     for (const row of Array.isArray(generatedCosts) ? generatedCosts : []) yield isPlainObject(row) ? row : {};
     return;
   }
-  const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
+  const page = createRowsPage(sqlite);
   for (let from = 0; ; from += CHUNK_RECORDS) {
-    const texts = page.all(upload.id, from, CHUNK_RECORDS) as string[];
-    for (const text of texts) yield decodeGeneratedRow(text);
-    if (texts.length < CHUNK_RECORDS) return;
+    const rows = page(upload.id, from, CHUNK_RECORDS);
+    yield* rows;
+    if (rows.length < CHUNK_RECORDS) return;
   }
 }
 

@@ -6,16 +6,17 @@ import { QUERIED_FIELDS } from '../../src/shared/queriedFields';
 import { completeStaged, warmUpCompletion } from './completionJob';
 import type { CompletionStart, CompletionWorkerData, FromCompletionWorker } from './completionMessages';
 
+// Runs one completion on a connection of its own, off the thread that answers requests.
+
 /** Changes sent to the service thread per message; the next slice goes once it has announced this one. */
 const CHANGES_PER_MESSAGE = 2000;
 
-// The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
-// Runs one completion on a connection of its own, off the thread that answers requests.
 /** Times the planning code is run on made-up rows before a request comes. */
 const WARM_UP_SLICES = 10;
 
 const { dataDir, synchronous, cacheMiB, serviceWriters } = workerData as CompletionWorkerData;
 const post = (message: FromCompletionWorker) => parentPort!.postMessage(message);
+// The service thread answers each message that waits for it: "publish" once it holds its commits, "announced" per slice.
 const answered = () => new Promise<void>((resolve) => parentPort!.once('message', () => resolve()));
 
 async function run() {

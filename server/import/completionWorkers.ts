@@ -4,7 +4,9 @@ import type { ServiceContext } from '../context';
 import { writersOf } from '../sqlite';
 import type { CompletionWorkerData } from './completionMessages';
 
-const WORKER = path.join(__dirname, 'completionWorkerBoot.cjs');
+// Started through the service's loader of TypeScript workers, which runs the entry it is given.
+const BOOTSTRAP = path.join(__dirname, '..', 'workers', 'tsWorker.mjs');
+const ENTRY = path.join(__dirname, 'completionWorker.ts');
 /** Worker heap per thousand allowed rows, in MB, over a floor: a completion that outgrows it fails alone, the service goes on. */
 const HEAP_MB_PER_THOUSAND_ROWS = 4;
 const MIN_HEAP_MB = 512;
@@ -18,6 +20,12 @@ export const importWorkerLimits = (importMaxRows: number) => ({
   maxYoungGenerationSizeMb: YOUNG_HEAP_MB,
 });
 
+/** What a worker thread needs to open the service's store on a connection of its own. */
+export function workerStoreOf(ctx: ServiceContext): CompletionWorkerData {
+  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = ctx.settings;
+  return { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
+}
+
 /**
  * Completion workers, each used for one completion. One is kept started ahead, from the first upload read on, so a
  * completion does not wait for a thread to start, load its code and open its connection; it waits for its request.
@@ -27,9 +35,8 @@ export function createCompletionWorkers(ctx: ServiceContext) {
   let closed = false;
 
   function start() {
-    const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB, importMaxRows } = ctx.settings;
-    const workerData: CompletionWorkerData = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
-    const worker = new Worker(WORKER, { workerData, resourceLimits: importWorkerLimits(importMaxRows) });
+    const workerData = { entry: ENTRY, ...workerStoreOf(ctx) };
+    const worker = new Worker(BOOTSTRAP, { workerData, resourceLimits: importWorkerLimits(ctx.settings.importMaxRows) });
     // Until it is taken, a failed start only means the next completion starts its own.
     const forget = () => {
       if (spare === worker) spare = null;

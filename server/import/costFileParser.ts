@@ -1,8 +1,7 @@
 import path from 'node:path';
 import type { ServiceContext } from '../context';
-import { writersOf } from '../sqlite';
 import { createWorkerPool } from '../workers/workerPool';
-import { importWorkerLimits } from './completionWorkers';
+import { importWorkerLimits, workerStoreOf } from './completionWorkers';
 import type { ParsedFile, ParseJob } from './parseWorker';
 
 /** Far beyond what a file of the allowed rows takes to read; a worker still busy then is replaced. */
@@ -11,8 +10,7 @@ const PARSE_TIMEOUT_MS = 120_000;
 /** Reads costs files on worker threads, as many side by side as uploads are read at once. */
 export function createCostFileParser(ctx: ServiceContext, parallel: number) {
   const { settings } = ctx;
-  const { dataDir, sqliteSynchronous: synchronous, sqliteCacheMiB: cacheMiB } = settings;
-  const store = { dataDir, synchronous, cacheMiB, serviceWriters: writersOf(ctx.sqlite) };
+  const store = workerStoreOf(ctx);
   const pool = createWorkerPool<ParseJob, ParsedFile>({
     entry: path.join(__dirname, 'parseWorker.ts'),
     size: parallel,

@@ -12,12 +12,18 @@ const CHUNK_ROWS = 2000;
 const encodeRow = (row: GeneratedCost) => JSON.stringify(COST_HEADER_KEYS.map((key) => row[key]));
 
 /** A stored row; rows stored as objects, before the arrays, read as they are. */
-export function decodeGeneratedRow(text: string): GeneratedCost {
+function decodeGeneratedRow(text: string): GeneratedCost {
   const stored = JSON.parse(text) as unknown;
   if (!Array.isArray(stored)) return toGeneratedCost(stored as Partial<Record<CostHeaderKey, unknown>>);
   const row = {} as GeneratedCost;
   COST_HEADER_KEYS.forEach((key, i) => (row[key] = typeof stored[i] === 'string' ? (stored[i] as string) : ''));
   return row;
+}
+
+/** Reads up to `limit` of an upload's rows from the `offset`-th on, in file order. */
+export function createRowsPage(sqlite: Sqlite) {
+  const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
+  return (upload: string, offset: number, limit: number) => (page.all(upload, offset, limit) as string[]).map(decodeGeneratedRow);
 }
 
 /**
@@ -45,7 +51,7 @@ export async function insertGeneratedRows(sqlite: Sqlite, upload: string, rows: 
 export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void>) {
   const removeSome = sqlite.prepare('DELETE FROM import_generated_costs WHERE upload = ? AND seq >= ? AND seq < ?');
   const lastSeq = sqlite.prepare('SELECT max(seq) FROM import_generated_costs WHERE upload = ?').pluck();
-  const page = sqlite.prepare('SELECT row FROM import_generated_costs WHERE upload = ? AND seq >= ? ORDER BY seq LIMIT ?').pluck();
+  const page = createRowsPage(sqlite);
   const orphans = sqlite.prepare(
     `SELECT DISTINCT upload FROM import_generated_costs
      WHERE upload NOT IN (SELECT id FROM store_docs WHERE collection = '${FirestoreCollections.COST_UPLOADS}')`,
@@ -66,8 +72,7 @@ export function createGeneratedRows(sqlite: Sqlite, writable: () => Promise<void
     /** Resolves when a write of this connection will not wait on another's. */
     writable,
     /** Up to `limit` rows from the `offset`-th on, in file order. */
-    page: (upload: string, offset: number, limit: number) =>
-      (page.all(upload, offset, limit) as string[]).map(decodeGeneratedRow),
+    page,
     /** Removes the rows of uploads whose record is gone (cancelled while the service was down). */
     async removeOrphans() {
       for (const upload of orphans.all() as string[]) await remove(upload);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ServiceError } from '../errors';
 import { imageRefusal } from '../export';
-import { accountOfStoragePath } from '../../src/shared/storageFolders';
+import { accountOfStoragePath, StorageFolders } from '../../src/shared/storageFolders';
 import { accountPrefixes, assertMayAccess, validatePath } from './paths';
 import { createUploads } from './uploads';
 
@@ -120,7 +120,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: ServiceCo
   });
 }
 
-const isLogoPath = (objectPath: string) => objectPath.startsWith('branding/logos/');
+const isLogoPath = (objectPath: string) => objectPath.startsWith(`${StorageFolders.LOGOS}/`);
 
 function contentTypeOf(value: unknown): string {
   if (value === undefined || value === null || value === '') return 'application/octet-stream';
