@@ -7,6 +7,7 @@ import { signUpWithAccount, TIMEOUT } from '../e2e/accountSetup';
 import { startApp, type AppUnderTest } from '../e2e/harness';
 import { accountOf, putRecords } from '../e2e/records';
 import { median, ms } from './figures';
+import { checkOut } from './served';
 
 const ROOT = path.resolve(__dirname, '..');
 // The last commit whose costs list filtered inside the key's event; built and served as it was then.
@@ -198,11 +199,8 @@ export async function runCostsSearchBench(): Promise<string> {
   try {
     const builds: Build[] = [];
     if (BASELINE_REF !== 'none') {
-      const commit = run('git', ['rev-parse', '--short', BASELINE_REF], ROOT).toString().trim();
       const baselineDir = path.join(work, 'baseline');
-      fs.mkdirSync(baselineDir);
-      execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${baselineDir}"`], { cwd: ROOT });
-      fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(baselineDir, 'node_modules'));
+      const commit = checkOut(BASELINE_REF, baselineDir);
       console.log(`building the baseline ${commit}`);
       builds.push({ name: `baseline (${commit})`, webDir: buildWeb(baselineDir) });
     }

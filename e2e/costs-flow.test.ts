@@ -101,6 +101,20 @@ test('a user adds two costs, finds them by category and search, edits one and de
   await page.context().close();
 });
 
+/** `count` costs of each kind, Clamp without category, Dowel in Fixings and Beam in Timber, numbered from 000; `suffix` ends a number's names. */
+function catalogue(count: number, suffix: (i: number) => string = () => '') {
+  const records: Record<string, Record<string, unknown>> = {
+    'categories/category-timber': { name: 'Timber', object: 'category' },
+    'categories/category-fixings': { name: 'Fixings', object: 'category' },
+  };
+  for (let i = 0; i < count; i += 1) {
+    for (const [word, category] of [['Beam', 'category-timber'], ['Clamp', ''], ['Dowel', 'category-fixings']]) {
+      records[`costs/${word}-${i}`] = { name: `${word} ${String(i).padStart(3, '0')}${suffix(i)}`, unitPrice: '2', category, object: 'cost' };
+    }
+  }
+  return records;
+}
+
 /** The rows the list has built, in screen order. */
 const builtRows = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="cost-"][data-testid$="-row"]'), (row) => row.textContent ?? ''));
@@ -123,22 +137,7 @@ test('a long catalogue builds the rows near the screen; scrolling reaches the la
   const user = { email: 'many-costs@example.com', password: 'many-costs1' };
   const { page } = await app.newPage();
   await setUp(page, app.url, user);
-  const words = [
-    ['Beam', 'category-timber'],
-    ['Clamp', ''],
-    ['Dowel', 'category-fixings'],
-  ];
-  const records: Record<string, Record<string, unknown>> = {
-    'categories/category-timber': { name: 'Timber', object: 'category' },
-    'categories/category-fixings': { name: 'Fixings', object: 'category' },
-  };
-  for (let i = 0; i < 80; i += 1) {
-    for (const [word, category] of words) {
-      const name = `${word} ${String(i).padStart(3, '0')}`;
-      records[`costs/${word}-${i}`] = { name, unitPrice: '2', category, object: 'cost' };
-    }
-  }
-  putRecords(app, accountOf(app, user.email).id, records);
+  putRecords(app, accountOf(app, user.email).id, catalogue(80));
 
   await page.goto(`${app.url}/costs`);
   // No category first, then by category name: Clamp, Dowel (Fixings), Beam (Timber).
@@ -164,7 +163,7 @@ test('a long catalogue builds the rows near the screen; scrolling reaches the la
 });
 
 
-/** Moves the costs list's scroll view in one step: to its end, or by `by` from where it is. */
+/** Moves the costs list's scroll view in one step: to its end, or to `to` pixels from its top. */
 const jumpList = (page: Page, to: 'end' | number) =>
   page.evaluate((target) => {
     let node = document.querySelector('[data-testid^="cost-"][data-testid$="-row"]')?.parentElement ?? null;
@@ -210,18 +209,8 @@ async function openLongCatalogue(email: string, viewport: { width: number; heigh
   const { page } = await app.newPage();
   await page.setViewportSize(viewport);
   await setUp(page, app.url, user);
-  const records: Record<string, Record<string, unknown>> = {
-    'categories/category-timber': { name: 'Timber', object: 'category' },
-    'categories/category-fixings': { name: 'Fixings', object: 'category' },
-  };
   // Every third name wraps on a phone, so the rows at the end are taller than most.
-  for (let i = 0; i < 200; i += 1) {
-    for (const [word, category] of [['Beam', 'category-timber'], ['Clamp', ''], ['Dowel', 'category-fixings']]) {
-      const name = `${word} ${String(i).padStart(3, '0')}${i % 3 === 0 ? LONG : ''}`;
-      records[`costs/${word}-${i}`] = { name, unitPrice: '2', category, object: 'cost' };
-    }
-  }
-  putRecords(app, accountOf(app, user.email).id, records);
+  putRecords(app, accountOf(app, user.email).id, catalogue(200, (i) => (i % 3 === 0 ? LONG : '')));
   await page.goto(`${app.url}/costs`);
   return page;
 }
