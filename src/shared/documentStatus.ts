@@ -1,3 +1,4 @@
+import { deepEqual } from './deepEqual';
 import { isRecord } from './isRecord';
 
 export const DocumentStatuses = {
@@ -61,28 +62,19 @@ export function canMoveDocumentStatus(type: string | null | undefined, from: str
   }
 }
 
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
-}
-
 /**
  * Whether a write may turn a document's `lineItems` from `before` into `after`. An editable document's may change
  * freely; any other's are what was sent, so they stay as they are, except that a deleted scope is cleared from them.
  */
 export function canChangeLineItems(status: string | null | undefined, before: unknown, after: unknown): boolean {
-  if (isDocumentEditable(status) || sameValue(before, after)) return true;
+  if (isDocumentEditable(status) || deepEqual(before, after)) return true;
   if (!isRecord(before) || !isRecord(after)) return false;
   const keys = Object.keys(before);
   if (keys.length !== Object.keys(after).length) return false;
   return keys.every((key) => {
     const was = before[key];
     const is = after[key];
-    if (!Object.hasOwn(after, key) || !isRecord(was) || !isRecord(is)) return sameValue(was, is);
-    return is.scope === '' ? sameValue({ ...was, scope: '' }, is) : sameValue(was, is);
+    if (!Object.hasOwn(after, key) || !isRecord(was) || !isRecord(is)) return deepEqual(was, is);
+    return is.scope === '' ? deepEqual({ ...was, scope: '' }, is) : deepEqual(was, is);
   });
 }
