@@ -1,7 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { authResetReducer } from '../rootReducer';
-import { setupStore } from '../setupStore';
 import { List } from '../../kit/lists/List';
 import { renderWithProviders } from './renderWithProviders';
 
@@ -20,8 +17,7 @@ export function renderListFilter(useHook: () => { ListHeaderComponent: unknown; 
       />
     );
   }
-  const store = setupStore(authResetReducer);
-  renderWithProviders(<Harness />, { wrap: (children) => <Provider store={store}>{children}</Provider> });
+  renderWithProviders(<Harness />);
 }
 
 export const listedNames = () => screen.queryAllByText(/^item /).map((node) => node.props.children);
