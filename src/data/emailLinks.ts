@@ -19,9 +19,7 @@ export function resetPassword(email: string): Promise<unknown> {
 }
 
 export async function verifyEmail(newEmail: string): Promise<unknown> {
-  const auth = getPlatform().auth;
-  if (auth.currentUser) await auth.reload();
-  const email = auth.currentUser?.email;
+  const email = (await reloadUser())?.email;
   if (!email) throw 'missing-user';
   return createEmailLink({ email, newEmail, action: newEmail === email ? 'verify-email' : 'verify-change-email' });
 }
