@@ -1,6 +1,7 @@
 import type { DocumentData } from '../platform/db.types';
 import type { DocumentData as SharedDocumentData, LineItemData as SharedLineItemData, ParentObject } from '../shared/documentRecords';
 import type { StoreCondition } from '../shared/storeWire';
+import type { GeneratedCost } from '../shared/costImport';
 
 /** A record as delivered: its stored fields plus `id`, its key in the collection. */
 export type WithId<T> = T & { id: string };
@@ -73,23 +74,11 @@ interface ExportShareData extends RecordData {
 /** @public */
 export type ExportShare = WithId<ExportShareData>;
 
-interface GeneratedCost {
-  name?: string;
-  unitPrice?: string;
-  description?: string;
-  unitType?: string;
-  category?: string;
-  subcategory?: string;
-  supplier?: string;
-  markup?: string;
-  taxable?: string;
-}
-
 export interface CostUploadData extends RecordData {
   csvStorageRef?: string;
   status?: string;
   /** Rows the service kept in a list of the record itself; a record it wrote later holds only `generatedCount`. */
-  generatedCosts?: GeneratedCost[];
+  generatedCosts?: Partial<GeneratedCost>[];
   /** How many generated rows the service keeps beside the record; they are read in pages. */
   generatedCount?: number;
   startedBy?: string;
