@@ -23,3 +23,6 @@ export const accountsApi = firestoreApi.injectEndpoints({
 });
 
 export const { useAddAccountMutation, useUpdateAccountMutation } = accountsApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleAccountQuery } = accountsApi;
+

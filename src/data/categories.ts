@@ -22,3 +22,6 @@ export const {
   useUpdateCategoryMutation,
   useDeleteCategoryMutation,
 } = categoriesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleCategoryQuery } = categoriesApi;
+

@@ -31,3 +31,6 @@ export const costUploadsApi = firestoreApi.injectEndpoints({
 });
 
 export const { useFetchSingleCostUploadQuery, useCompleteCostImportMutation } = costUploadsApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useAddCostUploadMutation } = costUploadsApi;
+

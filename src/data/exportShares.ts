@@ -61,3 +61,6 @@ export const {
   useDeclineShareMutation,
   useCancelExportShareMutation,
 } = exportSharesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useDeleteExportShareMutation } = exportSharesApi;
+

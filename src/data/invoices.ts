@@ -31,3 +31,6 @@ export const {
   useFetchInvoiceSettingsQuery,
   useAddInvoiceSettingsMutation,
 } = invoicesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleInvoiceSettingsQuery, useDeleteInvoiceSettingsMutation } = invoicesApi;
+

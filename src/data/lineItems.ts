@@ -135,3 +135,6 @@ export const {
   useDeleteLineItemMutation,
   useRemoveScopeFromLineItemsMutation,
 } = lineItemsApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useUpdatePartialLineItemMutation } = lineItemsApi;
+

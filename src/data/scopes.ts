@@ -22,3 +22,6 @@ export const {
   useUpdateScopeMutation,
   useDeleteScopeMutation,
 } = scopesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleScopeQuery } = scopesApi;
+

@@ -22,3 +22,6 @@ export const {
   useUpdateSubcategoryMutation,
   useDeleteSubcategoryMutation,
 } = subcategoriesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleSubcategoryQuery } = subcategoriesApi;
+

@@ -22,3 +22,6 @@ export const {
   useUpdateSupplierMutation,
   useDeleteSupplierMutation,
 } = suppliersApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleSupplierQuery } = suppliersApi;
+

@@ -22,3 +22,6 @@ export const {
   useUpdateUnitTypeMutation,
   useDeleteUnitTypeMutation,
 } = unitTypesApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleUnitTypeQuery } = unitTypesApi;
+

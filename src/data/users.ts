@@ -25,3 +25,6 @@ export const usersApi = firestoreApi.injectEndpoints({
 });
 
 export const { useFetchUsersQuery, useAddUserMutation } = usersApi;
+/** @public Offered to screens; none reads or writes through it yet. */
+export const { useFetchSingleUserQuery } = usersApi;
+
