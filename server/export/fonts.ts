@@ -449,10 +449,8 @@ export class FontChain {
   faceFor(cluster: string): Face | null {
     let face = this.choices.get(cluster);
     if (face !== undefined) return face;
-    const points = [...cluster].map((char) => char.codePointAt(0)!).filter((point) => !DEFAULT_IGNORABLE.test(String.fromCodePoint(point)));
-    const covers = (candidate: Face) => points.every((point) => candidate.has(point));
     const first = this.preferred.filter(({ prefers }) => prefers.test(cluster)).map(({ face: preferred }) => preferred);
-    face = [...first, ...this.faces].find(covers) ?? null;
+    face = [...first, ...this.faces].find((candidate) => this.covers(candidate, cluster)) ?? null;
     if (this.choices.size >= MAX_SHAPED) this.choices.clear();
     this.choices.set(cluster, face);
     return face;

@@ -31,7 +31,6 @@ const textFor = (glyph: ShapedGlyph) => (glyph.codePoints.length === 0 ? SILENT 
 export class PdfText {
   /** Per face and glyph, the texts the document drew it for; the first is the glyph itself, each other a copy. */
   private readonly texts = new Map<Face, Map<number, string[]>>();
-  private readonly registered = new Set<string>();
   private readonly fonts = new Map<Face, EmbeddedFont>();
   /** Per glyph drawn, its code in its font's subset. */
   private readonly codes = new Map<ShapedGlyph, string>();
@@ -156,12 +155,9 @@ export class PdfText {
 
   /** The face's font in this document, made on first use and listed on the page it is drawn on. */
   private fontOf(face: Face): EmbeddedFont {
-    if (!this.registered.has(face.name)) {
-      this.doc.registerFont(face.name, face.pdfFont() as unknown as string);
-      this.registered.add(face.name);
-    }
     let font = this.fonts.get(face);
     if (!font) {
+      this.doc.registerFont(face.name, face.pdfFont() as unknown as string);
       this.doc.font(face.name);
       font = (this.doc as unknown as { _font: EmbeddedFont })._font;
       this.fonts.set(face, font);

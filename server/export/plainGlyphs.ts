@@ -173,11 +173,7 @@ function apply(position: Adjustment, value: Value | undefined) {
   position.yOffset += value.yPlacement ?? 0;
 }
 
-const covers = (coverage: Coverage | undefined, glyph: number): boolean => {
-  if (!coverage) return false;
-  if (coverage.version === 1) return coverage.glyphs.includes(glyph);
-  return coverage.rangeRecords.some((range) => range.start <= glyph && glyph <= range.end);
-};
+const covers = (coverage: Coverage | undefined, glyph: number): boolean => !!coverage && coverageIndex(coverage, glyph) >= 0;
 
 const meets = (coverage: Coverage | undefined, glyphs: ReadonlySet<number>) => {
   if (!coverage) return true;

@@ -205,11 +205,11 @@ function drawTotals(layout: Layout, page: DocumentPage) {
   }
 }
 
-function drawSection(layout: Layout, title: string, body: { label?: string; text: string }[], gap: number, titleBold = true) {
+function drawSection(layout: Layout, title: string, body: { label?: string; text: string }[], gap: number) {
   layout.y += gap;
   // A title goes to the next page with its first entry rather than stay alone at the foot of a page.
   const first = body[0] ? Math.min(layout.block(body[0].text, false, SIZE.body, layout.width).height, 40) + (body[0].label === undefined ? 0 : 24) : 0;
-  const heading = layout.block(title, titleBold, SIZE.label, layout.width, layout.pageHeight / 4);
+  const heading = layout.block(title, true, SIZE.label, layout.width, layout.pageHeight / 4);
   layout.ensure(heading.height + 4 + first);
   layout.write(heading, MARGIN, layout.y, layout.width);
   layout.y += heading.height + 4;

@@ -25,8 +25,10 @@ export interface Renders {
   close(): Promise<void>;
 }
 
+// A crash answers "unavailable", not "internal": "internal" would hide the details, and a failed render still
+// tells the app what happened.
 const FAILURES: Record<WorkerFailureReason, [code: string, message: string]> = {
-  crashed: ['internal', 'The PDF could not be made.'],
+  crashed: ['unavailable', 'The PDF could not be made.'],
   'out-of-memory': ['resource-exhausted', 'The PDF could not be made: the document is too large.'],
   timeout: ['resource-exhausted', 'The PDF could not be made in time: the document is too large.'],
   busy: ['unavailable', 'The service is making too many PDFs at the moment. Try again shortly.'],
@@ -36,8 +38,7 @@ const FAILURES: Record<WorkerFailureReason, [code: string, message: string]> = {
 /** The caller's failure for a render that ended without a PDF; a crash's own text stays out of the answer. */
 function renderFailure(failure: WorkerFailure): ServiceError {
   const [code, message] = FAILURES[failure.reason];
-  // "internal" would hide the details; a failed render still tells the app what happened.
-  return new ServiceError(code === 'internal' ? 'unavailable' : code, message, { code: ShareFailures.RENDER_FAILED });
+  return new ServiceError(code, message, { code: ShareFailures.RENDER_FAILED });
 }
 
 export function createRenders(settings: Settings): Renders {

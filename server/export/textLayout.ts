@@ -5,10 +5,15 @@ import { REPLACEMENT, type Face, type FontChain, type Shaped } from './fonts';
 const bidi = bidiFactory();
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+// Blanks between words (a no-break space is none), as the inside of a regular expression's character class.
+const BLANKS = String.raw`\u0020\u1680\u2000-\u2006\u2008-\u200A\u205F\u3000`;
+// Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
+const SIMPLE_CHARACTERS = String.raw`\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0`;
+
 /** A word longer than this many clusters is broken by clusters without being shaped whole first. */
 const LONG_WORD = 64;
 // A stretch of more than LONG_WORD characters with no blank: it may hold a word laid out by its clusters.
-const MAYBE_LONG_WORD = new RegExp(`[^ \n\u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]{${LONG_WORD + 1},}`, 'u');
+const MAYBE_LONG_WORD = new RegExp(`[^\\n${BLANKS}]{${LONG_WORD + 1},}`, 'u');
 
 /**
  * Whether the text, laid out with no bound as `natural`, lays out the same within `maxWidth` and `maxHeight`:
@@ -65,7 +70,7 @@ interface Cluster {
   mirror?: string;
 }
 
-const SPACE = /^[ \u1680\u2000-\u2006\u2008-\u200A\u205F\u3000]+$/u;
+const SPACE = new RegExp(`^[${BLANKS}]+$`, 'u');
 const IDEOGRAPHIC = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303F\uFF01-\uFF60]/u;
 // Characters that never start a line (closing marks, small kana) or end one (opening marks).
 const NO_START = /^[、。，．,.:;!?）」』】〕〉》〗〙〟’”ー々ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ・：；！？％)\]}]/u;
@@ -74,8 +79,7 @@ const HYPHEN = /^[-\u2010\u2013\u2014]$/u;
 const LETTER = /\p{L}/u;
 const CONTROL = /[\p{Cc}]/gu;
 const NEUTRAL = /^[\p{P}\p{Zs}]+$/u;
-// Characters that are each a cluster of their own and never right to left: Latin, Greek, Cyrillic, punctuation, currency.
-const SIMPLE = /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0]*$/u;
+const SIMPLE = new RegExp(`^[${SIMPLE_CHARACTERS}]*$`, 'u');
 
 // A BMP character of each bidirectional class, none of them mirrored.
 const OF_CLASS: Record<string, string> = { L: 'a', R: '\u05D0', AL: '\u0627', EN: '0', ES: '+', ET: '#', AN: '\u0660', CS: ',', NSM: '\u0300', BN: '\u200B', S: '\t', WS: ' ' };
@@ -351,8 +355,7 @@ const PART = 256;
  * Text whose every character is a cluster of its own, whatever is next to it: letters of the simple scripts,
  * Hebrew and Arabic letters without marks, kana, Chinese characters and Hangul syllables, punctuation, currency.
  */
-const LONE =
-  /^[\u0020-\u007E\u00A0-\u02FF\u0370-\u03FF\u0400-\u0482\u048A-\u052F\u05D0-\u05EA\u0621-\u064A\u1E00-\u1FFF\u2010-\u2027\u2030-\u205E\u20A0-\u20C0\u3041-\u3096\u30A1-\u30FA\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3]*$/u;
+const LONE = new RegExp(String.raw`^[${SIMPLE_CHARACTERS}\u05D0-\u05EA\u0621-\u064A\u3041-\u3096\u30A1-\u30FA\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7A3]*$`, 'u');
 
 /**
  * The grapheme clusters of a text with their offsets. The segmenter slows down on long texts much faster than

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { Worker, type ResourceLimits, type TransferListItem } from 'node:worker_threads';
+import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 /** Why a job ended without an answer. */
 export type WorkerFailureReason = 'crashed' | 'out-of-memory' | 'timeout' | 'busy' | 'closed';
@@ -27,7 +27,7 @@ export interface WorkerPoolOptions {
 }
 
 export interface WorkerPool<In, Out> {
-  run(input: In, transfer?: TransferListItem[]): Promise<Out>;
+  run(input: In): Promise<Out>;
   /**
    * Starts every worker now rather than on the first jobs, so their start-up is not paid by a caller; settles when
    * each of them is ready for jobs (or has failed).
@@ -40,7 +40,6 @@ export interface WorkerPool<In, Out> {
 interface Job {
   id: number;
   input: unknown;
-  transfer: TransferListItem[];
   resolve(output: unknown): void;
   reject(error: WorkerFailure): void;
 }
@@ -117,17 +116,17 @@ export function createWorkerPool<In, Out>(options: WorkerPoolOptions): WorkerPoo
       slot.job = job;
       slot.timer = setTimeout(() => retire(slot, new WorkerFailure('timeout', 'The job ran out of time')), options.timeoutMs);
       slot.worker.ref();
-      slot.worker.postMessage({ id: job.id, input: job.input }, job.transfer);
+      slot.worker.postMessage({ id: job.id, input: job.input });
     }
     for (const slot of slots) if (slot.job === null) slot.worker.unref();
   }
 
   return {
-    run(input, transfer = []) {
+    run(input) {
       if (closed) return Promise.reject(new WorkerFailure('closed', 'The pool is closed'));
       if (queue.length >= options.queueLimit) return Promise.reject(new WorkerFailure('busy', 'Too many jobs are waiting'));
       return new Promise<Out>((resolve, reject) => {
-        queue.push({ id: nextId++, input, transfer, resolve: resolve as (output: unknown) => void, reject });
+        queue.push({ id: nextId++, input, resolve: resolve as (output: unknown) => void, reject });
         dispatch();
       });
     },
